@@ -1,0 +1,66 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The one place where native SDKs and platform services are replaced for tests.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Protected storage as an in-memory map, kept apart from AsyncStorage.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    getItemAsync: jest.fn(async (k: string) => values.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void values.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void values.delete(k)),
+  };
+});
+
+jest.mock('@/platform/alert', () => {
+  const { recordAlert } = require('./alerts');
+  return { showAlert: jest.fn(recordAlert), AlertHost: () => null };
+});
+
+jest.mock('@/platform/push', () => ({
+  startPush: jest.fn(() => () => undefined),
+  identifyPushUser: jest.fn(),
+  logoutPushUser: jest.fn(),
+}));
+
+jest.mock('react-native-onesignal', () => ({
+  LogLevel: { Verbose: 6 },
+  OneSignal: {
+    Debug: { setLogLevel: jest.fn() },
+    initialize: jest.fn(),
+    login: jest.fn(),
+    logout: jest.fn(),
+    Notifications: {
+      requestPermission: jest.fn(),
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+    },
+    User: {
+      addTag: jest.fn(),
+      pushSubscription: { addEventListener: jest.fn(), removeEventListener: jest.fn() },
+    },
+  },
+}));
+
+jest.mock('@stripe/stripe-react-native', () => {
+  const mock = require('@stripe/stripe-react-native/jest/mock');
+  // The shipped mock's provider drops its children.
+  return { ...mock, StripeProvider: ({ children }: { children: unknown }) => children };
+});
+
+jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn() } }));
+
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = React.forwardRef(function MapView(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({ animateToRegion: jest.fn() }));
+    return React.createElement(View, { ...props, testID: 'map-view' });
+  });
+  const Marker = (props: object) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});

@@ -1,0 +1,27 @@
+// Every check, in order of cost. Stops at the first failure.
+import { execSync } from 'node:child_process';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const run = (title, cmd, extra = {}) => {
+  const started = Date.now();
+  console.log(`\n▶ ${title}`);
+  execSync(cmd, { stdio: 'inherit', env: { ...env, ...extra } });
+  console.log(`✔ ${title} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+};
+
+run('install', 'node scripts/ensure-deps.mjs');
+run('lint', 'npx eslint . --max-warnings=0');
+run('format', 'npx prettier --check .');
+run('typecheck (native)', 'npx tsc -p tsconfig.json');
+run('typecheck (web)', 'npx tsc -p tsconfig.web.json');
+run('unit and screen tests', 'npx jest --ci');
+for (const tz of ['Asia/Kolkata', 'UTC', 'America/New_York']) {
+  // Date rules live in *.tz.test.ts files and must hold in every zone.
+  run(`date rules under ${tz}`, 'npx jest --ci --passWithNoTests "\\.tz\\.test\\."', { TZ: tz });
+}
+for (const platform of ['web', 'android', 'ios']) {
+  run(`bundle (${platform})`, `npx expo export -p ${platform} --output-dir dist-${platform}`, {
+    EXPO_PUBLIC_API_ORIGIN: 'same-origin',
+    EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
+  });
+}

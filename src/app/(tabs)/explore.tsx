@@ -1,0 +1,1 @@
+export { MyPlanRedirect as default } from '@/screens/startup/MyPlanRedirect';

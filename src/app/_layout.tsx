@@ -1,0 +1,59 @@
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { LanguageProvider } from '@/i18n';
+import { AlertHost } from '@/platform/alert';
+import { startPush } from '@/platform/push';
+
+/** Stack screens in declaration order; "add-address" follows with the defaults. */
+const STACK_ROUTES = [
+  'index',
+  'welcome',
+  'intro',
+  'location',
+  'search',
+  'store/[storeId]',
+  '(tabs)',
+  'login',
+  'signup',
+  'otp',
+  'forgot',
+  'done',
+  'cart',
+  'checkout',
+  'thanks',
+  'address',
+  'account',
+  'wallet',
+  'setting',
+  'subscription',
+  'refer',
+  'contact',
+  'language',
+  'delivery',
+  'notification',
+  'category',
+  'storeinfo',
+] as const;
+
+export default function RootLayout() {
+  const scheme = useColorScheme();
+  useEffect(() => startPush(), []);
+
+  return (
+    <LanguageProvider>
+      <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+        <Stack screenOptions={{ headerShown: false }}>
+          {STACK_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} />
+          ))}
+          <Stack.Screen name="modal" options={{ presentation: 'modal', headerShown: true, title: 'Modal' }} />
+        </Stack>
+        <StatusBar style="auto" />
+        <AlertHost />
+      </ThemeProvider>
+    </LanguageProvider>
+  );
+}

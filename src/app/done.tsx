@@ -1,0 +1,1 @@
+export { Done as default } from '@/screens/login/Done';

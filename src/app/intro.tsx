@@ -1,0 +1,1 @@
+export { Intro as default } from '@/screens/welcome/Intro';

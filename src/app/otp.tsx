@@ -1,0 +1,1 @@
+export { Otp as default } from '@/screens/signup/Otp';

@@ -1,0 +1,1 @@
+export { ReferScreen as default } from '@/screens/support/ReferScreen';

@@ -1,0 +1,1 @@
+export { Thanks as default } from '@/screens/thanks/Thanks';

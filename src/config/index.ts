@@ -1,0 +1,39 @@
+import { checkOrigin } from './origin';
+
+/**
+ * Build settings. Expo inlines EXPO_PUBLIC_* at build time, so each variable
+ * must be read by its literal name.
+ *
+ * The special value "same-origin" (web only) means the origin the page was
+ * served from, so one web build works against whatever port serves it.
+ */
+export const SAME_ORIGIN = 'same-origin';
+
+const DEFAULT_API_ORIGIN = 'http://127.0.0.1:4010';
+const DEFAULT_MAPS_ORIGIN = 'https://maps.googleapis.com';
+
+function pageOrigin(): string | null {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return typeof loc?.origin === 'string' && loc.origin !== 'null' ? loc.origin : null;
+}
+
+export function resolveOrigin(raw: string | undefined, fallback: string): string {
+  const value = raw && raw.trim() !== '' ? raw.trim() : fallback;
+  const target = value === SAME_ORIGIN ? (pageOrigin() ?? fallback) : value;
+  const check = checkOrigin(target);
+  if (!check.ok) throw new Error(`Backend setting ${check.reason}`);
+  return check.origin;
+}
+
+export const config = {
+  /** Backend origin; requests go to `${apiOrigin}/api/`. */
+  apiOrigin: resolveOrigin(process.env.EXPO_PUBLIC_API_ORIGIN, DEFAULT_API_ORIGIN),
+  /** Origin of Google's maps web services (geocoding, places). */
+  mapsOrigin: resolveOrigin(process.env.EXPO_PUBLIC_MAPS_ORIGIN, DEFAULT_MAPS_ORIGIN),
+  googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '',
+  pushAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
+  termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || 'https://kovela.example/terms',
+  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || 'https://kovela.example/privacy',
+} as const;
+
+export const apiBaseUrl = `${config.apiOrigin}/api/`;

@@ -1,0 +1,212 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { credentialStore } from '@/platform/secureStore';
+
+/** Every key the app keeps on the device. */
+export type StoreKey =
+  | 'user_token'
+  | 'user_id'
+  | 'user_name'
+  | 'user_email'
+  | 'user_phone'
+  | 'user_rcode'
+  | 'user_img'
+  | 'user_food_type'
+  | 'intro_img'
+  | 'store_type'
+  | 'app_language'
+  | '@selected_location'
+  | 'cart_no'
+  | 'cartData'
+  | 'temp_checkout_data'
+  | 'delivery_address'
+  | 'user_addresses'
+  | '@trending_stores'
+  | '@countries'
+  | '@term_link'
+  | '@privacy_link';
+
+/** Keys kept in protected credential storage instead of the ordinary store. */
+const CREDENTIAL_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['user_token']);
+
+const isCredential = (key: StoreKey) => CREDENTIAL_KEYS.has(key);
+
+function split<T extends { key: StoreKey }>(items: readonly T[]): [T[], T[]] {
+  const secure: T[] = [];
+  const plain: T[] = [];
+  for (const item of items) (isCredential(item.key) ? secure : plain).push(item);
+  return [secure, plain];
+}
+
+/**
+ * The persistent key-value store. Multi operations span both backing stores
+ * so callers never see where a key lives.
+ */
+export const DeviceStore = {
+  async getItem(key: StoreKey): Promise<string | null> {
+    return isCredential(key) ? credentialStore.get(key) : AsyncStorage.getItem(key);
+  },
+
+  async setItem(key: StoreKey, value: string): Promise<void> {
+    if (isCredential(key)) await credentialStore.set(key, value);
+    else await AsyncStorage.setItem(key, value);
+  },
+
+  async removeItem(key: StoreKey): Promise<void> {
+    if (isCredential(key)) await credentialStore.remove(key);
+    else await AsyncStorage.removeItem(key);
+  },
+
+  async multiGet(keys: readonly StoreKey[]): Promise<[StoreKey, string | null][]> {
+    const [secure, plain] = split(keys.map((key) => ({ key })));
+    const [secureValues, plainValues] = await Promise.all([
+      Promise.all(secure.map(({ key }) => credentialStore.get(key))),
+      plain.length ? AsyncStorage.multiGet(plain.map(({ key }) => key)) : Promise.resolve([]),
+    ]);
+    const found = new Map<string, string | null>();
+    secure.forEach(({ key }, i) => found.set(key, secureValues[i] ?? null));
+    for (const [key, value] of plainValues) found.set(key, value ?? null);
+    return keys.map((key) => [key, found.get(key) ?? null]);
+  },
+
+  async multiSet(pairs: readonly [StoreKey, string][]): Promise<void> {
+    const [secure, plain] = split(pairs.map(([key, value]) => ({ key, value })));
+    await Promise.all([
+      ...secure.map(({ key, value }) => credentialStore.set(key, value)),
+      plain.length
+        ? AsyncStorage.multiSet(plain.map(({ key, value }) => [key, value] as [string, string]))
+        : Promise.resolve(),
+    ]);
+  },
+
+  async multiRemove(keys: readonly StoreKey[]): Promise<void> {
+    const [secure, plain] = split(keys.map((key) => ({ key })));
+    await Promise.all([
+      ...secure.map(({ key }) => credentialStore.remove(key)),
+      plain.length ? AsyncStorage.multiRemove(plain.map(({ key }) => key)) : Promise.resolve(),
+    ]);
+  },
+};
+
+/** Parsed JSON of a key, or null when absent, unreadable or not JSON. */
+export async function getJson<T = unknown>(key: StoreKey): Promise<T | null> {
+  try {
+    const raw = await DeviceStore.getItem(key);
+    return raw == null ? null : (JSON.parse(raw) as T);
+  } catch {
+    return null;
+  }
+}
+
+export async function setJson(key: StoreKey, value: unknown): Promise<void> {
+  await DeviceStore.setItem(key, JSON.stringify(value));
+}
+
+/** The delivery point chosen in the location picker. */
+export type SelectedLocation = {
+  latitude: number;
+  longitude: number;
+  address: string;
+};
+
+/** A location is known when both coordinates are present and non-zero. */
+export function hasKnownCoordinates(value: unknown): value is SelectedLocation {
+  if (value == null || typeof value !== 'object') return false;
+  const { latitude, longitude } = value as Record<string, unknown>;
+  const usable = (n: unknown) => n != null && n !== '' && Number(n) !== 0 && !Number.isNaN(Number(n));
+  return usable(latitude) && usable(longitude);
+}
+
+/** The cart's form of an offer. */
+export type CartCoupon = {
+  id: unknown;
+  code: string;
+  description: string;
+  type: 'percentage' | 'fixed';
+  discount: number;
+  minAmount: number;
+};
+
+/** The cart's hand-over to checkout under `temp_checkout_data`, in field order. */
+export type CheckoutDraft = {
+  cartData: Record<string, unknown>;
+  selectedDays: Record<string, string[]>;
+  selectedStartDate: string | null;
+  cartNo: string | null;
+  appliedCoupon: CartCoupon | null;
+  discountAmount: number;
+  subtotal: number;
+  finalTotal: number;
+  currency: string;
+  store_lat?: unknown;
+  store_lng?: unknown;
+  max_km?: unknown;
+  store_id?: unknown;
+  timestamp: string;
+};
+
+/** Keys written together by a successful sign-in, in write order. */
+export const SESSION_KEYS = [
+  'user_token',
+  'user_id',
+  'user_name',
+  'user_email',
+  'user_phone',
+  'user_rcode',
+] as const satisfies readonly StoreKey[];
+
+/** Removed when the backend says the session expired. */
+export const EXPIRY_KEYS = ['user_token', 'user_id'] as const satisfies readonly StoreKey[];
+
+/** Removed at logout. */
+export const LOGOUT_KEYS = [
+  'user_token',
+  'user_id',
+  'user_name',
+  'user_email',
+  'user_phone',
+  'user_rcode',
+  'user_img',
+] as const satisfies readonly StoreKey[];
+
+/** Removed after an order was placed. */
+export const ORDER_KEYS = [
+  'cartData',
+  'cart_no',
+  'temp_checkout_data',
+] as const satisfies readonly StoreKey[];
+
+/** A new cart number: epoch milliseconds and four random base-36 characters. */
+export function makeCartNumber(now: number = Date.now(), random: number = Math.random()): string {
+  const suffix = random.toString(36).slice(2, 6).padEnd(4, '0');
+  return `${now}${suffix}`;
+}
+
+/** The stored cart number, created and stored when absent. */
+export async function ensureCartNumber(): Promise<string> {
+  const stored = await DeviceStore.getItem('cart_no');
+  if (stored) return stored;
+  const made = makeCartNumber();
+  await DeviceStore.setItem('cart_no', made);
+  return made;
+}
+
+/** Logged in means a non-empty `user_id`. */
+export async function isLoggedIn(): Promise<boolean> {
+  try {
+    return Boolean(await DeviceStore.getItem('user_id'));
+  } catch {
+    return false;
+  }
+}
+
+/** The cart's stricter test: token and id both non-empty and not the text "null". */
+export async function isLoggedInForCart(): Promise<boolean> {
+  try {
+    const [[, token], [, id]] = await DeviceStore.multiGet(['user_token', 'user_id']);
+    const present = (v: string | null) => v != null && v !== '' && v !== 'null';
+    return present(token) && present(id);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/widgets/PendingScreen';
+
+export function AddAddressScreen() {
+  return <PendingScreen title="AddAddressScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/widgets/PendingScreen';
+
+export function AddressScreen() {
+  return <PendingScreen title="AddressScreen" />;
+}

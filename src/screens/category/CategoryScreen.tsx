@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/widgets/PendingScreen';
+
+export function CategoryScreen() {
+  return <PendingScreen title="CategoryScreen" />;
+}

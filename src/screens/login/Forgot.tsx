@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/widgets/PendingScreen';
+
+export function Forgot() {
+  return <PendingScreen title="Forgot" />;
+}

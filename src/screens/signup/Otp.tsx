@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/widgets/PendingScreen';
+
+export function Otp() {
+  return <PendingScreen title="Otp" />;
+}

@@ -1,0 +1,15 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import { DeviceStore } from '@/data/store';
+
+/** Renders nothing; opens the subscriptions when logged in, else the login. */
+export function MyPlanRedirect() {
+  const router = useRouter();
+  useEffect(() => {
+    DeviceStore.getItem('user_id')
+      .catch(() => null)
+      .then((id) => router.push(id ? '/subscription' : '/login'));
+  }, [router]);
+  return null;
+}

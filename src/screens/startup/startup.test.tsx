@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import TabLayout from '@/app/(tabs)/_layout';
+import { DeviceStore } from '@/data/store';
+
+import { Index } from './Index';
+import { MyPlanRedirect } from './MyPlanRedirect';
+
+const Marker = ({ name }: { name: string }) => <View testID={name} />;
+
+const routes = {
+  index: Index,
+  welcome: () => <Marker name="welcome" />,
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': () => <Marker name="home" />,
+  '(tabs)/explore': MyPlanRedirect,
+  login: () => <Marker name="login" />,
+  subscription: () => <Marker name="subscription" />,
+  '+not-found': () => <Marker name="not-found" />,
+};
+
+describe('start-up redirect', () => {
+  it.each([
+    ['nothing stored', null],
+    ['latitude 0', JSON.stringify({ latitude: 0, longitude: 77.2, address: 'x' })],
+    ['longitude 0', JSON.stringify({ latitude: 28.6, longitude: 0, address: 'x' })],
+    ['a value that is not JSON', '{oops'],
+  ])('goes to the welcome flow with %s', async (_, stored) => {
+    if (stored != null) await AsyncStorage.setItem('@selected_location', stored);
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+  });
+
+  it('goes home with a known location and asks the backend nothing', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await AsyncStorage.setItem(
+      '@selected_location',
+      JSON.stringify({ latitude: 28.6139, longitude: 77.209, address: 'Connaught Place' }),
+    );
+    renderRouter(routes, { initialUrl: '/' });
+    await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('"My Plan" redirect', () => {
+  it('opens the login without a stored user id', async () => {
+    renderRouter(routes, { initialUrl: '/(tabs)/explore' });
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+
+  it('opens the subscriptions with one', async () => {
+    await DeviceStore.setItem('user_id', '42');
+    renderRouter(routes, { initialUrl: '/(tabs)/explore' });
+    await waitFor(() => expect(screen).toHavePathname('/subscription'));
+  });
+});

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/widgets/PendingScreen';
+
+export function ContactScreen() {
+  return <PendingScreen title="ContactScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/widgets/PendingScreen';
+
+export function Welcome() {
+  return <PendingScreen title="Welcome" />;
+}

@@ -1,0 +1,40 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { goBackOrHome } from './navigation';
+import { palette } from './palette';
+
+export type BackButtonProps = { style?: StyleProp<ViewStyle>; label?: string };
+
+/** Circular back control. */
+export function BackButton({ style, label = 'Back' }: BackButtonProps) {
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={() => goBackOrHome(router)}
+      style={[styles.circle, style]}
+    >
+      <Ionicons name="arrow-back" size={22} color={palette.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});

@@ -1,0 +1,99 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { DeviceStore } from '@/data/store';
+
+import { palette } from './palette';
+
+/** The location line for a raw stored `@selected_location` value. */
+export function locationLine(raw: string | null): string {
+  if (raw == null) return 'Select location';
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (parsed == null || typeof parsed !== 'object') return 'Select location';
+    const address = (parsed as { address?: unknown }).address;
+    return typeof address === 'string' && address !== '' ? address : 'No address found';
+  } catch {
+    return 'Select location';
+  }
+}
+
+/** Top bar of the home screen: the delivery location and the bell. */
+export function Header() {
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const [line, setLine] = useState('Loading...');
+
+  useEffect(() => {
+    let live = true;
+    DeviceStore.getItem('@selected_location')
+      .then((raw) => live && setLine(locationLine(raw)))
+      .catch(() => live && setLine('Select location'));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.start}>
+        <Text style={styles.caption}>DELIVERING TO</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delivering to ${line}. Change location`}
+          onPress={() => router.push('/location')}
+          style={styles.locationRow}
+        >
+          <Ionicons name="location-sharp" size={18} color={palette.primary} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.line, { maxWidth: width * 0.55 }]}>
+            {line}
+          </Text>
+          <Ionicons name="chevron-down" size={16} color={palette.text} />
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        onPress={() => router.push('/notification')}
+        style={styles.bell}
+      >
+        <Ionicons name="notifications-outline" size={22} color={palette.text} />
+        <View style={styles.dot} testID="bell-dot" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: palette.white,
+  },
+  start: { flexShrink: 1 },
+  caption: { fontSize: 11, letterSpacing: 0.8, color: palette.gray, fontWeight: '600' },
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  line: { fontSize: 15, fontWeight: '700', color: palette.text },
+  bell: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: palette.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 9,
+    end: 10,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: palette.danger,
+  },
+});

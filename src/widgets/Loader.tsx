@@ -1,0 +1,21 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from './palette';
+
+export type LoaderProps = { text?: string };
+
+/** Full-screen loading state. */
+export function Loader({ text = 'Loading...' }: LoaderProps) {
+  return (
+    <View style={styles.root} accessibilityRole="progressbar" accessibilityLabel={text} aria-busy>
+      <MaterialCommunityIcons name="food" size={48} color={palette.primary} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  text: { marginTop: 12, color: palette.primary, fontSize: 16, fontWeight: '600' },
+});
