@@ -1,7 +1,7 @@
 /** Unit and screen tests run under the native (iOS) preset. */
 module.exports = {
   preset: 'jest-expo/ios',
-  roots: ['<rootDir>/src', '<rootDir>/jest'],
+  roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/sandbox'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
