@@ -1,0 +1,46 @@
+import { identifyWith, startPushService } from './pushService';
+import type { PushSdk } from './types';
+
+function fakeSdk() {
+  const calls: string[] = [];
+  const sdk: PushSdk = {
+    setVerboseLogging: () => calls.push('log level'),
+    initialize: (id) => calls.push(`initialize ${id}`),
+    requestPermission: (fallback) => calls.push(`permission ${fallback}`),
+    onSubscriptionChange: () => {
+      calls.push('subscription listener');
+      return () => calls.push('remove subscription listener');
+    },
+    onNotificationClick: () => {
+      calls.push('click listener');
+      return () => calls.push('remove click listener');
+    },
+    login: (id) => calls.push(`login ${id}`),
+    addTag: (k, v) => calls.push(`tag ${k}=${v}`),
+    logout: () => calls.push('logout'),
+  };
+  return { sdk, calls };
+}
+
+describe('push service', () => {
+  it('starts in the fixed order and removes the tap listener first', () => {
+    const { sdk, calls } = fakeSdk();
+    const stop = startPushService(sdk, 'app-uuid');
+    expect(calls).toEqual([
+      'log level',
+      'initialize app-uuid',
+      'permission true',
+      'subscription listener',
+      'click listener',
+    ]);
+    calls.length = 0;
+    stop();
+    expect(calls).toEqual(['remove click listener', 'remove subscription listener']);
+  });
+
+  it('identifies the customer as user_<id> with the user_id tag', () => {
+    const { sdk, calls } = fakeSdk();
+    identifyWith(sdk, '42');
+    expect(calls).toEqual(['login user_42', 'tag user_id=42']);
+  });
+});
