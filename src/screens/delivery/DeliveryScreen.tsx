@@ -1,5 +1,104 @@
-import { PendingScreen } from '@/widgets/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/data/api';
+import type { DeliverySchedule, ScheduleItem } from '@/data/records';
+import { readList, readText } from '@/data/read';
+import { useLanguage } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { Loader } from '@/widgets/Loader';
+import { palette } from '@/widgets/palette';
+
+import { CategoryTabs } from './CategoryTabs';
+import { DeliveryDates } from './DeliveryDates';
 
 export function DeliveryScreen() {
-  return <PendingScreen title="DeliveryScreen" />;
+  const { t } = useLanguage();
+  const router = useRouter();
+  const { order_id: orderId } = useLocalSearchParams<{ order_id?: string }>();
+  const [isLoading, setLoading] = useState(true);
+  const [schedule, setSchedule] = useState<DeliverySchedule | null>(null);
+  const [selected, setSelected] = useState('');
+
+  useEffect(() => {
+    if (!orderId) return;
+    let live = true;
+    ApiClient.getDelivery(orderId)
+      .then((reply) => {
+        if (!live) return;
+        const data = (reply as { data?: unknown } | null)?.data;
+        const next = data && typeof data === 'object' ? (data as DeliverySchedule) : null;
+        setSchedule(next);
+        const first = readList<ScheduleItem>(next?.items)[0];
+        if (first) setSelected(readText(first.name));
+      })
+      .catch(() => {
+        if (live) showAlert(t('error'), t('failedLoadDelivery'));
+      })
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+    // Reloads only for another subscription, not for a language change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [orderId]);
+
+  const header = (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        onPress={() => router.back()}
+        style={styles.back}
+        hitSlop={8}
+      >
+        <Ionicons name="arrow-back" size={22} color={palette.text} />
+      </Pressable>
+      <Text style={styles.title} role="heading">
+        {t('deliverySchedule')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <StatusBar style="dark" />
+      {header}
+      {isLoading ? (
+        <Loader />
+      ) : (
+        <>
+          <CategoryTabs
+            items={readList<ScheduleItem>(schedule?.items)}
+            active={selected}
+            onActiveChange={setSelected}
+          />
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <DeliveryDates deliveryData={schedule} activeCategory={selected} onUpdate={setSchedule} />
+          </ScrollView>
+        </>
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.secondary },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
+  scroll: { paddingBottom: 40 },
+});

@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScheduleItem } from '@/data/records';
+import { readText } from '@/data/read';
+import { useLanguage } from '@/i18n';
+import { palette } from '@/widgets/palette';
+
+import { formatDate } from './deliveryRules';
+
+export type CategoryTabsProps = {
+  items: readonly ScheduleItem[];
+  active: string;
+  onActiveChange: (name: string) => void;
+};
+
+/** One chip per meal of the subscription, and the chosen meal's period. */
+export function CategoryTabs({ items, active, onActiveChange }: CategoryTabsProps) {
+  const { t } = useLanguage();
+  const current = items.find((item) => readText(item.name) === active);
+  const mealType = current ? readText(current.meal_type) : '';
+
+  return (
+    <View>
+      {items.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {items.map((item, i) => {
+            const name = readText(item.name);
+            const isSelected = name === active;
+            return (
+              <Pressable
+                key={`${name}-${i}`}
+                accessibilityRole="tab"
+                accessibilityLabel={name}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => onActiveChange(name)}
+                style={[styles.chip, isSelected && styles.chipSelected]}
+              >
+                <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+      {current ? (
+        <View style={styles.card}>
+          <MaterialIcons name="calendar-today" size={22} color={palette.primary} />
+          <View style={styles.cardText}>
+            <Text style={styles.cardTitle}>{t('subscriptionPeriod')}</Text>
+            <Text style={styles.period}>
+              {formatDate(current.start_date)} → {formatDate(current.end_date)}
+            </Text>
+            {mealType ? <Text style={styles.mealType}>{mealType}</Text> : null}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { paddingHorizontal: 16, gap: 8, paddingVertical: 8 },
+  chip: {
+    paddingHorizontal: 16,
+    minHeight: 36,
+    justifyContent: 'center',
+    borderRadius: 18,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  chipSelected: { backgroundColor: palette.primary, borderColor: palette.primary },
+  chipText: { color: palette.text, fontWeight: '600' },
+  chipTextSelected: { color: palette.white },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 4,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: palette.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  cardText: { marginStart: 12, flex: 1 },
+  cardTitle: { fontSize: 12, color: palette.gray, fontWeight: '600' },
+  period: { fontSize: 15, color: palette.text, fontWeight: '700', marginTop: 2 },
+  mealType: { fontSize: 12, color: palette.primary, marginTop: 2, textTransform: 'capitalize' },
+});

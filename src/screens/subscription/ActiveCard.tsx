@@ -1,0 +1,143 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SubscriptionRecord } from '@/data/records';
+import { readText } from '@/data/read';
+import { useLanguage } from '@/i18n';
+import { palette } from '@/widgets/palette';
+
+import { cardStyles } from './cardStyles';
+import { SubscriptionItems } from './SubscriptionItems';
+import { useSubscriptionActions, type OnUpdate } from './useSubscriptionActions';
+
+export type ActiveCardProps = { subscription: SubscriptionRecord; onUpdate: OnUpdate };
+
+export function ActiveCard({ subscription, onUpdate }: ActiveCardProps) {
+  const { t } = useLanguage();
+  const router = useRouter();
+  const { isPausing, isCancelling, handlePause, handleCancel } = useSubscriptionActions(
+    subscription.order_id,
+    onUpdate,
+  );
+  const [hasBannerFailed, setBannerFailed] = useState(false);
+  const img = readText(subscription.img);
+  const items = Array.isArray(subscription.items) ? subscription.items : [];
+
+  return (
+    <View style={cardStyles.wrap}>
+      <Text style={cardStyles.label}>
+        {t('active')} {t('subscriptionLabel')}
+      </Text>
+      <View style={cardStyles.card}>
+        {img && !hasBannerFailed ? (
+          <Image
+            source={{ uri: img }}
+            style={styles.banner}
+            contentFit="cover"
+            onError={() => setBannerFailed(true)}
+            accessibilityLabel={readText(subscription.store)}
+          />
+        ) : (
+          <View style={[styles.banner, styles.plainBanner]} testID="plain-banner">
+            <MaterialIcons name="restaurant" size={36} color={palette.primary} />
+          </View>
+        )}
+        <View style={styles.body}>
+          <View style={cardStyles.headRow}>
+            <MaterialIcons name="restaurant" size={22} color={palette.primary} />
+            <View style={cardStyles.headText}>
+              <Text style={cardStyles.store}>{readText(subscription.store)}</Text>
+              <View style={styles.stateRow}>
+                <View style={styles.dot} />
+                <Text style={styles.activeText}>{t('active')}</Text>
+              </View>
+            </View>
+            <Text style={cardStyles.total}>{readText(subscription.total)}</Text>
+          </View>
+
+          <View style={styles.address}>
+            <View style={styles.addressHead}>
+              <Text style={styles.addressTitle}>{t('deliveryAddress')} </Text>
+              {readText(subscription.address_type) ? (
+                <Text style={styles.badge}>{readText(subscription.address_type)}</Text>
+              ) : null}
+            </View>
+            <Text numberOfLines={2} style={styles.addressLine}>
+              {readText(subscription.address)}
+            </Text>
+          </View>
+
+          <SubscriptionItems items={items} />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('viewDeliverySchedule')}
+            onPress={() =>
+              router.push({
+                pathname: '/delivery',
+                params: { order_id: String(subscription.order_id ?? '') },
+              })
+            }
+            style={cardStyles.primaryButton}
+          >
+            <MaterialCommunityIcons name="truck-delivery" size={18} color={palette.white} />
+            <Text style={cardStyles.primaryButtonText}>{t('viewDeliverySchedule')}</Text>
+          </Pressable>
+
+          <View style={cardStyles.footer}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('pause')}
+              accessibilityState={{ disabled: isPausing, busy: isPausing }}
+              disabled={isPausing}
+              onPress={handlePause}
+              style={cardStyles.link}
+            >
+              {isPausing ? <ActivityIndicator size="small" color={palette.primary} /> : null}
+              <Text style={cardStyles.linkText}>{isPausing ? t('pausing') : t('pause')}</Text>
+            </Pressable>
+            <Text style={cardStyles.separator}>|</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('cancel')}
+              accessibilityState={{ disabled: isCancelling, busy: isCancelling }}
+              disabled={isCancelling}
+              onPress={handleCancel}
+              style={cardStyles.link}
+            >
+              <Text style={[cardStyles.linkText, cardStyles.danger]}>
+                {isCancelling ? t('cancelling') : t('cancel')}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { height: 120, width: '100%', borderTopStartRadius: 14, borderTopEndRadius: 14 },
+  plainBanner: { backgroundColor: palette.secondary, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 14 },
+  stateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#16A34A', marginEnd: 6 },
+  activeText: { color: '#16A34A', fontSize: 12, fontWeight: '600' },
+  address: { marginTop: 12, padding: 10, borderRadius: 10, backgroundColor: palette.secondary },
+  addressHead: { flexDirection: 'row', alignItems: 'center' },
+  addressTitle: { fontSize: 12, fontWeight: '700', color: palette.text },
+  badge: {
+    fontSize: 10,
+    color: palette.primary,
+    backgroundColor: '#EDE7F6',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    overflow: 'hidden',
+    textTransform: 'capitalize',
+  },
+  addressLine: { fontSize: 13, color: palette.gray, marginTop: 4 },
+});

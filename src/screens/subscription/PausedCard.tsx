@@ -1,0 +1,141 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SubscriptionRecord } from '@/data/records';
+import { readText } from '@/data/read';
+import { useLanguage } from '@/i18n';
+import { palette } from '@/widgets/palette';
+
+import { cardStyles } from './cardStyles';
+import { SubscriptionItems } from './SubscriptionItems';
+import { TILE_COLOURS, cardStateFor } from './subscriptionRules';
+import { useSubscriptionActions, type OnUpdate } from './useSubscriptionActions';
+
+export type PausedCardProps = {
+  subscription: SubscriptionRecord;
+  statusText: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  iconColor: string;
+  onUpdate?: OnUpdate;
+};
+
+/** A paused, cancelled or completed subscription. */
+export function PausedCard({ subscription, statusText, icon, iconColor, onUpdate }: PausedCardProps) {
+  const { t } = useLanguage();
+  const router = useRouter();
+  const state = cardStateFor(statusText, t('paused'), t('cancelled'));
+  const { isResuming, isCancelling, handleResume, handleCancel } = useSubscriptionActions(
+    subscription.order_id,
+    onUpdate,
+  );
+  const items = Array.isArray(subscription.items) ? subscription.items : [];
+  const statusDate = readText(subscription.status_date);
+  const refund = readText(subscription.refund);
+  const resumeLabel = isResuming ? t('resuming') : t('resume');
+
+  return (
+    <View style={cardStyles.wrap}>
+      <Text style={cardStyles.label}>
+        {statusText} {t('subscriptionLabel')}
+      </Text>
+      <View style={[cardStyles.card, styles.body]}>
+        <View style={cardStyles.headRow}>
+          <View style={[styles.tile, { backgroundColor: TILE_COLOURS[state] }]}>
+            <MaterialIcons name={icon} size={24} color={iconColor} />
+          </View>
+          <View style={cardStyles.headText}>
+            <Text style={cardStyles.store}>{readText(subscription.store)}</Text>
+            <Text style={styles.status}>{statusText}</Text>
+            {statusDate ? (
+              <Text style={styles.status}>
+                {statusText} {statusDate}
+              </Text>
+            ) : null}
+            {state === 'cancelled' && refund ? (
+              <Text style={styles.refund}>
+                {t('refund')} {refund}
+              </Text>
+            ) : null}
+          </View>
+          <Text style={cardStyles.total}>{readText(subscription.total)}</Text>
+        </View>
+
+        {state === 'paused' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('resumeSubscription')}
+            accessibilityState={{ disabled: isResuming, busy: isResuming }}
+            disabled={isResuming}
+            onPress={handleResume}
+            style={cardStyles.primaryButton}
+          >
+            {isResuming ? <ActivityIndicator size="small" color={palette.white} /> : null}
+            <Text style={cardStyles.primaryButtonText}>
+              {isResuming ? t('resuming') : t('resumeSubscription')}
+            </Text>
+          </Pressable>
+        ) : null}
+
+        {items.length > 0 ? <SubscriptionItems items={items} /> : null}
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('viewDeliveryHistory')}
+          onPress={() =>
+            router.push({ pathname: '/delivery', params: { order_id: String(subscription.order_id ?? '') } })
+          }
+          style={styles.outlineButton}
+        >
+          <Text style={styles.outlineText}>{t('viewDeliveryHistory')}</Text>
+        </Pressable>
+
+        {state === 'paused' ? (
+          <View style={cardStyles.footer}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('resume')}
+              accessibilityState={{ disabled: isResuming, busy: isResuming }}
+              disabled={isResuming}
+              onPress={handleResume}
+              style={cardStyles.link}
+            >
+              <Text style={cardStyles.linkText}>{resumeLabel}</Text>
+            </Pressable>
+            <Text style={cardStyles.separator}>|</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('cancel')}
+              accessibilityState={{ disabled: isCancelling, busy: isCancelling }}
+              disabled={isCancelling}
+              onPress={handleCancel}
+              style={cardStyles.link}
+            >
+              <Text style={[cardStyles.linkText, cardStyles.danger]}>
+                {isCancelling ? t('cancelling') : t('cancel')}
+              </Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 14 },
+  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  status: { fontSize: 12, color: palette.gray, marginTop: 2 },
+  refund: { fontSize: 12, color: '#16A34A', fontWeight: '600', marginTop: 2 },
+  outlineButton: {
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: palette.primary,
+    borderRadius: 10,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlineText: { color: palette.primary, fontWeight: '700', fontSize: 14 },
+});
