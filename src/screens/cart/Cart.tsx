@@ -1,5 +1,324 @@
-import { PendingScreen } from '@/widgets/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Cart() {
-  return <PendingScreen title="Cart" />;
+import { ApiClient } from '@/data/api';
+import { withCurrency } from '@/data/money';
+import type { CartRecord } from '@/data/records';
+import { readText } from '@/data/read';
+import { type CartCoupon, DeviceStore, isLoggedInForCart, setJson } from '@/data/store';
+import { BackButton } from '@/widgets/BackButton';
+import { Loader } from '@/widgets/Loader';
+import { palette } from '@/widgets/palette';
+
+import { getAvailableDates } from './availableDates';
+import { CartItem } from './CartItem';
+import { daysForLines, hasAnySelectedDay, type SelectedDays, toggleDayIn } from './cartDays';
+import { cartFromReply, cartLines, offeredDays, validateDaySelection } from './cartRules';
+import { getBaseTotal, getFinalTotal, hasDeliveryFee } from './cartTotals';
+import { buildCheckoutDraft, lineKey } from './checkoutDraft';
+import { calculateDiscountAmount } from './coupons';
+import { formatDate, formatSelectedDate } from './dateFormats';
+import { DiscountCoupon } from './DiscountCoupon';
+import { SubscriptionStartDate } from './SubscriptionStartDate';
+import { SummaryRow } from './SummaryRow';
+
+function firstParam(value: string | string[] | undefined): string | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  return text ? text : null;
 }
+
+async function storedCartNo(): Promise<string | null> {
+  try {
+    return (await DeviceStore.getItem('cart_no')) || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Taxes as listed by the server: each a bill row, never added up here. */
+function taxRows(cart: CartRecord): { name: string; amount: string }[] {
+  const taxes: unknown = cart.taxes;
+  if (!Array.isArray(taxes)) return [];
+  return taxes
+    .filter((t): t is Record<string, unknown> => t != null && typeof t === 'object')
+    .map((t) => ({ name: readText(t.name), amount: readText(t.amount) }));
+}
+
+/** The cart: weekdays per line, start date, coupon, the bill and the hand-over to checkout. */
+export function Cart() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ cartNo?: string | string[] }>();
+  const paramCartNo = firstParam(params.cartNo);
+
+  const [cart, setCart] = useState<CartRecord | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [selectedDays, setSelectedDays] = useState<SelectedDays>({});
+  const [validationMessage, setValidationMessage] = useState('');
+  const [startDate, setStartDate] = useState<Date | null>(null);
+  const [couponCode, setCouponCode] = useState('');
+  const [appliedCoupon, setAppliedCoupon] = useState<CartCoupon | null>(null);
+
+  const resolveCartNo = useCallback(async () => paramCartNo ?? (await storedCartNo()), [paramCartNo]);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      setLoading(true);
+      const cartNo = await resolveCartNo();
+      if (!cartNo) {
+        if (live) {
+          setCart(null);
+          setLoadError('No cart found');
+        }
+      } else {
+        try {
+          const loaded = cartFromReply(await ApiClient.getCart(cartNo));
+          if (!loaded) throw new Error('Cart reply without data.cart');
+          if (live) {
+            setCart(loaded);
+            setLoadError(null);
+            setSelectedDays(daysForLines(cartLines(loaded).map((l) => lineKey(l.id))));
+          }
+        } catch (error) {
+          console.log('Failed to load cart:', error);
+          if (live) {
+            setCart(null);
+            setLoadError('Failed to load cart');
+          }
+        }
+      }
+      if (live) setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [resolveCartNo]);
+
+  const lines = useMemo(() => cartLines(cart), [cart]);
+  const days = useMemo(() => offeredDays(cart), [cart]);
+  const subtotal = getBaseTotal(cart);
+  const getDiscountAmount = (coupon: CartCoupon | null = appliedCoupon) =>
+    calculateDiscountAmount(coupon, subtotal);
+  const discount = getDiscountAmount();
+  const finalTotal = getFinalTotal(cart, discount);
+  const currency = typeof cart?.currency === 'string' ? cart.currency : '';
+
+  const toggleDay = (lineId: string, day: string) => {
+    setSelectedDays((prev) => ({ ...prev, [lineId]: toggleDayIn(prev[lineId] ?? [], day) }));
+    setStartDate(null);
+    setValidationMessage('');
+  };
+
+  const handleDeleteItem = async (lineId: string) => {
+    const cartNo = await resolveCartNo();
+    if (!cartNo) return;
+    const line = lines.find((l) => lineKey(l.id) === lineId);
+    try {
+      const next = cartFromReply(await ApiClient.deleteCart(line?.id ?? lineId, cartNo));
+      if (!next) throw new Error('Cart reply without data.cart');
+      setCart(next);
+      setSelectedDays((prev) =>
+        daysForLines(
+          cartLines(next).map((l) => lineKey(l.id)),
+          prev,
+        ),
+      );
+    } catch (error) {
+      console.log('Error deleting cart item:', error);
+    }
+  };
+
+  const saveCartDataTemporarily = async () => {
+    if (!cart) return;
+    const cartNo = await resolveCartNo();
+    const draft = buildCheckoutDraft({ cart, selectedDays, startDate, cartNo, appliedCoupon });
+    await setJson('temp_checkout_data', draft);
+    await setJson('cartData', draft.cartData);
+    if (cartNo) await DeviceStore.setItem('cart_no', cartNo);
+  };
+
+  const handleCheckout = async () => {
+    const problem = validateDaySelection(lines, selectedDays, startDate);
+    if (problem) {
+      setValidationMessage(problem);
+      return;
+    }
+    try {
+      await saveCartDataTemporarily();
+    } catch (error) {
+      console.log('Failed to save cart data:', error);
+    }
+    router.push((await isLoggedInForCart()) ? '/checkout' : '/login');
+  };
+
+  const topBar = (
+    <View style={styles.topBar}>
+      <BackButton />
+      <Text style={styles.title} accessibilityRole="header">
+        My Cart
+      </Text>
+    </View>
+  );
+
+  if (isLoading) return <Loader />;
+
+  if (lines.length === 0) {
+    return (
+      <SafeAreaView style={styles.root} edges={['top']}>
+        {topBar}
+        <View style={styles.empty}>
+          <Ionicons name="cart-outline" size={96} color={palette.border} />
+          <Text style={styles.emptyText}>{loadError ?? 'Your cart is empty'}</Text>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const bill = cart ? (
+    <View style={styles.bill}>
+      <SummaryRow label="Subtotal" value={withCurrency(currency, subtotal)} />
+      {appliedCoupon && discount > 0 ? (
+        <SummaryRow label="Discount" value={`-${withCurrency(currency, discount)}`} green />
+      ) : null}
+      {taxRows(cart).map((tax, index) => (
+        <SummaryRow
+          key={`${tax.name}-${index}`}
+          label={tax.name}
+          value={withCurrency(currency, tax.amount)}
+        />
+      ))}
+      {hasDeliveryFee(cart) ? (
+        <SummaryRow label="Delivery Fee" value={withCurrency(currency, readText(cart.d_charges))} />
+      ) : null}
+      <View style={styles.divider} />
+      <SummaryRow label="Total" value={withCurrency(currency, finalTotal)} bold />
+    </View>
+  ) : null;
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      {topBar}
+      <FlatList
+        data={lines}
+        keyExtractor={(line, index) => `${lineKey(line.id)}-${index}`}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => {
+          const id = lineKey(item.id);
+          return (
+            <CartItem
+              itemId={id}
+              title={readText(item.name)}
+              price={readText(item.price)}
+              qty={readText(item.qty)}
+              total={readText(item.total)}
+              image={readText(item.img)}
+              time={readText(item.time)}
+              category={readText(item.category)}
+              availableDays={days}
+              selectedDays={selectedDays[id] ?? []}
+              onToggleDay={toggleDay}
+              onDelete={(lineId) => void handleDeleteItem(lineId)}
+            />
+          );
+        }}
+        ListFooterComponent={
+          <>
+            <SubscriptionStartDate
+              selectedDaysExist={hasAnySelectedDay(selectedDays)}
+              selectedStartDate={startDate}
+              setSelectedStartDate={setStartDate}
+              clearError={() => setValidationMessage('')}
+              getAvailableDates={() => getAvailableDates(selectedDays)}
+              formatDate={formatDate}
+              formatSelectedDate={formatSelectedDate}
+            />
+            <DiscountCoupon
+              cartData={cart}
+              appliedCoupon={appliedCoupon}
+              setAppliedCoupon={setAppliedCoupon}
+              couponCode={couponCode}
+              setCouponCode={setCouponCode}
+              getDiscountAmount={getDiscountAmount}
+            />
+            {bill}
+          </>
+        }
+      />
+      <View style={styles.footer}>
+        {validationMessage ? (
+          <View style={styles.banner} accessibilityRole="alert">
+            <Ionicons name="alert-circle" size={18} color={palette.danger} />
+            <Text style={styles.bannerText}>{validationMessage}</Text>
+          </View>
+        ) : null}
+        <View style={styles.footerRow}>
+          <View>
+            <Text style={styles.footerLabel}>Total Amount</Text>
+            <Text style={styles.footerTotal}>{withCurrency(currency, finalTotal)}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Proceed to Checkout"
+            onPress={() => void handleCheckout()}
+            style={styles.proceed}
+          >
+            <Text style={styles.proceedText}>Proceed to Checkout</Text>
+            <Ionicons name="arrow-forward" size={18} color={palette.white} />
+          </Pressable>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.secondary },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  title: { fontSize: 20, fontWeight: '700', color: palette.text },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 16, fontSize: 16, color: palette.gray, textAlign: 'center' },
+  body: { padding: 16, paddingBottom: 24 },
+  bill: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  divider: { height: 1, backgroundColor: palette.border, marginVertical: 6 },
+  footer: {
+    backgroundColor: palette.white,
+    borderTopWidth: 1,
+    borderTopColor: palette.border,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#FEF2F2',
+    marginBottom: 10,
+  },
+  bannerText: { flex: 1, color: palette.danger, fontSize: 13, fontWeight: '500' },
+  footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  footerLabel: { fontSize: 12, color: palette.gray },
+  footerTotal: { fontSize: 20, fontWeight: '700', color: palette.text },
+  proceed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: palette.primary,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderRadius: 14,
+  },
+  proceedText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,127 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/widgets/palette';
+
+import { dayLabel } from './cartDays';
+
+export type CartItemProps = {
+  itemId: string;
+  title: string;
+  price: string;
+  qty: string;
+  total: string;
+  image: string;
+  time: string;
+  availableDays: readonly string[];
+  selectedDays: readonly string[];
+  onToggleDay: (itemId: string, day: string) => void;
+  onDelete: (itemId: string) => void;
+  category?: string;
+};
+
+/** One cart line with its weekday selector. */
+export function CartItem({
+  itemId,
+  title,
+  price,
+  qty,
+  total,
+  image,
+  time,
+  availableDays,
+  selectedDays,
+  onToggleDay,
+  onDelete,
+  category,
+}: CartItemProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <Image source={image ? { uri: image } : undefined} style={styles.image} contentFit="cover" />
+        <View style={styles.info}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          {category ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{category}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${title}`}
+          hitSlop={8}
+          onPress={() => onDelete(itemId)}
+          style={styles.delete}
+        >
+          <Ionicons name="trash-outline" size={20} color={palette.danger} />
+        </Pressable>
+      </View>
+      <Text style={styles.price}>{`${price}  × Qty ${qty}`}</Text>
+      <Text style={styles.total}>{`${total} for / ${time} days`}</Text>
+      <Text style={styles.daysLabel}>Select your delivery days :</Text>
+      <View style={styles.days}>
+        {availableDays.map((day) => {
+          const isSelected = selectedDays.includes(day);
+          return (
+            <Pressable
+              key={day}
+              accessibilityRole="checkbox"
+              accessibilityLabel={`${day} for ${title}`}
+              accessibilityState={{ checked: isSelected }}
+              onPress={() => onToggleDay(itemId, day)}
+              style={[styles.day, isSelected && styles.daySelected]}
+            >
+              <Text style={[styles.dayText, isSelected && styles.dayTextSelected]}>{dayLabel(day)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    padding: 14,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  image: { width: 64, height: 64, borderRadius: 12, backgroundColor: palette.secondary },
+  info: { flex: 1, marginStart: 12 },
+  title: { fontSize: 16, fontWeight: '700', color: palette.text },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: palette.secondary,
+  },
+  badgeText: { fontSize: 11, color: palette.primary, fontWeight: '600' },
+  delete: { padding: 4 },
+  price: { marginTop: 10, fontSize: 14, color: palette.text },
+  total: { marginTop: 2, fontSize: 13, color: palette.gray },
+  daysLabel: { marginTop: 12, fontSize: 13, fontWeight: '600', color: palette.text },
+  days: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 8 },
+  day: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: palette.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+  daySelected: { backgroundColor: palette.primary, borderColor: palette.primary },
+  dayText: { fontSize: 14, fontWeight: '600', color: palette.text },
+  dayTextSelected: { color: palette.white },
+});

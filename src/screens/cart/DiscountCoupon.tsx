@@ -1,0 +1,237 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatAmount, RUPEE } from '@/data/money';
+import type { CartRecord } from '@/data/records';
+import type { CartCoupon } from '@/data/store';
+import { showAlert } from '@/platform/alert';
+import { palette } from '@/widgets/palette';
+
+import { couponBadge, findCouponByCode, toCartCoupons } from './coupons';
+
+export type DiscountCouponProps = {
+  cartData: CartRecord | null;
+  appliedCoupon: CartCoupon | null;
+  setAppliedCoupon: (coupon: CartCoupon | null) => void;
+  couponCode: string;
+  setCouponCode: (code: string) => void;
+  getDiscountAmount: (coupon?: CartCoupon | null) => number;
+};
+
+/** Coupon entry, the offer sheet and the applied coupon. Money is always in rupees here. */
+export function DiscountCoupon({
+  cartData,
+  appliedCoupon,
+  setAppliedCoupon,
+  couponCode,
+  setCouponCode,
+  getDiscountAmount,
+}: DiscountCouponProps) {
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const coupons = useMemo(() => toCartCoupons(cartData?.offers), [cartData]);
+
+  const apply = (coupon: CartCoupon) => {
+    setAppliedCoupon(coupon);
+    setCouponCode(coupon.code);
+    setSheetOpen(false);
+  };
+
+  const applyTyped = () => {
+    const found = findCouponByCode(coupons, couponCode);
+    if (found.kind === 'empty') showAlert('', 'Please enter a coupon code');
+    else if (found.kind === 'invalid') showAlert('', 'Invalid coupon code');
+    else apply(found.coupon);
+  };
+
+  const remove = () => {
+    setAppliedCoupon(null);
+    setCouponCode('');
+  };
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>Discount Coupon</Text>
+        {!appliedCoupon ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Browse coupons"
+            hitSlop={8}
+            onPress={() => setSheetOpen(true)}
+          >
+            <Text style={styles.link}>Browse coupons</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      {appliedCoupon ? (
+        <View style={styles.applied}>
+          <MaterialCommunityIcons name="ticket-percent" size={22} color={palette.success} />
+          <View style={styles.appliedText}>
+            <Text style={styles.appliedCode}>{appliedCoupon.code}</Text>
+            <Text style={styles.appliedDesc}>{appliedCoupon.description}</Text>
+          </View>
+          <Text
+            style={styles.appliedAmount}
+          >{`-${RUPEE}${formatAmount(getDiscountAmount(appliedCoupon))}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove coupon ${appliedCoupon.code}`}
+            hitSlop={8}
+            onPress={remove}
+          >
+            <Ionicons name="close-circle" size={22} color={palette.gray} />
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.entry}>
+          <TextInput
+            accessibilityLabel="Coupon code"
+            placeholder="Enter coupon code"
+            placeholderTextColor={palette.gray}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            value={couponCode}
+            onChangeText={setCouponCode}
+            onSubmitEditing={applyTyped}
+            style={styles.input}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Apply"
+            onPress={applyTyped}
+            style={styles.apply}
+          >
+            <Text style={styles.applyText}>Apply</Text>
+          </Pressable>
+        </View>
+      )}
+
+      <Modal
+        visible={isSheetOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setSheetOpen(false)}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.sheet} accessibilityViewIsModal>
+            <View style={styles.sheetHeader}>
+              <Text style={styles.sheetTitle}>Available Coupons</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={() => setSheetOpen(false)}
+              >
+                <Ionicons name="close" size={22} color={palette.text} />
+              </Pressable>
+            </View>
+            <FlatList
+              data={coupons}
+              keyExtractor={(coupon, index) => `${String(coupon.id)}-${index}`}
+              contentContainerStyle={styles.sheetList}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Apply coupon ${item.code}`}
+                  onPress={() => apply(item)}
+                  style={styles.offer}
+                >
+                  <View style={styles.offerTop}>
+                    <MaterialCommunityIcons name="ticket-percent-outline" size={20} color={palette.primary} />
+                    <Text style={styles.offerCode}>{item.code}</Text>
+                    <View style={styles.offerBadge}>
+                      <Text style={styles.offerBadgeText}>{couponBadge(item)}</Text>
+                    </View>
+                  </View>
+                  <Text style={styles.offerDesc}>{item.description}</Text>
+                  <Text
+                    style={styles.offerMin}
+                  >{`Minimum order: ${RUPEE}${formatAmount(item.minAmount)}`}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 8, marginBottom: 16 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  heading: { fontSize: 16, fontWeight: '700', color: palette.text },
+  link: { fontSize: 14, fontWeight: '600', color: palette.primary },
+  entry: { flexDirection: 'row', gap: 8 },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: palette.text,
+    backgroundColor: palette.white,
+  },
+  apply: {
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: palette.white, fontWeight: '700', fontSize: 15 },
+  applied: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.success,
+    backgroundColor: '#F0FDF4',
+  },
+  appliedText: { flex: 1 },
+  appliedCode: { fontSize: 15, fontWeight: '700', color: palette.text },
+  appliedDesc: { fontSize: 12, color: palette.gray, marginTop: 2 },
+  appliedAmount: { fontSize: 15, fontWeight: '700', color: palette.success },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '75%',
+    backgroundColor: palette.white,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+    paddingTop: 14,
+  },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  sheetTitle: { fontSize: 17, fontWeight: '700', color: palette.text },
+  sheetList: { padding: 16, paddingTop: 4 },
+  offer: {
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderStyle: 'dashed',
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 10,
+  },
+  offerTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  offerCode: { flex: 1, fontSize: 15, fontWeight: '700', color: palette.text },
+  offerBadge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: palette.primary },
+  offerBadgeText: { color: palette.white, fontSize: 12, fontWeight: '700' },
+  offerDesc: { marginTop: 6, fontSize: 13, color: palette.text },
+  offerMin: { marginTop: 4, fontSize: 12, color: palette.gray },
+});

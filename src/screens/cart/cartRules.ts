@@ -1,0 +1,36 @@
+import type { CartLineRecord, CartRecord } from '@/data/records';
+import { readCartRecord, readList } from '@/data/read';
+
+import type { SelectedDays } from './cartDays';
+import { lineKey } from './checkoutDraft';
+
+/** The cart of a `getCart`/`deleteCart` reply, or null when it has no `data.cart` list. */
+export function cartFromReply(reply: unknown): CartRecord | null {
+  const cart = readCartRecord(reply);
+  return cart && Array.isArray(cart.cart) ? cart : null;
+}
+
+/** The cart's lines that are records, in the reply's order. */
+export function cartLines(cart: CartRecord | null | undefined): CartLineRecord[] {
+  return readList<unknown>(cart?.cart).filter((l): l is CartLineRecord => l != null && typeof l === 'object');
+}
+
+/** The offered day names; anything but a list of texts offers none. */
+export function offeredDays(cart: CartRecord | null | undefined): string[] {
+  const days: unknown = cart?.days;
+  return Array.isArray(days) ? days.filter((d): d is string => typeof d === 'string') : [];
+}
+
+export const NO_DAY_MESSAGE = 'Please select at least one delivery day for each item';
+export const NO_START_DATE_MESSAGE = 'Please select a subscription start date';
+
+/** The footer message that stops "Proceed to Checkout", or null when the choices are complete. */
+export function validateDaySelection(
+  lines: readonly CartLineRecord[],
+  selected: SelectedDays,
+  startDate: Date | null,
+): string | null {
+  if (lines.some((line) => (selected[lineKey(line.id)]?.length ?? 0) === 0)) return NO_DAY_MESSAGE;
+  if (!startDate) return NO_START_DATE_MESSAGE;
+  return null;
+}
