@@ -1,0 +1,33 @@
+/**
+ * Payments: the two gateway flows. Amounts are rupees.
+ *
+ *   payWithStripe(amount: number, userId: string, wallet: boolean, options?: PaymentOptions): Promise<boolean>
+ *   payWithRazorpay(amount: number, user: PaymentUser, razorpayKey: string, wallet: boolean,
+ *                   options?: PaymentOptions): Promise<boolean>
+ *
+ *   PaymentUser    = { id: string; name?: string; email?: string; phone?: string }   id: the stored user_id
+ *   PaymentOptions = { onPaid?: (paymentReference: string) => void }
+ *
+ * true: the gateway took the money and, with `wallet` set, the wallet was credited
+ * (addWallet with the same amount). false: anything else; every alert that is due
+ * has already been shown, so callers show nothing more. When the money was taken but
+ * the credit failed, the customer has been told so (not to pay again, with the
+ * payment reference for support).
+ *
+ * payWithStripe needs the card gateway set up by the calling screen, around the
+ * content that pays:
+ *
+ *   import { CardGatewayProvider } from '@/platform/cardGateway';
+ *   <CardGatewayProvider publishableKey={stripeKey}>{content}</CardGatewayProvider>
+ *
+ * publishableKey is `keys.stripe_key` of getAccount's `data` ('' when absent or the
+ * call failed). Mount the provider once the key is known (show the Loader before).
+ * payWithRazorpay needs no set-up.
+ *
+ * In jest the gateway SDKs are mocked in jest/setup.ts; screen tests usually
+ * jest.mock('@/payments') and resolve payWithStripe / payWithRazorpay directly.
+ */
+export { payWithStripe } from './payWithStripe';
+export { payWithRazorpay } from './payWithRazorpay';
+export { CREDIT_PENDING_TITLE, creditPendingMessage } from './paymentTexts';
+export type { PaymentOptions, PaymentUser } from './types';
