@@ -21,6 +21,9 @@ jest.mock('@/platform/alert', () => {
   return { showAlert: jest.fn(recordAlert), AlertHost: () => null };
 });
 
+// Layout-direction switches; read back by the language tests.
+jest.mock('@/platform/direction', () => ({ allowRTL: jest.fn(), forceRTL: jest.fn() }));
+
 jest.mock('@/platform/push', () => ({
   startPush: jest.fn(() => () => undefined),
   identifyPushUser: jest.fn(),

@@ -1,15 +1,12 @@
-import type { ReactNode } from 'react';
-
-// Temporary stand-in until the string tables land.
-export function LanguageProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
-export function useLanguage() {
-  return {
-    language: 'en' as const,
-    isRTL: false,
-    t: (key: string) => key,
-    setLanguage: async (_: string) => undefined,
-  };
-}
+export { LanguageProvider, translatorFor, useLanguage } from './LanguageProvider';
+export type { LanguageContextValue, LanguageProviderProps, Translate } from './LanguageProvider';
+export {
+  DEFAULT_LANGUAGE,
+  fillPlaceholders,
+  isLanguageCode,
+  isRightToLeft,
+  LANGUAGE_CODES,
+  strings,
+  translate,
+} from './strings';
+export type { LanguageCode, TranslationKey, Translations } from './strings';

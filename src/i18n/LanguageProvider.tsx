@@ -1,0 +1,99 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { DeviceStore } from '@/data/store';
+import { allowRTL, forceRTL } from '@/platform/direction';
+
+import {
+  DEFAULT_LANGUAGE,
+  isLanguageCode,
+  isRightToLeft,
+  translate,
+  type LanguageCode,
+  type TranslationKey,
+} from './strings';
+
+export type Translate = (key: TranslationKey) => string;
+
+export type LanguageContextValue = {
+  /** The current language code; "en" until a stored choice has been read. */
+  language: LanguageCode;
+  t: Translate;
+  setLanguage: (code: LanguageCode) => Promise<void>;
+  /** True exactly when the current language is Arabic. */
+  isRTL: boolean;
+};
+
+/** Lookup bound to one language, for callers that must keep an earlier language's texts. */
+export function translatorFor(language: LanguageCode): Translate {
+  return (key) => translate(language, key);
+}
+
+function setDirectionSwitches(isRTL: boolean): void {
+  allowRTL(isRTL);
+  forceRTL(isRTL);
+}
+
+const LanguageContext = createContext<LanguageContextValue>({
+  language: DEFAULT_LANGUAGE,
+  t: translatorFor(DEFAULT_LANGUAGE),
+  isRTL: false,
+  setLanguage: async () => {
+    throw new Error('setLanguage needs a LanguageProvider above the caller');
+  },
+});
+
+export type LanguageProviderProps = { children: ReactNode };
+
+export function LanguageProvider({ children }: LanguageProviderProps) {
+  const [language, setCurrent] = useState<LanguageCode>(DEFAULT_LANGUAGE);
+  // A choice made before the stored one arrives must not be overwritten by it.
+  const hasChosen = useRef(false);
+
+  useEffect(() => {
+    let isMounted = true;
+    DeviceStore.getItem('app_language').then(
+      (stored) => {
+        if (!isMounted || hasChosen.current || !isLanguageCode(stored)) return;
+        setCurrent(stored);
+        setDirectionSwitches(isRightToLeft(stored));
+      },
+      // An unreadable store leaves English, like a missing choice.
+      () => undefined,
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  const setLanguage = useCallback(async (code: LanguageCode) => {
+    hasChosen.current = true;
+    setCurrent(code);
+    try {
+      await DeviceStore.setItem('app_language', code);
+    } catch {
+      // The language stays in use for this run; only the next start forgets it.
+    }
+    setDirectionSwitches(isRightToLeft(code));
+  }, []);
+
+  const value = useMemo<LanguageContextValue>(
+    () => ({ language, t: translatorFor(language), setLanguage, isRTL: isRightToLeft(language) }),
+    [language, setLanguage],
+  );
+
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+/** The current language and its lookup. Outside a provider: English, and no way to change it. */
+export function useLanguage(): LanguageContextValue {
+  return useContext(LanguageContext);
+}

@@ -1,0 +1,5 @@
+import { en } from './en';
+import type { Translations } from './strings';
+
+// Temporary: English until the translations land.
+export const es: Translations = { ...en };

@@ -1,0 +1,8 @@
+/**
+ * The two layout-direction switches. Like the phone's own, they are read only
+ * when the app starts: setting them changes the direction from the next start on.
+ */
+export type DirectionSwitches = {
+  allowRTL(isAllowed: boolean): void;
+  forceRTL(isForced: boolean): void;
+};
