@@ -111,7 +111,7 @@ describe('Cart', () => {
     expect(screen.getAllByText('472.5')).toHaveLength(2);
   });
 
-  it.each([
+  it.each<[string, string | null, () => unknown, string]>([
     ['no cart number', null, () => undefined, 'No cart found'],
     ['a failed load', 'c1', () => api.getCart.mockRejectedValue(new Error('offline')), 'Failed to load cart'],
     [
