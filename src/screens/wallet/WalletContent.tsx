@@ -1,0 +1,425 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/data/api';
+import type { PaymentKeys, UserRecord, WalletRecord, WalletTransactionRecord } from '@/data/records';
+import { readAccountData, readList, readText, readWalletRecord } from '@/data/read';
+import { DeviceStore } from '@/data/store';
+import { useLanguage } from '@/i18n';
+import { CREDIT_PENDING_TITLE, creditPendingMessage, payWithRazorpay, payWithStripe } from '@/payments';
+import { showAlert } from '@/platform/alert';
+import { Loader } from '@/widgets/Loader';
+import { goBackOrHome } from '@/widgets/navigation';
+import { palette } from '@/widgets/palette';
+
+import { PaymentOption } from './PaymentOption';
+import { TransactionRow } from './TransactionRow';
+import {
+  DEFAULT_AMOUNT_TEXT,
+  QUICK_AMOUNTS,
+  amountSign,
+  balanceText,
+  isQuickAmountSelected,
+  offeredMethods,
+  readTopUpAmount,
+  walletCurrency,
+  type PaymentMethodValue,
+  type WalletTab,
+} from './walletRules';
+
+export function WalletContent() {
+  const { t } = useLanguage();
+  const router = useRouter();
+  const [tab, setTab] = useState<WalletTab>('recharge');
+  const [wallet, setWallet] = useState<WalletRecord | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [amountText, setAmountText] = useState(DEFAULT_AMOUNT_TEXT);
+  const [method, setMethod] = useState<PaymentMethodValue>('card');
+  const [isBusy, setBusy] = useState(false);
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [keys, setKeys] = useState<PaymentKeys>({});
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const userId = await DeviceStore.getItem('user_id').catch(() => null);
+      if (!live) return;
+      if (!userId) {
+        router.replace('/login');
+        return;
+      }
+      try {
+        const [walletReply, accountReply] = await Promise.all([
+          ApiClient.getWallet(userId),
+          ApiClient.getAccount(userId),
+        ]);
+        if (!live) return;
+        const account = readAccountData(accountReply);
+        const loadedKeys = account?.keys ?? {};
+        setWallet(readWalletRecord(walletReply));
+        setUser(account?.user ?? {});
+        setKeys(loadedKeys);
+        // Start on a method that is actually offered.
+        setMethod(offeredMethods(loadedKeys)[0] ?? 'card');
+      } catch {
+        if (!live) return;
+        showAlert(t('error'), t('failedLoadWallet'));
+      }
+      if (live) setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const offered = offeredMethods(keys);
+
+  const handleAddMoney = useCallback(async () => {
+    if (busyRef.current) return;
+    const amount = readTopUpAmount(amountText);
+    if (amount === null) {
+      showAlert(t('error'), t('enterValidAmount'));
+      return;
+    }
+    if (!offered.includes(method)) {
+      showAlert(t('error'), t('noPaymentConfig'));
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    let paymentReference: string | undefined;
+    const onPaid = (reference: string) => {
+      paymentReference = reference;
+    };
+    try {
+      const userId = await DeviceStore.getItem('user_id');
+      if (!userId) {
+        showAlert(t('error'), t('pleaseLogin'));
+        return;
+      }
+      // The wallet flag stays cleared: this screen credits the wallet itself.
+      const isPaid =
+        method === 'card'
+          ? await payWithStripe(amount, userId, false, { onPaid })
+          : await payWithRazorpay(
+              amount,
+              {
+                id: userId,
+                name: readText(user?.name),
+                email: readText(user?.email),
+                phone: readText(user?.phone),
+              },
+              readText(keys.razorpay_key),
+              false,
+              { onPaid },
+            );
+      if (!isPaid) return;
+
+      const credited = readWalletRecord(await ApiClient.addWallet({ user_id: userId, amount }));
+      if (credited) setWallet(credited);
+      showAlert(t('success'), t('moneyAdded'));
+      setAmountText(DEFAULT_AMOUNT_TEXT);
+    } catch {
+      if (paymentReference !== undefined) {
+        // The money is taken; asking to "try again" would charge twice.
+        showAlert(CREDIT_PENDING_TITLE, creditPendingMessage(paymentReference));
+      } else {
+        showAlert(t('error'), t('failedAddMoney'));
+      }
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, [amountText, keys.razorpay_key, method, offered, t, user]);
+
+  if (isLoading) return <Loader />;
+
+  const currency = walletCurrency(wallet);
+  const sign = amountSign(wallet);
+  const transactions = readList<WalletTransactionRecord>(wallet?.trans);
+
+  const header = (
+    <>
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          onPress={() => goBackOrHome(router)}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={22} color={palette.text} />
+        </Pressable>
+        <Text style={styles.title} role="heading">
+          {t('myWalletTitle')}
+        </Text>
+      </View>
+
+      <View style={styles.balanceCard}>
+        <Text style={styles.balanceLabel}>{t('totalBalance')}</Text>
+        <Text style={styles.balance} testID="wallet-balance">
+          {currency}
+          {balanceText(wallet)}
+        </Text>
+        <View style={styles.badge}>
+          <Ionicons name="shield-checkmark" size={14} color={palette.white} />
+          <Text style={styles.badgeText}>{t('secureWallet')}</Text>
+        </View>
+      </View>
+
+      <View style={styles.tabs} role="tablist">
+        {(
+          [
+            ['recharge', 'add-card', t('recharge')],
+            ['history', 'history', t('history')],
+          ] as const
+        ).map(([value, icon, label]) => {
+          const isActive = tab === value;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isActive }}
+              onPress={() => setTab(value)}
+              style={[styles.tab, isActive && styles.tabActive]}
+            >
+              <MaterialIcons name={icon} size={18} color={isActive ? palette.white : palette.gray} />
+              <Text style={[styles.tabText, isActive && styles.tabTextActive]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
+  );
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <StatusBar style="dark" />
+      {tab === 'history' ? (
+        <FlatList
+          data={transactions}
+          keyExtractor={(_, i) => `t-${i}`}
+          ListHeaderComponent={header}
+          contentContainerStyle={styles.content}
+          renderItem={({ item }) => (
+            <View style={styles.section}>
+              <TransactionRow transaction={item} currency={currency} />
+            </View>
+          )}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="receipt-outline" size={56} color={palette.border} />
+              <Text style={styles.emptyText}>{t('noTransactions')}</Text>
+            </View>
+          }
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {header}
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>{t('addMoneyTitle')}</Text>
+            <View style={styles.amountBox}>
+              <Text style={styles.amountSign}>{sign}</Text>
+              <TextInput
+                value={amountText}
+                onChangeText={setAmountText}
+                placeholder="0"
+                keyboardType="decimal-pad"
+                inputMode="decimal"
+                accessibilityLabel={t('addMoneyTitle')}
+                style={styles.amountInput}
+                testID="amount-input"
+              />
+              {amountText !== '' ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Clear amount"
+                  onPress={() => setAmountText('')}
+                  hitSlop={8}
+                >
+                  <Ionicons name="close-circle" size={22} color={palette.gray} />
+                </Pressable>
+              ) : null}
+            </View>
+
+            <View style={styles.quickRow}>
+              {QUICK_AMOUNTS.map((quick) => {
+                const isSelected = isQuickAmountSelected(quick, amountText);
+                const label = `${sign}${quick}`;
+                return (
+                  <Pressable
+                    key={quick}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected: isSelected }}
+                    onPress={() => setAmountText(String(quick))}
+                    style={[styles.quick, isSelected && styles.quickSelected]}
+                  >
+                    <Text style={[styles.quickText, isSelected && styles.quickTextSelected]}>{label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+
+            <Text style={styles.sectionTitle}>{t('selectPaymentMethod')}</Text>
+            <View role="radiogroup">
+              {offered.includes('card') ? (
+                <PaymentOption
+                  value="card"
+                  title={t('creditDebitCard')}
+                  subtitle={t('visaMasterCard')}
+                  isSelected={method === 'card'}
+                  onSelect={setMethod}
+                />
+              ) : null}
+              {offered.includes('upi') ? (
+                <PaymentOption
+                  value="upi"
+                  title={t('upi')}
+                  subtitle={t('upiApps')}
+                  isSelected={method === 'upi'}
+                  onSelect={setMethod}
+                />
+              ) : null}
+            </View>
+            {offered.length === 0 ? (
+              <View style={styles.infoBox}>
+                <Ionicons name="information-circle-outline" size={20} color={palette.primary} />
+                <Text style={styles.infoText}>{t('noPaymentConfig')}</Text>
+              </View>
+            ) : null}
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('addMoney')}
+              accessibilityState={{ disabled: isBusy, busy: isBusy }}
+              disabled={isBusy}
+              onPress={() => void handleAddMoney()}
+              style={[styles.addButton, isBusy && styles.addButtonBusy]}
+            >
+              {isBusy ? (
+                <ActivityIndicator color={palette.white} />
+              ) : (
+                <Text style={styles.addButtonText}>{t('addMoney')}</Text>
+              )}
+            </Pressable>
+          </View>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.secondary },
+  content: { paddingBottom: 32 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  back: { padding: 4 },
+  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
+  balanceCard: {
+    marginHorizontal: 16,
+    marginTop: 4,
+    padding: 20,
+    borderRadius: 16,
+    backgroundColor: palette.primary,
+  },
+  balanceLabel: { color: palette.white, opacity: 0.85, fontSize: 14 },
+  balance: { color: palette.white, fontSize: 32, fontWeight: '800', marginTop: 6 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  badgeText: { color: palette.white, fontSize: 12, marginStart: 4, fontWeight: '600' },
+  tabs: { flexDirection: 'row', marginHorizontal: 16, marginTop: 16, gap: 10 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  tabActive: { backgroundColor: palette.primary, borderColor: palette.primary },
+  tabText: { marginStart: 6, fontSize: 15, fontWeight: '600', color: palette.gray },
+  tabTextActive: { color: palette.white },
+  section: { paddingHorizontal: 16, marginTop: 16 },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: palette.text, marginBottom: 10, marginTop: 6 },
+  amountBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.white,
+  },
+  amountSign: { fontSize: 22, fontWeight: '700', color: palette.text },
+  amountInput: {
+    flex: 1,
+    fontSize: 22,
+    fontWeight: '700',
+    color: palette.text,
+    paddingVertical: 12,
+    marginStart: 6,
+  },
+  quickRow: { flexDirection: 'row', gap: 10, marginTop: 12, marginBottom: 16 },
+  quick: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.white,
+  },
+  quickSelected: { borderColor: palette.primary, backgroundColor: palette.primary },
+  quickText: { fontSize: 14, fontWeight: '600', color: palette.text },
+  quickTextSelected: { color: palette.white },
+  infoBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  infoText: { flex: 1, marginStart: 8, color: palette.text, fontSize: 13 },
+  addButton: {
+    marginTop: 20,
+    paddingVertical: 15,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: palette.primary,
+  },
+  addButtonBusy: { opacity: 0.6 },
+  addButtonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  empty: { alignItems: 'center', paddingTop: 48 },
+  emptyText: { marginTop: 12, color: palette.gray, fontSize: 15 },
+});

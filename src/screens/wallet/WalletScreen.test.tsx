@@ -1,0 +1,293 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import { ApiClient, ApiError } from '@/data/api';
+import { DeviceStore } from '@/data/store';
+import { payWithRazorpay, payWithStripe } from '@/payments';
+import { lastAlert, shownAlerts } from '@test/alerts';
+
+import { WalletScreen } from './WalletScreen';
+
+jest.mock('@/data/api', () => {
+  const { ApiError } = jest.requireActual('@/data/apiError');
+  return { ApiError, ApiClient: { getWallet: jest.fn(), getAccount: jest.fn(), addWallet: jest.fn() } };
+});
+jest.mock('@/payments', () => ({
+  ...jest.requireActual('@/payments/paymentTexts'),
+  payWithStripe: jest.fn(),
+  payWithRazorpay: jest.fn(),
+}));
+const api = jest.mocked(ApiClient);
+const stripe = jest.mocked(payWithStripe);
+const razorpay = jest.mocked(payWithRazorpay);
+
+const BOTH_KEYS = { stripe_key: 'pk_test_1', razorpay_key: 'rzp_test_1' };
+const USER = { id: 7, name: 'Asha', email: 'asha@example.com', phone: '9876543210' };
+
+function account(keys: object = BOTH_KEYS, user: object = USER) {
+  api.getAccount.mockResolvedValue({ data: { user, keys } });
+}
+
+function wallet(record: object, enveloped = true) {
+  api.getWallet.mockResolvedValue(enveloped ? { data: record } : record);
+}
+
+async function open() {
+  renderRouter({ wallet: WalletScreen, login: () => <View testID="login" /> }, { initialUrl: '/wallet' });
+  await screen.findByText('Add Money to Wallet');
+}
+
+const amountBox = () => screen.getByTestId('amount-input');
+const quick = (label: string) => screen.getByRole('button', { name: label });
+const addMoney = () => fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await DeviceStore.setItem('user_id', '7');
+  account();
+  wallet({ wallet: 120, currency: '$', trans: [] });
+  stripe.mockResolvedValue(true);
+  razorpay.mockResolvedValue(true);
+  api.addWallet.mockResolvedValue({ data: { wallet: 170, currency: '$', trans: [] } });
+});
+
+describe('WalletScreen loading', () => {
+  it('replaces itself with the login without a stored user', async () => {
+    await DeviceStore.removeItem('user_id');
+    renderRouter({ wallet: WalletScreen, login: () => <View testID="login" /> }, { initialUrl: '/wallet' });
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(api.getWallet).not.toHaveBeenCalled();
+  });
+
+  it('asks for the wallet and the account at the same time', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    api.getWallet.mockReturnValue(new Promise((r) => (release = r)) as never);
+    renderRouter({ wallet: WalletScreen }, { initialUrl: '/wallet' });
+    // The gateway set-up's account call, then both loads before the wallet answers.
+    await waitFor(() => expect(api.getWallet).toHaveBeenCalledWith('7'));
+    expect(api.getAccount).toHaveBeenCalledTimes(2);
+    await act(async () => release({ data: { wallet: 5 } }));
+    expect(await screen.findByText('5')).toBeTruthy();
+  });
+
+  it('a failed load alerts and shows balance 0, no transactions and no payment options', async () => {
+    api.getWallet.mockRejectedValue(new ApiError('network', 'Network request failed'));
+    await open();
+    expect(shownAlerts).toEqual([{ title: 'Error', message: 'Failed to load wallet data' }]);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0');
+    expect(screen.getByText('No payment method configured. Contact support.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    expect(screen.getByText('No transactions yet')).toBeTruthy();
+  });
+
+  it('reads a wallet at the top of the reply; an absent balance shows 0', async () => {
+    wallet({ currency: '$' }, false);
+    await open();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$0');
+  });
+});
+
+describe('WalletScreen amounts', () => {
+  it('opens with 20 and its quick button highlighted; a quick button sets the text', async () => {
+    await open();
+    expect(amountBox().props.value).toBe('20');
+    expect(quick('$20').props.accessibilityState).toMatchObject({ selected: true });
+    expect(quick('$10').props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(quick('$100'));
+    expect(amountBox().props.value).toBe('100');
+    expect(quick('$100').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('20.0 highlights no quick button but pays 20', async () => {
+    await open();
+    fireEvent.changeText(amountBox(), '20.0');
+    for (const label of ['$10', '$20', '$50', '$100']) {
+      expect(quick(label).props.accessibilityState).toMatchObject({ selected: false });
+    }
+    addMoney();
+    await waitFor(() => expect(stripe).toHaveBeenCalledWith(20, '7', false, expect.anything()));
+  });
+
+  it.each(['', '0', '-5', 'abc', '  .', '0.00'])('refuses %p without paying', async (text) => {
+    await open();
+    fireEvent.changeText(amountBox(), text);
+    addMoney();
+    expect(lastAlert()).toEqual({ title: 'Error', message: 'Please enter a valid amount' });
+    expect(stripe).not.toHaveBeenCalled();
+    expect(razorpay).not.toHaveBeenCalled();
+  });
+
+  it('reads the leading number of the text: "  12.5kg" pays 12.5', async () => {
+    await open();
+    fireEvent.changeText(amountBox(), '  12.5kg');
+    addMoney();
+    await waitFor(() => expect(stripe).toHaveBeenCalledWith(12.5, '7', false, expect.anything()));
+  });
+
+  it('the clear button empties the field', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear amount' }));
+    expect(amountBox().props.value).toBe('');
+  });
+});
+
+describe('WalletScreen top-up', () => {
+  it('a card top-up of 50 pays without the wallet flag, then credits once and shows the new wallet', async () => {
+    api.addWallet.mockResolvedValue({
+      data: {
+        wallet: 170,
+        currency: '$',
+        trans: [{ type: 'Credit', notes: 'Top up', date: 'Today', amount: 50 }],
+      },
+    });
+    await open();
+    fireEvent.press(quick('$50'));
+    addMoney();
+    await waitFor(() =>
+      expect(lastAlert()).toEqual({ title: 'Success', message: 'Money added to wallet successfully!' }),
+    );
+    expect(stripe).toHaveBeenCalledTimes(1);
+    expect(stripe).toHaveBeenCalledWith(50, '7', false, expect.anything());
+    expect(api.addWallet).toHaveBeenCalledTimes(1);
+    expect(api.addWallet).toHaveBeenCalledWith({ user_id: '7', amount: 50 });
+    expect(stripe.mock.invocationCallOrder[0]).toBeLessThan(api.addWallet.mock.invocationCallOrder[0]);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$170');
+    expect(amountBox().props.value).toBe('20');
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    expect(screen.getByText('Top up')).toBeTruthy();
+  });
+
+  it('a UPI top-up hands over the user and the UPI key, without the wallet flag', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('radio', { name: /^UPI/ }));
+    addMoney();
+    await waitFor(() => expect(api.addWallet).toHaveBeenCalled());
+    expect(razorpay).toHaveBeenCalledWith(
+      20,
+      { id: '7', name: 'Asha', email: 'asha@example.com', phone: '9876543210' },
+      'rzp_test_1',
+      false,
+      expect.anything(),
+    );
+    expect(stripe).not.toHaveBeenCalled();
+  });
+
+  it('a payment that reports false shows nothing more and credits nothing', async () => {
+    stripe.mockResolvedValue(false);
+    await open();
+    addMoney();
+    await waitFor(() => expect(stripe).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add Money' })).not.toBeDisabled());
+    expect(api.addWallet).not.toHaveBeenCalled();
+    expect(shownAlerts).toEqual([]);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$120');
+  });
+
+  it('a credit that fails after payment says the money went through, with its reference', async () => {
+    stripe.mockImplementation(async (_a, _u, _w, options) => {
+      options?.onPaid?.('pi_777');
+      return true;
+    });
+    api.addWallet.mockRejectedValue(new ApiError('http', 'Request failed with status 500', 500));
+    await open();
+    addMoney();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Payment Received'));
+    expect(lastAlert()?.message).toMatch(/went through.*not be credited yet.*do not pay again.*pi_777/);
+    expect(shownAlerts).toHaveLength(1);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$120');
+  });
+
+  it('a failure before any payment is "Failed to add money"', async () => {
+    stripe.mockRejectedValue(new Error('boom'));
+    await open();
+    addMoney();
+    await waitFor(() =>
+      expect(lastAlert()).toEqual({ title: 'Error', message: 'Failed to add money. Please try again.' }),
+    );
+  });
+
+  it('keeps the button disabled while a top-up runs', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    stripe.mockReturnValue(new Promise((r) => (finish = r)));
+    await open();
+    addMoney();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add Money' })).toBeDisabled());
+    addMoney();
+    await act(async () => finish(false));
+    expect(stripe).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Add Money' })).not.toBeDisabled();
+  });
+});
+
+describe('WalletScreen payment methods', () => {
+  it.each([
+    ['only UPI', { razorpay_key: 'rzp_1' }, ['UPI'], 'upi'],
+    ['only card', { stripe_key: 'pk_1' }, ['Credit / Debit Card'], 'card'],
+    ['both', BOTH_KEYS, ['Credit / Debit Card', 'UPI'], 'card'],
+  ])('with %s offered, starts on the first offered method', async (_c, keys, titles, expected) => {
+    account(keys);
+    await open();
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((r) => String(r.props.accessibilityLabel).split(',')[0])).toEqual(titles);
+    expect(radios[0].props.accessibilityState).toMatchObject({ checked: true });
+    addMoney();
+    await waitFor(() => expect(api.addWallet).toHaveBeenCalled());
+    expect(expected === 'upi' ? razorpay : stripe).toHaveBeenCalledTimes(1);
+    expect(expected === 'upi' ? stripe : razorpay).not.toHaveBeenCalled();
+  });
+
+  it('with no method configured, "Add Money" explains that instead of calling a gateway', async () => {
+    account({ stripe_key: '', razorpay_key: '' });
+    await open();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    addMoney();
+    expect(lastAlert()).toEqual({
+      title: 'Error',
+      message: 'No payment method configured. Contact support.',
+    });
+    expect(stripe).not.toHaveBeenCalled();
+    expect(razorpay).not.toHaveBeenCalled();
+  });
+});
+
+describe('WalletScreen signs and transactions', () => {
+  it('without a wallet currency: "₹" in the amount box and quick buttons, no sign on balance and transactions', async () => {
+    wallet({
+      wallet: '250.50',
+      trans: [
+        { type: 'Credit', notes: 'Refund', date: '2025-01-02', amount: '40' },
+        { type: 'Debit', notes: 'Lunch plan', date: '2025-01-01', amount: 90 },
+      ],
+    });
+    await open();
+    expect(screen.getByText('₹')).toBeTruthy();
+    expect(quick('₹20')).toBeTruthy();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('250.50', { exact: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    expect(screen.getByText('+40')).toBeTruthy();
+    expect(screen.getByText('-90')).toBeTruthy();
+    expect(screen.getByText('2025-01-02')).toBeTruthy();
+  });
+
+  it('"credit" in lower case is money out; untitled rows take the top-up or order-payment title', async () => {
+    wallet({
+      currency: '₹',
+      wallet: 10,
+      trans: [
+        { type: 'credit', notes: 'Odd casing', date: 'd1', amount: 5 },
+        { type: 'Credit', date: 'd2', amount: 7 },
+        { type: 'Order', notes: '', date: 'd3', amount: 9 },
+      ],
+    });
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    const rows = screen.getAllByTestId('transaction-row');
+    expect(within(rows[0]).getByText('-₹5')).toBeTruthy();
+    expect(within(rows[0]).getByTestId('money-out-icon')).toBeTruthy();
+    expect(within(rows[1]).getByText('Wallet Top-up')).toBeTruthy();
+    expect(within(rows[1]).getByText('+₹7')).toBeTruthy();
+    expect(within(rows[1]).getByTestId('money-in-icon')).toBeTruthy();
+    expect(within(rows[2]).getByText('Order Payment')).toBeTruthy();
+  });
+});

@@ -1,0 +1,56 @@
+import type { PaymentKeys, WalletRecord, WalletTransactionRecord } from '@/data/records';
+import { readText } from '@/data/read';
+
+export type WalletTab = 'recharge' | 'history';
+export type PaymentMethodValue = 'card' | 'upi';
+
+export const QUICK_AMOUNTS = [10, 20, 50, 100] as const;
+export const DEFAULT_AMOUNT_TEXT = '20';
+export const RUPEE_SIGN = '₹';
+
+const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
+
+/**
+ * The amount text read as a decimal number: leading blanks skipped, the longest
+ * leading decimal number taken ("12.5" → 12.5, "50abc" → 50). Null when the
+ * text gives no number, or one that is 0 or less.
+ */
+export function readTopUpAmount(text: string): number | null {
+  const match = LEADING_DECIMAL.exec(text);
+  if (!match) return null;
+  const amount = Number(match[1]);
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+/** A quick button is highlighted when its amount, as text, is exactly the amount text. */
+export function isQuickAmountSelected(quick: number, amountText: string): boolean {
+  return String(quick) === amountText;
+}
+
+/** The methods whose key is configured, card first. */
+export function offeredMethods(keys: PaymentKeys): PaymentMethodValue[] {
+  const offered: PaymentMethodValue[] = [];
+  if (readText(keys.stripe_key)) offered.push('card');
+  if (readText(keys.razorpay_key)) offered.push('upi');
+  return offered;
+}
+
+/** The wallet's own currency text, "" when it has none. */
+export function walletCurrency(wallet: WalletRecord | null): string {
+  return readText(wallet?.currency);
+}
+
+/** Where a sign is needed (amount box, quick buttons), "₹" stands in for a missing currency. */
+export function amountSign(wallet: WalletRecord | null): string {
+  return walletCurrency(wallet) || RUPEE_SIGN;
+}
+
+/** The balance as received; "0" when absent, null or empty. */
+export function balanceText(wallet: WalletRecord | null): string {
+  return readText(wallet?.wallet) || '0';
+}
+
+/** Exactly "Credit" is money in; any other type, money out. */
+export function isMoneyIn(transaction: WalletTransactionRecord): boolean {
+  return transaction.type === 'Credit';
+}
