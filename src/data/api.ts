@@ -1,0 +1,345 @@
+import { create as createHttp, type AxiosResponse } from 'axios';
+
+import { apiBaseUrl } from '@/config';
+import { ApiError, parseJsonBody, toApiError } from '@/data/apiError';
+import type {
+  AddAddressBody,
+  AddToCartBody,
+  AddWalletBody,
+  AmountBody,
+  ApiResponse,
+  ApplyCouponBody,
+  AuthEnvelope,
+  AuthReply,
+  CartReply,
+  CategoryReply,
+  DataReply,
+  DeleteAccountBody,
+  DeliverySchedule,
+  ForgotPasswordBody,
+  LoginBody,
+  MenuReply,
+  MessageRecord,
+  NotificationReply,
+  OrderRequest,
+  OtpDigits,
+  PlaceOrderReply,
+  ProfileRecord,
+  RazorpayOrderReply,
+  ResendReply,
+  SearchReply,
+  SignupForm,
+  StatusReply,
+  StoreReply,
+  SubscriptionLists,
+  UpdatePasswordBody,
+  UserRecord,
+  AccountData,
+  AddressRecord,
+  WalletReply,
+  WelcomeContent,
+} from '@/data/records';
+import { DeviceStore, EXPIRY_KEYS } from '@/data/store';
+import { showAlert } from '@/platform/alert';
+
+export { ApiError, backendErrorText, isApiError } from '@/data/apiError';
+export type { ApiErrorKind } from '@/data/apiError';
+
+/** A query value; null or undefined leaves the parameter out. */
+export type QueryValue = string | number | null | undefined;
+
+type Method = 'GET' | 'POST';
+
+type Request = {
+  method: Method;
+  path: string;
+  query?: Record<string, QueryValue>;
+  body?: object;
+  /** Adds the bearer token of the stored session. */
+  auth?: boolean;
+};
+
+export type ApiClientOptions = {
+  /** Milliseconds before a request gives up; 30 s unless a test needs less. */
+  timeoutMs?: number;
+};
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** The query text's parameters, in the given order, without the absent ones. */
+function presentParams(query: Record<string, QueryValue> | undefined) {
+  if (!query) return undefined;
+  const params: Record<string, string | number> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (value != null) params[key] = value;
+  }
+  return Object.keys(params).length ? params : undefined;
+}
+
+/** A copy of `body` holding only `keys`, in that order, without undefined fields. */
+function inOrder<T extends object>(body: T, keys: readonly (keyof T & string)[]): object {
+  const ordered: Record<string, unknown> = {};
+  for (const key of keys) {
+    if (body[key] !== undefined) ordered[key] = body[key];
+  }
+  return ordered;
+}
+
+const ORDER_FIELDS = [
+  'store_id',
+  'user_id',
+  'address_id',
+  'sub_total',
+  'd_fee',
+  'tax',
+  'discount',
+  'total_amount',
+  'payment_method',
+  'start_date',
+  'item_id',
+  'meal_type',
+  'price',
+  'qty',
+  'days',
+] as const;
+
+/** The order's fixed fields in their order, then its tax fields as the caller numbered them. */
+function orderBody(order: OrderRequest): object {
+  const body = inOrder(order, ORDER_FIELDS) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(order)) {
+    if (!(key in body) && /^tax_(name|value)\d*$/.test(key) && value !== undefined) {
+      body[key] = value;
+    }
+  }
+  return body;
+}
+
+function plainHeaders(response: AxiosResponse): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const raw = response.headers as unknown as { toJSON?: () => Record<string, unknown> };
+  const source = typeof raw.toJSON === 'function' ? raw.toJSON() : (raw as Record<string, unknown>);
+  for (const [key, value] of Object.entries(source ?? {})) {
+    if (value != null) headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return headers;
+}
+
+/** A client for the backend at `baseUrl` (the origin followed by "api/"). */
+export function createApiClient(baseUrl: string, options: ApiClientOptions = {}) {
+  const http = createHttp({
+    baseURL: baseUrl,
+    timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+    // Parsed here, so a reply that is not JSON becomes a `parse` failure.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    // null rather than undefined: the XHR adapter drops Content-Type when there is no data.
+    transformRequest: [(data: unknown) => (data === undefined ? null : JSON.stringify(data))],
+  });
+
+  // True while the expiry alert is up; the promise lets concurrent 401s wait for the removal.
+  let expiry: Promise<void> | null = null;
+
+  async function onExpired(): Promise<void> {
+    if (expiry) return expiry;
+    expiry = (async () => {
+      try {
+        await DeviceStore.multiRemove(EXPIRY_KEYS);
+      } catch {
+        console.warn('Session expiry: could not clear the stored session');
+      }
+      showAlert(
+        'Session Expired',
+        'You have to relogin, session expired.',
+        [{ text: 'OK', onPress: () => void (expiry = null) }],
+        { cancelable: false },
+      );
+    })();
+    return expiry;
+  }
+
+  async function bearer(): Promise<string | null> {
+    try {
+      return await DeviceStore.getItem('user_token');
+    } catch {
+      return null;
+    }
+  }
+
+  async function send(request: Request): Promise<ApiResponse<unknown>> {
+    const headers: Record<string, string> = {};
+    if (request.auth) {
+      const token = await bearer();
+      if (token) headers.Authorization = `Bearer ${token}`;
+    }
+    let response: AxiosResponse;
+    try {
+      response = await http.request({
+        method: request.method,
+        url: request.path,
+        params: presentParams(request.query),
+        data: request.body,
+        headers,
+      });
+    } catch (error) {
+      const failure = toApiError(error);
+      if (failure.status === 401) await onExpired();
+      throw failure;
+    }
+    let data: unknown;
+    try {
+      data = parseJsonBody(response.data);
+    } catch {
+      throw new ApiError('parse', 'The reply is not valid JSON', response.status, response.data);
+    }
+    return { status: response.status, headers: plainHeaders(response), data };
+  }
+
+  async function body<T>(request: Request): Promise<T> {
+    return (await send(request)).data as T;
+  }
+
+  const get = <T>(path: string, query?: Record<string, QueryValue>, auth = false) =>
+    body<T>({ method: 'GET', path, query, auth });
+  const post = <T>(path: string, data: object, auth = false) =>
+    body<T>({ method: 'POST', path, body: data, auth });
+
+  const AUTH = true;
+
+  return {
+    welcome: () => get<DataReply<WelcomeContent>>('welcome'),
+
+    homepage: (lat: QueryValue, lng: QueryValue, userId: QueryValue) =>
+      get<unknown>('homepage', { lat, lng, user_id: userId }),
+
+    search: (search: QueryValue, lat: QueryValue, lng: QueryValue) =>
+      get<SearchReply>('search', { search, lat, lng }),
+
+    category: (categoryId: QueryValue, lat: QueryValue, lng: QueryValue) =>
+      get<CategoryReply>('category', { category_id: categoryId, lat, lng }),
+
+    getStore: (storeId: QueryValue) => get<StoreReply>('getStore', { store_id: storeId }),
+
+    getStory: () => get<unknown>('getStory'),
+
+    /** Without a store id the backend picks the home screen's store. */
+    getMeal: (storeId?: QueryValue, cartNo?: QueryValue) =>
+      get<MenuReply>('getMeal', {
+        store_id: storeId === '' ? undefined : storeId,
+        cart_no: cartNo === '' ? undefined : cartNo,
+      }),
+
+    /** Sets the line to the absolute quantity `qty`. */
+    addToCart: (cart: AddToCartBody) =>
+      post<StatusReply>('addToCart', inOrder(cart, ['store_id', 'item_id', 'qty', 'cart_no', 'meal_type'])),
+
+    getCart: (cartNo: QueryValue) => get<CartReply>('getCart', { cart_no: cartNo }),
+
+    deleteCart: (cartId: QueryValue, cartNo: QueryValue) =>
+      get<CartReply>('deleteCart', { cart_id: cartId, cart_no: cartNo }),
+
+    signup: (form: SignupForm) =>
+      post<AuthEnvelope>('signup', inOrder(form, ['name', 'email', 'phone', 'country', 'password', 'rcode'])),
+
+    verifyOtp: (id: QueryValue, digits: OtpDigits) =>
+      body<DataReply<AuthReply>>({
+        method: 'POST',
+        path: 'verify',
+        query: { id },
+        body: inOrder(digits, ['otp_1', 'otp_2', 'otp_3', 'otp_4']),
+      }),
+
+    resendCode: (id: QueryValue) => get<ResendReply>('resendCode', { id }),
+
+    login: (credentials: LoginBody) =>
+      post<AuthEnvelope>('login', inOrder(credentials, ['email', 'password'])),
+
+    forgotPassword: (request: ForgotPasswordBody) =>
+      post<AuthEnvelope>('forgot', inOrder(request, ['email'])),
+
+    getAvailableCoupons: () => get<unknown>('coupons'),
+
+    applyCouponAPI: (request: ApplyCouponBody) =>
+      post<unknown>('applyCoupon', inOrder(request, ['coupon_code', 'cart_total'])),
+
+    addAddress: (address: AddAddressBody) =>
+      post<DataReply<AddressRecord[]>>(
+        'addAddress',
+        inOrder(address, ['user_id', 'address', 'house_no', 'landmark', 'type', 'lat', 'lng']),
+        AUTH,
+      ),
+
+    removeAddress: (id: QueryValue) => get<DataReply<AddressRecord[]>>('removeAddress', { id }, AUTH),
+
+    getSubscription: (userId: QueryValue) =>
+      get<DataReply<SubscriptionLists>>('subscription', { user_id: userId }, AUTH),
+
+    getAccount: (userId: QueryValue) => get<DataReply<AccountData>>('account', { user_id: userId }, AUTH),
+
+    subscriptionPause: (userId: QueryValue, orderId: QueryValue) =>
+      get<DataReply<SubscriptionLists>>('subscriptionPause', { user_id: userId, order_id: orderId }, AUTH),
+
+    subscriptionResume: (userId: QueryValue, orderId: QueryValue) =>
+      get<DataReply<SubscriptionLists>>('subscriptionResume', { user_id: userId, order_id: orderId }, AUTH),
+
+    subscriptionCancel: (userId: QueryValue, orderId: QueryValue) =>
+      get<DataReply<SubscriptionLists>>('subscriptionCancel', { user_id: userId, order_id: orderId }, AUTH),
+
+    placeOrder: (order: OrderRequest) => post<PlaceOrderReply>('placeOrder', orderBody(order), AUTH),
+
+    getDelivery: (orderId: QueryValue) =>
+      get<DataReply<DeliverySchedule>>('getDelivery', { order_id: orderId }, AUTH),
+
+    skipDelivery: (orderId: QueryValue, deliveryId: QueryValue) =>
+      get<DataReply<DeliverySchedule>>('skipDelivery', { order_id: orderId, delivery_id: deliveryId }, AUTH),
+
+    getWallet: (userId: QueryValue) => get<WalletReply>('wallet', { user_id: userId }, AUTH),
+
+    addWallet: (credit: AddWalletBody) =>
+      post<WalletReply>('addWallet', inOrder(credit, ['user_id', 'amount']), AUTH),
+
+    getUser: (userId: QueryValue) => get<DataReply<UserRecord>>('getUser', { user_id: userId }, AUTH),
+
+    updateUser: (profile: ProfileRecord) =>
+      post<StatusReply>(
+        'updateUser',
+        inOrder(profile, ['user_id', 'name', 'email', 'phone', 'country']),
+        AUTH,
+      ),
+
+    updatePassword: (request: UpdatePasswordBody) =>
+      post<StatusReply>('updatePassword', inOrder(request, ['user_id', 'password']), AUTH),
+
+    contact: (message: MessageRecord) =>
+      post<StatusReply>('contact', inOrder(message, ['name', 'email', 'msg']), AUTH),
+
+    deleteAccount: (request: DeleteAccountBody) =>
+      post<StatusReply>('deleteAccount', inOrder(request, ['user_id', 'password']), AUTH),
+
+    logout: (userId: QueryValue) => get<StatusReply>('logout', { user_id: userId }, AUTH),
+
+    /** Only the reply's `clientSecret` text ("" when the reply has none). */
+    createPaymentIntent: async (request: AmountBody): Promise<string> => {
+      const reply = await post<unknown>('createPaymentIntent', inOrder(request, ['amount']), AUTH);
+      const secret =
+        reply != null && typeof reply === 'object'
+          ? (reply as Record<string, unknown>).clientSecret
+          : undefined;
+      return typeof secret === 'string' ? secret : '';
+    },
+
+    createRazorpayOrder: (request: AmountBody) =>
+      post<RazorpayOrderReply>('razorpay', inOrder(request, ['amount']), AUTH),
+
+    /** The whole response: status, headers and body. */
+    getApiKeys: () => send({ method: 'GET', path: 'getApiKeys' }),
+
+    /** The whole response; the notices are the body's `data`. */
+    getPush: () => send({ method: 'GET', path: 'getPush' }) as Promise<ApiResponse<NotificationReply>>,
+  };
+}
+
+export type ApiClientType = ReturnType<typeof createApiClient>;
+
+/** The app's one backend client. */
+export const ApiClient: ApiClientType = createApiClient(apiBaseUrl);
