@@ -67,3 +67,21 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => React.createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// Device location and the maps web services, as jest functions; tests set their answers.
+jest.mock('@/platform/location', () => ({
+  deviceLocation: {
+    requestForegroundPermission: jest.fn(async () => false),
+    getLastKnownPosition: jest.fn(async () => null),
+    getCurrentPosition: jest.fn(async () => null),
+  },
+  findDevicePosition: jest.requireActual('@/platform/location/findDevicePosition').findDevicePosition,
+}));
+
+jest.mock('@/platform/places', () => ({
+  places: {
+    reverseGeocode: jest.fn(async () => null),
+    autocomplete: jest.fn(async () => []),
+    placeDetails: jest.fn(async () => ({ location: null, formattedAddress: '' })),
+  },
+}));
