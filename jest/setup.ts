@@ -85,3 +85,7 @@ jest.mock('@/platform/places', () => ({
     placeDetails: jest.fn(async () => ({ location: null, formattedAddress: '' })),
   },
 }));
+
+// The react-native build of axios has no Node transport; tests that talk to a
+// local HTTP server need the Node build.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
