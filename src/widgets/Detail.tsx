@@ -1,0 +1,144 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Id, MealRecord } from '@/data/records';
+import { readFlag, readText } from '@/data/read';
+
+import { detailPriceText } from './mealPrice';
+import { NUTRIENTS } from './nutrition';
+import { NutritionRow } from './NutritionRow';
+import { palette } from './palette';
+import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
+
+export type DetailProps = {
+  visible: boolean;
+  item?: MealRecord | null;
+  qty: number;
+  onClose: () => void;
+  onAdd: (id: Id) => void;
+  onRemove: (id: Id) => void;
+};
+
+/** The meal detail sheet: picture, price, description, nutrition and the cart control. */
+export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailProps) {
+  if (!item) return null;
+  const id: Id = item.id ?? '';
+  const title = readText(item.title);
+  const desc = readText(item.desc);
+  const image = readText(item.image);
+  const nutrition = item.nutrition;
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      {/* The backdrop deliberately ignores touches: only the close button and back close the sheet. */}
+      <View style={styles.backdrop}>
+        <View
+          style={styles.sheet}
+          accessibilityViewIsModal
+          aria-modal
+          accessibilityLabel={`${title} details`}
+        >
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.picture}>
+              <Image source={image ? { uri: image } : undefined} style={styles.image} contentFit="cover" />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={onClose}
+                style={styles.close}
+                hitSlop={8}
+              >
+                <Ionicons name="close" size={22} color={palette.text} />
+              </Pressable>
+            </View>
+            <View style={styles.body}>
+              <Text style={styles.title}>{title}</Text>
+              <Text style={styles.price}>{detailPriceText(item.price)}</Text>
+              {desc ? <Text style={styles.desc}>{desc}</Text> : null}
+              {nutrition ? (
+                <View style={styles.nutrition}>
+                  <Text style={styles.heading}>Nutrition Facts</Text>
+                  {NUTRIENTS.map((n) => (
+                    <NutritionRow
+                      key={n.key}
+                      label={n.label}
+                      value={nutrition[n.key]}
+                      unit={n.unit}
+                      color={n.color}
+                    />
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          </ScrollView>
+          <View style={styles.footer}>
+            {readFlag(item.soldOut) ? (
+              <SoldOutLabel />
+            ) : qty > 0 ? (
+              <QuantityStepper
+                qty={qty}
+                title={title}
+                isLarge
+                onAdd={() => onAdd(id)}
+                onRemove={() => onRemove(id)}
+              />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="ADD TO CART"
+                onPress={() => {
+                  onAdd(id);
+                  onClose();
+                }}
+                style={styles.addToCart}
+              >
+                <Text style={styles.addToCartText}>ADD TO CART</Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: palette.white,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+    overflow: 'hidden',
+  },
+  content: { paddingBottom: 16 },
+  picture: { height: 220, backgroundColor: palette.secondary },
+  image: { width: '100%', height: '100%' },
+  close: {
+    position: 'absolute',
+    top: 12,
+    end: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { padding: 16 },
+  title: { fontSize: 20, fontWeight: '800', color: palette.text },
+  price: { marginTop: 6, fontSize: 18, fontWeight: '700', color: palette.primary },
+  desc: { marginTop: 10, fontSize: 14, color: palette.gray, lineHeight: 20 },
+  nutrition: { marginTop: 18 },
+  heading: { fontSize: 16, fontWeight: '700', color: palette.text, marginBottom: 4 },
+  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
+  addToCart: {
+    backgroundColor: palette.primary,
+    borderRadius: 12,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addToCartText: { color: palette.white, fontWeight: '800', fontSize: 15 },
+});

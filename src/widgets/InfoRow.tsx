@@ -1,0 +1,69 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { StoreRecord } from '@/data/records';
+
+import { palette } from './palette';
+import { infoRowParts, type InfoRowPart } from './storeFacts';
+
+const STAR = '#F59E0B';
+
+export type InfoRowProps = { store?: StoreRecord | null };
+
+function Stars({ filled }: { filled: number }) {
+  return (
+    <View style={styles.stars} accessibilityLabel={`${filled} of 5 stars`} testID="info-row-stars">
+      {[1, 2, 3, 4, 5].map((position) => (
+        <View key={position} testID={position <= filled ? 'star-filled' : 'star-empty'}>
+          <Ionicons name={position <= filled ? 'star' : 'star-outline'} size={13} color={STAR} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Part({ part }: { part: InfoRowPart }) {
+  switch (part.kind) {
+    case 'rating':
+      return (
+        <View style={styles.part}>
+          <Stars filled={part.stars} />
+          <Text style={styles.text}>{part.text}</Text>
+        </View>
+      );
+    case 'cost':
+      return <Text style={styles.text}>{part.text}</Text>;
+    case 'subscribed':
+      return (
+        <View style={styles.part}>
+          <MaterialIcons name="verified" size={14} color={palette.primary} />
+          <Text style={[styles.text, styles.subscribed]}>Subscribed</Text>
+        </View>
+      );
+  }
+}
+
+/** One line of store facts: rating, average cost and the subscription mark. */
+export function InfoRow({ store }: InfoRowProps) {
+  const parts = infoRowParts(store);
+  return (
+    <View style={styles.row} testID="info-row">
+      {parts.map((part, i) => (
+        <Fragment key={part.kind}>
+          {i > 0 ? <View style={styles.dot} testID="info-row-dot" /> : null}
+          <Part part={part} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  part: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  stars: { flexDirection: 'row', gap: 1 },
+  text: { fontSize: 13, color: palette.gray, fontWeight: '500' },
+  subscribed: { color: palette.primary, fontWeight: '700' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: palette.gray },
+});
