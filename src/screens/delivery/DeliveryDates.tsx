@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 're
 
 import { ApiClient } from '@/data/api';
 import type { DeliveryRecord, DeliverySchedule } from '@/data/records';
-import { readList, readText } from '@/data/read';
+import { readDeliverySchedule, readList, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { palette } from '@/widgets/palette';
@@ -48,8 +48,8 @@ export function DeliveryDates({ deliveryData, activeCategory, onUpdate }: Delive
               String(delivery.id ?? ''),
             );
             showAlert(t('success'), t('skipSuccess'));
-            const data = (reply as { data?: unknown } | null)?.data;
-            if (data && typeof data === 'object') onUpdate(data as DeliverySchedule);
+            const next = readDeliverySchedule(reply);
+            if (next) onUpdate(next);
           } catch {
             showAlert(t('error'), t('skipFailed'));
           } finally {

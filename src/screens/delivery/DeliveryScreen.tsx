@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
 import type { DeliverySchedule, ScheduleItem } from '@/data/records';
-import { readList, readText } from '@/data/read';
+import { readDeliverySchedule, readList, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { Loader } from '@/widgets/Loader';
@@ -30,8 +30,7 @@ export function DeliveryScreen() {
     ApiClient.getDelivery(orderId)
       .then((reply) => {
         if (!live) return;
-        const data = (reply as { data?: unknown } | null)?.data;
-        const next = data && typeof data === 'object' ? (data as DeliverySchedule) : null;
+        const next = readDeliverySchedule(reply);
         setSchedule(next);
         const first = readList<ScheduleItem>(next?.items)[0];
         if (first) setSelected(readText(first.name));

@@ -9,8 +9,8 @@ import { NotificationScreen } from './NotificationScreen';
 jest.mock('@/data/api', () => ({ ApiClient: { getPush: jest.fn() } }));
 const api = jest.mocked(ApiClient);
 
-const reply = (body: unknown) =>
-  ({ status: 200, headers: {}, body }) as Awaited<ReturnType<typeof api.getPush>>;
+const reply = (data: unknown) =>
+  ({ status: 200, headers: {}, data }) as Awaited<ReturnType<typeof api.getPush>>;
 
 const open = () =>
   renderRouter(

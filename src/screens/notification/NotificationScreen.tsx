@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
 import type { NotificationRecord } from '@/data/records';
-import { readList, readText } from '@/data/read';
+import { readNotifications, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { Loader } from '@/widgets/Loader';
 import { goBackOrHome } from '@/widgets/navigation';
@@ -21,18 +21,18 @@ export function NotificationScreen() {
   const [isRefreshing, setRefreshing] = useState(false);
   const [list, setList] = useState<NotificationRecord[]>([]);
 
-  const fetchList = useCallback(async () => {
-    try {
-      const response = await ApiClient.getPush();
-      setList(readList<NotificationRecord>((response.body as { data?: unknown } | null)?.data));
-    } catch {
-      // A failed fetch looks like an empty list; reopening tries again.
-      setList([]);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, []);
+  // A failed fetch looks like an empty list; reopening the screen tries again.
+  const fetchList = useCallback(
+    () =>
+      ApiClient.getPush()
+        .then(readNotifications, () => [] as NotificationRecord[])
+        .then((next) => {
+          setList(next);
+          setLoading(false);
+          setRefreshing(false);
+        }),
+    [],
+  );
 
   useEffect(() => {
     void fetchList();

@@ -87,7 +87,7 @@ describe('SubscriptionScreen', () => {
     );
     open();
     const banner = await screen.findByLabelText('Green Bowl');
-    fireEvent(banner, 'error');
+    fireEvent(banner, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('plain-banner')).toBeTruthy();
   });
 

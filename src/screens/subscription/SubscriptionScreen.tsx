@@ -40,7 +40,7 @@ export function SubscriptionScreen() {
   const [filter, setFilter] = useState<SubscriptionFilter>('active');
 
   const handleUpdate = useCallback((reply: unknown) => {
-    const next = listsFromReply<SubscriptionRecord>(reply);
+    const next = listsFromReply(reply);
     if (next) setLists(next);
   }, []);
 

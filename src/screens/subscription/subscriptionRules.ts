@@ -1,3 +1,6 @@
+import type { SubscriptionRecord } from '@/data/records';
+import { readList, readSubscriptionLists } from '@/data/read';
+
 export type SubscriptionFilter = 'active' | 'paused' | 'cancelled' | 'completed';
 
 export const FILTERS: readonly SubscriptionFilter[] = ['active', 'paused', 'cancelled', 'completed'];
@@ -6,19 +9,15 @@ export type Lists<T> = Record<SubscriptionFilter, T[]>;
 
 export const emptyLists = <T>(): Lists<T> => ({ active: [], paused: [], cancelled: [], completed: [] });
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** The four lists from a reply's `data`; null when the reply carries none. */
-export function listsFromReply<T>(reply: unknown): Lists<T> | null {
-  if (reply == null || typeof reply !== 'object') return null;
-  const data = (reply as { data?: unknown }).data;
-  if (data == null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const d = data as Record<string, unknown>;
+export function listsFromReply(reply: unknown): Lists<SubscriptionRecord> | null {
+  const data = readSubscriptionLists(reply);
+  if (!data) return null;
   return {
-    active: asList<T>(d.active),
-    paused: asList<T>(d.paused),
-    cancelled: asList<T>(d.cancel),
-    completed: asList<T>(d.complete),
+    active: readList<SubscriptionRecord>(data.active),
+    paused: readList<SubscriptionRecord>(data.paused),
+    cancelled: readList<SubscriptionRecord>(data.cancel),
+    completed: readList<SubscriptionRecord>(data.complete),
   };
 }
 
