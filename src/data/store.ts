@@ -169,6 +169,29 @@ export const LOGOUT_KEYS = [
   'user_img',
 ] as const satisfies readonly StoreKey[];
 
+/**
+ * Removed at logout and account deletion. The saved addresses go too, so the
+ * next customer on this phone cannot see or order to the previous one's.
+ */
+export const SIGN_OUT_KEYS = [
+  ...LOGOUT_KEYS,
+  'delivery_address',
+  'user_addresses',
+] as const satisfies readonly StoreKey[];
+
+/** Removed after the backend confirmed an account deletion, in this order. */
+export const DELETION_KEYS = [
+  'user_id',
+  'user_token',
+  'user_name',
+  'user_email',
+  'user_phone',
+  'user_rcode',
+  'user_img',
+  'delivery_address',
+  'user_addresses',
+] as const satisfies readonly StoreKey[];
+
 /** Removed after an order was placed. */
 export const ORDER_KEYS = [
   'cartData',
