@@ -1,0 +1,2 @@
+export type { PlaceDetails, PlaceSuggestion, PlacesService } from './types';
+export { places } from './placesService';
