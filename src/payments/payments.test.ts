@@ -147,6 +147,7 @@ describe('payWithStripe', () => {
       paymentIntentClientSecret: 'pi_123_secret_abc',
       merchantDisplayName: 'Kovela',
       allowsDelayedPaymentMethods: true,
+      returnURL: expect.stringMatching(/^[a-z][a-z0-9+.-]*:\/\/stripe-redirect$/),
     });
     expect(presentSheet).toHaveBeenCalledTimes(1);
     expect(api.addWallet).not.toHaveBeenCalled();

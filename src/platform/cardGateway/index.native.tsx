@@ -4,6 +4,8 @@ import {
   presentPaymentSheet as stripePresentPaymentSheet,
 } from '@stripe/stripe-react-native';
 
+import Constants from 'expo-constants';
+
 import type { CardGateway, CardGatewayError, CardGatewayProviderProps } from './types';
 
 export type {
@@ -15,6 +17,13 @@ export type {
 } from './types';
 export { SHEET_CANCELED } from './types';
 
+// Bank and 3-D Secure pages return to the app through its own link scheme.
+const scheme = (() => {
+  const value = Constants.expoConfig?.scheme;
+  return (Array.isArray(value) ? value[0] : value) || 'kovela';
+})();
+const RETURN_URL = `${scheme}://stripe-redirect`;
+
 /**
  * Configures the card gateway for everything inside it. Without a key card
  * payments are not offered, and the SDK is left uninitialised.
@@ -22,7 +31,7 @@ export { SHEET_CANCELED } from './types';
 export function CardGatewayProvider({ publishableKey, children }: CardGatewayProviderProps) {
   if (!publishableKey) return <>{children}</>;
   return (
-    <StripeProvider publishableKey={publishableKey}>
+    <StripeProvider publishableKey={publishableKey} urlScheme={scheme}>
       <>{children}</>
     </StripeProvider>
   );
@@ -40,7 +49,7 @@ function gatewayError(error: SdkError): CardGatewayError | undefined {
 
 export const cardGateway: CardGateway = {
   async initPaymentSheet(settings) {
-    const { error } = await stripeInitPaymentSheet(settings);
+    const { error } = await stripeInitPaymentSheet({ ...settings, returnURL: RETURN_URL });
     return { error: gatewayError(error) };
   },
   async presentPaymentSheet() {
