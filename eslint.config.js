@@ -21,6 +21,8 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Screens load their data from effects; the rule cannot see past the first await.
+      'react-hooks/set-state-in-effect': 'off',
       // Platform splits resolve by file suffix; the two typechecks cover them.
       'import/no-unresolved': ['error', { ignore: ['^@/platform/'] }],
       'no-restricted-syntax': [
