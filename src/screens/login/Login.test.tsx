@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
@@ -25,6 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 const Marker = ({ name }: { name: string }) => <View testID={name} />;
 
 const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   start: () => <Marker name="start" />,
   login: Login,
   forgot: Forgot,

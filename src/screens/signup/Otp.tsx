@@ -1,5 +1,168 @@
-import { PendingScreen } from '@/widgets/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/data/api';
+import { isResendSuccess, readRefusalText, readVerifyReply } from '@/data/read';
+import { saveSession } from '@/data/session';
+import { useLanguage } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { SubmitButton } from '@/screens/login/SubmitButton';
+import { failureSummary } from '@/screens/login/failureSummary';
+import { BackButton } from '@/widgets/BackButton';
+import { palette } from '@/widgets/palette';
+
+import { OtpBoxes } from './OtpBoxes';
+import { formatCountdown, otpChannel } from './signupRules';
+import { useResendCountdown } from './useResendCountdown';
+
+type OtpParams = { userId?: string; codeSent?: string; phone?: string; email?: string };
+
+const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 export function Otp() {
-  return <PendingScreen title="Otp" />;
+  const router = useRouter();
+  const { t } = useLanguage();
+  const params = useLocalSearchParams<OtpParams>();
+  const userId = firstOf(params.userId);
+  const isEmail = otpChannel(firstOf(params.codeSent)) === 'email';
+  const sentTo = isEmail ? firstOf(params.email) : firstOf(params.phone);
+
+  const [digits, setDigits] = useState(['', '', '', '']);
+  const { secondsLeft, canResend, restart } = useResendCountdown();
+  const [isResending, setResending] = useState(false);
+  const [isVerifying, setVerifying] = useState(false);
+  const resendInFlight = useRef(false);
+  const verifyInFlight = useRef(false);
+
+  const changeDigit = (index: number, text: string) =>
+    setDigits((current) => current.map((d, i) => (i === index ? text : d)));
+
+  const handleResendCode = async () => {
+    if (!canResend || resendInFlight.current) return;
+    resendInFlight.current = true;
+    setResending(true);
+    try {
+      if (isResendSuccess(await ApiClient.resendCode(userId))) {
+        restart();
+        showAlert(t('success'), t('codeSentSuccess'));
+      } else {
+        showAlert(t('error'), t('resendFailed'));
+      }
+    } catch (error) {
+      console.log('Resend code error:', failureSummary(error));
+      showAlert(t('error'), t('networkError'));
+    } finally {
+      resendInFlight.current = false;
+      setResending(false);
+    }
+  };
+
+  const handleVerifyOtp = async () => {
+    if (digits.some((d) => d.length !== 1)) {
+      showAlert(t('error'), t('enterCompleteCode'));
+      return;
+    }
+    if (verifyInFlight.current) return;
+    verifyInFlight.current = true;
+    setVerifying(true);
+    try {
+      let body: unknown;
+      try {
+        const [otp_1, otp_2, otp_3, otp_4] = digits;
+        body = await ApiClient.verifyOtp(userId, { otp_1, otp_2, otp_3, otp_4 });
+      } catch (error) {
+        console.log('Verify code error:', failureSummary(error));
+        showAlert(t('error'), t('networkError'));
+        return;
+      }
+      const reply = readVerifyReply(body);
+      if (reply?.msg === 'done' && (await saveSession(reply))) {
+        showAlert(
+          t('success'),
+          t('accountCreatedSuccess'),
+          [{ text: t('ok'), onPress: () => router.replace('/(tabs)') }],
+          { cancelable: false },
+        );
+      } else if (reply?.msg === 'error') {
+        showAlert(t('error'), readRefusalText(reply) || t('invalidCode'));
+      } else {
+        showAlert(t('error'), t('verifyFailed'));
+      }
+    } catch (error) {
+      console.log('Verify code error:', failureSummary(error));
+      showAlert(t('error'), t('somethingWrong'));
+    } finally {
+      verifyInFlight.current = false;
+      setVerifying(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <BackButton />
+        <View style={styles.icon}>
+          <Ionicons name={isEmail ? 'mail' : 'phone-portrait'} size={44} color={palette.primary} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {isEmail ? t('verifyEmail') : t('verifySms')}
+        </Text>
+        <Text style={styles.sentTo}>
+          {t('otpSentTo')}
+          {'\n'}
+          <Text style={styles.address}>{sentTo}</Text>
+        </Text>
+
+        <OtpBoxes digits={digits} onChangeDigit={changeDigit} />
+
+        <View style={styles.resendLine}>
+          {canResend ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('resendCode')}
+              accessibilityState={{ disabled: isResending, busy: isResending }}
+              disabled={isResending}
+              onPress={handleResendCode}
+              hitSlop={6}
+            >
+              {isResending ? (
+                <ActivityIndicator size="small" color={palette.primary} />
+              ) : (
+                <Text style={styles.link}>{t('resendCode')}</Text>
+              )}
+            </Pressable>
+          ) : (
+            <Text style={styles.muted}>{`${t('resendCodeIn')} ${formatCountdown(secondsLeft)}`}</Text>
+          )}
+        </View>
+
+        <SubmitButton label={t('verify')} onPress={handleVerifyOtp} isBusy={isVerifying} />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white },
+  scroll: { flexGrow: 1, padding: 24 },
+  icon: {
+    alignSelf: 'center',
+    marginTop: 32,
+    marginBottom: 24,
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: palette.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 24, fontWeight: '800', color: palette.text, textAlign: 'center' },
+  sentTo: { marginTop: 10, fontSize: 14, lineHeight: 21, color: palette.gray, textAlign: 'center' },
+  address: { color: palette.text, fontWeight: '700' },
+  resendLine: { alignItems: 'center', marginBottom: 24, minHeight: 24 },
+  muted: { color: palette.gray, fontSize: 14 },
+  link: { color: palette.primary, fontWeight: '700', fontSize: 15 },
+});

@@ -1,5 +1,270 @@
-import { PendingScreen } from '@/widgets/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { config } from '@/config';
+import { ApiClient } from '@/data/api';
+import { idText, isDone, readAuthReply, readRefusalText, readText } from '@/data/read';
+import { signInWith } from '@/data/session';
+import { DeviceStore } from '@/data/store';
+import { useLanguage } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { openWebPage } from '@/platform/links';
+import { identifyPushUser } from '@/platform/push';
+import { FormField } from '@/screens/login/FormField';
+import { SubmitButton } from '@/screens/login/SubmitButton';
+import { failureSummary } from '@/screens/login/failureSummary';
+import { hasErrors, withoutError, type FieldErrors } from '@/screens/login/loginRules';
+import { BackButton } from '@/widgets/BackButton';
+import { palette } from '@/widgets/palette';
+
+import { CountryPicker } from './CountryPicker';
+import { TermsLine } from './TermsLine';
+import { BUILT_IN_COUNTRIES, countryCodesFrom, type CountryCode } from './countryCodes';
+import { legalPages, type LegalPages } from './legalPages';
+import {
+  signupBody,
+  signupOutcome,
+  validateSignup,
+  type SignupErrorKey,
+  type SignupField,
+} from './signupRules';
 
 export function Signup() {
-  return <PendingScreen title="Signup" />;
+  const router = useRouter();
+  const { t } = useLanguage();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [referralCode, setReferralCode] = useState('');
+  const [countries, setCountries] = useState<readonly CountryCode[]>(BUILT_IN_COUNTRIES);
+  const [country, setCountry] = useState<CountryCode>(BUILT_IN_COUNTRIES[0]);
+  const [hasAcceptedTerms, setAcceptedTerms] = useState(false);
+  const [isPickerOpen, setPickerOpen] = useState(false);
+  const [isBusy, setBusy] = useState(false);
+  const [pages, setPages] = useState<LegalPages>({ terms: config.termsUrl, privacy: config.privacyUrl });
+  const [errors, setErrors] = useState<FieldErrors<SignupField, SignupErrorKey>>({});
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    let isLive = true;
+    DeviceStore.multiGet(['@countries', '@term_link', '@privacy_link'])
+      .then(([[, storedCountries], [, terms], [, privacy]]) => {
+        if (!isLive) return;
+        const list = countryCodesFrom(storedCountries);
+        if (list !== BUILT_IN_COUNTRIES) {
+          setCountries(list);
+          setCountry(list[0]);
+        }
+        setPages(legalPages(terms, privacy));
+      })
+      .catch(() => console.log('Signup settings read failed'));
+    return () => {
+      isLive = false;
+    };
+  }, []);
+
+  const edit = (field: SignupField, set: (text: string) => void) => (text: string) => {
+    set(text);
+    setErrors((current) => withoutError(current, field));
+  };
+
+  const toggleTerms = () => {
+    setAcceptedTerms((v) => !v);
+    setErrors((current) => withoutError(current, 'terms'));
+  };
+
+  const handleSignup = async () => {
+    const fields = { name, email, phone, password, referralCode, country: country.code, hasAcceptedTerms };
+    const found = validateSignup(fields);
+    setErrors(found);
+    if (hasErrors(found) || inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      let body: unknown;
+      try {
+        body = await ApiClient.signup(signupBody(fields));
+      } catch (error) {
+        console.log('Signup error:', failureSummary(error));
+        showAlert(t('error'), t('networkError'));
+        return;
+      }
+      const reply = readAuthReply(body);
+      if (!isDone(reply)) {
+        if (reply?.msg === 'error') showAlert(t('error'), readRefusalText(reply) || t('signupFailed'));
+        else showAlert(t('error'), t('somethingWrong'));
+        return;
+      }
+      const outcome = signupOutcome(reply?.codeSent);
+      if (outcome === 'signedIn') {
+        if (await signInWith(reply)) router.replace('/(tabs)');
+        else showAlert(t('error'), t('signupFailed'));
+      } else if (outcome === 'accountCreated') {
+        showAlert(
+          t('success'),
+          t('accountCreated'),
+          [{ text: t('ok'), onPress: () => router.replace('/login') }],
+          { cancelable: false },
+        );
+      } else {
+        const userId = idText(reply?.user_id).trim();
+        if (!userId) {
+          showAlert(t('error'), t('somethingWrong'));
+          return;
+        }
+        identifyPushUser(userId);
+        router.push({
+          pathname: '/otp',
+          params: { userId, codeSent: readText(reply?.codeSent), phone: `${country.code} ${phone}`, email },
+        });
+      }
+    } catch (error) {
+      console.log('Signup error:', failureSummary(error));
+      showAlert(t('error'), t('somethingWrong'));
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <View style={styles.topBar}>
+        <BackButton />
+        <Text style={styles.topTitle} accessibilityRole="header">
+          {t('signUpTitle')}
+        </Text>
+        <View style={styles.topSpacer} />
+      </View>
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Text style={styles.title}>{t('createAccount')}</Text>
+          <Text style={styles.subtitle}>{t('joinPlatform')}</Text>
+
+          <FormField
+            label={t('fullName')}
+            value={name}
+            onChangeText={edit('name', setName)}
+            error={errors.name && t(errors.name)}
+            placeholder="Asha Rao"
+            autoCapitalize="words"
+            autoComplete="name"
+          />
+          <FormField
+            label={t('email')}
+            value={email}
+            onChangeText={edit('email', setEmail)}
+            error={errors.email && t(errors.email)}
+            placeholder="you@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+          />
+          <FormField
+            label={t('phoneNumber')}
+            value={phone}
+            onChangeText={edit('phone', setPhone)}
+            error={errors.phone && t(errors.phone)}
+            placeholder="1234567890"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            leading={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${t('selectCountry')}: ${country.name} ${country.code}`}
+                onPress={() => setPickerOpen(true)}
+                style={styles.codeButton}
+              >
+                <Text style={styles.codeText}>{country.code}</Text>
+                <Ionicons name="chevron-down" size={16} color={palette.gray} />
+              </Pressable>
+            }
+          />
+          <FormField
+            label={t('password')}
+            value={password}
+            onChangeText={edit('password', setPassword)}
+            error={errors.password && t(errors.password)}
+            placeholder="••••••••"
+            autoCapitalize="none"
+            autoComplete="new-password"
+            isSecret
+          />
+          <FormField
+            label={t('referralCode')}
+            value={referralCode}
+            onChangeText={setReferralCode}
+            placeholder="Enter referral code"
+            autoCapitalize="characters"
+          />
+
+          <TermsLine
+            isAccepted={hasAcceptedTerms}
+            onToggle={toggleTerms}
+            onOpenTerms={() => void openWebPage(pages.terms)}
+            onOpenPrivacy={() => void openWebPage(pages.privacy)}
+            error={errors.terms && t(errors.terms)}
+          />
+
+          <SubmitButton label={t('signUpTitle')} onPress={handleSignup} isBusy={isBusy} />
+
+          <View style={styles.switchLine}>
+            <Text style={styles.muted}>{t('alreadyAccount')} </Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('logIn')}
+              onPress={() => router.replace('/login')}
+              hitSlop={6}
+            >
+              <Text style={styles.link}>{t('logIn')}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <CountryPicker
+        isOpen={isPickerOpen}
+        countries={countries}
+        selected={country}
+        onSelect={(picked) => {
+          setCountry(picked);
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  topTitle: { fontSize: 18, fontWeight: '700', color: palette.text },
+  topSpacer: { width: 40 },
+  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
+  title: { fontSize: 24, fontWeight: '800', color: palette.text },
+  subtitle: { marginTop: 6, marginBottom: 24, fontSize: 14, color: palette.gray },
+  codeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    alignSelf: 'stretch',
+    borderEndWidth: 1,
+    borderEndColor: palette.border,
+  },
+  codeText: { fontSize: 15, fontWeight: '600', color: palette.text },
+  switchLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  muted: { color: palette.gray, fontSize: 14 },
+  link: { color: palette.primary, fontWeight: '700', fontSize: 14 },
+});
