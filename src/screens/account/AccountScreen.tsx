@@ -1,5 +1,340 @@
-import { PendingScreen } from '@/widgets/PendingScreen';
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/data/api';
+import type { AccountData } from '@/data/records';
+import { isDone, readAccountData, readRefusalText, readText } from '@/data/read';
+import { DELETION_KEYS, DeviceStore, SIGN_OUT_KEYS } from '@/data/store';
+import { useLanguage } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { logoutPushUser } from '@/platform/push';
+import { BottomNav } from '@/widgets/BottomNav';
+import { Loader } from '@/widgets/Loader';
+import { goBackOrHome } from '@/widgets/navigation';
+import { palette } from '@/widgets/palette';
+
+import { activeNextDelivery, balanceText } from './accountRules';
+import { DeleteAccountSheet } from './DeleteAccountSheet';
+import { OptionRow, type OptionRowProps } from './OptionRow';
 
 export function AccountScreen() {
-  return <PendingScreen title="AccountScreen" />;
+  const { t } = useLanguage();
+  const router = useRouter();
+  const [isLoading, setLoading] = useState(true);
+  const [account, setAccount] = useState<AccountData | null>(null);
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const [password, setPassword] = useState('');
+  const [isDeleting, setDeleting] = useState(false);
+  const isMounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+    },
+    [],
+  );
+
+  const fetchData = useCallback(
+    async (showsLoader: boolean) => {
+      try {
+        const userId = await DeviceStore.getItem('user_id');
+        if (!userId) {
+          router.replace('/login');
+          return;
+        }
+        const data = readAccountData(await ApiClient.getAccount(userId));
+        if (!data || !isMounted.current) return;
+        setAccount(data);
+        const img = readText(data.user?.img);
+        if (img) await DeviceStore.setItem('user_img', img);
+      } catch {
+        // A failed reload keeps what the screen showed before.
+      } finally {
+        if (showsLoader && isMounted.current) setLoading(false);
+      }
+    },
+    [router],
+  );
+
+  useEffect(() => {
+    void fetchData(true);
+  }, [fetchData]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void fetchData(false);
+    }, [fetchData]),
+  );
+
+  const performLogout = async () => {
+    try {
+      const userId = await DeviceStore.getItem('user_id');
+      if (userId) await ApiClient.logout(userId);
+      await DeviceStore.multiRemove(SIGN_OUT_KEYS);
+      // The next person on this phone must not get this customer's notifications.
+      logoutPushUser();
+      router.replace('/(tabs)');
+    } catch {
+      showAlert(t('error'), t('somethingWrong'));
+    }
+  };
+
+  const handleLogout = () =>
+    showAlert(t('confirmLogout'), t('logoutConfirmMsg'), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('logout'), onPress: () => void performLogout() },
+    ]);
+
+  const closeSheet = () => {
+    setSheetOpen(false);
+    setPassword('');
+  };
+
+  const handleDeleteAccount = async () => {
+    if (password.trim() === '') {
+      showAlert(t('error'), t('enterPassword'));
+      return;
+    }
+    setDeleting(true);
+    try {
+      const userId = await DeviceStore.getItem('user_id');
+      if (!userId) {
+        showAlert(t('error'), t('pleaseLogin'));
+      } else {
+        const reply = await ApiClient.deleteAccount({ user_id: userId, password });
+        if (isDone(reply)) {
+          await DeviceStore.multiRemove(DELETION_KEYS);
+          logoutPushUser();
+          showAlert(t('accountDeleted'), t('sorryToSeeYouGo'), [
+            { text: t('ok'), onPress: () => router.replace('/(tabs)') },
+          ]);
+        } else {
+          showAlert(t('error'), readRefusalText(reply) || t('failedDeleteAccount'));
+        }
+      }
+    } catch {
+      showAlert(t('error'), t('somethingWrong'));
+    } finally {
+      if (isMounted.current) {
+        setDeleting(false);
+        closeSheet();
+      }
+    }
+  };
+
+  if (isLoading) return <Loader />;
+
+  const user = account?.user;
+  const img = readText(user?.img);
+  const rcode = readText(user?.rcode);
+  const next = activeNextDelivery(account);
+
+  const rows: Omit<OptionRowProps, 'isLast'>[] = [
+    {
+      icon: 'account-balance-wallet',
+      title: t('myWallet'),
+      subtitle: `${t('balance')} ${balanceText(account)}`,
+      onPress: () => router.push('/wallet'),
+    },
+    { icon: 'settings', title: t('accountSettings'), onPress: () => router.push('/setting') },
+    { icon: 'add-card', title: t('manageSubscriptions'), onPress: () => router.push('/subscription') },
+    { icon: 'location-on', title: t('manageAddress'), onPress: () => router.push('/address') },
+    {
+      icon: 'loyalty',
+      title: t('referralCodeMenu'),
+      subtitle: t('referAndEarn'),
+      onPress: () => router.push('/refer'),
+    },
+    { icon: 'language', title: t('changeLanguage'), onPress: () => router.push('/language') },
+    { icon: 'help-outline', title: t('helpSupport'), onPress: () => router.push('/contact') },
+  ];
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          onPress={() => goBackOrHome(router)}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Ionicons name="arrow-back" size={22} color={palette.text} />
+        </Pressable>
+        <Text style={styles.title} role="heading">
+          {t('account')}
+        </Text>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.profile}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('accountSettings')}
+            onPress={() => router.push('/setting')}
+            style={styles.avatar}
+          >
+            {img ? (
+              <Image source={{ uri: img }} style={styles.avatarImage} contentFit="cover" />
+            ) : (
+              <Ionicons name="person" size={36} color={palette.primary} />
+            )}
+            <View style={styles.editBadge}>
+              <MaterialIcons name="edit" size={12} color={palette.white} />
+            </View>
+          </Pressable>
+          <View style={styles.profileText}>
+            <Text style={styles.name}>{readText(user?.name) || 'User'}</Text>
+            {readText(user?.email) ? <Text style={styles.email}>{readText(user?.email)}</Text> : null}
+            {rcode ? (
+              <View style={styles.codeBadge} testID="referral-badge">
+                <MaterialCommunityIcons name="gift" size={14} color={palette.primary} />
+                <Text style={styles.codeText}>{rcode}</Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+
+        {next ? (
+          <View style={styles.nextCard}>
+            <MaterialCommunityIcons name="truck-delivery" size={28} color={palette.primary} />
+            <View style={styles.nextText}>
+              <Text style={styles.nextTitle}>
+                {t('nextDelivery')}
+                {readText(next.store) ? ` · ${readText(next.store)}` : ''}
+              </Text>
+              {readText(next.delivery) ? (
+                <Text style={styles.nextLine}>{readText(next.delivery)}</Text>
+              ) : null}
+              {readText(next.time) ? <Text style={styles.nextLine}>{readText(next.time)}</Text> : null}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('manage')}
+              onPress={() => router.push('/subscription')}
+              style={styles.manage}
+            >
+              <Text style={styles.manageText}>{t('manage')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+
+        <View style={styles.box}>
+          {rows.map((row, i) => (
+            <OptionRow key={row.title} {...row} isLast={i === rows.length - 1} />
+          ))}
+        </View>
+
+        <View style={styles.box}>
+          <OptionRow icon="logout" title={t('logout')} onPress={handleLogout} tint="#D97706" tile="#FEF3C7" />
+          <OptionRow
+            icon="delete"
+            title={t('deleteAccount')}
+            onPress={() => setSheetOpen(true)}
+            tint={palette.danger}
+            tile="#FEE2E2"
+            isDanger
+            isLast
+          />
+        </View>
+      </ScrollView>
+
+      <BottomNav />
+
+      <DeleteAccountSheet
+        isVisible={isSheetOpen}
+        password={password}
+        isBusy={isDeleting}
+        onChangePassword={setPassword}
+        onCancel={closeSheet}
+        onDismiss={() => setSheetOpen(false)}
+        onDelete={() => void handleDeleteAccount()}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.secondary },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
+  scroll: { padding: 16, paddingBottom: 120 },
+  profile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    padding: 16,
+  },
+  avatar: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: '#EDE7F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: 68, height: 68, borderRadius: 34 },
+  editBadge: {
+    position: 'absolute',
+    bottom: 0,
+    end: 0,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: palette.white,
+  },
+  profileText: { flex: 1, marginStart: 14 },
+  name: { fontSize: 18, fontWeight: '700', color: palette.text },
+  email: { fontSize: 13, color: palette.gray, marginTop: 2 },
+  codeBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    backgroundColor: '#EDE7F6',
+  },
+  codeText: { color: palette.primary, fontWeight: '700', fontSize: 12 },
+  nextCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    padding: 14,
+  },
+  nextText: { flex: 1, marginStart: 12 },
+  nextTitle: { fontSize: 14, fontWeight: '700', color: palette.text },
+  nextLine: { fontSize: 12, color: palette.gray, marginTop: 2 },
+  manage: {
+    backgroundColor: palette.primary,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    minHeight: 34,
+    justifyContent: 'center',
+  },
+  manageText: { color: palette.white, fontWeight: '700', fontSize: 13 },
+  box: { marginTop: 14, backgroundColor: palette.white, borderRadius: 16, overflow: 'hidden' },
+});

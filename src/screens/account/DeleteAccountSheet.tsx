@@ -1,0 +1,94 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useLanguage } from '@/i18n';
+import { palette } from '@/widgets/palette';
+
+export type DeleteAccountSheetProps = {
+  isVisible: boolean;
+  password: string;
+  isBusy: boolean;
+  onChangePassword: (text: string) => void;
+  onCancel: () => void;
+  onDismiss: () => void;
+  onDelete: () => void;
+};
+
+export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
+  const { t } = useLanguage();
+  const { isVisible, password, isBusy, onChangePassword, onCancel, onDismiss, onDelete } = props;
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          <Text style={styles.title} role="heading">
+            {t('deleteAccountTitle')}
+          </Text>
+          <Text style={styles.message}>{t('deleteAccountMsg')}</Text>
+          <TextInput
+            value={password}
+            onChangeText={onChangePassword}
+            secureTextEntry
+            placeholder={t('enterPassword')}
+            accessibilityLabel={t('enterPassword')}
+            autoCapitalize="none"
+            autoComplete="current-password"
+            style={styles.input}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('cancel')}
+              onPress={onCancel}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={styles.cancelText}>{t('cancel')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('delete')}
+              accessibilityState={{ disabled: isBusy, busy: isBusy }}
+              disabled={isBusy}
+              onPress={onDelete}
+              style={[styles.button, styles.delete, isBusy && styles.dimmed]}
+            >
+              {isBusy ? (
+                <ActivityIndicator color={palette.white} />
+              ) : (
+                <Text style={styles.deleteText}>{t('delete')}</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  sheet: { backgroundColor: palette.white, borderRadius: 16, padding: 20, width: '100%', maxWidth: 380 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.text },
+  message: { fontSize: 14, color: palette.gray, marginTop: 8 },
+  input: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 46,
+    color: palette.text,
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  button: { flex: 1, minHeight: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: palette.secondary },
+  cancelText: { color: palette.text, fontWeight: '600' },
+  delete: { backgroundColor: palette.danger },
+  deleteText: { color: palette.white, fontWeight: '700' },
+  dimmed: { opacity: 0.6 },
+});

@@ -1,0 +1,60 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/widgets/palette';
+
+export type OptionRowProps = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+  isLast?: boolean;
+  tint?: string;
+  tile?: string;
+  isDanger?: boolean;
+};
+
+/** One menu row: icon, title with an optional second line, chevron. */
+export function OptionRow({ icon, title, subtitle, onPress, isLast, tint, tile, isDanger }: OptionRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      onPress={onPress}
+      style={[styles.row, !isLast && styles.divider]}
+    >
+      <View style={[styles.tile, tile ? { backgroundColor: tile } : null]}>
+        <MaterialIcons name={icon} size={22} color={tint ?? palette.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, isDanger && styles.danger]}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={palette.gray} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    minHeight: 56,
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
+  tile: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    backgroundColor: '#EDE7F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginStart: 12 },
+  title: { fontSize: 15, fontWeight: '600', color: palette.text },
+  danger: { color: palette.danger },
+  subtitle: { fontSize: 12, color: palette.gray, marginTop: 2 },
+});
