@@ -88,7 +88,7 @@ describe('AccountScreen', () => {
     fireEvent.press(await screen.findByLabelText('Logout'));
     pressAlertButton('Logout');
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(['cartData']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['cartData']);
     expect(await DeviceStore.getItem('user_token')).toBeNull();
     expect(logoutPushUser).toHaveBeenCalledTimes(1);
   });
