@@ -58,6 +58,7 @@ it('sends Content-Type on GET and POST through the XHR transport', async () => {
   let api!: typeof import('./api');
   jest.isolateModules(() => {
     jest.doMock('axios', () => jest.requireActual('axios/dist/browser/axios.cjs'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     api = require('./api');
   });
   const client = api.createApiClient('https://backend.example/api/');
