@@ -1,0 +1,54 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { StoreCategoryRecord } from '@/data/records';
+import { readList, readText } from '@/data/read';
+import { palette } from '@/widgets/palette';
+
+import { ALL_CATEGORIES } from './homeMeals';
+
+export type CategoryRowProps = {
+  categories?: readonly StoreCategoryRecord[] | null;
+  active: string;
+  onChange: (name: string) => void;
+};
+
+/** "All" and the store's categories as chips; the active one filled. */
+export function CategoryRow({ categories, active, onChange }: CategoryRowProps) {
+  const names = [ALL_CATEGORIES, ...readList<StoreCategoryRecord>(categories).map((c) => readText(c?.name))];
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {names.map((name, i) => {
+        const isActive = name === active;
+        return (
+          <Pressable
+            key={`${name}-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityState={{ selected: isActive }}
+            onPress={() => onChange(name)}
+            style={[styles.chip, isActive && styles.active]}
+          >
+            <Text style={[styles.label, isActive && styles.activeLabel]}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  chip: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.border,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  active: { backgroundColor: palette.primary, borderColor: palette.primary },
+  label: { fontSize: 14, color: palette.text, fontWeight: '500' },
+  activeLabel: { color: palette.white, fontWeight: '700' },
+});

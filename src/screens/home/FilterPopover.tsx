@@ -1,0 +1,123 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MealFilterRecord } from '@/data/records';
+import { readList, readText } from '@/data/read';
+import { useLanguage, type TranslationKey } from '@/i18n';
+import { palette } from '@/widgets/palette';
+
+import { ALL_FOOD_TYPES } from './homeMeals';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type FoodOption = { key: string; labelKey: TranslationKey; icon: IconName; colour: string };
+
+/** "nonveg" is the one red option; every other key counts as vegetarian. */
+export function foodOption(key: string): FoodOption {
+  if (key === ALL_FOOD_TYPES)
+    return { key, labelKey: 'allTypes', icon: 'silverware-fork-knife', colour: palette.primary };
+  if (key === 'nonveg') return { key, labelKey: 'nonVeg', icon: 'food-drumstick', colour: '#dc2626' };
+  return { key, labelKey: 'vegetarian', icon: 'leaf', colour: '#16a34a' };
+}
+
+export type FilterPopoverProps = {
+  active: string;
+  onSelect: (key: string) => void;
+  filters?: readonly MealFilterRecord[] | null;
+};
+
+/** The food-preference hint line and its "Filter by Type" dialog. */
+export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps) {
+  const { t } = useLanguage();
+  const [isOpen, setOpen] = useState(false);
+  const options = [
+    foodOption(ALL_FOOD_TYPES),
+    ...readList<MealFilterRecord>(filters).map((f) => foodOption(readText(f?.key))),
+  ];
+  const activeOption = active !== ALL_FOOD_TYPES ? foodOption(active) : null;
+
+  return (
+    <View style={styles.line}>
+      <Text style={styles.hint}>
+        {t('foodPrefHint')}{' '}
+        <Text
+          style={styles.link}
+          onPress={() => setOpen(true)}
+          accessibilityRole="link"
+          accessibilityLabel={t('filterByType')}
+        >
+          {t('foodPrefHintLink')}
+        </Text>
+        {activeOption ? (
+          <Text>
+            {' · '}
+            <Text style={styles.activeLabel}>{t(activeOption.labelKey)}</Text>
+          </Text>
+        ) : null}
+      </Text>
+      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          {/* Claims touches so that only the backdrop around the list closes the dialog. */}
+          <View style={styles.dialog} onStartShouldSetResponder={() => true} aria-modal>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('filterByType')}
+            </Text>
+            {options.map((option, i) => {
+              const isActive = option.key === active;
+              const label = t(option.labelKey);
+              return (
+                <Pressable
+                  key={`${option.key}-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected: isActive }}
+                  onPress={() => {
+                    onSelect(option.key);
+                    setOpen(false);
+                  }}
+                  style={[styles.option, isActive && { backgroundColor: `${option.colour}1A` }]}
+                >
+                  {option.key !== ALL_FOOD_TYPES ? (
+                    <View style={[styles.mark, { backgroundColor: option.colour }]} />
+                  ) : null}
+                  <MaterialCommunityIcons name={option.icon} size={20} color={option.colour} />
+                  <Text style={[styles.optionLabel, isActive && { color: option.colour, fontWeight: '700' }]}>
+                    {label}
+                  </Text>
+                  {isActive ? <Ionicons name="checkmark" size={18} color={option.colour} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { marginHorizontal: 16, marginTop: 12 },
+  hint: { fontSize: 13, color: palette.gray },
+  link: { color: palette.primary, fontWeight: '700', textDecorationLine: 'underline' },
+  activeLabel: { color: palette.primary, fontWeight: '700' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: 280, backgroundColor: palette.white, borderRadius: 16, padding: 12 },
+  title: { fontSize: 16, fontWeight: '800', color: palette.text, padding: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    borderRadius: 10,
+    minHeight: 44,
+  },
+  mark: { width: 8, height: 8, borderRadius: 4 },
+  optionLabel: { flex: 1, fontSize: 15, color: palette.text },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fillPlaceholders, useLanguage } from '@/i18n';
+import { palette } from '@/widgets/palette';
+
+import { cartItemsKey } from './cartCount';
+
+export type HomeCartBarProps = { count: number; onPress: () => void };
+
+/** "{count} items" and "View Cart →", floating above the navigation bar. */
+export function HomeCartBar({ count, onPress }: HomeCartBarProps) {
+  const { t } = useLanguage();
+  const countText = fillPlaceholders(t(cartItemsKey(count)), { count });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${countText}, ${t('viewCart')}`}
+      onPress={onPress}
+      style={styles.bar}
+      testID="cart-bar"
+    >
+      <Text style={styles.text}>{countText}</Text>
+      <Text style={styles.text}>{`${t('viewCart')} →`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    bottom: 76,
+    minHeight: 52,
+    borderRadius: 14,
+    backgroundColor: palette.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+  },
+  text: { color: palette.white, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,98 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguage } from '@/i18n';
+import { palette } from '@/widgets/palette';
+
+import { badgeText } from './cartCount';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const INACTIVE = '#9b9b9b';
+
+export type HomeNavBarProps = {
+  cartCount: number;
+  onHome: () => void;
+  onPlans: () => void;
+  onCart: () => void;
+  onAccount: () => void;
+};
+
+function Item({
+  icon,
+  label,
+  isActive = false,
+  badge,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  isActive?: boolean;
+  badge?: string;
+  onPress: () => void;
+}) {
+  const colour = isActive ? palette.primary : INACTIVE;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={badge ? `${label}, ${badge}` : label}
+      accessibilityState={{ selected: isActive }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <View>
+        <Ionicons name={icon} size={24} color={colour} />
+        {badge ? (
+          <View style={styles.badge} testID="cart-badge">
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={[styles.label, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The home screen's own bottom bar; home is always the active item. */
+export function HomeNavBar({ cartCount, onHome, onPlans, onCart, onAccount }: HomeNavBarProps) {
+  const { t } = useLanguage();
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      <Item icon="home" label={t('navHome')} isActive onPress={onHome} />
+      <Item icon="receipt-outline" label={t('navMyPlans')} onPress={onPlans} />
+      <Item
+        icon="cart"
+        label={t('navCart')}
+        badge={cartCount > 0 ? badgeText(cartCount) : undefined}
+        onPress={onCart}
+      />
+      <Item icon="person" label={t('navAccount')} onPress={onAccount} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+    paddingBottom: 6,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, minHeight: 56 },
+  label: { fontSize: 11, marginTop: 2, fontWeight: '600' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    end: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: palette.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: palette.white, fontSize: 10, fontWeight: '800' },
+});

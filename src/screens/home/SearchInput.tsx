@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useLanguage } from '@/i18n';
+import { palette } from '@/widgets/palette';
+
+export type SearchInputProps = { value: string; onChangeText: (text: string) => void };
+
+/** The meal search field with a clear button while it holds text. */
+export function SearchInput({ value, onChangeText }: SearchInputProps) {
+  const { t } = useLanguage();
+  return (
+    <View style={styles.field}>
+      <Ionicons name="search" size={18} color={palette.gray} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={t('searchMealsPlaceholder')}
+        placeholderTextColor={palette.gray}
+        returnKeyType="search"
+        accessibilityLabel={t('searchMealsPlaceholder')}
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={() => onChangeText('')}
+          hitSlop={8}
+        >
+          <Ionicons name="close-circle" size={18} color={palette.gray} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.border,
+    minHeight: 44,
+  },
+  input: { flex: 1, fontSize: 15, color: palette.text, paddingVertical: 10, textAlign: 'auto' },
+});

@@ -1,0 +1,58 @@
+import type { StoreRecord } from '@/data/records';
+import { readAmount, readObject, readText } from '@/data/read';
+
+const EARTH_DIAMETER_KM = 12742;
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance in km between two points given in degrees. */
+export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const dLat = toRadians(lat2 - lat1);
+  const dLng = toRadians(lng2 - lng1);
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLng / 2) ** 2;
+  return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+export type DistanceDecision =
+  /** The check does not apply; the in-area flag stays as it was. */
+  | { kind: 'skip' }
+  /** The stored location is not readable JSON: the load fails. */
+  | { kind: 'unreadable' }
+  | { kind: 'inside' }
+  /** `km` is the radius exactly as the backend sent it, `dist` the distance with one decimal. */
+  | { kind: 'outside'; km: string; dist: string };
+
+const isUsableCoordinate = (value: unknown) => value != null && value !== '' && readAmount(value) !== 0;
+
+/**
+ * Whether the stored delivery point lies within the store's radius. There is
+ * no default radius: a store without a positive `max_km` is never checked.
+ * A distance equal to the radius counts as inside.
+ */
+export function deliveryDistanceCheck(
+  storedLocation: string | null,
+  store: StoreRecord | null | undefined,
+): DistanceDecision {
+  if (storedLocation == null || !store) return { kind: 'skip' };
+  const radius = readAmount(store.max_km);
+  if (!(radius > 0) || !isUsableCoordinate(store.lat) || !isUsableCoordinate(store.lng))
+    return { kind: 'skip' };
+
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(storedLocation);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  const location = readObject(parsed);
+  if (!location) return { kind: 'unreadable' };
+
+  const distance = haversineKm(
+    readAmount(location.latitude),
+    readAmount(location.longitude),
+    readAmount(store.lat),
+    readAmount(store.lng),
+  );
+  if (distance > radius) return { kind: 'outside', km: readText(store.max_km), dist: distance.toFixed(1) };
+  return { kind: 'inside' };
+}

@@ -1,0 +1,64 @@
+import type { MealRecord, StoreCategoryRecord } from '@/data/records';
+import { idText, readList, readText } from '@/data/read';
+
+export const ALL_CATEGORIES = 'All';
+export const ALL_FOOD_TYPES = 'all';
+
+/**
+ * The category id (as text) a cart change is sent under: the active chip's
+ * category, else the meal's first named category, else the store's first.
+ */
+export function resolveMealType(
+  meal: MealRecord | undefined,
+  activeCategory: string,
+  categories: readonly StoreCategoryRecord[] | undefined,
+): string {
+  const list = readList<StoreCategoryRecord>(categories);
+  const byName = (name: string) => list.find((c) => readText(c?.name) === name);
+  if (activeCategory !== ALL_CATEGORIES) {
+    const active = byName(activeCategory);
+    if (active) return idText(active.id);
+  }
+  for (const name of readList<string>(meal?.cates)) {
+    const category = byName(readText(name));
+    if (category) return idText(category.id);
+  }
+  return list.length ? idText(list[0]?.id) : '';
+}
+
+/** A food type reduced to its letters a–z: "Non-Veg" and "NonVeg" both become "nonveg". */
+export function foodTypeKey(foodType: unknown): string {
+  return readText(foodType)
+    .toLowerCase()
+    .replace(/[^a-z]/g, '');
+}
+
+export type HomeMealFilter = {
+  searchText: string;
+  activeCategory: string;
+  activeFoodFilter: string;
+};
+
+/** The meals that pass the search, category and food-type tests, in the order received. */
+export function visibleHomeMeals(
+  meals: readonly MealRecord[] | undefined,
+  filter: HomeMealFilter,
+): MealRecord[] {
+  const search = filter.searchText.toLowerCase();
+  return readList<MealRecord>(meals).filter((meal) => {
+    if (search !== '') {
+      const title = typeof meal?.title === 'string' ? meal.title : '';
+      if (!title || !title.toLowerCase().includes(search)) return false;
+    }
+    if (filter.activeCategory !== ALL_CATEGORIES && !readList(meal?.cates).includes(filter.activeCategory)) {
+      return false;
+    }
+    if (
+      filter.activeFoodFilter !== ALL_FOOD_TYPES &&
+      foodTypeKey(meal?.food_type) !== filter.activeFoodFilter
+    ) {
+      return false;
+    }
+    return true;
+  });
+}
