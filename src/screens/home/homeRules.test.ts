@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { MealRecord, StoreRecord } from '@/data/records';
 import { quantitiesFromCart, totalUnits, withQuantity } from '@/widgets/mealQuantities';
