@@ -3,7 +3,9 @@ import { create as createHttp, type AxiosResponse } from 'axios';
 import { apiBaseUrl } from '@/config';
 import { ApiError, parseJsonBody, toApiError } from '@/data/apiError';
 import type {
+  AccountData,
   AddAddressBody,
+  AddressRecord,
   AddToCartBody,
   AddWalletBody,
   AmountBody,
@@ -34,8 +36,6 @@ import type {
   SubscriptionLists,
   UpdatePasswordBody,
   UserRecord,
-  AccountData,
-  AddressRecord,
   WalletReply,
   WelcomeContent,
 } from '@/data/records';
@@ -50,7 +50,7 @@ export type QueryValue = string | number | null | undefined;
 
 type Method = 'GET' | 'POST';
 
-type Request = {
+type Call = {
   method: Method;
   path: string;
   query?: Record<string, QueryValue>;
@@ -166,7 +166,7 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
     }
   }
 
-  async function send(request: Request): Promise<ApiResponse<unknown>> {
+  async function send(request: Call): Promise<ApiResponse<unknown>> {
     const headers: Record<string, string> = {};
     if (request.auth) {
       const token = await bearer();
@@ -195,7 +195,7 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
     return { status: response.status, headers: plainHeaders(response), data };
   }
 
-  async function body<T>(request: Request): Promise<T> {
+  async function body<T>(request: Call): Promise<T> {
     return (await send(request)).data as T;
   }
 

@@ -51,7 +51,10 @@ function bodyOfFailedReply(text: unknown): unknown {
   }
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+/** Axios's codes for a request that ran out of time (ECONNABORTED also covers aborts). */
+function isTimeout(code: string | undefined, message: string): boolean {
+  return code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(message));
+}
 
 /**
  * The single mapping from whatever the transport threw to an ApiError.
@@ -69,14 +72,7 @@ export function toApiError(error: unknown): ApiError {
         bodyOfFailedReply(response.data),
       );
     }
-    if (error.code && TIMEOUT_CODES.has(error.code) && /timeout/i.test(error.message)) {
-      return new ApiError('timeout', 'The request timed out');
-    }
-    if (error.code === 'ETIMEDOUT') return new ApiError('timeout', 'The request timed out');
-    return new ApiError('network', 'Network request failed');
-  }
-  if (error instanceof SyntaxError) {
-    return new ApiError('parse', 'The reply is not valid JSON');
+    if (isTimeout(error.code, error.message)) return new ApiError('timeout', 'The request timed out');
   }
   return new ApiError('network', 'Network request failed');
 }
