@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { readList, readObject } from '@/data/read';
+
+import type { StoredCart } from './checkoutRules';
+import { CartItemRow, cartItemRowProps, OrderSummary } from './OrderSummary';
+
+export type CheckoutBodyProps = {
+  cart: StoredCart;
+  currency: string;
+  addressCard: ReactNode;
+  bill: ReactNode;
+  payment: ReactNode;
+};
+
+/** The scrolling body: address, the ordered meals, the bill and the payment. */
+export function CheckoutBody({ cart, currency, addressCard, bill, payment }: CheckoutBodyProps) {
+  const hasLines = Array.isArray(cart.cart);
+  const lines = readList<unknown>(cart.cart)
+    .map((line) => readObject<Record<string, unknown>>(line))
+    .filter((line): line is Record<string, unknown> => line != null);
+  return (
+    <FlatList
+      data={lines}
+      keyExtractor={(line, index) => `${String(line.id ?? '')}-${index}`}
+      contentContainerStyle={styles.body}
+      ListHeaderComponent={
+        <>
+          {addressCard}
+          {hasLines ? <OrderSummary /> : null}
+        </>
+      }
+      renderItem={({ item }) => <CartItemRow {...cartItemRowProps(item, currency)} />}
+      ListFooterComponent={
+        <>
+          {bill}
+          {payment}
+        </>
+      }
+      ListFooterComponentStyle={styles.footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 24 },
+  footer: { marginTop: 6 },
+});

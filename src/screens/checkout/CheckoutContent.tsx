@@ -1,0 +1,432 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/data/api';
+import { formatAmount } from '@/data/money';
+import type { AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
+import {
+  idText,
+  readAccountData,
+  readAmount,
+  readList,
+  readObject,
+  readPlacedOrderId,
+  readStatusReply,
+  readText,
+} from '@/data/read';
+import { DeviceStore, getJson, ORDER_KEYS, setJson } from '@/data/store';
+import { useLanguage } from '@/i18n';
+import { payWithRazorpay, payWithStripe } from '@/payments';
+import { showAlert } from '@/platform/alert';
+import { BackButton } from '@/widgets/BackButton';
+import { Loader } from '@/widgets/Loader';
+import { palette } from '@/widgets/palette';
+
+import { BillDetails } from './BillDetails';
+import { CheckoutBody } from './CheckoutBody';
+import {
+  addressIdentity,
+  amountToPay,
+  canPayBy,
+  draftTotal,
+  firstOfferedGateway,
+  isSameAddress,
+  type PaymentMethodValue,
+  storeDataFrom,
+  type StoredCart,
+  type StoredDraft,
+  walletBalance,
+} from './checkoutRules';
+import { type StoreData, validateDeliveryArea } from './deliveryArea';
+import { DeliveryAddressCard } from './DeliveryAddressCard';
+import { buildOrderRequest } from './orderRequest';
+import { PaymentMethod } from './PaymentMethod';
+import { TotalDisplay } from './TotalDisplay';
+
+async function storedUserId(): Promise<string | null> {
+  try {
+    return (await DeviceStore.getItem('user_id')) || null;
+  } catch {
+    return null;
+  }
+}
+
+async function storedRecord<T extends object>(key: 'cartData' | 'temp_checkout_data' | 'delivery_address') {
+  return readObject<T>(await getJson(key));
+}
+
+export const NO_GATEWAY_TITLE = 'Payment Not Available';
+export const NO_GATEWAY_MESSAGE =
+  'Your wallet balance does not cover this order and no payment method is configured. Please contact support.';
+
+/** State and logic of checkout: address, delivery area, payment and placing the order. */
+export function CheckoutContent() {
+  const router = useRouter();
+  const { t } = useLanguage();
+
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethodValue>('card');
+  const [cart, setCart] = useState<StoredCart | null>(null);
+  const [draft, setDraft] = useState<StoredDraft | null>(null);
+  const [deliveryAddress, setDeliveryAddress] = useState<AddressRecord | null>(null);
+  const [savedAddresses, setSavedAddresses] = useState<AddressRecord[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [storeData, setStoreData] = useState<StoreData | null>(null);
+  const [isPlacing, setPlacing] = useState(false);
+  const [hasFailed, setFailed] = useState(false);
+  const [user, setUser] = useState<UserRecord>({});
+  const [keys, setKeys] = useState<PaymentKeys>({});
+  const [deletingId, setDeletingId] = useState<string | null>(null);
+  const [checkTick, setCheckTick] = useState(0);
+
+  const placingRef = useRef(false);
+  const userRef = useRef<UserRecord>({});
+  const deliveryAddressRef = useRef<AddressRecord | null>(null);
+  // One alert per address, store and visit, however many refreshes run the check.
+  const viewGeneration = useRef(0);
+  const lastAlerted = useRef('');
+
+  const updateUser = (next: UserRecord) => {
+    userRef.current = next;
+    setUser(next);
+  };
+  const updateDeliveryAddress = (next: AddressRecord | null) => {
+    deliveryAddressRef.current = next;
+    setDeliveryAddress(next);
+  };
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      setLoading(true);
+      const userId = await storedUserId();
+      if (!userId) {
+        showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
+        router.replace('/login');
+        return;
+      }
+      try {
+        const data = readAccountData(await ApiClient.getAccount(userId));
+        if (!live) return;
+        const nextKeys = readObject<PaymentKeys>(data?.keys) ?? {};
+        updateUser(readObject<UserRecord>(data?.user) ?? {});
+        setKeys(nextKeys);
+        setSavedAddresses(readList<AddressRecord>(data?.address));
+        // Start with a gateway that can work; the wallet rule below may override it.
+        setPaymentMethod(firstOfferedGateway(nextKeys) ?? 'card');
+      } catch (error) {
+        console.log('Checkout account error:', error);
+      }
+      const storedCart = await storedRecord<StoredCart>('cartData');
+      const storedDraft = await storedRecord<StoredDraft>('temp_checkout_data');
+      const address = await storedRecord<AddressRecord>('delivery_address');
+      if (!live) return;
+      setCart(storedCart);
+      setDraft(storedDraft);
+      setStoreData(storeDataFrom(storedCart, storedDraft));
+      if (address) updateDeliveryAddress(address);
+      setCheckTick((n) => n + 1);
+      setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+    // Loads once; t and router are stable enough for a one-off read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Coming into view: pick up an address chosen or added elsewhere and renew
+  // the saved addresses. Each visit is a new occasion for the out-of-range alert.
+  useFocusEffect(
+    useCallback(() => {
+      viewGeneration.current += 1;
+      let live = true;
+      (async () => {
+        const address = await storedRecord<AddressRecord>('delivery_address');
+        if (!live) return;
+        updateDeliveryAddress(address);
+        setCheckTick((n) => n + 1);
+        const userId = await storedUserId();
+        if (!userId) return;
+        try {
+          const data = readAccountData(await ApiClient.getAccount(userId));
+          if (live) setSavedAddresses(readList<AddressRecord>(data?.address));
+        } catch (error) {
+          console.log('Checkout address refresh error:', error);
+        }
+      })();
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const deliveryCheck = useMemo(
+    () => (deliveryAddress && storeData ? validateDeliveryArea(deliveryAddress, storeData) : null),
+    [deliveryAddress, storeData],
+  );
+  const isDeliverable = deliveryCheck?.deliverable ?? true;
+
+  useEffect(() => {
+    if (!deliveryCheck || deliveryCheck.deliverable) return;
+    const occasion = `${viewGeneration.current}|${JSON.stringify(deliveryAddress)}|${JSON.stringify(storeData)}`;
+    if (occasion === lastAlerted.current) return;
+    lastAlerted.current = occasion;
+    showAlert(t('deliveryNotAvailable'), deliveryCheck.message, [
+      { text: t('manageAddress'), onPress: () => router.push('/address') },
+    ]);
+    // checkTick re-runs the check for the same address and store.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [deliveryCheck, checkTick]);
+
+  // The wallet covers the order: no gateway needed.
+  useEffect(() => {
+    if (user.c_wallet == null) return;
+    let live = true;
+    (async () => {
+      const stored = await storedRecord<StoredDraft>('temp_checkout_data');
+      if (live && stored && walletBalance(user) >= draftTotal(stored)) setPaymentMethod('wallet');
+    })();
+    return () => {
+      live = false;
+    };
+  }, [user]);
+
+  const chooseAddress = async (address: AddressRecord) => {
+    try {
+      await setJson('delivery_address', address);
+    } catch (error) {
+      console.log('Failed to save delivery address:', error);
+    }
+    viewGeneration.current += 1;
+    updateDeliveryAddress(address);
+    setCheckTick((n) => n + 1);
+  };
+
+  const removeAddress = async (address: AddressRecord) => {
+    const identity = addressIdentity(address);
+    setDeletingId(identity);
+    try {
+      const reply = await ApiClient.removeAddress(address.id ?? address.address_id);
+      // A refusal in the reply must not drop the address here.
+      if (readStatusReply(reply).msg === 'error') throw new Error('removeAddress refused');
+      setSavedAddresses((list) => list.filter((a) => !isSameAddress(a, address)));
+      if (isSameAddress(deliveryAddressRef.current, address)) {
+        await DeviceStore.removeItem('delivery_address');
+        updateDeliveryAddress(null);
+      }
+    } catch (error) {
+      console.log('Remove address error:', error);
+      showAlert('Error', 'Failed to delete address. Please try again.');
+    } finally {
+      setDeletingId(null);
+    }
+  };
+
+  const confirmDelete = (address: AddressRecord) => {
+    showAlert('Delete Address', 'Are you sure you want to remove this address?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void removeAddress(address) },
+    ]);
+  };
+
+  const handlePlaceOrder = async () => {
+    if (!deliveryAddressRef.current) {
+      showAlert(t('missingAddress'), t('pleaseSelectAddress'));
+      return;
+    }
+    if (!isDeliverable) {
+      showAlert(t('deliveryNotAvailable'), t('pleaseSelectDifferentAddress'));
+      return;
+    }
+    if (placingRef.current) return;
+    placingRef.current = true;
+    setPlacing(true);
+    setFailed(false);
+    try {
+      const userId = await storedUserId();
+      if (!userId) {
+        showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
+        return;
+      }
+      try {
+        const stored = (await storedRecord<StoredDraft>('temp_checkout_data')) ?? {};
+        const total = draftTotal(stored);
+        const wallet = walletBalance(userRef.current);
+        const method = paymentMethod;
+        if (wallet < total && method !== 'wallet') {
+          if (!canPayBy(method, keys)) {
+            showAlert(NO_GATEWAY_TITLE, NO_GATEWAY_MESSAGE);
+            return;
+          }
+          const amount = amountToPay(total, wallet);
+          const customer = userRef.current;
+          const isPaid =
+            method === 'card'
+              ? await payWithStripe(amount, userId, true)
+              : await payWithRazorpay(
+                  amount,
+                  {
+                    id: userId,
+                    name: readText(customer.name),
+                    email: readText(customer.email),
+                    phone: readText(customer.phone),
+                  },
+                  readText(keys.razorpay_key),
+                  true,
+                );
+          if (!isPaid) return;
+          // The top-up is in the wallet now: a retry after a failed order must not charge again.
+          updateUser({ ...userRef.current, c_wallet: Math.max(wallet + amount, total) });
+        }
+        const order = buildOrderRequest({
+          cart,
+          draft: stored,
+          address: deliveryAddressRef.current,
+          storeData,
+          userId,
+          paymentMethod: method,
+        });
+        const orderId = readPlacedOrderId(await ApiClient.placeOrder(order));
+        await DeviceStore.multiRemove(ORDER_KEYS);
+        const totalAmount = formatAmount(total);
+        router.replace({
+          pathname: '/thanks',
+          params: orderId == null ? { totalAmount } : { orderId: idText(orderId), totalAmount },
+        });
+      } catch (error) {
+        console.log('Place order error:', error);
+        setFailed(true);
+        showAlert(t('orderFailed'), t('pleaseRetry'));
+      }
+    } finally {
+      placingRef.current = false;
+      setPlacing(false);
+    }
+  };
+
+  if (isLoading) return <Loader />;
+
+  const topBar = (
+    <View style={styles.topBar}>
+      <BackButton />
+      <Text style={styles.title} accessibilityRole="header">
+        {t('checkout')}
+      </Text>
+    </View>
+  );
+
+  if (!cart) {
+    return (
+      <SafeAreaView style={styles.root} edges={['top']}>
+        {topBar}
+        <View style={styles.noCart}>
+          <Ionicons name="alert-circle-outline" size={56} color={palette.danger} />
+          <Text style={styles.noCartText}>{t('noCartData')}</Text>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const currency = readText(cart.currency);
+  const total = draftTotal(draft);
+  const wallet = walletBalance(user);
+  const taxes = readList<unknown>(cart.taxes)
+    .map((entry) => readObject<Record<string, unknown>>(entry) ?? {})
+    .map((tax) => ({ name: readText(tax.name), amount: readText(tax.amount) }));
+  const isGrey = isPlacing || hasFailed;
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      {topBar}
+      <CheckoutBody
+        cart={cart}
+        currency={currency}
+        addressCard={
+          <DeliveryAddressCard
+            deliveryAddress={deliveryAddress}
+            savedAddresses={savedAddresses}
+            deletingId={deletingId}
+            onSelectAddress={(address) => void chooseAddress(address)}
+            onDeleteAddress={confirmDelete}
+            onAddNew={() => router.push('/add-address')}
+          />
+        }
+        bill={
+          <BillDetails
+            currency={currency}
+            subtotal={readAmount(cart.total)}
+            discount={readAmount(draft?.discountAmount)}
+            taxes={taxes}
+            deliveryFee={readAmount(cart.d_charges) > 0 ? readText(cart.d_charges) : null}
+            total={total}
+          />
+        }
+        payment={
+          <PaymentMethod
+            currency={currency}
+            balanceText={readText(user.c_wallet) || '0'}
+            wallet={wallet}
+            total={total}
+            keys={keys}
+            paymentMethod={paymentMethod}
+            setPaymentMethod={setPaymentMethod}
+          />
+        }
+      />
+      <View style={styles.bottomBar}>
+        <TotalDisplay />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hasFailed ? t('tryAgain') : t('placeOrder')}
+          accessibilityState={{ disabled: isPlacing, busy: isPlacing }}
+          disabled={isPlacing}
+          onPress={() => void handlePlaceOrder()}
+          style={[styles.placeButton, isGrey && styles.placeButtonGrey]}
+        >
+          {isPlacing ? (
+            <ActivityIndicator color={palette.white} />
+          ) : (
+            <>
+              <Text style={styles.placeText}>{hasFailed ? t('tryAgain') : t('placeOrder')}</Text>
+              <Ionicons name="arrow-forward" size={18} color={palette.white} />
+            </>
+          )}
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.secondary },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  title: { fontSize: 20, fontWeight: '700', color: palette.text },
+  noCart: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noCartText: { marginTop: 12, fontSize: 16, color: palette.gray },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: palette.white,
+    borderTopWidth: 1,
+    borderTopColor: palette.border,
+  },
+  placeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minWidth: 150,
+    justifyContent: 'center',
+    backgroundColor: palette.primary,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderRadius: 14,
+  },
+  placeButtonGrey: { backgroundColor: palette.gray },
+  placeText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,241 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AddressRecord } from '@/data/records';
+import { palette } from '@/widgets/palette';
+
+import {
+  addressCardLine,
+  addressIdentity,
+  addressSheetLine,
+  addressTypeLabel,
+  isSameAddress,
+} from './checkoutRules';
+
+function typeIcon(type: string): 'work' | 'place' | 'home' {
+  if (type === 'Work') return 'work';
+  if (type === 'Other') return 'place';
+  return 'home';
+}
+
+export type DeliveryAddressCardProps = {
+  deliveryAddress: AddressRecord | null;
+  savedAddresses: readonly AddressRecord[];
+  /** Identity of the address being deleted, if any. */
+  deletingId: string | null;
+  onSelectAddress: (address: AddressRecord) => void;
+  onDeleteAddress: (address: AddressRecord) => void;
+  onAddNew: () => void;
+};
+
+/** The delivery address and the sheet that chooses, adds or deletes one. */
+export function DeliveryAddressCard({
+  deliveryAddress,
+  savedAddresses,
+  deletingId,
+  onSelectAddress,
+  onDeleteAddress,
+  onAddNew,
+}: DeliveryAddressCardProps) {
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const close = () => setSheetOpen(false);
+
+  return (
+    <View style={styles.block}>
+      <Text style={styles.heading}>Delivery Address</Text>
+      {deliveryAddress ? (
+        <View style={styles.card}>
+          <MaterialIcons
+            name={typeIcon(addressTypeLabel(deliveryAddress))}
+            size={22}
+            color={palette.primary}
+          />
+          <View style={styles.cardText}>
+            <Text style={styles.type}>{addressTypeLabel(deliveryAddress)}</Text>
+            <Text style={styles.line} numberOfLines={2}>
+              {addressCardLine(deliveryAddress)}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change delivery address"
+            hitSlop={8}
+            onPress={() => setSheetOpen(true)}
+          >
+            <Text style={styles.link}>Change</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Select Delivery Address"
+          onPress={() => setSheetOpen(true)}
+          style={styles.dashed}
+        >
+          <Ionicons name="add" size={20} color={palette.primary} />
+          <Text style={styles.link}>Select Delivery Address</Text>
+        </Pressable>
+      )}
+
+      <Modal visible={isSheetOpen} transparent animationType="slide" onRequestClose={close}>
+        <View style={styles.modalRoot}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close address list"
+            onPress={close}
+            style={styles.backdrop}
+          />
+          <View style={styles.sheet} accessibilityViewIsModal>
+            <View style={styles.sheetHeader}>
+              <Text style={styles.sheetTitle}>Select Address</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Add New"
+                hitSlop={8}
+                onPress={() => {
+                  close();
+                  onAddNew();
+                }}
+                style={styles.addNew}
+              >
+                <Ionicons name="add" size={18} color={palette.white} />
+                <Text style={styles.addNewText}>Add New</Text>
+              </Pressable>
+            </View>
+            <FlatList
+              data={savedAddresses}
+              keyExtractor={(address, index) => `${addressIdentity(address)}-${index}`}
+              contentContainerStyle={styles.sheetList}
+              ListEmptyComponent={
+                <View style={styles.empty}>
+                  <Ionicons name="location-outline" size={40} color={palette.gray} />
+                  <Text style={styles.emptyTitle}>No saved addresses</Text>
+                  <Text style={styles.emptyText}>Tap &quot;Add New&quot; to add one.</Text>
+                </View>
+              }
+              renderItem={({ item }) => {
+                const isChosen = isSameAddress(item, deliveryAddress);
+                const isDeleting = deletingId != null && deletingId === addressIdentity(item);
+                const label = addressTypeLabel(item);
+                return (
+                  <View style={[styles.row, isChosen && styles.rowChosen]}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Deliver to ${label}: ${addressSheetLine(item)}`}
+                      accessibilityState={{ selected: isChosen }}
+                      onPress={() => {
+                        close();
+                        onSelectAddress(item);
+                      }}
+                      style={styles.rowMain}
+                    >
+                      <MaterialIcons name={typeIcon(label)} size={22} color={palette.primary} />
+                      <View style={styles.cardText}>
+                        <Text style={styles.type}>{label}</Text>
+                        <Text style={styles.line} numberOfLines={2}>
+                          {addressSheetLine(item)}
+                        </Text>
+                      </View>
+                      {isChosen ? (
+                        <Ionicons name="checkmark-circle" size={22} color={palette.primary} />
+                      ) : null}
+                    </Pressable>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Delete ${label}: ${addressSheetLine(item)}`}
+                      accessibilityState={{ disabled: isDeleting, busy: isDeleting }}
+                      disabled={isDeleting}
+                      hitSlop={8}
+                      onPress={() => onDeleteAddress(item)}
+                      style={styles.delete}
+                    >
+                      {isDeleting ? (
+                        <ActivityIndicator size="small" color={palette.danger} />
+                      ) : (
+                        <Ionicons name="trash-outline" size={20} color={palette.danger} />
+                      )}
+                    </Pressable>
+                  </View>
+                );
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 16 },
+  heading: { fontSize: 16, fontWeight: '700', color: palette.text, marginBottom: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  cardText: { flex: 1 },
+  type: { fontSize: 15, fontWeight: '700', color: palette.text },
+  line: { fontSize: 13, color: palette.gray, marginTop: 2 },
+  link: { fontSize: 14, fontWeight: '600', color: palette.primary },
+  dashed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 16,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: palette.primary,
+  },
+  modalRoot: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    maxHeight: '75%',
+    backgroundColor: palette.white,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+    paddingTop: 14,
+  },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  sheetTitle: { fontSize: 17, fontWeight: '700', color: palette.text },
+  addNew: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 10,
+    backgroundColor: palette.primary,
+  },
+  addNewText: { color: palette.white, fontWeight: '700', fontSize: 13 },
+  sheetList: { padding: 16, paddingTop: 4 },
+  empty: { alignItems: 'center', paddingVertical: 24 },
+  emptyTitle: { marginTop: 8, fontSize: 15, fontWeight: '600', color: palette.text },
+  emptyText: { marginTop: 4, fontSize: 13, color: palette.gray },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+    marginBottom: 10,
+    paddingEnd: 10,
+  },
+  rowChosen: { borderColor: palette.primary, backgroundColor: '#F5F0FF' },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  delete: { padding: 6 },
+});

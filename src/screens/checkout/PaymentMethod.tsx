@@ -1,0 +1,168 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentKeys } from '@/data/records';
+import { palette } from '@/widgets/palette';
+
+import { hasCardGateway, hasUpiGateway, type PaymentMethodValue, shortfallNote } from './checkoutRules';
+
+export type PaymentOptionProps = {
+  value: PaymentMethodValue;
+  title: string;
+  subtitle: string;
+  isSelected: boolean;
+  onSelect: (value: PaymentMethodValue) => void;
+};
+
+export function PaymentOption({ value, title, subtitle, isSelected, onSelect }: PaymentOptionProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: isSelected }}
+      onPress={() => onSelect(value)}
+      style={[styles.option, isSelected && styles.optionSelected]}
+    >
+      <MaterialIcons name="payments" size={22} color={palette.primary} />
+      <View style={styles.optionText}>
+        <Text style={styles.optionTitle}>{title}</Text>
+        <Text style={styles.optionSubtitle}>{subtitle}</Text>
+      </View>
+      <View style={[styles.radio, isSelected && styles.radioOn]}>
+        {isSelected ? <View style={styles.radioDot} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export type PaymentMethodProps = {
+  currency: string;
+  /** The balance as the account sent it (or as held after a top-up). */
+  balanceText: string;
+  wallet: number;
+  /** The amount that is paid: the draft's final total. */
+  total: number;
+  keys: PaymentKeys;
+  paymentMethod: PaymentMethodValue;
+  setPaymentMethod: (value: PaymentMethodValue) => void;
+};
+
+/** The wallet row and, when the wallet is short, the gateways that top it up. */
+export function PaymentMethod({
+  currency,
+  balanceText,
+  wallet,
+  total,
+  keys,
+  paymentMethod,
+  setPaymentMethod,
+}: PaymentMethodProps) {
+  const isShort = wallet < total;
+  const hasCard = hasCardGateway(keys);
+  const hasUpi = hasUpiGateway(keys);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading}>Payment Method</Text>
+      <View style={styles.wallet}>
+        <Ionicons name="wallet" size={22} color={palette.primary} />
+        <View style={styles.optionText}>
+          <Text style={styles.optionTitle}>Wallet Balance</Text>
+          <Text style={styles.optionSubtitle}>{`Balance: ${currency}${balanceText}`}</Text>
+        </View>
+      </View>
+      {isShort ? (
+        <>
+          <Text style={styles.note}>{shortfallNote(currency, total, wallet)}</Text>
+          {hasCard ? (
+            <PaymentOption
+              value="card"
+              title="Credit / Debit Card"
+              subtitle="Visa, MasterCard, RuPay"
+              isSelected={paymentMethod === 'card'}
+              onSelect={setPaymentMethod}
+            />
+          ) : null}
+          {hasUpi ? (
+            <PaymentOption
+              value="upi"
+              title="UPI"
+              subtitle="Google Pay, PhonePe, Paytm"
+              isSelected={paymentMethod === 'upi'}
+              onSelect={setPaymentMethod}
+            />
+          ) : null}
+          {!hasCard && !hasUpi ? (
+            <View style={styles.info}>
+              <Ionicons name="information-circle" size={20} color={palette.gray} />
+              <Text style={styles.infoText}>No payment gateway configured. Please contact support.</Text>
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <View style={styles.covered}>
+          <Ionicons name="checkmark-circle" size={20} color={palette.success} />
+          <Text style={styles.coveredText}>Your order will be placed using wallet balance</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    padding: 14,
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  heading: { fontSize: 16, fontWeight: '700', color: palette.text, marginBottom: 10 },
+  wallet: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  note: { marginTop: 10, marginBottom: 8, fontSize: 13, color: palette.text },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    marginTop: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  optionSelected: { borderColor: palette.primary },
+  optionText: { flex: 1 },
+  optionTitle: { fontSize: 15, fontWeight: '600', color: palette.text },
+  optionSubtitle: { fontSize: 12, color: palette.gray, marginTop: 2 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: palette.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: palette.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.primary },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    marginTop: 8,
+    borderRadius: 12,
+    backgroundColor: palette.secondary,
+  },
+  infoText: { flex: 1, fontSize: 13, color: palette.gray },
+  covered: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    marginTop: 8,
+    borderRadius: 12,
+    backgroundColor: '#F0FDF4',
+  },
+  coveredText: { flex: 1, fontSize: 13, color: palette.success, fontWeight: '600' },
+});

@@ -1,0 +1,89 @@
+import type { AddressRecord, CartLineRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
+import { idText, readAmount, readText } from '@/data/read';
+import type { CheckoutDraft } from '@/data/store';
+
+import type { StoreData } from './deliveryArea';
+
+export type PaymentMethodValue = 'card' | 'upi' | 'wallet';
+
+/** The stored draft as checkout reads it: any field may be missing. */
+export type StoredDraft = Partial<CheckoutDraft>;
+
+/** The cart copy stored under `cartData`: its lines carry `selectedDays`. */
+export type StoredCart = Omit<CartRecord, 'cart'> & {
+  cart?: (CartLineRecord & { selectedDays?: unknown })[];
+};
+
+/** The wallet balance: `c_wallet` as a number, 0 when absent. */
+export function walletBalance(user: UserRecord): number {
+  return readAmount(user.c_wallet);
+}
+
+/** What the customer pays in the end: the draft's final total (coupon included). */
+export function draftTotal(draft: StoredDraft | null | undefined): number {
+  return readAmount(draft?.finalTotal);
+}
+
+/** The part of the total the wallet does not cover. */
+export function amountToPay(total: number, wallet: number): number {
+  return Math.max(0, total - wallet);
+}
+
+/** The note above the gateway options, with the shortfall to exactly two decimals. */
+export function shortfallNote(currency: string, total: number, wallet: number): string {
+  return `You need ${currency}${amountToPay(total, wallet).toFixed(2)} more. Select a payment method to top up your wallet:`;
+}
+
+export const hasCardGateway = (keys: PaymentKeys) => readText(keys.stripe_key) !== '';
+export const hasUpiGateway = (keys: PaymentKeys) => readText(keys.razorpay_key) !== '';
+
+/** The first gateway offered: card, else UPI; null when none is configured. */
+export function firstOfferedGateway(keys: PaymentKeys): 'card' | 'upi' | null {
+  if (hasCardGateway(keys)) return 'card';
+  if (hasUpiGateway(keys)) return 'upi';
+  return null;
+}
+
+/** Whether the chosen method can take a payment with the configured keys. */
+export function canPayBy(method: PaymentMethodValue, keys: PaymentKeys): boolean {
+  if (method === 'card') return hasCardGateway(keys);
+  if (method === 'upi') return hasUpiGateway(keys);
+  return true;
+}
+
+/** An address's identity: `id`, else `address_id`. */
+export function addressIdentity(address: AddressRecord): string {
+  return idText(address.id) || idText(address.address_id);
+}
+
+/** Same address when both identities are present and equal. */
+export function isSameAddress(a: AddressRecord | null, b: AddressRecord | null): boolean {
+  if (!a || !b) return false;
+  const left = addressIdentity(a);
+  return left !== '' && left === addressIdentity(b);
+}
+
+/** The store data: the cart's four fields when it has `store_lat`, else the draft's. */
+export function storeDataFrom(cart: CartRecord | null, draft: StoredDraft | null): StoreData | null {
+  const source: StoreData | null = cart && cart.store_lat !== undefined ? cart : draft;
+  if (!source) return null;
+  const { store_lat, store_lng, max_km, store_id } = source;
+  return { store_lat, store_lng, max_km, store_id };
+}
+
+/** The address on at most two lines in the card: "house, address, landmark". */
+export function addressCardLine(address: AddressRecord): string {
+  const house = readText(address.house_no);
+  const landmark = readText(address.landmark);
+  return `${house ? `${house}, ` : ''}${readText(address.address)}${landmark ? `, ${landmark}` : ''}`;
+}
+
+/** The sheet's row text: the non-empty parts joined with ", ". */
+export function addressSheetLine(address: AddressRecord): string {
+  return [address.house_no, address.address, address.landmark]
+    .map((part) => readText(part))
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+export const addressTypeLabel = (address: AddressRecord) => readText(address.type) || 'Home';

@@ -1,0 +1,59 @@
+import { formatAmount } from '@/data/money';
+import type { AddressRecord } from '@/data/records';
+import { readAmount } from '@/data/read';
+
+/** The store's position and radius, from the cart copy or the draft. */
+export type StoreData = {
+  store_lat?: unknown;
+  store_lng?: unknown;
+  max_km?: unknown;
+  store_id?: unknown;
+};
+
+const EARTH_RADIUS_KM = 6371;
+export const DEFAULT_LIMIT_KM = 50;
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance in km between two points given in degrees. */
+export function calcDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const φ1 = toRadians(lat1);
+  const φ2 = toRadians(lat2);
+  const Δφ = toRadians(lat2 - lat1);
+  const Δλ = toRadians(lng2 - lng1);
+  const a = Math.sin(Δφ / 2) ** 2 + Math.cos(φ1) * Math.cos(φ2) * Math.sin(Δλ / 2) ** 2;
+  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** The delivery radius; a missing, unreadable or zero `max_km` means 50 km. */
+export function deliveryLimit(maxKm: unknown): number {
+  return readAmount(maxKm) || DEFAULT_LIMIT_KM;
+}
+
+const isUnknown = (v: unknown) => v == null || v === '' || v === 0;
+
+export type DeliveryCheck = { deliverable: true } | { deliverable: false; message: string };
+
+/**
+ * Checkout's own radius check. An address or store without coordinates always
+ * passes: the kitchen decides then.
+ */
+export function validateDeliveryArea(address: AddressRecord, store: StoreData): DeliveryCheck {
+  if ([address.lat, address.lng, store.store_lat, store.store_lng].some(isUnknown)) {
+    return { deliverable: true };
+  }
+  const distance = calcDistance(
+    readAmount(address.lat),
+    readAmount(address.lng),
+    readAmount(store.store_lat),
+    readAmount(store.store_lng),
+  );
+  const limit = deliveryLimit(store.max_km);
+  if (distance > limit) {
+    return {
+      deliverable: false,
+      message: `Maximum delivery range is ${formatAmount(limit)} km but your address is ${distance.toFixed(1)} km away.`,
+    };
+  }
+  return { deliverable: true };
+}
