@@ -1,5 +1,411 @@
-import { PendingScreen } from '@/widgets/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/data/api';
+import { readText, readUserRecord } from '@/data/read';
+import { DeviceStore } from '@/data/store';
+import { useLanguage } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { openAppSettings } from '@/platform/links';
+import { pickSquarePhoto } from '@/platform/photos';
+import { Loader } from '@/widgets/Loader';
+import { palette } from '@/widgets/palette';
+
+import { DialCodeSheet } from './DialCodeSheet';
+import { Field } from './Field';
+import {
+  DEFAULT_DIAL_CODE,
+  dialCodeFor,
+  hasErrors,
+  validateBasic,
+  validatePassword,
+  type SettingErrors,
+} from './settingRules';
+
+type Tab = 'basic' | 'password';
 
 export function SettingScreen() {
-  return <PendingScreen title="SettingScreen" />;
+  const { t } = useLanguage();
+  const router = useRouter();
+  const [tab, setTab] = useState<Tab>('basic');
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [serverPhoto, setServerPhoto] = useState('');
+  const [pickedPhoto, setPickedPhoto] = useState('');
+  const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
+  const [isPickerOpen, setPickerOpen] = useState(false);
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [isPasswordVisible, setPasswordVisible] = useState(false);
+  const [isConfirmVisible, setConfirmVisible] = useState(false);
+  const [isBusy, setBusy] = useState(false);
+  const [isLoading, setLoading] = useState(true);
+  const [errors, setErrors] = useState<SettingErrors>({});
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const userId = await DeviceStore.getItem('user_id').catch(() => null);
+      if (!userId) {
+        router.replace('/login');
+        return;
+      }
+      try {
+        const user = readUserRecord(await ApiClient.getUser(userId));
+        if (!live) return;
+        setName(readText(user?.name));
+        setEmail(readText(user?.email));
+        setPhone(readText(user?.phone));
+        setServerPhoto(readText(user?.img));
+        setDialCode(dialCodeFor(user?.country));
+      } catch {
+        if (live) showAlert(t('error'), t('failedLoadUser'));
+      } finally {
+        if (live) setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // Loads once when opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pickImage = async () => {
+    try {
+      const result = await pickSquarePhoto();
+      if (result.status === 'picked') setPickedPhoto(result.uri);
+      else if (result.status === 'denied') {
+        showAlert(t('permissionRequired'), t('photoPermissionMsg'), [
+          { text: t('cancel'), style: 'cancel' },
+          { text: 'Open Settings', onPress: () => void openAppSettings() },
+        ]);
+      }
+    } catch {
+      showAlert(t('error'), 'Could not open photo library. Please try again.');
+    }
+  };
+
+  const switchTab = (next: Tab) => {
+    setTab(next);
+    setErrors({});
+  };
+
+  const handleSaveBasic = async () => {
+    const found = validateBasic({ name, email, phone });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    setBusy(true);
+    try {
+      const userId = await DeviceStore.getItem('user_id');
+      if (!userId) {
+        showAlert(t('error'), t('pleaseLogin'));
+        return;
+      }
+      await ApiClient.updateUser({
+        user_id: userId,
+        name: name.trim(),
+        email: email.trim(),
+        phone: phone.trim(),
+        country: dialCode,
+      });
+      await DeviceStore.setItem('user_name', name.trim());
+      showAlert(t('success'), t('profileUpdated'));
+    } catch {
+      showAlert(t('error'), t('failedUpdateProfile'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleSavePassword = async () => {
+    const found = validatePassword({ password, confirmPassword });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    setBusy(true);
+    try {
+      const userId = await DeviceStore.getItem('user_id');
+      if (!userId) {
+        showAlert(t('error'), t('pleaseLogin'));
+        return;
+      }
+      await ApiClient.updatePassword({ user_id: userId, password: password.trim() });
+      showAlert(t('success'), t('passwordUpdated'));
+      setPassword('');
+      setConfirmPassword('');
+    } catch {
+      showAlert(t('error'), t('failedUpdatePassword'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const errorText = (field: keyof SettingErrors) => (errors[field] ? t(errors[field]) : undefined);
+  const photo = pickedPhoto || serverPhoto;
+
+  if (isLoading) return <Loader />;
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          onPress={() => router.back()}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Ionicons name="arrow-back" size={22} color={palette.text} />
+        </Pressable>
+        <Text style={styles.title} role="heading">
+          {t('accountSettings')}
+        </Text>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatarWrap}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('changePhoto')}
+            onPress={() => void pickImage()}
+            style={styles.avatar}
+          >
+            {photo ? (
+              <Image
+                source={{ uri: photo }}
+                style={styles.avatarImage}
+                contentFit="cover"
+                testID="avatar-photo"
+              />
+            ) : (
+              <Ionicons name="person" size={44} color={palette.primary} />
+            )}
+            <View style={styles.camera}>
+              <Ionicons name="camera" size={14} color={palette.white} />
+            </View>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('changePhoto')}
+            onPress={() => void pickImage()}
+          >
+            <Text style={styles.changePhoto}>{t('changePhoto')}</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {(['basic', 'password'] as const).map((key) => {
+            const label = key === 'basic' ? t('basicInfo') : t('passwordSection');
+            const isSelected = tab === key;
+            return (
+              <Pressable
+                key={key}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => switchTab(key)}
+                style={[styles.tab, isSelected && styles.tabSelected]}
+              >
+                <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {tab === 'basic' ? (
+          <View>
+            <Field label={t('fullNameLabel')} error={errorText('name')}>
+              <TextInput
+                value={name}
+                onChangeText={setName}
+                placeholder={t('yourFullName')}
+                accessibilityLabel={t('fullNameLabel')}
+                style={styles.input}
+              />
+            </Field>
+            <Field label={t('emailAddress2')} error={errorText('email')}>
+              <TextInput
+                value={email}
+                onChangeText={setEmail}
+                placeholder={t('yourEmail')}
+                accessibilityLabel={t('emailAddress2')}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                style={styles.input}
+              />
+            </Field>
+            <Field label={t('phoneNumberLabel')} error={errorText('phone')}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${t('selectCountryCode')}: ${dialCode}`}
+                onPress={() => setPickerOpen(true)}
+                style={styles.codeButton}
+              >
+                <Text style={styles.codeText}>{dialCode}</Text>
+                <Ionicons name="chevron-down" size={14} color={palette.text} />
+              </Pressable>
+              <TextInput
+                value={phone}
+                onChangeText={setPhone}
+                placeholder={t('phoneNumberPlaceholder')}
+                accessibilityLabel={t('phoneNumberLabel')}
+                keyboardType="phone-pad"
+                style={styles.input}
+              />
+            </Field>
+            <SaveButton label={t('saveChanges')} isBusy={isBusy} onPress={() => void handleSaveBasic()} />
+          </View>
+        ) : (
+          <View>
+            <Field label={t('newPassword')} error={errorText('password')}>
+              <TextInput
+                value={password}
+                onChangeText={setPassword}
+                placeholder={t('enterNewPassword')}
+                accessibilityLabel={t('newPassword')}
+                secureTextEntry={!isPasswordVisible}
+                autoCapitalize="none"
+                style={styles.input}
+              />
+              <EyeToggle isVisible={isPasswordVisible} onToggle={() => setPasswordVisible((v) => !v)} />
+            </Field>
+            <Field label={t('confirmPassword')} error={errorText('confirmPassword')}>
+              <TextInput
+                value={confirmPassword}
+                onChangeText={setConfirmPassword}
+                placeholder={t('confirmNewPassword')}
+                accessibilityLabel={t('confirmPassword')}
+                secureTextEntry={!isConfirmVisible}
+                autoCapitalize="none"
+                style={styles.input}
+              />
+              <EyeToggle isVisible={isConfirmVisible} onToggle={() => setConfirmVisible((v) => !v)} />
+            </Field>
+            <SaveButton
+              label={t('updatePassword')}
+              isBusy={isBusy}
+              onPress={() => void handleSavePassword()}
+            />
+          </View>
+        )}
+      </ScrollView>
+
+      <DialCodeSheet
+        isVisible={isPickerOpen}
+        selected={dialCode}
+        onSelect={(code) => {
+          setDialCode(code);
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+    </SafeAreaView>
+  );
 }
+
+function EyeToggle({ isVisible, onToggle }: { isVisible: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isVisible ? 'Hide password' : 'Show password'}
+      onPress={onToggle}
+      hitSlop={8}
+    >
+      <Ionicons name={isVisible ? 'eye-off-outline' : 'eye-outline'} size={20} color={palette.gray} />
+    </Pressable>
+  );
+}
+
+function SaveButton({ label, isBusy, onPress }: { label: string; isBusy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      disabled={isBusy}
+      onPress={onPress}
+      style={[styles.save, isBusy && styles.dimmed]}
+    >
+      {isBusy ? <ActivityIndicator color={palette.white} /> : <Text style={styles.saveText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.secondary },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
+  scroll: { padding: 16, paddingBottom: 48 },
+  avatarWrap: { alignItems: 'center', marginBottom: 18 },
+  avatar: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: '#EDE7F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: 96, height: 96, borderRadius: 48 },
+  camera: {
+    position: 'absolute',
+    bottom: 2,
+    end: 2,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: palette.white,
+  },
+  changePhoto: { color: palette.primary, fontWeight: '600', marginTop: 8, padding: 4 },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    padding: 4,
+    marginBottom: 18,
+  },
+  tab: { flex: 1, minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: palette.primary },
+  tabText: { fontWeight: '600', color: palette.text },
+  tabTextSelected: { color: palette.white },
+  input: { flex: 1, fontSize: 15, color: palette.text, minHeight: 46 },
+  codeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingEnd: 10,
+    marginEnd: 10,
+    borderEndWidth: 1,
+    borderEndColor: palette.border,
+    minHeight: 36,
+  },
+  codeText: { fontWeight: '700', color: palette.text },
+  save: {
+    marginTop: 6,
+    minHeight: 50,
+    borderRadius: 12,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.6 },
+  saveText: { color: palette.white, fontWeight: '700', fontSize: 16 },
+});

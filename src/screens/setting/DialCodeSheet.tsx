@@ -1,0 +1,75 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguage } from '@/i18n';
+import { palette } from '@/widgets/palette';
+
+import { DIAL_CODES } from './settingRules';
+
+export type DialCodeSheetProps = {
+  isVisible: boolean;
+  selected: string;
+  onSelect: (code: string) => void;
+  onClose: () => void;
+};
+
+export function DialCodeSheet({ isVisible, selected, onSelect, onClose }: DialCodeSheetProps) {
+  const { t } = useLanguage();
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          <Text style={styles.title} role="heading">
+            {t('selectCountryCode')}
+          </Text>
+          {DIAL_CODES.map((d) => (
+            <Pressable
+              key={d.code}
+              accessibilityRole="button"
+              accessibilityLabel={`${d.code} ${d.country}`}
+              accessibilityState={{ selected: d.code === selected }}
+              onPress={() => onSelect(d.code)}
+              style={styles.row}
+            >
+              <Text style={styles.code}>{d.code}</Text>
+              <Text style={styles.country}>{d.country}</Text>
+              {d.code === selected ? <Ionicons name="checkmark" size={20} color={palette.primary} /> : null}
+            </Pressable>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>{t('close')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: palette.white, borderTopStartRadius: 20, borderTopEndRadius: 20, padding: 20 },
+  title: { fontSize: 17, fontWeight: '700', color: palette.text, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
+  code: { width: 56, fontWeight: '700', color: palette.text },
+  country: { flex: 1, color: palette.text },
+  close: {
+    marginTop: 14,
+    minHeight: 46,
+    borderRadius: 12,
+    backgroundColor: palette.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontWeight: '700', color: palette.text },
+});
