@@ -22,7 +22,11 @@ jest.mock('@/platform/alert', () => {
 });
 
 // Layout-direction switches; read back by the language tests.
-jest.mock('@/platform/direction', () => ({ allowRTL: jest.fn(), forceRTL: jest.fn() }));
+jest.mock('@/platform/direction', () => ({
+  allowRTL: jest.fn(),
+  forceRTL: jest.fn(),
+  DirectionRoot: ({ children }: { children: unknown }) => children,
+}));
 
 jest.mock('@/platform/push', () => ({
   startPush: jest.fn(() => () => undefined),

@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { DeviceStore } from '@/data/store';
-import { allowRTL, forceRTL } from '@/platform/direction';
+import { allowRTL, DirectionRoot, forceRTL } from '@/platform/direction';
 
 import {
   DEFAULT_LANGUAGE,
@@ -90,7 +90,11 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
     [language, setLanguage],
   );
 
-  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+  return (
+    <LanguageContext.Provider value={value}>
+      <DirectionRoot>{children}</DirectionRoot>
+    </LanguageContext.Provider>
+  );
 }
 
 /** The current language and its lookup. Outside a provider: English, and no way to change it. */

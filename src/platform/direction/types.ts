@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /**
  * The two layout-direction switches. Like the phone's own, they are read only
  * when the app starts: setting them changes the direction from the next start on.
@@ -6,3 +8,6 @@ export type DirectionSwitches = {
   allowRTL(isAllowed: boolean): void;
   forceRTL(isForced: boolean): void;
 };
+
+/** Wraps the whole interface so it is laid out in the direction chosen at start. */
+export type DirectionRootProps = { children: ReactNode };

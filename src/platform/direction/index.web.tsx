@@ -1,6 +1,8 @@
-import type { DirectionSwitches } from './types';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
-export type { DirectionSwitches } from './types';
+import type { DirectionRootProps, DirectionSwitches } from './types';
+
+export type { DirectionRootProps, DirectionSwitches } from './types';
 
 /** Where the browser keeps the switches between page loads. */
 export const DIRECTION_STORAGE_KEY = 'kovela_layout_direction';
@@ -40,16 +42,19 @@ function record(change: RecordedSwitches): void {
   }
 }
 
+type Direction = 'ltr' | 'rtl';
+
 /**
  * Applies the switches recorded by an earlier page load to the document, the
  * way a phone applies them at launch. Nothing recorded leaves the document as it is.
  */
-export function applyRecordedDirection(): void {
-  if (typeof document === 'undefined') return;
+export function applyRecordedDirection(): Direction | null {
   const { isForced } = readRecorded();
-  if (isForced === undefined) return;
+  if (isForced === undefined) return null;
   // As on the phones, forcing decides; allowing alone would only follow the device locale.
-  document.documentElement.dir = isForced ? 'rtl' : 'ltr';
+  const direction: Direction = isForced ? 'rtl' : 'ltr';
+  if (typeof document !== 'undefined') document.documentElement.dir = direction;
+  return direction;
 }
 
 export const allowRTL: DirectionSwitches['allowRTL'] = (isAllowed) => record({ isAllowed });
@@ -57,4 +62,17 @@ export const allowRTL: DirectionSwitches['allowRTL'] = (isAllowed) => record({ i
 export const forceRTL: DirectionSwitches['forceRTL'] = (isForced) => record({ isForced });
 
 // Read once per page load, as the platform reads its switches once per launch.
-applyRecordedDirection();
+const startDirection = applyRecordedDirection();
+
+// react-native-web resolves start/end styles from the nearest view's `dir`, not from the document.
+const directionProps = (startDirection ? { dir: startDirection } : {}) as ViewProps;
+
+export function DirectionRoot({ children }: DirectionRootProps) {
+  return (
+    <View {...directionProps} style={styles.root}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
