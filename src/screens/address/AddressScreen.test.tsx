@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
+import type { AddressRecord } from '@/data/records';
 import { lastAlert, pressAlertButton } from '@test/alerts';
 
 import { AddressScreen } from './AddressScreen';
@@ -36,7 +37,7 @@ async function open() {
 }
 
 const cache = async () => JSON.parse((await AsyncStorage.getItem('user_addresses')) ?? 'null');
-const account = (address: unknown) => ({ data: { address } });
+const account = (address: AddressRecord[]) => ({ data: { address } });
 
 beforeEach(async () => {
   jest.clearAllMocks();
