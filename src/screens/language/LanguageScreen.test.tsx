@@ -20,6 +20,12 @@ function AccountProbe() {
   );
 }
 
+const RootLayout = () => (
+  <LanguageProvider>
+    <Stack screenOptions={{ headerShown: false }} />
+  </LanguageProvider>
+);
+
 const switchCalls = () => [jest.mocked(allowRTL).mock.calls, jest.mocked(forceRTL).mock.calls];
 
 /** Opens the language screen from the account hub, after the stored language (if any) has been read. */
@@ -27,11 +33,7 @@ async function openFromAccount(stored?: LanguageCode) {
   if (stored) await AsyncStorage.setItem('app_language', stored);
   renderRouter(
     {
-      _layout: () => (
-        <LanguageProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </LanguageProvider>
-      ),
+      _layout: RootLayout,
       account: AccountProbe,
       language: LanguageScreen,
     },
@@ -61,6 +63,21 @@ describe('LanguageScreen', () => {
     fireEvent.press(screen.getByLabelText(cardLabel.fr));
     expect(screen.getByLabelText(cardLabel.fr)).toBeChecked();
     expect(screen.getByLabelText(cardLabel.es)).not.toBeChecked();
+  });
+
+  it('moves the mark to the stored language when it arrives after the screen is shown', async () => {
+    await AsyncStorage.setItem('app_language', 'ar');
+    renderRouter(
+      {
+        _layout: RootLayout,
+        language: LanguageScreen,
+      },
+      { initialUrl: '/language' },
+    );
+    expect(screen.getByLabelText(cardLabel.en)).toBeChecked();
+    await screen.findByText(strings.ar.selectLanguage);
+    expect(screen.getByLabelText(cardLabel.ar)).toBeChecked();
+    expect(screen.getByLabelText(cardLabel.en)).not.toBeChecked();
   });
 
   it.each([

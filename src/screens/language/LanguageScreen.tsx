@@ -14,7 +14,10 @@ import { LANGUAGE_OPTIONS, saveNotice, type LanguageOption } from './languageCho
 export function LanguageScreen() {
   const { t, language, setLanguage } = useLanguage();
   const router = useRouter();
-  const [chosen, setChosen] = useState<LanguageCode>(language);
+  // Until a card is tapped the choice follows the language in effect, which may
+  // still arrive from the store after the screen is shown.
+  const [tapped, setTapped] = useState<LanguageCode | null>(null);
+  const chosen = tapped ?? language;
   const [isSaving, setSaving] = useState(false);
 
   const handleSave = async () => {
@@ -57,7 +60,7 @@ export function LanguageScreen() {
               key={option.code}
               option={option}
               isChosen={option.code === chosen}
-              onPress={() => setChosen(option.code)}
+              onPress={() => setTapped(option.code)}
             />
           ))}
         </View>
