@@ -1,5 +1,280 @@
-import { PendingScreen } from '@/widgets/PendingScreen';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/data/api';
+import type { FaqEntry, SocialLinks } from '@/data/records';
+import { isDone, readAccountData, readList, readRefusalText, readText } from '@/data/read';
+import { DeviceStore } from '@/data/store';
+import { useLanguage } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { openWebPage } from '@/platform/links';
+import { Loader } from '@/widgets/Loader';
+import { palette } from '@/widgets/palette';
+
+import {
+  socialRows,
+  validateMessage,
+  type MessageErrors,
+  type MessageForm,
+  type SocialButtonSpec,
+} from './supportRules';
+
+function SocialButton({
+  icon,
+  label,
+  onPress,
+}: Pick<SocialButtonSpec, 'icon' | 'label'> & { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.social}>
+      <MaterialIcons name={icon} size={20} color={palette.primary} />
+      <Text style={styles.socialText}>{label}</Text>
+    </Pressable>
+  );
+}
 
 export function ContactScreen() {
-  return <PendingScreen title="ContactScreen" />;
+  const { t } = useLanguage();
+  const router = useRouter();
+  const [isLoading, setLoading] = useState(true);
+  const [faq, setFaq] = useState<FaqEntry[]>([]);
+  const [social, setSocial] = useState<SocialLinks>({});
+  const [openIndex, setOpenIndex] = useState<number | null>(null);
+  const [form, setForm] = useState<MessageForm>({ name: '', email: '', msg: '' });
+  const [errors, setErrors] = useState<MessageErrors>({});
+  const [isBusy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const userId = await DeviceStore.getItem('user_id');
+        if (!userId) return;
+        const data = readAccountData(await ApiClient.getAccount(userId));
+        if (!live || !data) return;
+        setFaq(readList<FaqEntry>(data.faq));
+        setSocial(data.social && typeof data.social === 'object' ? data.social : {});
+        setForm((f) => ({ ...f, name: readText(data.user?.name), email: readText(data.user?.email) }));
+      } catch {
+        // Support works without the account: the form simply starts empty.
+      } finally {
+        if (live) setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const handleSubmit = async () => {
+    const found = validateMessage(form);
+    if (Object.keys(found).length > 0) {
+      setErrors(found);
+      return;
+    }
+    setBusy(true);
+    try {
+      const reply = await ApiClient.contact({
+        name: form.name.trim(),
+        email: form.email.trim(),
+        msg: form.msg.trim(),
+      });
+      if (isDone(reply)) {
+        showAlert(t('thankYouMessage'), t('contactSuccess'));
+        setForm((f) => ({ ...f, msg: '' }));
+        setErrors({});
+      } else {
+        showAlert(t('error'), readRefusalText(reply, 'message') || t('failedSendMessage'));
+      }
+    } catch {
+      showAlert(t('error'), t('failedSendMessage'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (isLoading) return <Loader />;
+
+  const rows = socialRows(social);
+  const field = (key: keyof MessageForm) => ({
+    value: form[key],
+    onChangeText: (text: string) => setForm((f) => ({ ...f, [key]: text })),
+    style: [styles.input, errors[key] ? styles.inputError : null],
+  });
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          onPress={() => router.back()}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Ionicons name="arrow-back" size={22} color={palette.text} />
+        </Pressable>
+        <Text style={styles.title} role="heading">
+          {t('helpAndSupport')}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>{t('howCanWeHelp')}</Text>
+
+        {faq.length > 0 ? (
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>{t('frequentlyAsked')}</Text>
+            {faq.map((entry, i) => {
+              const isOpen = openIndex === i;
+              return (
+                <View key={i} style={i > 0 && styles.divider}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={readText(entry.question)}
+                    accessibilityState={{ expanded: isOpen }}
+                    onPress={() => setOpenIndex(isOpen ? null : i)}
+                    style={styles.question}
+                  >
+                    <Text style={styles.questionText}>{readText(entry.question)}</Text>
+                    <Ionicons
+                      name="chevron-forward"
+                      size={18}
+                      color={palette.gray}
+                      style={isOpen ? styles.turned : undefined}
+                    />
+                  </Pressable>
+                  {isOpen ? <Text style={styles.answer}>{readText(entry.answer)}</Text> : null}
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>{t('stillNeedHelp')}</Text>
+          <Text style={styles.subtitle}>{t('contactSubtitle')}</Text>
+          <TextInput {...field('name')} placeholder={t('yourName')} accessibilityLabel={t('yourName')} />
+          {errors.name ? <Text style={styles.error}>{t(errors.name)}</Text> : null}
+          <TextInput
+            {...field('email')}
+            placeholder={t('yourEmail')}
+            accessibilityLabel={t('yourEmail')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+          {errors.email ? <Text style={styles.error}>{t(errors.email)}</Text> : null}
+          <TextInput
+            {...field('msg')}
+            style={[styles.input, styles.message, errors.msg ? styles.inputError : null]}
+            placeholder={t('yourMessage')}
+            accessibilityLabel={t('yourMessage')}
+            multiline
+            textAlignVertical="top"
+          />
+          {errors.msg ? <Text style={styles.error}>{t(errors.msg)}</Text> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('sendMessage')}
+            accessibilityState={{ disabled: isBusy, busy: isBusy }}
+            disabled={isBusy}
+            onPress={() => void handleSubmit()}
+            style={[styles.send, isBusy && styles.dimmed]}
+          >
+            {isBusy ? (
+              <ActivityIndicator color={palette.white} />
+            ) : (
+              <>
+                <Ionicons name="send" size={16} color={palette.white} />
+                <Text style={styles.sendText}>{t('sendMessage')}</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+
+        {rows.length > 0 ? (
+          <View>
+            <Text style={styles.heading}>{t('connectWithUs')}</Text>
+            {rows.map((row, r) => (
+              <View key={r} style={styles.socialRow} testID="social-row">
+                {row.map((button) => (
+                  <SocialButton
+                    key={button.key}
+                    icon={button.icon}
+                    label={button.label}
+                    // Server-supplied addresses: only https pages are opened.
+                    onPress={() => void openWebPage(button.url)}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.secondary },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
+  scroll: { padding: 16, paddingBottom: 48 },
+  heading: { fontSize: 18, fontWeight: '700', color: palette.text, marginVertical: 10 },
+  card: { backgroundColor: palette.white, borderRadius: 16, padding: 16, marginTop: 10 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: palette.text, marginBottom: 6 },
+  subtitle: { fontSize: 13, color: palette.gray, marginBottom: 8 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
+  question: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
+  questionText: { flex: 1, fontSize: 14, fontWeight: '600', color: palette.text },
+  turned: { transform: [{ rotate: '90deg' }] },
+  answer: { fontSize: 13, color: palette.gray, paddingBottom: 12 },
+  input: {
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 46,
+    marginTop: 10,
+    color: palette.text,
+    backgroundColor: palette.white,
+  },
+  inputError: { borderColor: palette.danger },
+  message: { minHeight: 110, paddingTop: 10 },
+  error: { color: palette.danger, fontSize: 12, marginTop: 4 },
+  send: {
+    marginTop: 14,
+    minHeight: 48,
+    borderRadius: 12,
+    backgroundColor: palette.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dimmed: { opacity: 0.6 },
+  sendText: { color: palette.white, fontWeight: '700', fontSize: 15 },
+  socialRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  social: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  socialText: { color: palette.text, fontWeight: '600' },
+});

@@ -1,5 +1,252 @@
-import { PendingScreen } from '@/widgets/PendingScreen';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/data/api';
+import type { UserRecord } from '@/data/records';
+import { readAccountData, readText } from '@/data/read';
+import { DeviceStore } from '@/data/store';
+import { useLanguage } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { copyText, shareMessage } from '@/platform/share';
+import { Loader } from '@/widgets/Loader';
+import { palette } from '@/widgets/palette';
+
+import { referralShareText } from './supportRules';
+
+type StepProps = { icon: ComponentProps<typeof MaterialIcons>['name']; title: string; desc: string };
+
+function Step({ icon, title, desc }: StepProps) {
+  return (
+    <View style={styles.step}>
+      <View style={styles.stepTile}>
+        <MaterialIcons name={icon} size={20} color={palette.white} />
+      </View>
+      <View style={styles.stepText}>
+        <Text style={styles.stepTitle}>{title}</Text>
+        <Text style={styles.stepDesc}>{desc}</Text>
+      </View>
+    </View>
+  );
+}
 
 export function ReferScreen() {
-  return <PendingScreen title="ReferScreen" />;
+  const { t } = useLanguage();
+  const router = useRouter();
+  const [isLoading, setLoading] = useState(true);
+  const [user, setUser] = useState<UserRecord>({});
+  const [currency, setCurrency] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const userId = await DeviceStore.getItem('user_id').catch(() => null);
+      if (!userId) {
+        router.replace('/login');
+        return;
+      }
+      try {
+        const data = readAccountData(await ApiClient.getAccount(userId));
+        if (!live) return;
+        setUser(data?.user ?? {});
+        setCurrency(readText(data?.currency));
+      } catch {
+        if (live) showAlert(t('error'), t('failedLoadReferral'));
+      } finally {
+        if (live) setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // Loads once when opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const code = readText(user.rcode);
+  const whoUse = readText(user.who_use);
+  const whoRefer = readText(user.who_refer);
+
+  const handleCopy = async () => {
+    if (!code) return showAlert(t('error'), t('noReferralCode'));
+    try {
+      await copyText(code);
+      showAlert(t('codeCopied'), t('codeCopiedMsg'));
+    } catch {
+      showAlert(t('error'), t('failedCopy'));
+    }
+  };
+
+  const handleShare = async () => {
+    if (!code) return showAlert(t('error'), t('noReferralCode'));
+    try {
+      await shareMessage(referralShareText(code, currency, user.who_use));
+    } catch {
+      showAlert(t('error'), t('failedShare'));
+    }
+  };
+
+  if (isLoading) return <Loader />;
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          onPress={() => router.back()}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Ionicons name="arrow-back" size={22} color={palette.text} />
+        </Pressable>
+        <Text style={styles.title} role="heading">
+          {t('referEarn')}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.banner}>
+          <Ionicons name="gift" size={72} color={palette.white} />
+          <View style={styles.creditBadge}>
+            <Text style={styles.creditText}>
+              {currency}
+              {whoRefer} Credit
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.heading}>{t('inviteFriends')}</Text>
+        <Text style={styles.sentence}>
+          {t('referSubtitle')}{' '}
+          <Text style={styles.highlight}>
+            {currency}
+            {whoUse}
+          </Text>{' '}
+          {t('referSubtitle2')}{' '}
+          <Text style={styles.highlight}>
+            {currency}
+            {whoRefer}
+          </Text>{' '}
+          {t('referSubtitle3')}
+        </Text>
+
+        <View style={styles.card}>
+          <Text style={styles.cardLabel}>{t('yourReferralCode')}</Text>
+          <View style={styles.codeBox}>
+            <Text style={styles.code} selectable>
+              {code || 'N/A'}
+            </Text>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('copy')}
+              onPress={() => void handleCopy()}
+              style={[styles.button, styles.outline]}
+            >
+              <Ionicons name="copy-outline" size={18} color={palette.primary} />
+              <Text style={styles.outlineText}>{t('copy')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('shareCode')}
+              onPress={() => void handleShare()}
+              style={[styles.button, styles.filled]}
+            >
+              <Ionicons name="share-social-outline" size={18} color={palette.white} />
+              <Text style={styles.filledText}>{t('shareCode')}</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        <Text style={styles.heading}>{t('howItWorks')}</Text>
+        <View style={styles.card}>
+          <Step icon="send" title={t('sendInvitation')} desc={t('sendInvitationDesc')} />
+          <View style={styles.divider} />
+          <Step icon="person-add" title={t('theySubscribe')} desc={t('theySubscribeDesc')} />
+          <View style={styles.divider} />
+          <Step icon="celebration" title={t('youGetRewarded')} desc={t('youGetRewardedDesc')} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.secondary },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
+  scroll: { padding: 16, paddingBottom: 48 },
+  banner: {
+    height: 150,
+    borderRadius: 18,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  creditBadge: {
+    position: 'absolute',
+    top: 12,
+    end: 12,
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  creditText: { color: palette.primary, fontWeight: '700' },
+  heading: { fontSize: 18, fontWeight: '700', color: palette.text, marginTop: 20 },
+  sentence: { fontSize: 14, color: palette.gray, marginTop: 6, lineHeight: 20 },
+  highlight: { color: palette.primary, fontWeight: '700' },
+  card: { backgroundColor: palette.white, borderRadius: 16, padding: 16, marginTop: 14 },
+  cardLabel: { fontSize: 13, color: palette.gray, fontWeight: '600' },
+  codeBox: {
+    marginTop: 8,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: palette.primary,
+    borderRadius: 12,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  code: { fontSize: 20, fontWeight: '800', letterSpacing: 2, color: palette.text },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  button: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  outline: { borderWidth: 1, borderColor: palette.primary },
+  outlineText: { color: palette.primary, fontWeight: '700' },
+  filled: { backgroundColor: palette.primary },
+  filledText: { color: palette.white, fontWeight: '700' },
+  step: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  stepTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { flex: 1, marginStart: 12 },
+  stepTitle: { fontSize: 14, fontWeight: '700', color: palette.text },
+  stepDesc: { fontSize: 12, color: palette.gray, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginVertical: 8 },
+});

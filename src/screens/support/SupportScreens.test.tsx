@@ -1,0 +1,114 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { ApiClient } from '@/data/api';
+import { DeviceStore } from '@/data/store';
+import { openWebPage } from '@/platform/links';
+import { copyText, shareMessage } from '@/platform/share';
+import { lastAlert } from '@test/alerts';
+
+import { ContactScreen } from './ContactScreen';
+import { ReferScreen } from './ReferScreen';
+
+jest.mock('@/data/api', () => ({ ApiClient: { getAccount: jest.fn(), contact: jest.fn() } }));
+jest.mock('@/platform/share', () => ({ copyText: jest.fn(), shareMessage: jest.fn() }));
+jest.mock('@/platform/links', () => ({ openWebPage: jest.fn() }));
+const api = jest.mocked(ApiClient);
+
+const account = (data: object) => ({ data });
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await DeviceStore.setItem('user_id', '7');
+});
+
+describe('ReferScreen', () => {
+  const open = () => renderRouter({ refer: ReferScreen }, { initialUrl: '/refer' });
+
+  it('copies the code and shares the invitation', async () => {
+    api.getAccount.mockResolvedValue(
+      account({ currency: '₹', user: { rcode: 'ASHA10', who_use: 50, who_refer: 100 } }),
+    );
+    open();
+    expect(await screen.findByText('ASHA10')).toBeTruthy();
+    expect(screen.getByText('₹100 Credit')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Copy'));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Copied!'));
+    expect(copyText).toHaveBeenCalledWith('ASHA10');
+    fireEvent.press(screen.getByLabelText('Share Code'));
+    await waitFor(() =>
+      expect(shareMessage).toHaveBeenCalledWith(
+        'Use my referral code: ASHA10 to get ₹50 off your first subscription! Download the app now.',
+      ),
+    );
+  });
+
+  it('shows N/A without a code and both buttons refuse', async () => {
+    api.getAccount.mockResolvedValue(account({ user: {} }));
+    open();
+    expect(await screen.findByText('N/A')).toBeTruthy();
+    for (const label of ['Copy', 'Share Code']) {
+      fireEvent.press(screen.getByLabelText(label));
+      expect(lastAlert()?.message).toBe('No referral code available.');
+    }
+    expect(copyText).not.toHaveBeenCalled();
+    expect(shareMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('ContactScreen', () => {
+  const open = () => renderRouter({ contact: ContactScreen }, { initialUrl: '/contact' });
+  const faq = [
+    { question: 'How do I pause?', answer: 'From My Plan.' },
+    { question: 'Can I skip a day?', answer: 'Yes, from the schedule.' },
+  ];
+
+  it('keeps one question open at a time and lays social buttons out two per row', async () => {
+    api.getAccount.mockResolvedValue(
+      account({
+        faq,
+        social: { w: 'https://wa.me/91', insta: 'https://ig.example/k', x: 'javascript:alert(1)' },
+        user: {},
+      }),
+    );
+    open();
+    fireEvent.press(await screen.findByLabelText('How do I pause?'));
+    expect(screen.getByText('From My Plan.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Can I skip a day?'));
+    expect(screen.queryByText('From My Plan.')).toBeNull();
+    expect(screen.getByText('Yes, from the schedule.')).toBeTruthy();
+    expect(screen.getAllByTestId('social-row')).toHaveLength(2);
+    // Whatever the backend sent goes through the https-only opener.
+    fireEvent.press(screen.getByLabelText('X (Twitter)'));
+    expect(openWebPage).toHaveBeenCalledWith('javascript:alert(1)');
+  });
+
+  it('sends the trimmed message, then empties only the message', async () => {
+    api.getAccount.mockResolvedValue(account({ user: { name: 'Asha', email: 'asha@example.com' } }));
+    api.contact.mockResolvedValue({ msg: 'done' });
+    open();
+    expect(await screen.findByDisplayValue('Asha')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Send Message'));
+    expect(screen.getByText('Message is required')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Your email'), '  asha@example.com ');
+    fireEvent.changeText(screen.getByLabelText('Tell us more about your issue...'), ' Late lunch ');
+    fireEvent.press(screen.getByLabelText('Send Message'));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Thank You!'));
+    expect(api.contact).toHaveBeenCalledWith({ name: 'Asha', email: 'asha@example.com', msg: 'Late lunch' });
+    expect(screen.getByLabelText('Tell us more about your issue...').props.value).toBe('');
+    expect(screen.getByLabelText('Your Name').props.value).toBe('Asha');
+    expect(screen.queryByText('Message is required')).toBeNull();
+  });
+
+  it('shows the refusal text from `message`, and works signed out with an empty form', async () => {
+    await DeviceStore.removeItem('user_id');
+    api.contact.mockResolvedValue({ msg: 'error', message: 'Too many messages' });
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Your Name'), 'Guest');
+    fireEvent.changeText(screen.getByLabelText('Your email'), 'g@example.com');
+    fireEvent.changeText(screen.getByLabelText('Tell us more about your issue...'), 'Hi');
+    fireEvent.press(screen.getByLabelText('Send Message'));
+    await waitFor(() => expect(lastAlert()?.message).toBe('Too many messages'));
+    expect(api.getAccount).not.toHaveBeenCalled();
+  });
+});
