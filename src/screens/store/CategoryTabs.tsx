@@ -1,0 +1,59 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { StoreCategoryRecord } from '@/data/records';
+import { readList, readText } from '@/data/read';
+import { palette } from '@/widgets/palette';
+
+import { ALL } from './storeMenu';
+
+export type CategoryTabsProps = {
+  categories?: readonly StoreCategoryRecord[] | null;
+  active: string;
+  onSelect: (name: string) => void;
+};
+
+/** "All" and the store's categories as pill tabs; pinned by the screen's list. */
+export function CategoryTabs({ categories, active, onSelect }: CategoryTabsProps) {
+  const names = [ALL, ...readList<StoreCategoryRecord>(categories).map((c) => readText(c?.name))];
+  return (
+    <View style={styles.bar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {names.map((name, i) => {
+          const isActive = name === active;
+          return (
+            <Pressable
+              key={`${name}-${i}`}
+              accessibilityRole="tab"
+              accessibilityLabel={name}
+              accessibilityState={{ selected: isActive }}
+              onPress={() => onSelect(name)}
+              style={[styles.tab, isActive && styles.active]}
+            >
+              <Text style={[styles.label, isActive && styles.activeLabel]}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
+  row: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  tab: {
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+    borderRadius: 20,
+    backgroundColor: palette.secondary,
+    minHeight: 34,
+    justifyContent: 'center',
+  },
+  active: { backgroundColor: palette.primary },
+  label: { fontSize: 14, color: palette.text, fontWeight: '500' },
+  activeLabel: { color: palette.white, fontWeight: '700' },
+});

@@ -1,0 +1,51 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/widgets/palette';
+
+import { itemsText } from './storeMenu';
+
+export type StoreCartBarProps = { count: number; amountText: string; onPress: () => void };
+
+/** The floating bar with the cart's units and amount. */
+export function StoreCartBar({ count, amountText, onPress }: StoreCartBarProps) {
+  const countText = itemsText(count);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${countText}, ${amountText}, View Cart`}
+      onPress={onPress}
+      style={styles.bar}
+      testID="store-cart-bar"
+    >
+      <View>
+        <Text style={styles.count}>{countText}</Text>
+        <Text style={styles.amount}>{amountText}</Text>
+      </View>
+      <View style={styles.end}>
+        <Text style={styles.view}>View Cart</Text>
+        <Ionicons name="arrow-forward" size={18} color={palette.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    bottom: 20,
+    minHeight: 58,
+    borderRadius: 14,
+    backgroundColor: palette.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+  },
+  count: { color: palette.white, fontSize: 13, fontWeight: '600' },
+  amount: { color: palette.white, fontSize: 17, fontWeight: '800' },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  view: { color: palette.white, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,102 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { palette } from '@/widgets/palette';
+
+export type StoreHeaderProps = {
+  storeName: string;
+  isSearching: boolean;
+  searchText: string;
+  onChangeSearchText: (text: string) => void;
+  onBack: () => void;
+  onStartSearch: () => void;
+  onCancelSearch: () => void;
+  onInfo: () => void;
+};
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'arrow-back' | 'search' | 'close' | 'information-circle-outline';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.icon}
+      hitSlop={6}
+    >
+      <Ionicons name={icon} size={22} color={palette.text} />
+    </Pressable>
+  );
+}
+
+/** Back, the store's name or the menu search field, search and info. */
+export function StoreHeader({
+  storeName,
+  isSearching,
+  searchText,
+  onChangeSearchText,
+  onBack,
+  onStartSearch,
+  onCancelSearch,
+  onInfo,
+}: StoreHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <IconButton icon="arrow-back" label="Back" onPress={onBack} />
+      <View style={styles.middle}>
+        {isSearching ? (
+          <View style={styles.field}>
+            <TextInput
+              value={searchText}
+              onChangeText={onChangeSearchText}
+              placeholder="Search..."
+              placeholderTextColor={palette.gray}
+              accessibilityLabel="Search the menu"
+              returnKeyType="search"
+              onSubmitEditing={() => Keyboard.dismiss()}
+              autoFocus
+              style={styles.input}
+            />
+            <IconButton icon="close" label="Close search" onPress={onCancelSearch} />
+          </View>
+        ) : (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {storeName || 'Loading...'}
+          </Text>
+        )}
+      </View>
+      {isSearching ? null : <IconButton icon="search" label="Search" onPress={onStartSearch} />}
+      <IconButton icon="information-circle-outline" label="Store info" onPress={onInfo} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    backgroundColor: palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, marginHorizontal: 4 },
+  title: { fontSize: 17, fontWeight: '800', color: palette.text },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.secondary,
+    borderRadius: 10,
+    paddingStart: 12,
+  },
+  input: { flex: 1, fontSize: 15, color: palette.text, paddingVertical: 8 },
+});

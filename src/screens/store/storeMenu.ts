@@ -1,0 +1,130 @@
+import type { Id, MealFilterRecord, MealRecord, StoreCategoryRecord } from '@/data/records';
+import { idText, readAmount, readList, readText } from '@/data/read';
+import type { Quantities } from '@/widgets/mealQuantities';
+
+export const ALL = 'All';
+export const OTHER = 'Other';
+
+export type FilterFlags = Readonly<Record<string, boolean>>;
+
+/** The only chip keys that narrow the menu, and the food type each keeps. */
+const FOOD_TYPE_OF_FLAG: Readonly<Record<string, string>> = { veg: 'Veg', nonveg: 'NonVeg', vegan: 'Vegan' };
+
+/** The category id a cart change is sent under, as the server gave it; null when none fits. */
+export function resolveStoreMealType(
+  meal: MealRecord | undefined,
+  activeCategory: string,
+  categories: readonly StoreCategoryRecord[] | undefined,
+): Id | null {
+  const list = readList<StoreCategoryRecord>(categories);
+  const idOf = (name: string) => list.find((c) => readText(c?.name) === name)?.id ?? null;
+  if (activeCategory !== ALL) return idOf(activeCategory);
+  const cates = readList<string>(meal?.cates);
+  return cates.length ? idOf(readText(cates[0])) : null;
+}
+
+/** The meal's name for the search: the first non-empty of name, title and meal_name. */
+export function mealName(meal: MealRecord): string {
+  return readText(meal?.name) || readText(meal?.title) || readText(meal?.meal_name);
+}
+
+export type StoreMealFilter = {
+  activeCategory: string;
+  filterFlags: FilterFlags;
+  isSearching: boolean;
+  appliedQuery: string;
+};
+
+export function visibleStoreMeals(
+  meals: readonly MealRecord[] | undefined,
+  filter: StoreMealFilter,
+): MealRecord[] {
+  let visible = readList<MealRecord>(meals);
+  const query = filter.appliedQuery.trim().toLowerCase();
+  if (filter.isSearching && query !== '') {
+    visible = visible.filter((meal) => mealName(meal).toLowerCase().includes(query));
+  }
+  if (filter.activeCategory !== ALL) {
+    visible = visible.filter((meal) => readList(meal?.cates).includes(filter.activeCategory));
+  }
+  for (const [key, foodType] of Object.entries(FOOD_TYPE_OF_FLAG)) {
+    if (filter.filterFlags[key]) visible = visible.filter((meal) => meal?.food_type === foodType);
+  }
+  return visible;
+}
+
+export type MenuSection = { name: string; dTime: string; meals: MealRecord[] };
+
+/**
+ * Sections in the order their names are first met. Under "All" a meal is
+ * listed under each of its categories (a missing list means "Other"; an empty
+ * list places it nowhere); under another category everything sits under it.
+ */
+export function menuSections(
+  meals: readonly MealRecord[],
+  activeCategory: string,
+  categories: readonly StoreCategoryRecord[] | undefined,
+): MenuSection[] {
+  const sections = new Map<string, MealRecord[]>();
+  const add = (name: string, meal: MealRecord) => {
+    const list = sections.get(name);
+    if (list) list.push(meal);
+    else sections.set(name, [meal]);
+  };
+  for (const meal of meals) {
+    if (activeCategory !== ALL) add(activeCategory, meal);
+    else if (!Array.isArray(meal?.cates)) add(OTHER, meal);
+    else for (const name of new Set(meal.cates.map((c) => readText(c)))) add(name, meal);
+  }
+  const list = readList<StoreCategoryRecord>(categories);
+  return [...sections].map(([name, sectionMeals]) => ({
+    name,
+    dTime: readText(list.find((c) => readText(c?.name) === name)?.d_time),
+    meals: sectionMeals,
+  }));
+}
+
+/** One flag per offered filter key, all off. */
+export function filterFlagsFrom(filters: readonly MealFilterRecord[]): Record<string, boolean> {
+  const flags: Record<string, boolean> = {};
+  for (const f of filters) {
+    const key = readText(f?.key);
+    if (key) flags[key] = false;
+  }
+  return flags;
+}
+
+/** At most one chip is on: tapping the one that is on switches all off. */
+export function toggleFoodFilter(flags: FilterFlags, key: string): Record<string, boolean> {
+  const next: Record<string, boolean> = {};
+  for (const k of Object.keys(flags)) next[k] = false;
+  next[key] = !flags[key];
+  return next;
+}
+
+/** Meal id (as text) → unit price for the cart bar (0 when missing). */
+export function countPrices(meals: readonly MealRecord[] | undefined): Map<string, number> {
+  const prices = new Map<string, number>();
+  for (const meal of readList<MealRecord>(meals)) {
+    const id = idText(meal?.id);
+    if (id !== '' && !prices.has(id)) prices.set(id, readAmount(meal.count_price));
+  }
+  return prices;
+}
+
+export type CartBarTotals = { count: number; amount: number };
+
+/** Units in the cart and their price, rounded to a whole number (halves up). */
+export function cartBarTotals(quantities: Quantities, prices: ReadonlyMap<string, number>): CartBarTotals {
+  let count = 0;
+  let amount = 0;
+  for (const [id, qty] of Object.entries(quantities)) {
+    count += qty;
+    amount += qty * (prices.get(id) ?? 0);
+  }
+  return { count, amount: Math.floor(amount + 0.5) };
+}
+
+export function itemsText(count: number): string {
+  return `${count} ${count === 1 ? 'item' : 'items'}`;
+}
