@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   cardChosen: { borderColor: palette.primary },
-  names: { flex: 1 },
+  // Shrink-wrapped lines sit at the start edge whatever their script, as on the phones.
+  names: { flex: 1, alignItems: 'flex-start' },
   name: { fontSize: 16, fontWeight: '600', color: palette.text },
   englishName: { fontSize: 13, color: palette.gray, marginTop: 2 },
   mark: {
