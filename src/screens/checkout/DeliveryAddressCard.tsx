@@ -3,21 +3,10 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressRecord } from '@/data/records';
+import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { palette } from '@/widgets/palette';
 
-import {
-  addressCardLine,
-  addressIdentity,
-  addressSheetLine,
-  addressTypeLabel,
-  isSameAddress,
-} from './checkoutRules';
-
-function typeIcon(type: string): 'work' | 'place' | 'home' {
-  if (type === 'Work') return 'work';
-  if (type === 'Other') return 'place';
-  return 'home';
-}
+import { addressIdentity, isSameAddress } from './checkoutRules';
 
 export type DeliveryAddressCardProps = {
   deliveryAddress: AddressRecord | null;
@@ -46,15 +35,11 @@ export function DeliveryAddressCard({
       <Text style={styles.heading}>Delivery Address</Text>
       {deliveryAddress ? (
         <View style={styles.card}>
-          <MaterialIcons
-            name={typeIcon(addressTypeLabel(deliveryAddress))}
-            size={22}
-            color={palette.primary}
-          />
+          <MaterialIcons name={addressTypeIcon(deliveryAddress.type)} size={22} color={palette.primary} />
           <View style={styles.cardText}>
-            <Text style={styles.type}>{addressTypeLabel(deliveryAddress)}</Text>
+            <Text style={styles.type}>{addressTypeTitle(deliveryAddress.type)}</Text>
             <Text style={styles.line} numberOfLines={2}>
-              {addressCardLine(deliveryAddress)}
+              {addressLine(deliveryAddress)}
             </Text>
           </View>
           <Pressable
@@ -86,7 +71,7 @@ export function DeliveryAddressCard({
             onPress={close}
             style={styles.backdrop}
           />
-          <View style={styles.sheet} accessibilityViewIsModal>
+          <View style={styles.sheet}>
             <View style={styles.sheetHeader}>
               <Text style={styles.sheetTitle}>Select Address</Text>
               <Pressable
@@ -117,12 +102,12 @@ export function DeliveryAddressCard({
               renderItem={({ item }) => {
                 const isChosen = isSameAddress(item, deliveryAddress);
                 const isDeleting = deletingId != null && deletingId === addressIdentity(item);
-                const label = addressTypeLabel(item);
+                const label = addressTypeTitle(item.type);
                 return (
                   <View style={[styles.row, isChosen && styles.rowChosen]}>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`Deliver to ${label}: ${addressSheetLine(item)}`}
+                      accessibilityLabel={`Deliver to ${label}: ${addressLine(item)}`}
                       accessibilityState={{ selected: isChosen }}
                       onPress={() => {
                         close();
@@ -130,11 +115,11 @@ export function DeliveryAddressCard({
                       }}
                       style={styles.rowMain}
                     >
-                      <MaterialIcons name={typeIcon(label)} size={22} color={palette.primary} />
+                      <MaterialIcons name={addressTypeIcon(item.type)} size={22} color={palette.primary} />
                       <View style={styles.cardText}>
                         <Text style={styles.type}>{label}</Text>
                         <Text style={styles.line} numberOfLines={2}>
-                          {addressSheetLine(item)}
+                          {addressLine(item)}
                         </Text>
                       </View>
                       {isChosen ? (
@@ -143,7 +128,7 @@ export function DeliveryAddressCard({
                     </Pressable>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`Delete ${label}: ${addressSheetLine(item)}`}
+                      accessibilityLabel={`Delete ${label}: ${addressLine(item)}`}
                       accessibilityState={{ disabled: isDeleting, busy: isDeleting }}
                       disabled={isDeleting}
                       hitSlop={8}

@@ -1,6 +1,4 @@
 import {
-  addressCardLine,
-  addressSheetLine,
   amountToPay,
   firstOfferedGateway,
   isSameAddress,
@@ -38,14 +36,6 @@ describe('addresses', () => {
     ['no identity on either', {}, {}, false],
   ])('%s → %s', (_, a, b, same) => {
     expect(isSameAddress(a, b)).toBe(same);
-  });
-
-  it('writes the card and sheet lines from the parts that are there', () => {
-    expect(addressCardLine({ house_no: '12B', address: 'MG Road', landmark: 'Near Metro' })).toBe(
-      '12B, MG Road, Near Metro',
-    );
-    expect(addressCardLine({ address: 'MG Road' })).toBe('MG Road');
-    expect(addressSheetLine({ house_no: '', address: 'MG Road', landmark: 'Metro' })).toBe('MG Road, Metro');
   });
 
   it('takes the store data from the cart when it has store_lat, else from the draft', () => {

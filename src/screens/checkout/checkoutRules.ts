@@ -70,20 +70,3 @@ export function storeDataFrom(cart: CartRecord | null, draft: StoredDraft | null
   const { store_lat, store_lng, max_km, store_id } = source;
   return { store_lat, store_lng, max_km, store_id };
 }
-
-/** The address on at most two lines in the card: "house, address, landmark". */
-export function addressCardLine(address: AddressRecord): string {
-  const house = readText(address.house_no);
-  const landmark = readText(address.landmark);
-  return `${house ? `${house}, ` : ''}${readText(address.address)}${landmark ? `, ${landmark}` : ''}`;
-}
-
-/** The sheet's row text: the non-empty parts joined with ", ". */
-export function addressSheetLine(address: AddressRecord): string {
-  return [address.house_no, address.address, address.landmark]
-    .map((part) => readText(part))
-    .filter((part) => part !== '')
-    .join(', ');
-}
-
-export const addressTypeLabel = (address: AddressRecord) => readText(address.type) || 'Home';

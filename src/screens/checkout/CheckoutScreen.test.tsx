@@ -1,0 +1,392 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import { ApiClient } from '@/data/api';
+import type { AccountData, AddressRecord, OrderRequest } from '@/data/records';
+import { DeviceStore, getJson, ORDER_KEYS, setJson } from '@/data/store';
+import { payWithRazorpay, payWithStripe } from '@/payments';
+import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
+
+import { CheckoutScreen } from './CheckoutScreen';
+import type { StoredCart, StoredDraft } from './checkoutRules';
+
+jest.mock('@/data/api', () => ({
+  ApiClient: { getAccount: jest.fn(), removeAddress: jest.fn(), placeOrder: jest.fn() },
+}));
+jest.mock('@/payments', () => ({ payWithStripe: jest.fn(), payWithRazorpay: jest.fn() }));
+const api = jest.mocked(ApiClient);
+const stripe = jest.mocked(payWithStripe);
+const razorpay = jest.mocked(payWithRazorpay);
+
+const home: AddressRecord = { id: 1, type: 'Home', address: 'MG Road', lat: '28.62', lng: '77.21' };
+const work: AddressRecord = {
+  id: 2,
+  type: 'Work',
+  house_no: '4F',
+  address: 'Cyber City',
+  landmark: 'Gate 2',
+};
+// 51.26 km due north of the store
+const far: AddressRecord = { id: 3, type: 'Other', address: 'Far away', lat: 28.6139 + 0.46099, lng: 77.209 };
+
+function storedCart(over: Partial<StoredCart> = {}): StoredCart {
+  return {
+    cart: [
+      {
+        id: 31,
+        name: 'Paneer Bowl',
+        cal_price: '150',
+        qty: '3',
+        category: 'Lunch',
+        selectedDays: ['Wed', 'Mon'],
+      },
+      { id: 32, name: 'Dal Tadka', price: 120, qty: 1, selectedDays: ['Fri'] },
+    ],
+    total: '500',
+    sub_total: '480',
+    d_charges: 0,
+    tax_total: 0,
+    taxes: [],
+    currency: '₹',
+    store_lat: 28.6139,
+    store_lng: 77.209,
+    max_km: '',
+    store_id: 5,
+    ...over,
+  };
+}
+
+function draft(over: Partial<StoredDraft> = {}): StoredDraft {
+  return {
+    subtotal: 500,
+    discountAmount: 42.5,
+    finalTotal: 457.5,
+    currency: '₹',
+    selectedStartDate: '2025-03-04T21:30:00.000Z',
+    ...over,
+  };
+}
+
+type Setup = {
+  wallet?: number | string | null;
+  keys?: AccountData['keys'];
+  addresses?: AddressRecord[];
+  delivery?: AddressRecord | null;
+  cart?: StoredCart | null;
+  draft?: StoredDraft | null;
+};
+
+const Marker = ({ name }: { name: string }) => <View testID={name} />;
+
+async function open({
+  wallet = 100,
+  keys = { stripe_key: 'pk_test', razorpay_key: 'rzp_test' },
+  addresses = [home, work],
+  delivery = home,
+  cart = storedCart(),
+  draft: stored = draft(),
+}: Setup = {}) {
+  await DeviceStore.setItem('user_id', '42');
+  await DeviceStore.setItem('user_token', 'tok');
+  if (cart) await setJson('cartData', cart);
+  if (stored) await setJson('temp_checkout_data', stored);
+  if (delivery) await setJson('delivery_address', delivery);
+  await DeviceStore.setItem('cart_no', 'c-1');
+  api.getAccount.mockResolvedValue({
+    data: {
+      user: { id: 42, name: 'Asha', email: 'a@x.in', phone: '98', c_wallet: wallet },
+      keys,
+      address: addresses,
+    },
+  } as Awaited<ReturnType<typeof api.getAccount>>);
+  renderRouter(
+    {
+      checkout: CheckoutScreen,
+      thanks: () => <Marker name="thanks" />,
+      login: () => <Marker name="login" />,
+      address: () => <Marker name="address-book" />,
+      'add-address': () => <Marker name="add-address" />,
+      '+not-found': () => <Marker name="not-found" />,
+    },
+    { initialUrl: '/checkout' },
+  );
+  if (cart) await screen.findByText('Payment Method');
+}
+
+const placeButton = () => screen.getByRole('button', { name: /^(Place Order|Try Again)$/ });
+const placeOrder = () => fireEvent.press(placeButton());
+const sentOrder = (call = 0) => api.placeOrder.mock.calls[call][0] as OrderRequest;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  api.getAccount.mockReset();
+  api.removeAddress.mockReset();
+  api.placeOrder.mockReset().mockResolvedValue({ msg: 'done', data: { id: 1042 } });
+  stripe.mockReset().mockResolvedValue(true);
+  razorpay.mockReset().mockResolvedValue(true);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('CheckoutScreen', () => {
+  it('pays from the wallet when it covers the total, then clears the cart and opens the confirmation', async () => {
+    const remove = jest.spyOn(DeviceStore, 'multiRemove');
+    await open({ wallet: 500 });
+    expect(await screen.findByText('Your order will be placed using wallet balance')).toBeTruthy();
+    placeOrder();
+    expect(await screen.findByTestId('thanks')).toBeTruthy();
+    expect(stripe).not.toHaveBeenCalled();
+    expect(razorpay).not.toHaveBeenCalled();
+    expect(sentOrder()).toMatchObject({ payment_method: 'wallet', total_amount: 457.5, address_id: 1 });
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledWith(ORDER_KEYS);
+    expect(await DeviceStore.multiGet([...ORDER_KEYS])).toEqual(ORDER_KEYS.map((k) => [k, null]));
+    expect(screen).toHavePathname('/thanks');
+    expect(screen).toHaveSearchParams({ orderId: '1042', totalAmount: '457.5' });
+    remove.mockRestore();
+  });
+
+  it('tops up the shortfall by card, then orders the full total', async () => {
+    await open({ wallet: 100 });
+    placeOrder();
+    expect(await screen.findByTestId('thanks')).toBeTruthy();
+    expect(stripe).toHaveBeenCalledWith(357.5, '42', true);
+    expect(sentOrder()).toMatchObject({ payment_method: 'card', total_amount: 457.5 });
+  });
+
+  it('bills the coupon: "Total to Pay" and the shortfall use the amount that is paid', async () => {
+    await open({ wallet: 100, draft: draft({ discountAmount: 50, finalTotal: 450 }) });
+    expect(screen.getByText('Discount')).toBeTruthy();
+    expect(screen.getByText('-₹50')).toBeTruthy();
+    expect(screen.getByText('₹500')).toBeTruthy();
+    // the bill's total and the bottom bar agree
+    await waitFor(() => expect(screen.getAllByText('₹450')).toHaveLength(2));
+    expect(
+      screen.getByText('You need ₹350.00 more. Select a payment method to top up your wallet:'),
+    ).toBeTruthy();
+    placeOrder();
+    await screen.findByTestId('thanks');
+    expect(stripe).toHaveBeenCalledWith(350, '42', true);
+  });
+
+  it('places a zero total with the cart sub_total and no gateway', async () => {
+    await open({ wallet: 0, draft: draft({ finalTotal: 0, discountAmount: 500 }) });
+    placeOrder();
+    await screen.findByTestId('thanks');
+    expect(stripe).not.toHaveBeenCalled();
+    expect(sentOrder().total_amount).toBe(480);
+    expect(screen).toHaveSearchParams({ orderId: '1042', totalAmount: '0' });
+  });
+
+  it('starts with UPI when only UPI is configured', async () => {
+    await open({ keys: { stripe_key: '', razorpay_key: 'rzp_test' } });
+    expect(screen.queryByText('Credit / Debit Card')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'UPI' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    placeOrder();
+    await screen.findByTestId('thanks');
+    expect(stripe).not.toHaveBeenCalled();
+    expect(razorpay).toHaveBeenCalledWith(
+      357.5,
+      { id: '42', name: 'Asha', email: 'a@x.in', phone: '98' },
+      'rzp_test',
+      true,
+    );
+    expect(sentOrder().payment_method).toBe('upi');
+  });
+
+  it('pays by UPI when the customer picks it over the card', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'UPI' }));
+    placeOrder();
+    await screen.findByTestId('thanks');
+    expect(razorpay).toHaveBeenCalledTimes(1);
+    expect(stripe).not.toHaveBeenCalled();
+  });
+
+  it('refuses clearly, without a gateway, when none is configured and the wallet is short', async () => {
+    await open({ keys: {} });
+    expect(screen.getByText('No payment gateway configured. Please contact support.')).toBeTruthy();
+    placeOrder();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Payment Not Available'));
+    expect(stripe).not.toHaveBeenCalled();
+    expect(razorpay).not.toHaveBeenCalled();
+    expect(api.placeOrder).not.toHaveBeenCalled();
+    expect(screen.getByText('Place Order')).toBeTruthy();
+  });
+
+  it('treats a failed account load as an empty wallet with no gateways', async () => {
+    await DeviceStore.setItem('user_id', '42');
+    await setJson('cartData', storedCart());
+    await setJson('temp_checkout_data', draft());
+    api.getAccount.mockRejectedValue(new Error('offline'));
+    renderRouter({ checkout: CheckoutScreen, '+not-found': () => null }, { initialUrl: '/checkout' });
+    expect(await screen.findByText('No payment gateway configured. Please contact support.')).toBeTruthy();
+    expect(screen.getByText('Balance: ₹0')).toBeTruthy();
+  });
+
+  it('retries after "Order Failed" without charging the gateway again', async () => {
+    await open({ wallet: 100 });
+    api.placeOrder.mockRejectedValueOnce(new Error('500'));
+    placeOrder();
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Order Failed']));
+    expect(lastAlert()?.message).toBe('Please try again.');
+    expect(screen.getByText('Try Again')).toBeTruthy();
+    expect(await getJson('temp_checkout_data')).not.toBeNull();
+    expect(await DeviceStore.getItem('cart_no')).toBe('c-1');
+
+    placeOrder();
+    expect(await screen.findByTestId('thanks')).toBeTruthy();
+    expect(stripe).toHaveBeenCalledTimes(1);
+    expect(api.placeOrder).toHaveBeenCalledTimes(2);
+    expect(sentOrder(1)).toMatchObject({ total_amount: 457.5, payment_method: 'wallet' });
+  });
+
+  it('stops quietly when the gateway payment does not go through', async () => {
+    stripe.mockResolvedValue(false);
+    await open({ wallet: 100 });
+    placeOrder();
+    await waitFor(() => expect(stripe).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByText('Place Order')).toBeTruthy());
+    expect(api.placeOrder).not.toHaveBeenCalled();
+    expect(shownAlerts).toHaveLength(0);
+  });
+
+  it('ignores a second press while placing', async () => {
+    let finish: (v: boolean) => void = () => undefined;
+    stripe.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await open({ wallet: 100 });
+    placeOrder();
+    await waitFor(() => expect(stripe).toHaveBeenCalledTimes(1));
+    fireEvent.press(placeButton());
+    await act(async () => finish(true));
+    await screen.findByTestId('thanks');
+    expect(stripe).toHaveBeenCalledTimes(1);
+    expect(api.placeOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('chooses an address in the sheet and stores it', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Change delivery address'));
+    expect(screen.getByText('Select Address')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Deliver to Work: 4F, Cyber City, Gate 2'));
+    await waitFor(() => expect(screen.getByText('4F, Cyber City, Gate 2')).toBeTruthy());
+    expect(await getJson('delivery_address')).toEqual(work);
+    placeOrder();
+    await screen.findByTestId('thanks');
+    expect(sentOrder().address_id).toBe(2);
+  });
+
+  it('deleting the delivery address clears it, and placing then asks for one', async () => {
+    api.removeAddress.mockResolvedValue({ msg: 'done', data: [work] });
+    await open();
+    fireEvent.press(screen.getByLabelText('Change delivery address'));
+    fireEvent.press(screen.getByLabelText('Delete Home: MG Road'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Delete Address',
+      message: 'Are you sure you want to remove this address?',
+    });
+    act(() => pressAlertButton('Delete'));
+    await waitFor(() => expect(screen.queryByLabelText('Delete Home: MG Road')).toBeNull());
+    expect(api.removeAddress).toHaveBeenCalledWith(1);
+    expect(await DeviceStore.getItem('delivery_address')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close address list'));
+    expect(screen.getByText('Select Delivery Address')).toBeTruthy();
+    placeOrder();
+    expect(lastAlert()).toMatchObject({
+      title: 'Missing Address',
+      message: 'Please select a delivery address.',
+    });
+    expect(api.placeOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the request fails', () => api.removeAddress.mockRejectedValue(new Error('offline'))],
+    ['the reply refuses', () => api.removeAddress.mockResolvedValue({ msg: 'error', error: 'in use' })],
+  ])('keeps the address when %s', async (_, arrange) => {
+    arrange();
+    await open();
+    fireEvent.press(screen.getByLabelText('Change delivery address'));
+    fireEvent.press(screen.getByLabelText('Delete Work: 4F, Cyber City, Gate 2'));
+    act(() => pressAlertButton('Delete'));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Error',
+        message: 'Failed to delete address. Please try again.',
+      }),
+    );
+    expect(screen.getByLabelText('Delete Work: 4F, Cyber City, Gate 2')).toBeTruthy();
+  });
+
+  it('refuses an address outside the 50 km default, once per visit, and offers the address book', async () => {
+    await open({ delivery: far, addresses: [far, home] });
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    expect(lastAlert()).toMatchObject({
+      title: 'Delivery Not Available',
+      message: 'Maximum delivery range is 50 km but your address is 51.3 km away.',
+    });
+    expect(lastAlert()?.buttons?.map((b) => b.text)).toEqual(['Manage Address']);
+    placeOrder();
+    expect(lastAlert()).toMatchObject({
+      title: 'Delivery Not Available',
+      message: 'Please select a different address.',
+    });
+    expect(api.placeOrder).not.toHaveBeenCalled();
+    pressAlertButton('OK');
+
+    // choosing an address inside the range lets the order through
+    fireEvent.press(screen.getByLabelText('Change delivery address'));
+    fireEvent.press(screen.getByLabelText('Deliver to Home: MG Road'));
+    await waitFor(() => expect(screen.getByText('MG Road')).toBeTruthy());
+    placeOrder();
+    expect(await screen.findByTestId('thanks')).toBeTruthy();
+  });
+
+  it('opens the address book from the range alert and checks again on return', async () => {
+    await open({ delivery: far, addresses: [far] });
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    act(() => lastAlert()?.buttons?.[0].onPress?.());
+    expect(await screen.findByTestId('address-book')).toBeTruthy();
+    act(() => router.back());
+    await waitFor(() => expect(shownAlerts).toHaveLength(2));
+  });
+
+  it('picks up an address added elsewhere when it comes back into view', async () => {
+    await open({ delivery: null });
+    expect(screen.getByText('Select Delivery Address')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Select Delivery Address'));
+    fireEvent.press(screen.getByLabelText('Add New'));
+    expect(await screen.findByTestId('add-address')).toBeTruthy();
+    await setJson('delivery_address', work);
+    act(() => router.back());
+    expect(await screen.findByText('4F, Cyber City, Gate 2')).toBeTruthy();
+  });
+
+  it('lists the ordered meals with their days', async () => {
+    await open();
+    expect(screen.getByText('Order Summary')).toBeTruthy();
+    expect(screen.getByText('Paneer Bowl')).toBeTruthy();
+    expect(screen.getByText('₹150')).toBeTruthy();
+    expect(screen.getByText('Qty: 3')).toBeTruthy();
+    expect(screen.getByText('Wed')).toBeTruthy();
+    expect(screen.getByText('Mon')).toBeTruthy();
+    expect(screen.getByText('Fri')).toBeTruthy();
+  });
+
+  it('shows "No cart data found" without a stored cart', async () => {
+    await open({ cart: null });
+    expect(await screen.findByText('No cart data found')).toBeTruthy();
+  });
+
+  it('sends a logged-out visitor to login', async () => {
+    renderRouter(
+      { checkout: CheckoutScreen, login: () => <Marker name="login" />, '+not-found': () => null },
+      { initialUrl: '/checkout' },
+    );
+    expect(await screen.findByTestId('login')).toBeTruthy();
+    expect(api.getAccount).not.toHaveBeenCalled();
+  });
+});
