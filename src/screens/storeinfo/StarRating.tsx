@@ -1,0 +1,32 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/widgets/palette';
+import { filledStars, ratingText, ratingValue } from '@/widgets/storeFacts';
+
+const STAR = '#F59E0B';
+
+export type StarRatingProps = { rating: unknown; size?: number };
+
+/** Five stars and the rating with one decimal; nothing for a store without a rating. */
+export function StarRating({ rating, size = 16 }: StarRatingProps) {
+  const value = ratingValue(rating);
+  if (value == null) return null;
+  const filled = filledStars(value);
+  const text = ratingText(value);
+  return (
+    <View style={styles.row} accessibilityLabel={`Rated ${text} out of 5`} testID="star-rating">
+      {[1, 2, 3, 4, 5].map((position) => (
+        <View key={position} testID={position <= filled ? 'star-filled' : 'star-empty'}>
+          <Ionicons name={position <= filled ? 'star' : 'star-outline'} size={size} color={STAR} />
+        </View>
+      ))}
+      <Text style={[styles.text, { fontSize: size - 2 }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  text: { marginStart: 4, color: palette.text, fontWeight: '600' },
+});

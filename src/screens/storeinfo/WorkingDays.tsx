@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/widgets/palette';
+
+import { workingDayChips } from './workingDays';
+
+export type WorkingDaysProps = { workingDays: string };
+
+/** Seven weekday chips, the store's working days highlighted. */
+export function WorkingDays({ workingDays }: WorkingDaysProps) {
+  return (
+    <View style={styles.row}>
+      {workingDayChips(workingDays).map(({ day, isOn }) => (
+        <View
+          key={day}
+          style={[styles.chip, isOn && styles.on]}
+          accessibilityLabel={isOn ? `${day}, open` : `${day}, closed`}
+          testID={isOn ? 'day-on' : 'day-off'}
+        >
+          <Text style={[styles.text, isOn && styles.onText]}>{day}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: palette.secondary,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  on: { backgroundColor: palette.primary, borderColor: palette.primary },
+  text: { fontSize: 13, color: palette.gray, fontWeight: '600' },
+  onText: { color: palette.white },
+});
