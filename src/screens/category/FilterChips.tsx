@@ -1,0 +1,57 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { palette } from '@/widgets/palette';
+
+import { STORE_FILTERS } from './storeFilters';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type FilterChipsProps = { activeFilter: string; onFilterChange: (id: string) => void };
+
+/** The store filter and sort chips. */
+export function FilterChips({ activeFilter, onFilterChange }: FilterChipsProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {STORE_FILTERS.map((filter) => {
+        const isActive = filter.id === activeFilter;
+        const colour = isActive ? palette.white : palette.text;
+        return (
+          <Pressable
+            key={filter.id}
+            accessibilityRole="button"
+            accessibilityLabel={filter.title}
+            accessibilityState={{ selected: isActive }}
+            onPress={() => onFilterChange(filter.id)}
+            style={[styles.chip, isActive && styles.active]}
+          >
+            <Ionicons name={filter.icon as IconName} size={15} color={colour} />
+            <Text style={[styles.label, { color: colour }, isActive && styles.activeLabel]}>
+              {filter.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingVertical: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.white,
+    minHeight: 36,
+  },
+  active: { backgroundColor: palette.primary, borderColor: palette.primary },
+  label: { fontSize: 13, fontWeight: '500' },
+  activeLabel: { fontWeight: '700' },
+});
