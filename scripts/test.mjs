@@ -25,3 +25,8 @@ for (const platform of ['web', 'android', 'ios']) {
     EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
   });
 }
+// Browser journeys against the web build exported just above (and the sandbox's own typecheck).
+run('sandbox typecheck and browser journeys', 'npx tsc -p sandbox/tsconfig.json && npx playwright test', {
+  E2E_SKIP_BUILD: '1',
+  E2E_DIST: 'dist-web',
+});

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { CENTRE, DEMO, TOKEN_KEY, expect, test } from './fixtures';
+
+const SESSION_KEYS = ['user_id', 'user_name', 'user_email', 'user_phone', 'user_rcode'] as const;
+
+const session = (page: Page) =>
+  page.evaluate(
+    ([tokenKey, keys]) => ({
+      token: localStorage.getItem(tokenKey),
+      ...Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])),
+    }),
+    [TOKEN_KEY, SESSION_KEYS] as const,
+  );
+
+async function logIn(page: Page, email: string, password: string) {
+  await page.goto('/login');
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+test('a new customer signs up through the e-mailed code, logs out, and the demo customer logs in', async ({
+  page,
+  admin,
+  seedStorage,
+}) => {
+  await seedStorage({ '@selected_location': CENTRE });
+  await page.goto('/login');
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await expect(page).toHaveURL(/\/signup$/);
+
+  await page.getByLabel('Full Name').fill('Meera Iyer');
+  await page.getByLabel('Email', { exact: true }).fill('  Meera.Iyer@Example.COM ');
+  await page.getByLabel('Phone Number').fill('98111 22233');
+  await page.getByLabel('Password', { exact: true }).fill('meera-pass');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+
+  await expect(page).toHaveURL(/\/otp\?/);
+  await expect(page.getByText('Verify Email')).toBeVisible();
+  await expect(page.getByText('Resend code in 00:', { exact: false })).toBeVisible();
+  const sent = await admin.otp('meera.iyer@example.com');
+  for (const [i, digit] of [...sent.otp].entries()) {
+    await page.getByLabel(`Digit ${i + 1} of 4`).fill(digit);
+  }
+  // Nothing is stored before the code is verified.
+  expect((await session(page)).user_id).toBeNull();
+  await page.getByRole('button', { name: 'Verify' }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Account created successfully!');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  const fresh = await session(page);
+  expect(fresh).toMatchObject({
+    user_id: String(sent.user_id),
+    user_name: 'Meera Iyer',
+    user_email: 'meera.iyer@example.com',
+  });
+  expect(fresh.token).toBeTruthy();
+
+  // Logging out, as far as this device is concerned.
+  await page.evaluate(
+    ([tokenKey, keys]) => [tokenKey, ...keys, 'user_img'].forEach((k) => localStorage.removeItem(k)),
+    [TOKEN_KEY, SESSION_KEYS] as const,
+  );
+
+  await logIn(page, `  ${DEMO.email.toUpperCase()}`, DEMO.password);
+  await expect(page).toHaveURL(/\/$/);
+  const demo = await session(page);
+  expect(demo).toMatchObject({
+    user_name: DEMO.name,
+    user_email: DEMO.email,
+    user_phone: '9876543210',
+    user_rcode: 'ASHA150',
+  });
+  expect(demo.token).toBeTruthy();
+  expect(demo.token).not.toBe(fresh.token);
+  const [loginRequest] = await admin.requests('login');
+  expect(loginRequest.body).toEqual({ email: DEMO.email, password: DEMO.password });
+
+  // The login was replaced: back does not show it again.
+  await page.goBack();
+  await expect(page.getByText('Welcome Back!')).toHaveCount(0);
+});
+
+test('a wrong password shows the backend’s reason and stores nothing', async ({ page }) => {
+  await logIn(page, DEMO.email, 'not-the-password');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Invalid email or password');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
+  expect((await session(page)).user_id).toBeNull();
+});

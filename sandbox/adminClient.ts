@@ -1,0 +1,119 @@
+// A typed client of the sandbox's admin API (and of its login, to make sessions).
+
+import type { Settings } from './context';
+
+export type FaultSpec = {
+  /** Milliseconds to wait before answering (or before the other fault parts apply). */
+  delay?: number;
+  /** Answer with this HTTP status (and `body`, else `{ msg: "error", error: "Injected fault (…)" }`). */
+  status?: number;
+  body?: unknown;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Apply to this many requests only; absent means until cleared. */
+  times?: number;
+};
+
+export type PaymentRecord = {
+  id: string;
+  kind: 'card' | 'upi';
+  user_id: number;
+  amount: number;
+  status: string;
+  error: string | null;
+  credited: boolean;
+  created_at: string;
+};
+
+export type RecordedRequest = {
+  op: string;
+  method: string;
+  query: Record<string, string>;
+  body: unknown;
+  status?: number;
+  at: string;
+};
+
+export type SignedIn = {
+  token: string;
+  user: {
+    id: number;
+    name: string;
+    email: string;
+    phone: string;
+    country: string;
+    rcode?: string;
+    c_wallet?: number;
+  };
+};
+
+async function call<T>(origin: string, method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${origin}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+export function createAdminClient(origin: string) {
+  const admin = <T>(method: string, path: string, body?: unknown) =>
+    call<T>(origin, method, `/__admin${path}`, body);
+  const q = encodeURIComponent;
+  return {
+    origin,
+    /** Back to the seed data; forgets faults, scripted payments, the request log and the clock. */
+    reset: (options: { bigKitchen?: boolean } = {}) => admin<{ ok: true }>('POST', '/reset', options),
+    /** Injects a fault into one operation, named as the app's ApiClient names it (getMeal, verifyOtp, …). */
+    fault: (op: string, fault: FaultSpec) => admin('POST', '/fault', { op, ...fault }),
+    clearFaults: (op?: string) => admin('DELETE', op ? `/fault?op=${q(op)}` : '/fault'),
+    /** The verification code last sent to an e-mail address. */
+    otp: (email: string) =>
+      admin<{ user_id: number; email: string; otp: string; channel: number; sent_at: string }>(
+        'GET',
+        `/otp?email=${q(email)}`,
+      ),
+    cart: (cartNo: string) =>
+      admin<{
+        cart_no: string;
+        lines: {
+          id: number;
+          meal_id: number;
+          title: string;
+          qty: number;
+          category_id: number;
+          ordered_in: number | null;
+        }[];
+      }>('GET', `/cart?cart_no=${q(cartNo)}`),
+    payments: () => admin<PaymentRecord[]>('GET', '/payments'),
+    /** The next `times` (1) card or UPI payments end this way whatever the customer does. */
+    paymentOutcome: (
+      kind: 'card' | 'upi',
+      outcome: 'succeed' | 'fail' | 'cancel',
+      message?: string,
+      times?: number,
+    ) => admin('POST', '/payments/outcome', { kind, outcome, message, times }),
+    /** What the app sent, oldest first (bodies and queries; never the Authorization header). */
+    requests: (op?: string) => admin<RecordedRequest[]>('GET', op ? `/requests?op=${q(op)}` : '/requests'),
+    clearRequests: () => admin('DELETE', '/requests'),
+    state: () => admin<Record<string, unknown>>('GET', '/state'),
+    settings: (patch: Partial<Settings>) => admin<Settings>('POST', '/settings', patch),
+    /** Every session (or one user's) expires now, so the next authorised call answers 401. */
+    expireTokens: (email?: string) => admin('POST', '/expire-tokens', email ? { email } : {}),
+    /** Fixes the sandbox's calendar day ("YYYY-MM-DD", 10:00 local time), or back to real time with null. */
+    clock: (today: string | null) =>
+      admin<{ today: string }>('POST', '/clock', today === null ? { now: null } : { today }),
+    setWallet: (email: string, balance: number) => admin('POST', '/wallet', { email, balance }),
+    /** Logs in through the API, as the app would. */
+    login: async (email: string, password: string): Promise<SignedIn> => {
+      const reply = await call<Record<string, unknown>>(origin, 'POST', '/api/login', { email, password });
+      const auth = (reply.data ?? reply) as Record<string, unknown>;
+      if (auth.msg !== 'done') throw new Error(`Login refused: ${String(auth.error)}`);
+      return auth as unknown as SignedIn;
+    },
+  };
+}
+
+export type AdminClient = ReturnType<typeof createAdminClient>;
