@@ -15,8 +15,8 @@ import { showAlert } from '@/platform/alert';
 import { logoutPushUser } from '@/platform/push';
 import { BottomNav } from '@/widgets/BottomNav';
 import { Loader } from '@/widgets/Loader';
-import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { activeNextDelivery, balanceText } from './accountRules';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
@@ -157,20 +157,7 @@ export function AccountScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => goBackOrHome(router)}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          {t('account')}
-        </Text>
-      </View>
+      <ScreenHeader title={t('account')} />
 
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.profile}>
@@ -262,16 +249,6 @@ export function AccountScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
   scroll: { padding: 16, paddingBottom: 120 },
   profile: {
     flexDirection: 'row',

@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
@@ -12,13 +11,13 @@ import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { CategoryTabs } from './CategoryTabs';
 import { DeliveryDates } from './DeliveryDates';
 
 export function DeliveryScreen() {
   const { t } = useLanguage();
-  const router = useRouter();
   const { order_id: orderId } = useLocalSearchParams<{ order_id?: string }>();
   const [isLoading, setLoading] = useState(true);
   const [schedule, setSchedule] = useState<DeliverySchedule | null>(null);
@@ -48,22 +47,7 @@ export function DeliveryScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orderId]);
 
-  const header = (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        onPress={() => router.back()}
-        style={styles.back}
-        hitSlop={8}
-      >
-        <Ionicons name="arrow-back" size={22} color={palette.text} />
-      </Pressable>
-      <Text style={styles.title} role="heading">
-        {t('deliverySchedule')}
-      </Text>
-    </View>
-  );
+  const header = <ScreenHeader title={t('deliverySchedule')} />;
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
@@ -89,15 +73,5 @@ export function DeliveryScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
   scroll: { paddingBottom: 40 },
 });

@@ -1,9 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
@@ -11,12 +10,11 @@ import type { NotificationRecord } from '@/data/records';
 import { readNotifications, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { Loader } from '@/widgets/Loader';
-import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 export function NotificationScreen() {
   const { t } = useLanguage();
-  const router = useRouter();
   const [isLoading, setLoading] = useState(true);
   const [isRefreshing, setRefreshing] = useState(false);
   const [list, setList] = useState<NotificationRecord[]>([]);
@@ -46,20 +44,7 @@ export function NotificationScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => goBackOrHome(router)}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          {t('notifications')}
-        </Text>
-      </View>
+      <ScreenHeader title={t('notifications')} />
       {isLoading ? (
         <Loader />
       ) : list.length === 0 ? (
@@ -112,16 +97,6 @@ function NoticeCard({ notice }: { notice: NotificationRecord }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: 12, color: palette.gray, fontSize: 15 },
   list: { padding: 16, paddingBottom: 40 },

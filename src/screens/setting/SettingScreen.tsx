@@ -15,6 +15,7 @@ import { openAppSettings } from '@/platform/links';
 import { pickSquarePhoto } from '@/platform/photos';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { DialCodeSheet } from './DialCodeSheet';
 import { Field } from './Field';
@@ -154,20 +155,7 @@ export function SettingScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => router.back()}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          {t('accountSettings')}
-        </Text>
-      </View>
+      <ScreenHeader title={t('accountSettings')} />
 
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.avatarWrap}>
@@ -340,16 +328,6 @@ function SaveButton({ label, isBusy, onPress }: { label: string; isBusy: boolean
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
   scroll: { padding: 16, paddingBottom: 48 },
   avatarWrap: { alignItems: 'center', marginBottom: 18 },
   avatar: {

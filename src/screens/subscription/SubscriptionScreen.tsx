@@ -1,4 +1,4 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
@@ -11,8 +11,8 @@ import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { Loader } from '@/widgets/Loader';
-import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { ActiveCard } from './ActiveCard';
 import { PausedCard, type PausedCardProps } from './PausedCard';
@@ -76,20 +76,7 @@ export function SubscriptionScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => goBackOrHome(router)}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          {t('mySubscriptions')}
-        </Text>
-      </View>
+      <ScreenHeader title={t('mySubscriptions')} />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {FILTERS.map((key) => {
@@ -139,16 +126,6 @@ export function SubscriptionScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
   chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 8 },
   chip: {
     paddingHorizontal: 16,

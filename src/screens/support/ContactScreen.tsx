@@ -1,5 +1,4 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -14,6 +13,7 @@ import { showAlert } from '@/platform/alert';
 import { openWebPage } from '@/platform/links';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import {
   socialRows,
@@ -38,7 +38,6 @@ function SocialButton({
 
 export function ContactScreen() {
   const { t } = useLanguage();
-  const router = useRouter();
   const [isLoading, setLoading] = useState(true);
   const [faq, setFaq] = useState<FaqEntry[]>([]);
   const [social, setSocial] = useState<SocialLinks>({});
@@ -108,20 +107,7 @@ export function ContactScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => router.back()}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          {t('helpAndSupport')}
-        </Text>
-      </View>
+      <ScreenHeader title={t('helpAndSupport')} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{t('howCanWeHelp')}</Text>
 
@@ -220,16 +206,6 @@ export function ContactScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
   scroll: { padding: 16, paddingBottom: 48 },
   heading: { fontSize: 18, fontWeight: '700', color: palette.text, marginVertical: 10 },
   card: { backgroundColor: palette.white, borderRadius: 16, padding: 16, marginTop: 10 },

@@ -15,6 +15,7 @@ import { showAlert } from '@/platform/alert';
 import { copyText, shareMessage } from '@/platform/share';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { referralShareText } from './supportRules';
 
@@ -95,20 +96,7 @@ export function ReferScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => router.back()}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          {t('referEarn')}
-        </Text>
-      </View>
+      <ScreenHeader title={t('referEarn')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.banner}>
           <Ionicons name="gift" size={72} color={palette.white} />
@@ -178,16 +166,6 @@ export function ReferScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
   scroll: { padding: 16, paddingBottom: 48 },
   banner: {
     height: 150,
