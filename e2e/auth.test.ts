@@ -13,10 +13,14 @@ const session = (page: Page) =>
     [TOKEN_KEY, SESSION_KEYS] as const,
   );
 
+/** A field of the screen on top; screens below it stay in the page, hidden. */
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
 async function logIn(page: Page, email: string, password: string) {
   await page.goto('/login');
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Log In' }).click();
 }
 
@@ -30,10 +34,10 @@ test('a new customer signs up through the e-mailed code, logs out, and the demo 
   await page.getByRole('link', { name: 'Sign Up' }).click();
   await expect(page).toHaveURL(/\/signup$/);
 
-  await page.getByLabel('Full Name').fill('Meera Iyer');
-  await page.getByLabel('Email', { exact: true }).fill('  Meera.Iyer@Example.COM ');
-  await page.getByLabel('Phone Number').fill('98111 22233');
-  await page.getByLabel('Password', { exact: true }).fill('meera-pass');
+  await field(page, 'Full Name').fill('Meera Iyer');
+  await field(page, 'Email').fill('  Meera.Iyer@Example.COM ');
+  await field(page, 'Phone Number').fill('98111 22233');
+  await field(page, 'Password').fill('meera-pass');
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Sign Up' }).click();
 
@@ -42,7 +46,7 @@ test('a new customer signs up through the e-mailed code, logs out, and the demo 
   await expect(page.getByText('Resend code in 00:', { exact: false })).toBeVisible();
   const sent = await admin.otp('meera.iyer@example.com');
   for (const [i, digit] of [...sent.otp].entries()) {
-    await page.getByLabel(`Digit ${i + 1} of 4`).fill(digit);
+    await field(page, `Digit ${i + 1} of 4`).fill(digit);
   }
   // Nothing is stored before the code is verified.
   expect((await session(page)).user_id).toBeNull();
