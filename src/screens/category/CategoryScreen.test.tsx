@@ -36,7 +36,10 @@ const open = (url = '/category?id=7&name=Healthy') =>
 
 const names = () => screen.getAllByTestId('store-card').map((c) => c.props.accessibilityLabel);
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 describe('CategoryScreen', () => {
   it('lists the stores near the stored location, filters and sorts them, and opens a store', async () => {

@@ -74,7 +74,10 @@ const card = (title: string) => {
   return within(found);
 };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 describe('HomeScreen load', () => {
   it('creates and stores a cart number before asking for the meals', async () => {

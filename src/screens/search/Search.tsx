@@ -1,5 +1,239 @@
-import { PendingScreen } from '@/widgets/PendingScreen';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ApiClient } from '@/data/api';
+import type { StoreRecord } from '@/data/records';
+import { idText, readList, readSearchStores } from '@/data/read';
+import { getJson } from '@/data/store';
+import { useLanguage } from '@/i18n';
+import { goBackOrHome } from '@/widgets/navigation';
+import { palette } from '@/widgets/palette';
+
+import { ResultCard } from './ResultCard';
+import { searchCoordinates } from './searchLocation';
+import { TrendingCard } from './TrendingCard';
+
+const SEARCH_DELAY_MS = 300;
+const FOCUS_DELAY_MS = 100;
+
+type Row =
+  | { type: 'results-heading'; key: string }
+  | { type: 'result'; key: string; store: StoreRecord }
+  | { type: 'no-results'; key: string }
+  | { type: 'trending-heading'; key: string }
+  | { type: 'trending'; key: string; stores: StoreRecord[] };
+
+/** Stores near the delivery point by a free-text query, with the trending grid below. */
 export function Search() {
-  return <PendingScreen title="Search" />;
+  const router = useRouter();
+  const { t } = useLanguage();
+
+  const [trending, setTrending] = useState<StoreRecord[]>([]);
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<StoreRecord[]>([]);
+  const [isSearching, setSearching] = useState(false);
+  const [hasSearched, setSearched] = useState(false);
+
+  const inputRef = useRef<TextInput>(null);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let isLive = true;
+    getJson('@trending_stores').then((stored) => {
+      if (isLive && stored != null) setTrending(readList<StoreRecord>(stored));
+    });
+    const focusTimer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+    return () => {
+      isLive = false;
+      clearTimeout(focusTimer);
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+    };
+  }, []);
+
+  const runSearch = useCallback(async (text: string) => {
+    if (text.trim() === '') {
+      setResults([]);
+      setSearched(false);
+      return;
+    }
+    setSearching(true);
+    try {
+      const { lat, lng } = searchCoordinates(await getJson('@selected_location'));
+      // Sent exactly as typed: the backend decides what spaces mean.
+      setResults(readSearchStores(await ApiClient.search(text, lat, lng)));
+    } catch (error) {
+      console.log('Search error:', error);
+      setResults([]);
+    } finally {
+      setSearched(true);
+      setSearching(false);
+    }
+  }, []);
+
+  const cancelPending = () => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+  };
+
+  const changeQuery = (text: string) => {
+    setQuery(text);
+    cancelPending();
+    searchTimer.current = setTimeout(() => void runSearch(text), SEARCH_DELAY_MS);
+  };
+
+  const clear = () => {
+    cancelPending();
+    setQuery('');
+    setResults([]);
+    setSearched(false);
+  };
+
+  const openStore = useCallback((store: StoreRecord) => router.push(`/store/${idText(store.id)}`), [router]);
+
+  const showsResults = hasSearched && query !== '';
+  const rows = useMemo<Row[]>(() => {
+    const list: Row[] = [];
+    if (showsResults) {
+      list.push({ type: 'results-heading', key: 'results-heading' });
+      if (results.length === 0) list.push({ type: 'no-results', key: 'no-results' });
+      results.forEach((store, i) => list.push({ type: 'result', key: `r:${idText(store.id)}:${i}`, store }));
+    }
+    list.push({ type: 'trending-heading', key: 'trending-heading' });
+    for (let i = 0; i < trending.length; i += 2) {
+      list.push({ type: 'trending', key: `t:${i}`, stores: trending.slice(i, i + 2) });
+    }
+    return list;
+  }, [showsResults, results, trending]);
+
+  const renderRow = ({ item }: { item: Row }) => {
+    switch (item.type) {
+      case 'results-heading':
+        return (
+          <Text style={styles.heading} accessibilityRole="header">
+            {results.length > 0 ? `${t('searchResults')} (${results.length})` : t('searchResults')}
+          </Text>
+        );
+      case 'result':
+        return <ResultCard store={item.store} onPress={openStore} />;
+      case 'no-results':
+        return (
+          <View style={styles.empty}>
+            <MaterialIcons name="search-off" size={44} color={palette.gray} />
+            <Text style={styles.emptyTitle}>{t('noStoresFound')}</Text>
+            <Text style={styles.emptySub}>{t('noStoresFoundSub')}</Text>
+          </View>
+        );
+      case 'trending-heading':
+        return (
+          <Text style={[styles.heading, showsResults && styles.apart]} accessibilityRole="header">
+            {t('trendingStores')}
+          </Text>
+        );
+      case 'trending':
+        return (
+          <View style={styles.gridRow}>
+            {item.stores.map((store, i) => (
+              <TrendingCard key={`${idText(store.id)}:${i}`} store={store} onPress={openStore} />
+            ))}
+            {item.stores.length === 1 ? <View style={styles.gridFiller} /> : null}
+          </View>
+        );
+    }
+  };
+
+  const header = (
+    <View>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => goBackOrHome(router)}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={22} color={palette.text} />
+        </Pressable>
+        <View style={styles.field}>
+          <Ionicons name="search" size={18} color={palette.gray} />
+          <TextInput
+            ref={inputRef}
+            value={query}
+            onChangeText={changeQuery}
+            onSubmitEditing={() => void runSearch(query)}
+            placeholder={t('searchPlaceholder')}
+            placeholderTextColor={palette.gray}
+            accessibilityLabel={t('searchPlaceholder')}
+            returnKeyType="search"
+            autoFocus
+            style={styles.input}
+          />
+          {query !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={clear}
+              hitSlop={8}
+            >
+              <Ionicons name="close-circle" size={18} color={palette.gray} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {isSearching ? (
+        <View style={styles.searching}>
+          <ActivityIndicator size="small" color={palette.primary} />
+          <Text style={styles.searchingText}>{t('searching')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.root}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.secondary },
+  content: { paddingBottom: 32 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8, backgroundColor: palette.white },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: palette.secondary,
+    minHeight: 44,
+  },
+  input: { flex: 1, fontSize: 15, color: palette.text, paddingVertical: 10 },
+  searching: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  searchingText: { fontSize: 14, color: palette.gray },
+  heading: {
+    fontSize: 17,
+    fontWeight: '800',
+    color: palette.text,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 10,
+  },
+  apart: { marginTop: 16 },
+  empty: { alignItems: 'center', paddingVertical: 28, gap: 4 },
+  emptyTitle: { fontSize: 15, fontWeight: '700', color: palette.text, marginTop: 4 },
+  emptySub: { fontSize: 13, color: palette.gray },
+  gridRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, marginBottom: 12 },
+  gridFiller: { flex: 1 },
+});

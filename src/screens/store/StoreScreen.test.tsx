@@ -84,7 +84,10 @@ const titles = () =>
     .getAllByTestId('product-card')
     .map((c) => within(c).getByLabelText(/, details$/).props.accessibilityLabel);
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 describe('StoreScreen load', () => {
   it('loads the store with the stored cart number; a line at 0 keeps "ADD"', async () => {

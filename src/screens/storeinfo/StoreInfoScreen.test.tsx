@@ -36,7 +36,10 @@ const fullStore: StoreRecord = {
 
 const open = () => renderRouter({ storeinfo: StoreInfoScreen }, { initialUrl: '/storeinfo?storeId=8' });
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 describe('StarRating', () => {
   it.each([
