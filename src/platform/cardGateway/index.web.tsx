@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { outcomeOf, postToSandbox } from './sandboxGateway';
+import { actionFor, errorRecord, postToGateway, type SandboxReply } from './sandboxGateway';
 import { openTestCheckout } from './testCheckout';
-import type { CardGateway, CardGatewayError, CardGatewayProviderProps } from './types';
+import type { CardGateway, CardGatewayError, CardGatewayProviderProps, CardGatewayResult } from './types';
 
 export type {
   CardGateway,
@@ -17,7 +17,7 @@ export { SHEET_CANCELED } from './types';
 // settles the payment intent as the gateway would.
 
 let publishableKey = '';
-let sheet: { clientSecret: string; merchant: string } | null = null;
+let sheet: { clientSecret: string; merchant: string; amountText?: string } | null = null;
 
 export function CardGatewayProvider({ publishableKey: key, children }: CardGatewayProviderProps) {
   useEffect(() => {
@@ -32,43 +32,62 @@ export function CardGatewayProvider({ publishableKey: key, children }: CardGatew
 
 const failed = (message: string): { error: CardGatewayError } => ({ error: { code: 'Failed', message } });
 
-function errorOf(body: Record<string, unknown>): CardGatewayError | undefined {
-  const error = body.error;
-  if (error == null || typeof error !== 'object') return undefined;
-  const { code, message } = error as Record<string, unknown>;
-  return {
-    code: typeof code === 'string' ? code : 'Failed',
-    message: typeof message === 'string' ? message : 'The payment failed',
-  };
+/** The gateway's answer: its `error` record, else success when the reply was 2xx. */
+function resultOf(reply: SandboxReply): CardGatewayResult {
+  const error = errorRecord(reply.body);
+  if (error) {
+    return {
+      error: {
+        code: typeof error.code === 'string' ? error.code : 'Failed',
+        message: typeof error.message === 'string' ? error.message : 'The payment failed',
+      },
+    };
+  }
+  return reply.ok ? {} : failed('The payment failed');
 }
+
+const NO_ANSWER = 'The test payment service did not answer';
 
 export const cardGateway: CardGateway = {
   async initPaymentSheet(settings) {
+    sheet = null;
     if (!publishableKey) return failed('The card gateway has not been set up');
-    if (!settings.paymentIntentClientSecret) return failed('Invalid client secret');
-    sheet = { clientSecret: settings.paymentIntentClientSecret, merchant: settings.merchantDisplayName };
-    return {};
+    const clientSecret = settings.paymentIntentClientSecret;
+    try {
+      const reply = await postToGateway('card', 'session', { client_secret: clientSecret });
+      const result = resultOf(reply);
+      if (result.error) return result;
+      const amount = reply.body.amount;
+      sheet = {
+        clientSecret,
+        merchant: settings.merchantDisplayName,
+        amountText: typeof amount === 'number' ? `₹${amount}` : undefined,
+      };
+      return {};
+    } catch {
+      return failed(NO_ANSWER);
+    }
   },
 
   async presentPaymentSheet() {
     const current = sheet;
     if (!current) return failed('The payment sheet has not been initialised');
-    const choice = await openTestCheckout({ title: 'Test card payment', merchant: current.merchant });
+    const choice = await openTestCheckout({
+      title: 'Test card payment',
+      merchant: current.merchant,
+      amountText: current.amountText,
+    });
     try {
-      const reply = await postToSandbox('/card', {
+      const reply = await postToGateway('card', actionFor.card[choice], {
         client_secret: current.clientSecret,
-        publishable_key: publishableKey,
-        outcome: outcomeOf[choice],
       });
-      const error = errorOf(reply.body);
-      if (error) return { error };
-      if (!reply.ok) return failed('The payment failed');
-      sheet = null;
-      return {};
+      const result = resultOf(reply);
+      if (!result.error) sheet = null;
+      return result;
     } catch {
       if (choice === 'cancel')
         return { error: { code: 'Canceled', message: 'The payment has been canceled' } };
-      return failed('The test payment service did not answer');
+      return failed(NO_ANSWER);
     }
   },
 };

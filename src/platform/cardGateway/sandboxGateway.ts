@@ -3,14 +3,25 @@ import { config } from '@/config';
 import type { TestCheckoutChoice } from './testCheckout';
 
 // The web stand-ins' side of the sandbox's payment service: the choice made
-// on the test sheet goes to the sandbox, which answers as the gateway would.
-
-const PAYMENTS_PATH = '/sandbox/payments';
+// on the test sheet goes to the sandbox, which settles the payment and
+// answers as the gateway would.
 
 export type SandboxReply = { ok: boolean; body: Record<string, unknown> };
 
-export async function postToSandbox(path: string, body: object): Promise<SandboxReply> {
-  const response = await fetch(`${config.apiOrigin}${PAYMENTS_PATH}${path}`, {
+/** The `error` record of a reply, or null. */
+export function errorRecord(body: Record<string, unknown>): Record<string, unknown> | null {
+  const error = body.error;
+  return error != null && typeof error === 'object' && !Array.isArray(error)
+    ? (error as Record<string, unknown>)
+    : null;
+}
+
+export async function postToGateway(
+  kind: 'card' | 'upi',
+  action: string,
+  body: object,
+): Promise<SandboxReply> {
+  const response = await fetch(`${config.apiOrigin}/gateway/${kind}/${action}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -28,8 +39,8 @@ export async function postToSandbox(path: string, body: object): Promise<Sandbox
   return { ok: response.ok, body: record };
 }
 
-export const outcomeOf: Record<TestCheckoutChoice, string> = {
-  pay: 'succeed',
-  cancel: 'cancel',
-  fail: 'fail',
+/** The sandbox action for each choice on the test sheet. */
+export const actionFor: Record<'card' | 'upi', Record<TestCheckoutChoice, string>> = {
+  card: { pay: 'confirm', cancel: 'cancel', fail: 'fail' },
+  upi: { pay: 'pay', cancel: 'cancel', fail: 'fail' },
 };

@@ -1,4 +1,4 @@
-import { outcomeOf, postToSandbox } from '@/platform/cardGateway/sandboxGateway';
+import { actionFor, errorRecord, postToGateway } from '@/platform/cardGateway/sandboxGateway';
 import { openTestCheckout } from '@/platform/cardGateway/testCheckout';
 
 import type { OpenUpiCheckout, UpiCheckoutFailure, UpiCheckoutResult } from './types';
@@ -9,11 +9,11 @@ export type * from './types';
 // sandbox settles the gateway order, answering as the gateway would.
 
 const CANCELLED: UpiCheckoutFailure = { code: 0, description: 'Payment cancelled by user' };
-const SERVICE_DOWN: UpiCheckoutFailure = { code: 2, description: 'The test payment service did not answer' };
+const NO_ANSWER: UpiCheckoutFailure = { code: 2, description: 'The test payment service did not answer' };
 
-function paiseAsRupees(paise: string): string {
+function paiseAsRupees(paise: string): string | undefined {
   const n = Number(paise);
-  return Number.isFinite(n) ? `₹${n / 100}` : '';
+  return paise !== '' && Number.isFinite(n) ? `₹${n / 100}` : undefined;
 }
 
 export const openUpiCheckout: OpenUpiCheckout = async (options) => {
@@ -24,20 +24,20 @@ export const openUpiCheckout: OpenUpiCheckout = async (options) => {
   });
   let body: Record<string, unknown>;
   try {
-    ({ body } = await postToSandbox('/upi', {
+    ({ body } = await postToGateway('upi', actionFor.upi[choice], {
       order_id: options.order_id,
       key: options.key,
       amount: options.amount,
-      outcome: outcomeOf[choice],
     }));
   } catch {
-    throw choice === 'cancel' ? CANCELLED : SERVICE_DOWN;
+    throw choice === 'cancel' ? CANCELLED : NO_ANSWER;
   }
   if (typeof body.razorpay_payment_id === 'string') return body as UpiCheckoutResult;
-  if (typeof body.code !== 'number') throw choice === 'cancel' ? CANCELLED : SERVICE_DOWN;
+  const error = errorRecord(body);
+  if (!error || typeof error.code !== 'number') throw choice === 'cancel' ? CANCELLED : NO_ANSWER;
   const failure: UpiCheckoutFailure = {
-    code: body.code,
-    description: typeof body.description === 'string' ? body.description : undefined,
+    code: error.code,
+    description: typeof error.description === 'string' ? error.description : undefined,
   };
   throw failure;
 };

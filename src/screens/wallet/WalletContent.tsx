@@ -196,7 +196,7 @@ export function WalletContent() {
               key={value}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: isActive }}
+              aria-selected={isActive}
               onPress={() => setTab(value)}
               style={[styles.tab, isActive && styles.tabActive]}
             >
@@ -268,7 +268,7 @@ export function WalletContent() {
                     key={quick}
                     accessibilityRole="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: isSelected }}
+                    aria-selected={isSelected}
                     onPress={() => setAmountText(String(quick))}
                     style={[styles.quick, isSelected && styles.quickSelected]}
                   >
@@ -309,7 +309,8 @@ export function WalletContent() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('addMoney')}
-              accessibilityState={{ disabled: isBusy, busy: isBusy }}
+              aria-disabled={isBusy}
+              aria-busy={isBusy}
               disabled={isBusy}
               onPress={() => void handleAddMoney()}
               style={[styles.addButton, isBusy && styles.addButtonBusy]}

@@ -92,18 +92,18 @@ describe('WalletScreen amounts', () => {
   it('opens with 20 and its quick button highlighted; a quick button sets the text', async () => {
     await open();
     expect(amountBox().props.value).toBe('20');
-    expect(quick('$20').props.accessibilityState).toMatchObject({ selected: true });
-    expect(quick('$10').props.accessibilityState).toMatchObject({ selected: false });
+    expect(quick('$20')).toBeSelected();
+    expect(quick('$10')).not.toBeSelected();
     fireEvent.press(quick('$100'));
     expect(amountBox().props.value).toBe('100');
-    expect(quick('$100').props.accessibilityState).toMatchObject({ selected: true });
+    expect(quick('$100')).toBeSelected();
   });
 
   it('20.0 highlights no quick button but pays 20', async () => {
     await open();
     fireEvent.changeText(amountBox(), '20.0');
     for (const label of ['$10', '$20', '$50', '$100']) {
-      expect(quick(label).props.accessibilityState).toMatchObject({ selected: false });
+      expect(quick(label)).not.toBeSelected();
     }
     addMoney();
     await waitFor(() => expect(stripe).toHaveBeenCalledWith(20, '7', false, expect.anything()));
@@ -230,7 +230,7 @@ describe('WalletScreen payment methods', () => {
     await open();
     const radios = screen.getAllByRole('radio');
     expect(radios.map((r) => String(r.props.accessibilityLabel).split(',')[0])).toEqual(titles);
-    expect(radios[0].props.accessibilityState).toMatchObject({ checked: true });
+    expect(radios[0]).toBeChecked();
     addMoney();
     await waitFor(() => expect(api.addWallet).toHaveBeenCalled());
     expect(expected === 'upi' ? razorpay : stripe).toHaveBeenCalledTimes(1);
