@@ -4,12 +4,15 @@ import { CENTRE, DEMO, TOKEN_KEY, expect, test } from './fixtures';
 
 const SESSION_KEYS = ['user_id', 'user_name', 'user_email', 'user_phone', 'user_rcode'] as const;
 
-const session = (page: Page) =>
+type StoredSession = { token: string | null } & Record<(typeof SESSION_KEYS)[number], string | null>;
+
+const session = (page: Page): Promise<StoredSession> =>
   page.evaluate(
-    ([tokenKey, keys]) => ({
-      token: localStorage.getItem(tokenKey),
-      ...Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])),
-    }),
+    ([tokenKey, keys]) =>
+      ({
+        token: localStorage.getItem(tokenKey),
+        ...Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])),
+      }) as StoredSession,
     [TOKEN_KEY, SESSION_KEYS] as const,
   );
 
