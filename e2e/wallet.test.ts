@@ -66,3 +66,47 @@ test('a cancelled UPI checkout changes nothing and says nothing', async ({ page,
     { kind: 'upi', amount: 20, status: 'canceled', credited: false },
   ]);
 });
+
+test('a UPI top-up of 457.5 is paid in paise and credited in rupees', async ({ page, signIn, admin }) => {
+  await signIn({ location: true });
+  await page.goto('/wallet');
+  await expect(page.getByText('Add Money to Wallet')).toBeVisible();
+  const before = await balance(page);
+
+  await page.getByTestId('amount-input').fill('457.5');
+  await page.getByRole('radio', { name: /UPI/ }).click();
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  const checkout = page.getByRole('dialog', { name: 'Test UPI checkout' });
+  await expect(checkout).toContainText('₹457.5');
+  await checkout.getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.getByRole('alertdialog')).toContainText('Money added to wallet successfully!');
+  await expect.poll(() => balance(page)).toBe(before + 457.5);
+  expect((await admin.requests('createRazorpayOrder')).map((r) => r.body)).toEqual([{ amount: 457.5 }]);
+  expect((await admin.requests('addWallet')).map((r) => r.body)).toEqual([
+    { user_id: expect.any(String), amount: 457.5 },
+  ]);
+});
+
+test('when the credit fails after a card payment, the customer is told the money went through', async ({
+  page,
+  signIn,
+  admin,
+}) => {
+  await signIn({ location: true });
+  await page.goto('/wallet');
+  await expect(page.getByText('Add Money to Wallet')).toBeVisible();
+  const before = await balance(page);
+  await admin.fault('addWallet', { status: 500, times: 1 });
+
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await page.getByRole('dialog', { name: 'Test card payment' }).getByRole('button', { name: 'Pay' }).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Payment Received');
+  const [payment] = await admin.payments();
+  await expect(alert).toContainText('do not pay again');
+  await expect(alert).toContainText(payment.id);
+  expect(payment).toMatchObject({ status: 'succeeded', credited: false });
+  expect(await balance(page)).toBe(before);
+});
