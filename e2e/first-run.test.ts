@@ -70,6 +70,16 @@ test.describe('with the browser sharing its position', () => {
 
     const map = page.getByLabel('Map', { exact: true });
     const box = (await map.boundingBox())!;
+    // Wait until the map has flown to the device position: the marker's tip is at the centre.
+    await expect
+      .poll(async () => {
+        const pin = (await page.getByTestId('map-marker').boundingBox())!;
+        return Math.hypot(
+          pin.x + pin.width / 2 - (box.x + box.width / 2),
+          pin.y + pin.height - (box.y + box.height / 2),
+        );
+      })
+      .toBeLessThan(1);
     const x = box.x + box.width / 2;
     const y = box.y + box.height * 0.7;
     await page.mouse.move(x, y);

@@ -79,12 +79,12 @@ describe('AddressScreen loading', () => {
   it('draws each type with its title and icon, an empty type as Home, without stray commas', async () => {
     api.getAccount.mockResolvedValue(account([home, work, other]));
     await open();
-    const card = (line: string) => within(screen.getByLabelText(new RegExp(`, ${line}$`)));
-    expect(card('4 Janpath, New Delhi').getByText('Home')).toBeTruthy();
-    expect(card('4 Janpath, New Delhi').getByTestId('address-icon-home')).toBeTruthy();
-    expect(card('Cyber City, Near Metro').getByTestId('address-icon-work')).toBeTruthy();
-    expect(card('Lajpat Nagar').getByText('Other')).toBeTruthy();
-    expect(card('Lajpat Nagar').getByTestId('address-icon-place')).toBeTruthy();
+    const card = (label: string) => within(screen.getByLabelText(label));
+    expect(card('Home, 4 Janpath, New Delhi').getByText('Home')).toBeTruthy();
+    expect(card('Home, 4 Janpath, New Delhi').getByTestId('address-icon-home')).toBeTruthy();
+    expect(card('Work, Tower B, Cyber City, Near Metro').getByTestId('address-icon-work')).toBeTruthy();
+    expect(card('Other, Lajpat Nagar').getByText('Other')).toBeTruthy();
+    expect(card('Other, Lajpat Nagar').getByTestId('address-icon-place')).toBeTruthy();
     expect(screen.getByText('4 Janpath, New Delhi')).toBeTruthy();
   });
 
@@ -108,7 +108,7 @@ describe('AddressScreen picking and removing', () => {
   it('asks first; Cancel keeps everything', async () => {
     api.getAccount.mockResolvedValue(account([home]));
     await open();
-    fireEvent.press(screen.getByLabelText('Delete Home'));
+    fireEvent.press(screen.getByLabelText(/^Delete Home, /));
     expect(lastAlert()).toMatchObject({ title: 'Delete Address', message: 'Are you sure?' });
     expect(lastAlert()?.buttons?.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
@@ -123,7 +123,7 @@ describe('AddressScreen picking and removing', () => {
     api.getAccount.mockResolvedValue(account([home]));
     api.removeAddress.mockResolvedValue({ msg: 'done', data: [] });
     await open();
-    fireEvent.press(screen.getByLabelText('Delete Home'));
+    fireEvent.press(screen.getByLabelText(/^Delete Home, /));
     await act(async () => pressAlertButton('Delete'));
     expect(await screen.findByText('No saved addresses')).toBeTruthy();
     expect(api.removeAddress).toHaveBeenCalledWith(11);
@@ -135,7 +135,7 @@ describe('AddressScreen picking and removing', () => {
     api.getAccount.mockResolvedValue(account([home, work]));
     api.removeAddress.mockResolvedValue({ msg: 'done', data: [other] });
     await open();
-    fireEvent.press(screen.getByLabelText('Delete Work'));
+    fireEvent.press(screen.getByLabelText(/^Delete Work, /));
     await act(async () => pressAlertButton('Delete'));
     expect(await screen.findByText('Lajpat Nagar')).toBeTruthy();
     expect(screen.queryByText('4 Janpath, New Delhi')).toBeNull();
@@ -149,7 +149,7 @@ describe('AddressScreen picking and removing', () => {
     api.getAccount.mockResolvedValue(account([home, work]));
     arrange();
     await open();
-    fireEvent.press(screen.getByLabelText('Delete Work'));
+    fireEvent.press(screen.getByLabelText(/^Delete Work, /));
     await act(async () => pressAlertButton('Delete'));
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to delete address' }),

@@ -125,7 +125,7 @@ export function AddressScreen() {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${t('delete')} ${title}`}
+            accessibilityLabel={`${t('delete')} ${title}, ${line}`}
             hitSlop={10}
             disabled={removingId != null}
             onPress={() => handleDeleteAddress(item)}
