@@ -1,5 +1,7 @@
 // A typed client of the sandbox's admin API (and of its login, to make sessions).
 
+import { request as httpRequest } from 'node:http';
+
 import type { Settings } from './context';
 
 export type FaultSpec = {
@@ -47,16 +49,30 @@ export type SignedIn = {
   };
 };
 
-async function call<T>(origin: string, method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${origin}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+/** One JSON request over node:http (test runners may replace the global fetch). */
+export function sendJson<T>(origin: string, method: string, path: string, body?: unknown): Promise<T> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((done, fail) => {
+    const req = httpRequest(
+      `${origin}${path}`,
+      { method, headers: payload === undefined ? {} : { 'Content-Type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const status = res.statusCode ?? 0;
+          if (status < 200 || status >= 300) fail(new Error(`${method} ${path} answered ${status}: ${text}`));
+          else done((text ? JSON.parse(text) : null) as T);
+        });
+      },
+    );
+    req.on('error', fail);
+    req.end(payload);
   });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
-  return (text ? JSON.parse(text) : null) as T;
 }
+
+const call = sendJson;
 
 export function createAdminClient(origin: string) {
   const admin = <T>(method: string, path: string, body?: unknown) =>

@@ -401,6 +401,8 @@ export const BIG_KITCHEN = {
   name: 'Mega Meals Central',
   categories: Array.from({ length: 12 }, (_, i) => `Menu ${String(i + 1).padStart(2, '0')}`),
   meals: 2000,
+  /** A twin built the same way with 20 meals, the baseline of the menu benchmark. */
+  twin: { name: 'Mega Meals Express', meals: 20 },
 };
 
 const NOTICES = [
@@ -556,8 +558,19 @@ function seedBigKitchen(db: Db, categoryIds: Map<string, number>, nextMealId: { 
     const { lastInsertRowid } = db.prepare("INSERT INTO categories (name, img) VALUES (?, '')").run(name);
     categoryIds.set(name, Number(lastInsertRowid));
   }
+  seedGeneratedKitchen(db, categoryIds, nextMealId, BIG_KITCHEN.name, BIG_KITCHEN.meals);
+  seedGeneratedKitchen(db, categoryIds, nextMealId, BIG_KITCHEN.twin.name, BIG_KITCHEN.twin.meals);
+}
+
+function seedGeneratedKitchen(
+  db: Db,
+  categoryIds: Map<string, number>,
+  nextMealId: { value: number },
+  name: string,
+  count: number,
+): void {
   const foodTypes = ['Veg', 'NonVeg', 'Non-Veg', 'Vegan', undefined];
-  const meals: MealSeed[] = Array.from({ length: BIG_KITCHEN.meals }, (_, i) => ({
+  const meals: MealSeed[] = Array.from({ length: count }, (_, i) => ({
     title: `Meal ${String(i + 1).padStart(4, '0')}`,
     price: 500 + ((i * 37) % 2000),
     days: i % 5 === 0 ? 30 : 7,
@@ -570,7 +583,7 @@ function seedBigKitchen(db: Db, categoryIds: Map<string, number>, nextMealId: { 
   insertStore(
     db,
     {
-      name: BIG_KITCHEN.name,
+      name,
       owner: 'Kovela Foods',
       address: 'Barakhamba Road, New Delhi',
       lat: 28.6289,
