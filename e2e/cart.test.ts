@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { CENTRE, expect, test } from './fixtures';
+
+type CartReply = {
+  data: {
+    total: number | string;
+    d_charges: number | string;
+    tax_total: number | string;
+    taxes: { name: string; amount: number | string }[];
+    currency?: string;
+  };
+};
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    return raw == null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+
+test('a visitor fills the cart, picks days, a start date and a coupon, and is sent to login with the draft kept', async ({
+  page,
+  request,
+  seedStorage,
+}) => {
+  await seedStorage({ '@selected_location': CENTRE });
+  await page.goto('/');
+
+  // Home: two meals into the cart.
+  const addButtons = page.getByRole('button', { name: /^Add (?!one more)/ });
+  await expect(addButtons.first()).toBeVisible();
+  const titles: string[] = [];
+  for (let i = 0; i < 2; i++) {
+    const button = addButtons.first();
+    const label = (await button.getAttribute('aria-label')) ?? '';
+    titles.push(label.replace(/^Add /, ''));
+    await button.click();
+    await expect(page.getByRole('button', { name: `Add one more ${titles[i]}` })).toBeVisible();
+  }
+  await page.getByRole('button', { name: /View Cart$/ }).click();
+
+  // Cart: days per line, in tap order.
+  await expect(page).toHaveURL(/\/cart/);
+  await expect(page.getByText('My Cart')).toBeVisible();
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await expect(page.getByText('Please select at least one delivery day for each item')).toBeVisible();
+  await page.getByRole('checkbox', { name: `Wed for ${titles[0]}` }).click();
+  await page.getByRole('checkbox', { name: `Mon for ${titles[0]}` }).click();
+  await page.getByRole('checkbox', { name: `Fri for ${titles[1]}` }).click();
+  await expect(page.getByText('Please select at least one delivery day for each item')).toHaveCount(0);
+
+  // Start date: the first date offered.
+  await page.getByRole('button', { name: /^Subscription start date: Select start date/ }).click();
+  await expect(page.getByText('Select Start Date', { exact: true })).toBeVisible();
+  const firstDate = page.getByRole('button', { name: / = (Mon|Wed|Fri)$/ }).first();
+  const entry = (await firstDate.getAttribute('aria-label')) ?? '';
+  await firstDate.click();
+  const [day, month, year] = entry.split(' = ')[0].split(' ');
+  await expect(
+    page.getByText(new RegExp(`^${day} ${month} ${year}, (Monday|Wednesday|Friday)$`)),
+  ).toBeVisible();
+
+  // A coupon from the offer sheet: 60 % capped at half the subtotal.
+  await page.getByRole('button', { name: 'Browse coupons' }).click();
+  await expect(page.getByText('Available Coupons')).toBeVisible();
+  await expect(page.getByText('60% OFF', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Apply coupon HALFOFF' }).click();
+  await expect(page.getByText('Available Coupons')).toHaveCount(0);
+
+  // The bill, against the cart the sandbox holds.
+  const cartNo = (await page.evaluate(() => localStorage.getItem('cart_no'))) ?? '';
+  const cart = ((await (await request.get(`/api/getCart?cart_no=${cartNo}`)).json()) as CartReply).data;
+  const currency = cart.currency ?? '';
+  const subtotal = Number(cart.total);
+  const discount = subtotal * 0.5;
+  const total = subtotal - discount + Number(cart.d_charges) + Number(cart.tax_total);
+  // The coupon box writes rupees; the bill's discount row the cart's currency.
+  await expect(page.getByText(`-₹${discount}`, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(`-${currency}${discount}`, { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(`${currency}${subtotal}`, { exact: true }).first()).toBeVisible();
+  for (const tax of cart.taxes) {
+    await expect(page.getByText(tax.name, { exact: true })).toBeVisible();
+  }
+  if (Number(cart.d_charges) > 0) await expect(page.getByText('Delivery Fee')).toBeVisible();
+  await expect(page.getByText(`${currency}${total}`, { exact: true })).toHaveCount(2);
+
+  // Logged out: the draft is written, then the login opens.
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const draft = (await stored(page, 'temp_checkout_data')) as Record<string, unknown>;
+  expect(Object.keys(draft)).toEqual([
+    'cartData',
+    'selectedDays',
+    'selectedStartDate',
+    'cartNo',
+    'appliedCoupon',
+    'discountAmount',
+    'subtotal',
+    'finalTotal',
+    'currency',
+    'store_lat',
+    'store_lng',
+    'max_km',
+    'store_id',
+    'timestamp',
+  ]);
+  expect(draft).toMatchObject({
+    cartNo,
+    appliedCoupon: { code: 'HALFOFF', type: 'percentage', discount: 60, minAmount: 0 },
+    discountAmount: discount,
+    subtotal,
+    finalTotal: total,
+  });
+  expect(Object.values(draft.selectedDays as Record<string, string[]>)).toEqual([['Wed', 'Mon'], ['Fri']]);
+  // The start date is the chosen local day, written in UTC.
+  const chosenLocal = await page.evaluate(
+    (iso) => new Date(iso).toDateString(),
+    draft.selectedStartDate as string,
+  );
+  expect(chosenLocal).toContain(`${month} ${day} ${year}`);
+  expect(draft.selectedStartDate).toMatch(/Z$/);
+  expect(await stored(page, 'cartData')).toEqual(draft.cartData);
+  expect(await page.evaluate(() => localStorage.getItem('cart_no'))).toBe(cartNo);
+});
