@@ -69,7 +69,8 @@ export function LanguageScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('saveChanges')}
-          accessibilityState={{ disabled: isSaving, busy: isSaving }}
+          aria-disabled={isSaving}
+          aria-busy={isSaving}
           disabled={isSaving}
           onPress={() => void handleSave()}
           style={({ pressed }) => [styles.saveButton, (pressed || isSaving) && styles.saveButtonDim]}
@@ -89,7 +90,9 @@ function LanguageCard({ option, isChosen, onPress }: LanguageCardProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${option.name}, ${option.englishName}`}
-      accessibilityState={{ checked: isChosen, selected: isChosen }}
+      // aria-* rather than accessibilityState: the web build reads only these.
+      aria-checked={isChosen}
+      aria-selected={isChosen}
       onPress={onPress}
       style={[styles.card, isChosen && styles.cardChosen]}
     >
