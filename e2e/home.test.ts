@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { CENTRE, expect, test } from './fixtures';
+
+const CART_NO = 'E2EHOME0001';
+/** About 22 km from the home kitchen, whose radius is 10 km. */
+const GURGAON = { latitude: 28.4595, longitude: 77.0266, address: 'Sector 29, Gurugram' };
+
+const card = (page: Page, title: string) => page.getByTestId('product-card').filter({ hasText: title });
+
+test('home shows the kitchen, its banners and meals; ADD and the stepper set the server-side cart', async ({
+  page,
+  admin,
+  seedStorage,
+}) => {
+  await seedStorage({ '@selected_location': CENTRE, cart_no: CART_NO });
+  await page.goto('/');
+
+  await expect(page.getByText('Kovela Kitchen', { exact: true })).toBeVisible();
+  await expect(page.getByText('Block B, Connaught Place, New Delhi')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Banner 1' })).toBeVisible();
+  await expect(card(page, 'Paneer Thali')).toContainText('1,499.00 for 7 days');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Add Paneer Thali', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Add one more Paneer Thali' })).toBeVisible();
+  await expect(page.getByText('1 item', { exact: true })).toBeVisible();
+  expect((await admin.cart(CART_NO)).lines).toMatchObject([{ title: 'Paneer Thali', qty: 1 }]);
+
+  await page.getByRole('button', { name: 'Add one more Paneer Thali' }).click();
+  await expect(page.getByText('2 items', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cart, 2' })).toBeVisible();
+  expect((await admin.cart(CART_NO)).lines).toMatchObject([{ title: 'Paneer Thali', qty: 2 }]);
+
+  await page.getByRole('button', { name: 'Remove one Paneer Thali' }).click();
+  await expect(page.getByText('1 item', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Remove one Paneer Thali' }).click();
+  await expect(page.getByRole('button', { name: 'Add Paneer Thali', exact: true })).toBeVisible();
+  await expect(page.getByTestId('cart-bar')).toHaveCount(0);
+  expect((await admin.cart(CART_NO)).lines).toEqual([]);
+
+  const sent = (await admin.requests('addToCart')).map((r) => (r.body as { qty: number }).qty);
+  expect(sent).toEqual([1, 2, 1, 0]);
+});
+
+test('search, category chips and the food-type dialog narrow the meals; the detail sheet adds and closes', async ({
+  page,
+  admin,
+  seedStorage,
+}) => {
+  await seedStorage({ '@selected_location': CENTRE, cart_no: CART_NO });
+  await page.goto('/');
+  await expect(card(page, 'Paneer Thali')).toBeVisible();
+
+  await page.getByLabel('Search meals...').fill('PANEER');
+  await expect(page.getByTestId('product-card')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page.getByTestId('product-card')).toHaveCount(8);
+
+  await page.getByRole('button', { name: 'Breakfast', exact: true }).click();
+  await expect(page.getByTestId('product-card')).toHaveCount(2);
+  await page.getByRole('link', { name: 'Filter by Type' }).click();
+  await page.getByRole('button', { name: 'Non-Veg' }).click();
+  await expect(page.getByTestId('product-card')).toHaveCount(1);
+  await expect(card(page, 'Egg Bhurji Breakfast')).toBeVisible();
+  await expect(page.getByText('· Non-Veg')).toBeVisible();
+
+  await page.getByRole('link', { name: 'Filter by Type' }).click();
+  await page.getByRole('button', { name: 'All Types' }).click();
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await expect(page.getByTestId('product-card')).toHaveCount(8);
+
+  await page.getByRole('button', { name: 'Rajma Chawal, details' }).click();
+  await expect(page.getByText('Nutrition Facts')).toBeVisible();
+  await page.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(page.getByText('Nutrition Facts')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add one more Rajma Chawal' })).toBeVisible();
+  expect((await admin.cart(CART_NO)).lines).toMatchObject([{ title: 'Rajma Chawal', qty: 1 }]);
+});
+
+test('outside the radius: the alert and banner, ADD refused, and "Change Location" opens the picker', async ({
+  page,
+  admin,
+  seedStorage,
+}) => {
+  await seedStorage({ '@selected_location': GURGAON, cart_no: CART_NO });
+  await page.goto('/');
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Outside Delivery Area');
+  await expect(dialog).toContainText(/We deliver within 10 km\. Your address is \d+\.\d km away\./);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText("Sorry, we don't deliver to your current location.")).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add Paneer Thali', exact: true }).click();
+  await expect(dialog).toContainText("We don't deliver to your location.");
+  await dialog.getByRole('button').first().click();
+  expect(await admin.requests('addToCart')).toHaveLength(0);
+
+  await page.reload();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Change Location' }).click();
+  await expect(page).toHaveURL(/\/location$/);
+});
