@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+import { CENTRE, expect, test } from './fixtures';
+
+const CART_NO = 'E2ESTORE0001';
+
+const card = (page: Page, title: string) => page.getByTestId('product-card').filter({ hasText: title });
+
+test('search a kitchen, open its menu, add two meals, see the cart bar, then its store info', async ({
+  page,
+  admin,
+  seedStorage,
+}) => {
+  await seedStorage({ '@selected_location': CENTRE, cart_no: CART_NO });
+  await page.goto('/search');
+
+  await page.getByLabel('Search for meals, plans or vendor').fill('punjab');
+  await expect(page.getByText('Search Results (1)')).toBeVisible();
+  await page.getByTestId('result-card').filter({ hasText: 'Punjab Tiffin House' }).click();
+
+  await expect(page).toHaveURL(/\/store\/3$/);
+  await expect(page.getByRole('heading', { name: 'Punjab Tiffin House' })).toBeVisible();
+  // Listed under each of its categories, with one shared quantity.
+  await expect(card(page, 'Punjabi Veg Thali')).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Add Chole Kulche', exact: true }).click();
+  await page.getByRole('button', { name: 'Add Keema Pav', exact: true }).click();
+  const bar = page.getByTestId('store-cart-bar');
+  await expect(bar).toContainText('2 items');
+  await expect(bar).toContainText('₹2398');
+  await expect
+    .poll(async () => (await admin.cart(CART_NO)).lines.map((l) => [l.title, l.qty]))
+    .toEqual([
+      ['Chole Kulche', 1],
+      ['Keema Pav', 1],
+    ]);
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByLabel('Search the menu').fill('KEEMA');
+  await expect(page.getByTestId('product-card')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await expect(page.getByTestId('product-card')).toHaveCount(7);
+
+  await page.getByRole('button', { name: 'Store info' }).click();
+  await expect(page).toHaveURL(/\/storeinfo\?storeId=3$/);
+  await expect(page.getByText('by Harpreet Singh')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Phone: 9811000003' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'WhatsApp: 919811000003' })).toBeVisible();
+  await expect(page.getByText('Ajmal Khan Road, Karol Bagh, New Delhi').last()).toBeVisible();
+  await expect(page.getByText('₹150 avg cost').last()).toBeVisible();
+  for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'])
+    await expect(page.getByLabel(`${day}, open`)).toBeVisible();
+  for (const day of ['Sat', 'Sun']) await expect(page.getByLabel(`${day}, closed`)).toBeVisible();
+  await expect(page.getByText('No reviews yet')).toBeVisible();
+  // In the title block and in the ratings card.
+  await expect(page.getByLabel('Rated 4.3 out of 5')).toHaveCount(2);
+});
