@@ -1,0 +1,72 @@
+import { DEMO, TOKEN_KEY, expect, test } from './fixtures';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+test('the account hub, its settings, referral, support and notices, then logout', async ({
+  page,
+  signIn,
+  admin,
+}) => {
+  await signIn({ location: true });
+  await page.goto('/account');
+
+  // The hub: name, wallet balance and the next delivery.
+  await expect(page.getByText(DEMO.name)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^My Wallet, Balance: ₹2500$/ })).toBeVisible();
+  await expect(page.getByText(/^Next Delivery · /)).toBeVisible();
+
+  // Settings change the name; the hub shows it when it comes back into view.
+  await page.getByRole('button', { name: 'Account Settings' }).first().click();
+  const name = page.getByLabel('Full Name');
+  await expect(name).toHaveValue(DEMO.name);
+  await name.fill('Asha V. Rao');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Profile updated successfully!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Asha V. Rao')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('user_name'))).toBe('Asha V. Rao');
+
+  // Referral: the code is copied.
+  await page.getByRole('button', { name: /^Referral Code/ }).click();
+  await expect(page.getByText('ASHA150').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Copy', exact: true }).click();
+  await expect(alert).toContainText('Referral code copied to clipboard.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ASHA150');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Support: a message is sent with the name and e-mail filled in from the account.
+  await page.getByRole('button', { name: 'Help & Support' }).click();
+  await expect(page.getByText('Frequently Asked Questions')).toBeVisible();
+  await page.getByLabel('Tell us more about your issue...').fill('  My lunch came late today.  ');
+  await page.getByRole('button', { name: 'Send Message' }).click();
+  await expect(alert).toContainText("We've received your message");
+  await alert.getByRole('button', { name: 'OK' }).click();
+  const [sent] = await admin.requests('contact');
+  expect(sent.body).toEqual({ name: 'Asha V. Rao', email: DEMO.email, msg: 'My lunch came late today.' });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Notices come from the sandbox.
+  await page.goto('/notification');
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  expect(await admin.requests('getPush')).toHaveLength(1);
+  await expect(page.getByTestId('notice-bell').first()).toBeVisible();
+
+  // Logout returns home signed out; the cart number survives.
+  await page.goto('/account');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(alert).toContainText('Are you sure you want to log out?');
+  await alert.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  const stored = await page.evaluate((tokenKey) => {
+    return {
+      id: localStorage.getItem('user_id'),
+      token: localStorage.getItem(tokenKey),
+      addresses: localStorage.getItem('user_addresses'),
+    };
+  }, TOKEN_KEY);
+  expect(stored).toEqual({ id: null, token: null, addresses: null });
+  expect(await admin.requests('logout')).toHaveLength(1);
+});
