@@ -36,6 +36,80 @@ export type RecordedRequest = {
   at: string;
 };
 
+/** What `state()` shows of the database (no password hashes, no tokens). */
+export type SandboxState = {
+  today: string;
+  settings: Settings;
+  users: {
+    id: number;
+    name: string;
+    email: string;
+    phone: string;
+    country: string;
+    rcode: string | null;
+    wallet: number;
+    verified: number;
+    deleted: number;
+    referred_by: number | null;
+  }[];
+  addresses: {
+    id: number;
+    user_id: number;
+    type: string;
+    house_no: string;
+    address: string;
+    landmark: string;
+    lat: number | null;
+    lng: number | null;
+  }[];
+  orders: {
+    id: number;
+    user_id: number;
+    store_id: number;
+    status: 'active' | 'paused' | 'cancel' | 'complete';
+    status_date: string | null;
+    sub_total: number;
+    discount: number;
+    total: number;
+    refund: number | null;
+    payment_method: string;
+  }[];
+  order_items: {
+    id: number;
+    order_id: number;
+    meal_id: number;
+    name: string;
+    meal_type: string;
+    price: number;
+    qty: number;
+    days: string;
+    start_date: string;
+    end_date: string;
+    planned: number;
+    held: number;
+  }[];
+  /** Per order and status: how many deliveries, first and last date. */
+  deliveries: { order_id: number; status: string; n: number; first: string; last: string }[];
+  wallet_trans: {
+    id: number;
+    user_id: number;
+    type: string;
+    notes: string;
+    amount: number;
+    created_at: string;
+  }[];
+  messages: {
+    id: number;
+    user_id: number | null;
+    name: string;
+    email: string;
+    msg: string;
+    created_at: string;
+  }[];
+  sessions: number;
+  payments: PaymentRecord[];
+};
+
 export type SignedIn = {
   token: string;
   user: {
@@ -114,7 +188,7 @@ export function createAdminClient(origin: string) {
     /** What the app sent, oldest first (bodies and queries; never the Authorization header). */
     requests: (op?: string) => admin<RecordedRequest[]>('GET', op ? `/requests?op=${q(op)}` : '/requests'),
     clearRequests: () => admin('DELETE', '/requests'),
-    state: () => admin<Record<string, unknown>>('GET', '/state'),
+    state: () => admin<SandboxState>('GET', '/state'),
     settings: (patch: Partial<Settings>) => admin<Settings>('POST', '/settings', patch),
     /** Every session (or one user's) expires now, so the next authorised call answers 401. */
     expireTokens: (email?: string) => admin('POST', '/expire-tokens', email ? { email } : {}),
