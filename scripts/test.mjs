@@ -20,11 +20,13 @@ for (const tz of ['Asia/Kolkata', 'UTC', 'America/New_York']) {
   run(`date rules under ${tz}`, 'npx jest --ci --passWithNoTests "\\.tz\\.test\\."', { TZ: tz });
 }
 for (const platform of ['web', 'android', 'ios']) {
-  run(`bundle (${platform})`, `npx expo export -p ${platform} --output-dir dist-${platform}`, {
+  // --clear: Metro's cache does not notice a change of EXPO_PUBLIC_* values.
+  run(`bundle (${platform})`, `npx expo export -p ${platform} --clear --output-dir dist-${platform}`, {
     EXPO_PUBLIC_API_ORIGIN: 'same-origin',
     EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
   });
 }
+run('browser', 'node scripts/ensure-chromium.mjs');
 // Browser journeys against the web build exported just above (and the sandbox's own typecheck).
 run('sandbox typecheck and browser journeys', 'npx tsc -p sandbox/tsconfig.json && npx playwright test', {
   E2E_SKIP_BUILD: '1',
