@@ -24,7 +24,7 @@ export function NavItem({ icon, label, active = false, onPress, iconFamily = 'io
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={styles.item}
     >

@@ -57,7 +57,7 @@ describe('BottomNav', () => {
       subscription: () => <Marker name="subscription" />,
     };
     renderRouter(routes, { initialUrl: '/account' });
-    expect(screen.getByLabelText('Account').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Account')).toBeSelected();
     await DeviceStore.setItem('user_id', '9');
     fireEvent.press(screen.getByLabelText('My Plan'));
     await waitFor(() => expect(screen).toHavePathname('/subscription'));

@@ -46,7 +46,8 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('delete')}
-              accessibilityState={{ disabled: isBusy, busy: isBusy }}
+              aria-disabled={isBusy}
+              aria-busy={isBusy}
               disabled={isBusy}
               onPress={onDelete}
               style={[styles.button, styles.delete, isBusy && styles.dimmed]}

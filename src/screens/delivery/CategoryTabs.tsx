@@ -32,7 +32,7 @@ export function CategoryTabs({ items, active, onActiveChange }: CategoryTabsProp
                 key={`${name}-${i}`}
                 accessibilityRole="tab"
                 accessibilityLabel={name}
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => onActiveChange(name)}
                 style={[styles.chip, isSelected && styles.chipSelected]}
               >

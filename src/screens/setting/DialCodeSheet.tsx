@@ -27,7 +27,7 @@ export function DialCodeSheet({ isVisible, selected, onSelect, onClose }: DialCo
               key={d.code}
               accessibilityRole="button"
               accessibilityLabel={`${d.code} ${d.country}`}
-              accessibilityState={{ selected: d.code === selected }}
+              aria-selected={d.code === selected}
               onPress={() => onSelect(d.code)}
               style={styles.row}
             >

@@ -197,7 +197,7 @@ export function SettingScreen() {
                 key={key}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => switchTab(key)}
                 style={[styles.tab, isSelected && styles.tabSelected]}
               >
@@ -316,7 +316,8 @@ function SaveButton({ label, isBusy, onPress }: { label: string; isBusy: boolean
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      aria-disabled={isBusy}
+      aria-busy={isBusy}
       disabled={isBusy}
       onPress={onPress}
       style={[styles.save, isBusy && styles.dimmed]}

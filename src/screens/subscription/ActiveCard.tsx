@@ -91,7 +91,8 @@ export function ActiveCard({ subscription, onUpdate }: ActiveCardProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('pause')}
-              accessibilityState={{ disabled: isPausing, busy: isPausing }}
+              aria-disabled={isPausing}
+              aria-busy={isPausing}
               disabled={isPausing}
               onPress={handlePause}
               style={cardStyles.link}
@@ -103,7 +104,8 @@ export function ActiveCard({ subscription, onUpdate }: ActiveCardProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('cancel')}
-              accessibilityState={{ disabled: isCancelling, busy: isCancelling }}
+              aria-disabled={isCancelling}
+              aria-busy={isCancelling}
               disabled={isCancelling}
               onPress={handleCancel}
               style={cardStyles.link}

@@ -66,7 +66,8 @@ export function PausedCard({ subscription, statusText, icon, iconColor, onUpdate
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('resumeSubscription')}
-            accessibilityState={{ disabled: isResuming, busy: isResuming }}
+            aria-disabled={isResuming}
+            aria-busy={isResuming}
             disabled={isResuming}
             onPress={handleResume}
             style={cardStyles.primaryButton}
@@ -96,7 +97,8 @@ export function PausedCard({ subscription, statusText, icon, iconColor, onUpdate
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('resume')}
-              accessibilityState={{ disabled: isResuming, busy: isResuming }}
+              aria-disabled={isResuming}
+              aria-busy={isResuming}
               disabled={isResuming}
               onPress={handleResume}
               style={cardStyles.link}
@@ -107,7 +109,8 @@ export function PausedCard({ subscription, statusText, icon, iconColor, onUpdate
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('cancel')}
-              accessibilityState={{ disabled: isCancelling, busy: isCancelling }}
+              aria-disabled={isCancelling}
+              aria-busy={isCancelling}
               disabled={isCancelling}
               onPress={handleCancel}
               style={cardStyles.link}

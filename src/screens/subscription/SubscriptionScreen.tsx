@@ -86,7 +86,7 @@ export function SubscriptionScreen() {
                 key={key}
                 accessibilityRole="tab"
                 accessibilityLabel={t(key)}
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => setFilter(key)}
                 style={[styles.chip, isSelected && styles.chipSelected]}
               >

@@ -121,7 +121,7 @@ export function ContactScreen() {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={readText(entry.question)}
-                    accessibilityState={{ expanded: isOpen }}
+                    aria-expanded={isOpen}
                     onPress={() => setOpenIndex(isOpen ? null : i)}
                     style={styles.question}
                   >
@@ -165,7 +165,8 @@ export function ContactScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('sendMessage')}
-            accessibilityState={{ disabled: isBusy, busy: isBusy }}
+            aria-disabled={isBusy}
+            aria-busy={isBusy}
             disabled={isBusy}
             onPress={() => void handleSubmit()}
             style={[styles.send, isBusy && styles.dimmed]}
