@@ -1,7 +1,7 @@
 // Builds the web app once per run, pointed at whatever origin serves it.
 
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { relative } from 'node:path';
 
 import { chromiumPath } from './browser';
@@ -17,11 +17,16 @@ export default function globalSetup(): void {
   }
   const started = Date.now();
   console.log(`Exporting the web build to ${relative(ROOT, dist)}…`);
-  execSync(`npx expo export -p web --output-dir "${dist}"`, {
+  // Metro keeps its cache under the temporary folder and does not notice changed EXPO_PUBLIC_*
+  // values: each build dir gets a cache of its own, cleared, so concurrent runs never share one.
+  const tmp = `${dist}-tmp`;
+  mkdirSync(tmp, { recursive: true });
+  execSync(`npx expo export -p web --clear --output-dir "${dist}"`, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
+      TMPDIR: tmp,
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_API_ORIGIN: 'same-origin',

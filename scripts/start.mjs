@@ -6,7 +6,8 @@ const port = process.env.SANDBOX_PORT || '4010';
 execSync('node scripts/ensure-deps.mjs', { stdio: 'inherit' });
 
 console.log('Building the web app…');
-execSync('npx expo export -p web --output-dir dist-web', {
+// --clear: Metro's cache does not notice a change of EXPO_PUBLIC_* values.
+execSync('npx expo export -p web --clear --output-dir dist-web', {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {
     ...process.env,
