@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CENTRE, DEMO, TOKEN_KEY, expect, test } from './fixtures';
+import { CENTRE, DEMO, TOKEN_KEY, expect, redactedPassword, test } from './fixtures';
 
 const SESSION_KEYS = ['user_id', 'user_name', 'user_email', 'user_phone', 'user_rcode'] as const;
 
@@ -85,7 +85,7 @@ test('a new customer signs up through the e-mailed code, logs out, and the demo 
   expect(demo.token).toBeTruthy();
   expect(demo.token).not.toBe(fresh.token);
   const [loginRequest] = await admin.requests('login');
-  expect(loginRequest.body).toEqual({ email: DEMO.email, password: DEMO.password });
+  expect(loginRequest.body).toEqual({ email: DEMO.email, password: redactedPassword(DEMO.password) });
 
   // The login was replaced: back does not show it again.
   await page.goBack();

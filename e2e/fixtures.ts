@@ -10,10 +10,14 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { createAdminClient, type AdminClient, type SignedIn } from '../sandbox/adminClient';
+import { redactedPassword } from '../sandbox/context';
 import { startSandbox, type RunningSandbox } from '../sandbox/spawn';
 import { artifactsDir, distDir } from './settings';
 
 export { expect };
+
+/** The request log (`admin.requests`) shows passwords as this digest, never in the clear. */
+export { redactedPassword };
 
 /** The demo customer of the seed (wallet ₹2500, two saved addresses, one subscription in each state). */
 export const DEMO = { email: 'demo@kovela.test', password: 'kovela123', name: 'Asha Verma' } as const;

@@ -4,6 +4,9 @@ import { request as httpRequest } from 'node:http';
 
 import type { Settings } from './context';
 
+/** Passwords appear in the request log as this digest, never in the clear. */
+export { redactedPassword } from './context';
+
 export type FaultSpec = {
   /** Milliseconds to wait before answering (or before the other fault parts apply). */
   delay?: number;

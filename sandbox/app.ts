@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { createContext, type Sandbox, type SandboxOptions } from './context';
+import { createContext, redactedPassword, type Sandbox, type SandboxOptions } from './context';
 import { hasSchema, openDb } from './db';
 import { HttpError } from './http';
 import { pictureFile } from './images';
@@ -25,6 +25,17 @@ export type BuildOptions = SandboxOptions & {
 };
 
 const MAX_RECORDED = 500;
+
+/** The request log keeps bodies for the journeys to check, but never a password in the clear. */
+function withoutPasswords(body: unknown): unknown {
+  if (body == null || typeof body !== 'object' || Array.isArray(body)) return body;
+  const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  for (const key of Object.keys(copy)) {
+    if (/password/i.test(key) && typeof copy[key] === 'string')
+      copy[key] = redactedPassword(copy[key] as string);
+  }
+  return copy;
+}
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 
@@ -55,7 +66,7 @@ export function buildSandbox(options: BuildOptions = {}): { app: FastifyInstance
       op: name,
       method: request.method,
       query: request.query,
-      body: request.body,
+      body: withoutPasswords(request.body),
       at: ctx.now().toISOString(),
     });
     if (ctx.requests.length > MAX_RECORDED) ctx.requests.shift();

@@ -131,6 +131,10 @@ export function checkPassword(password: string, stored: string): boolean {
   return timingSafeEqual(actual, expected);
 }
 
+/** How the request log shows a password: a digest, so a test can still check what was sent. */
+export const redactedPassword = (password: string) =>
+  `sha256:${createHash('sha256').update(password).digest('hex')}`;
+
 /** Only a digest of each token is kept, so the database never holds a usable credential. */
 export const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
 

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildSandbox } from './app';
-import type { Sandbox } from './context';
+import { redactedPassword, type Sandbox } from './context';
 import { addDays, weekdayOf } from './http';
 import { nextDates, planDates } from './schedule';
 import { resolveStatic } from './static';
@@ -421,6 +421,8 @@ describe('sessions and settings', () => {
     };
     expect(user.password_hash).toMatch(/^scrypt\$/);
     expect(ctx.db.prepare('SELECT 1 FROM tokens WHERE hash = ?').get(token)).toBeUndefined();
+    const logged = ctx.requests.find((r) => r.op === 'login')?.body as { password: string };
+    expect(logged.password).toBe(redactedPassword('kovela123'));
   });
 
   it.each([

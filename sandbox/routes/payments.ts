@@ -25,7 +25,8 @@ export type PaymentRow = {
 
 /** The card number that the sandbox declines, as the card gateway's test cards do. */
 export const DECLINED_CARD = '4000000000000002';
-const SIGNING_SECRET = 'kovela-sandbox-upi';
+/** Signs UPI results as the gateway does with the merchant's secret. */
+const SIGNING_SECRET = process.env.SANDBOX_UPI_SECRET || 'kovela-sandbox-upi';
 
 const randomId = () => randomBytes(9).toString('base64url').replace(/[-_]/g, 'x');
 
