@@ -225,9 +225,7 @@ describe('Cart', () => {
     press('Remove Paneer Bowl');
     await waitFor(() => expect(screen.queryByText('Paneer Bowl')).toBeNull());
     expect(api.deleteCart).toHaveBeenCalledWith(11, 'abc');
-    expect(screen.getByLabelText('Mon for Dal Tadka').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByLabelText('Mon for Dal Tadka')).toBeChecked();
     expect(shownAlerts).toHaveLength(0);
 
     api.deleteCart.mockResolvedValueOnce(reply(cart({ cart: [], total: 0 })));

@@ -71,7 +71,7 @@ export function CartItem({
               key={day}
               accessibilityRole="checkbox"
               accessibilityLabel={`${day} for ${title}`}
-              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               onPress={() => onToggleDay(itemId, day)}
               style={[styles.day, isSelected && styles.daySelected]}
             >

@@ -87,7 +87,7 @@ export function SubscriptionStartDate({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={text}
-                    accessibilityState={{ selected: isChosen }}
+                    aria-selected={isChosen}
                     onPress={() => choose(item)}
                     style={[styles.date, isChosen && styles.dateChosen]}
                   >

@@ -381,7 +381,8 @@ export function CheckoutContent() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={hasFailed ? t('tryAgain') : t('placeOrder')}
-          accessibilityState={{ disabled: isPlacing, busy: isPlacing }}
+          aria-disabled={isPlacing}
+          aria-busy={isPlacing}
           disabled={isPlacing}
           onPress={() => void handlePlaceOrder()}
           style={[styles.placeButton, isGrey && styles.placeButtonGrey]}

@@ -183,9 +183,7 @@ describe('CheckoutScreen', () => {
   it('starts with UPI when only UPI is configured', async () => {
     await open({ keys: { stripe_key: '', razorpay_key: 'rzp_test' } });
     expect(screen.queryByText('Credit / Debit Card')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'UPI' }).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'UPI' })).toBeChecked();
     placeOrder();
     await screen.findByTestId('thanks');
     expect(stripe).not.toHaveBeenCalled();
@@ -200,7 +198,10 @@ describe('CheckoutScreen', () => {
 
   it('pays by UPI when the customer picks it over the card', async () => {
     await open();
+    expect(screen.getByRole('radio', { name: 'Credit / Debit Card' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'UPI' }));
+    expect(screen.getByRole('radio', { name: 'UPI' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Credit / Debit Card' })).not.toBeChecked();
     placeOrder();
     await screen.findByTestId('thanks');
     expect(razorpay).toHaveBeenCalledTimes(1);

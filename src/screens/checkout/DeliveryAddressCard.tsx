@@ -1,5 +1,5 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressRecord } from '@/data/records';
@@ -28,7 +28,35 @@ export function DeliveryAddressCard({
   onAddNew,
 }: DeliveryAddressCardProps) {
   const [isSheetOpen, setSheetOpen] = useState(false);
+  const [isLeaving, setLeaving] = useState(false);
+  const isAddPending = useRef(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const close = () => setSheetOpen(false);
+
+  useEffect(
+    () => () => {
+      if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    },
+    [],
+  );
+
+  // Open the next screen only once the sheet is gone: a sheet still on its way
+  // out keeps focus to itself (web) or blocks the push (iOS). Where no dismissal
+  // is reported (Android), the timer goes on.
+  const openAddNew = () => {
+    if (!isAddPending.current) return;
+    isAddPending.current = false;
+    if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    leaveTimer.current = null;
+    setLeaving(false);
+    onAddNew();
+  };
+  const addNew = () => {
+    isAddPending.current = true;
+    setLeaving(true);
+    close();
+    leaveTimer.current = setTimeout(openAddNew, 400);
+  };
 
   return (
     <View style={styles.block}>
@@ -63,7 +91,13 @@ export function DeliveryAddressCard({
         </Pressable>
       )}
 
-      <Modal visible={isSheetOpen} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={isSheetOpen}
+        transparent
+        animationType={isLeaving ? 'none' : 'slide'}
+        onRequestClose={close}
+        onDismiss={openAddNew}
+      >
         <View style={styles.modalRoot}>
           <Pressable
             accessibilityRole="button"
@@ -78,10 +112,7 @@ export function DeliveryAddressCard({
                 accessibilityRole="button"
                 accessibilityLabel="Add New"
                 hitSlop={8}
-                onPress={() => {
-                  close();
-                  onAddNew();
-                }}
+                onPress={addNew}
                 style={styles.addNew}
               >
                 <Ionicons name="add" size={18} color={palette.white} />
@@ -108,7 +139,7 @@ export function DeliveryAddressCard({
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={`Deliver to ${label}: ${addressLine(item)}`}
-                      accessibilityState={{ selected: isChosen }}
+                      aria-selected={isChosen}
                       onPress={() => {
                         close();
                         onSelectAddress(item);
@@ -129,7 +160,8 @@ export function DeliveryAddressCard({
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={`Delete ${label}: ${addressLine(item)}`}
-                      accessibilityState={{ disabled: isDeleting, busy: isDeleting }}
+                      aria-disabled={isDeleting}
+                      aria-busy={isDeleting}
                       disabled={isDeleting}
                       hitSlop={8}
                       onPress={() => onDeleteAddress(item)}

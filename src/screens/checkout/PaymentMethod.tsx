@@ -19,7 +19,7 @@ export function PaymentOption({ value, title, subtitle, isSelected, onSelect }: 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onSelect(value)}
       style={[styles.option, isSelected && styles.optionSelected]}
     >
