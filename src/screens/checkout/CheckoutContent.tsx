@@ -126,7 +126,7 @@ export function CheckoutContent() {
       setCart(storedCart);
       setDraft(storedDraft);
       setStoreData(storeDataFrom(storedCart, storedDraft));
-      if (address) updateDeliveryAddress(address);
+      updateDeliveryAddress(address);
       setCheckTick((n) => n + 1);
       setLoading(false);
     })();
