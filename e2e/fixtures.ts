@@ -105,10 +105,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   admin: [
-    async ({ sandbox }, provide) => {
+    async ({ sandbox }, provide, testInfo) => {
       const admin = createAdminClient(sandbox.origin);
+      const mark = sandbox.lineCount();
       await admin.reset();
       await provide(admin);
+      // A failed journey carries what the sandbox said during it.
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('sandbox log', {
+          body: sandbox.linesSince(mark).join('\n'),
+          contentType: 'text/plain',
+        });
+      }
     },
     { auto: true },
   ],

@@ -10,6 +10,9 @@ export type RunningSandbox = {
   port: number;
   /** The last lines the server printed (verification codes, request log, errors). */
   logs: string[];
+  /** How many lines it has printed so far; with `linesSince`, what it said during a test. */
+  lineCount(): number;
+  linesSince(count: number): string[];
   stop(): Promise<void>;
 };
 
@@ -42,6 +45,7 @@ export function startSandbox(options: StartOptions = {}): Promise<RunningSandbox
     file = createWriteStream(options.logFile, { flags: 'a' });
   }
   const logs: string[] = [];
+  let printed = 0;
   let exited = false;
   const exit = new Promise<void>((done) =>
     child.once('exit', () => {
@@ -72,12 +76,20 @@ export function startSandbox(options: StartOptions = {}): Promise<RunningSandbox
       pending = lines.pop() ?? '';
       for (const line of lines) {
         logs.push(line);
+        printed++;
         if (logs.length > KEPT_LINES) logs.shift();
         const match = /Sandbox listening on (http:\/\/\S+)/.exec(line);
         if (match) {
           clearTimeout(timer);
           const origin = match[1].replace('localhost', '127.0.0.1');
-          ready({ origin, port: Number(new URL(origin).port), logs, stop });
+          ready({
+            origin,
+            port: Number(new URL(origin).port),
+            logs,
+            lineCount: () => printed,
+            linesSince: (count) => logs.slice(Math.max(0, logs.length - (printed - count))),
+            stop,
+          });
         }
       }
     };
