@@ -26,6 +26,7 @@ jest.mock('@/platform/direction', () => ({
   allowRTL: jest.fn(),
   forceRTL: jest.fn(),
   DirectionRoot: ({ children }: { children: unknown }) => children,
+  isLayoutRTL: () => false,
 }));
 
 jest.mock('@/platform/push', () => ({

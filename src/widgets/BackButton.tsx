@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isLayoutRTL } from '@/platform/direction';
+
 import { goBackOrHome } from './navigation';
 import { palette } from './palette';
 
@@ -18,7 +20,7 @@ export function BackButton({ style, label = 'Back' }: BackButtonProps) {
       onPress={() => goBackOrHome(router)}
       style={[styles.circle, style]}
     >
-      <Ionicons name="arrow-back" size={22} color={palette.text} />
+      <Ionicons name={isLayoutRTL() ? 'arrow-forward' : 'arrow-back'} size={22} color={palette.text} />
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import { isLayoutRTL } from '@/platform/direction';
 
 import { goBackOrHome } from './navigation';
 import { palette } from './palette';
@@ -13,7 +14,7 @@ export type ScreenHeaderProps = { title: string; end?: ReactNode };
 /** A screen's top bar: the back arrow (back, or home when nothing is below) and its title. */
 export function ScreenHeader({ title, end }: ScreenHeaderProps) {
   const router = useRouter();
-  const { t, isRTL } = useLanguage();
+  const { t } = useLanguage();
   return (
     <View style={styles.header}>
       <Pressable
@@ -23,7 +24,7 @@ export function ScreenHeader({ title, end }: ScreenHeaderProps) {
         style={styles.back}
         hitSlop={8}
       >
-        <Ionicons name={isRTL ? 'arrow-forward' : 'arrow-back'} size={22} color={palette.text} />
+        <Ionicons name={isLayoutRTL() ? 'arrow-forward' : 'arrow-back'} size={22} color={palette.text} />
       </Pressable>
       <Text style={styles.title} role="heading" numberOfLines={1}>
         {title}

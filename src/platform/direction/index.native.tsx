@@ -4,6 +4,8 @@ import type { DirectionRootProps, DirectionSwitches } from './types';
 
 export type { DirectionRootProps, DirectionSwitches } from './types';
 
+export const isLayoutRTL = (): boolean => I18nManager.isRTL;
+
 export const allowRTL: DirectionSwitches['allowRTL'] = (isAllowed) => I18nManager.allowRTL(isAllowed);
 
 export const forceRTL: DirectionSwitches['forceRTL'] = (isForced) => I18nManager.forceRTL(isForced);

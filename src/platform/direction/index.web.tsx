@@ -64,6 +64,8 @@ export const forceRTL: DirectionSwitches['forceRTL'] = (isForced) => record({ is
 // Read once per page load, as the platform reads its switches once per launch.
 const startDirection = applyRecordedDirection();
 
+export const isLayoutRTL = (): boolean => startDirection === 'rtl';
+
 // react-native-web resolves start/end styles from the nearest view's `dir`, not from the document.
 const directionProps = (startDirection ? { dir: startDirection } : {}) as ViewProps;
 

@@ -9,5 +9,8 @@ export type DirectionSwitches = {
   forceRTL(isForced: boolean): void;
 };
 
+/** Whether the interface was laid out right to left at this start. */
+export type IsLayoutRTL = () => boolean;
+
 /** Wraps the whole interface so it is laid out in the direction chosen at start. */
 export type DirectionRootProps = { children: ReactNode };
