@@ -42,7 +42,10 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)
 export function buildSandbox(options: BuildOptions = {}): { app: FastifyInstance; ctx: Sandbox } {
   const db = openDb(options.db ?? ':memory:');
   const ctx = createContext(db, options);
-  if (!hasSchema(db)) resetSandbox(ctx);
+  if (!hasSchema(db)) {
+    resetSandbox(ctx);
+    if (options.db && options.db !== ':memory:') ctx.log(`Seeded a fresh database in ${options.db}`);
+  }
 
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
 

@@ -124,13 +124,18 @@ export function openDb(path: string): Db {
   return db;
 }
 
+/** Bumped when the seed changes shape; together with the schema text it names the database layout. */
+const SEED_VERSION = 1;
+
+function layoutVersion(): number {
+  let h = SEED_VERSION;
+  for (let i = 0; i < SCHEMA.length; i++) h = (Math.imul(h, 31) + SCHEMA.charCodeAt(i)) | 0;
+  return Math.abs(h) % 2_000_000_000 || 1;
+}
+
+/** True when the database holds the current schema (a file from an older layout does not). */
 export function hasSchema(db: Db): boolean {
-  const row = db
-    .prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'settings'")
-    .get() as {
-    n: number;
-  };
-  return row.n > 0;
+  return db.pragma('user_version', { simple: true }) === layoutVersion();
 }
 
 /**
@@ -140,4 +145,5 @@ export function hasSchema(db: Db): boolean {
 export function recreateSchema(db: Db): void {
   for (const table of [...TABLES].reverse()) db.exec(`DROP TABLE IF EXISTS ${table}`);
   db.exec(SCHEMA);
+  db.pragma(`user_version = ${layoutVersion()}`);
 }
