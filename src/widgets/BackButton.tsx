@@ -2,10 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isLayoutRTL } from '@/platform/direction';
-
 import { goBackOrHome } from './navigation';
 import { palette } from './palette';
+import { backArrowIcon } from './directionalIcons';
 
 export type BackButtonProps = { style?: StyleProp<ViewStyle>; label?: string };
 
@@ -20,7 +19,7 @@ export function BackButton({ style, label = 'Back' }: BackButtonProps) {
       onPress={() => goBackOrHome(router)}
       style={[styles.circle, style]}
     >
-      <Ionicons name={isLayoutRTL() ? 'arrow-forward' : 'arrow-back'} size={22} color={palette.text} />
+      <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
     </Pressable>
   );
 }

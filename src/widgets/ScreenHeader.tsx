@@ -4,10 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { isLayoutRTL } from '@/platform/direction';
-
 import { goBackOrHome } from './navigation';
 import { palette } from './palette';
+import { backArrowIcon } from './directionalIcons';
 
 export type ScreenHeaderProps = { title: string; end?: ReactNode };
 
@@ -24,7 +23,7 @@ export function ScreenHeader({ title, end }: ScreenHeaderProps) {
         style={styles.back}
         hitSlop={8}
       >
-        <Ionicons name={isLayoutRTL() ? 'arrow-forward' : 'arrow-back'} size={22} color={palette.text} />
+        <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
       </Pressable>
       <Text style={styles.title} role="heading" numberOfLines={1}>
         {title}

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/widgets/palette';
+import { forwardChevronIcon } from '@/widgets/directionalIcons';
 
 export type OptionRowProps = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -31,7 +32,7 @@ export function OptionRow({ icon, title, subtitle, onPress, isLast, tint, tile, 
         <Text style={[styles.title, isDanger && styles.danger]}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      <Ionicons name="chevron-forward" size={18} color={palette.gray} />
+      <Ionicons name={forwardChevronIcon()} size={18} color={palette.gray} />
     </Pressable>
   );
 }

@@ -34,6 +34,7 @@ import { palette } from '@/widgets/palette';
 import { PlaceSearchBox } from '@/widgets/PlaceSearchBox';
 
 import { ADDRESS_TYPES, addAddressBody, type AddressType } from './addAddressRules';
+import { backArrowIcon } from '@/widgets/directionalIcons';
 
 const LOCATE_ANIMATION_MS = 800;
 const PLACE_ANIMATION_MS = 400;
@@ -158,7 +159,7 @@ export function AddAddressScreen() {
           hitSlop={10}
           onPress={() => goBackOrHome(router)}
         >
-          <Ionicons name="arrow-back" size={24} color={palette.text} />
+          <Ionicons name={backArrowIcon()} size={24} color={palette.text} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           Add Address

@@ -15,6 +15,7 @@ import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
 
 import { listAfterRemoval, parseCachedAddresses } from './addressList';
+import { backArrowIcon } from '@/widgets/directionalIcons';
 
 export function AddressScreen() {
   const { t } = useLanguage();
@@ -146,7 +147,7 @@ export function AddressScreen() {
           hitSlop={10}
           onPress={() => goBackOrHome(router)}
         >
-          <Ionicons name="arrow-back" size={24} color={palette.text} />
+          <Ionicons name={backArrowIcon()} size={24} color={palette.text} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {t('deliveryAddressTitle')}

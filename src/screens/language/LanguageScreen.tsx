@@ -10,6 +10,7 @@ import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
 
 import { LANGUAGE_OPTIONS, saveNotice, type LanguageOption } from './languageChoice';
+import { backArrowIcon } from '@/widgets/directionalIcons';
 
 export function LanguageScreen() {
   const { t, language, setLanguage } = useLanguage();
@@ -46,7 +47,7 @@ export function LanguageScreen() {
           style={styles.back}
           hitSlop={8}
         >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
+          <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
         </Pressable>
         <Text style={styles.title} role="heading">
           {t('selectLanguage')}

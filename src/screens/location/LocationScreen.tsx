@@ -20,6 +20,7 @@ import { palette } from '@/widgets/palette';
 import { PlaceSearchBox, type PlaceSearchBoxHandle } from '@/widgets/PlaceSearchBox';
 
 import { LOCATION_TEXTS as TEXTS, hasMovedBeyondThreshold } from './locationRules';
+import { backArrowIcon } from '@/widgets/directionalIcons';
 
 const SEARCH_FOCUS_DELAY_MS = 600;
 const LOCATE_ANIMATION_MS = 1000;
@@ -151,7 +152,7 @@ export function LocationScreen() {
           hitSlop={10}
           onPress={() => goBackOrHome(router)}
         >
-          <Ionicons name="arrow-back" size={24} color={palette.text} />
+          <Ionicons name={backArrowIcon()} size={24} color={palette.text} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {TEXTS.title}

@@ -22,6 +22,7 @@ import {
   type MessageForm,
   type SocialButtonSpec,
 } from './supportRules';
+import { forwardChevronIcon } from '@/widgets/directionalIcons';
 
 function SocialButton({
   icon,
@@ -127,7 +128,7 @@ export function ContactScreen() {
                   >
                     <Text style={styles.questionText}>{readText(entry.question)}</Text>
                     <Ionicons
-                      name="chevron-forward"
+                      name={forwardChevronIcon()}
                       size={18}
                       color={palette.gray}
                       style={isOpen ? styles.turned : undefined}

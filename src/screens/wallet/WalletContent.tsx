@@ -39,6 +39,7 @@ import {
   type PaymentMethodValue,
   type WalletTab,
 } from './walletRules';
+import { backArrowIcon } from '@/widgets/directionalIcons';
 
 export function WalletContent() {
   const { t } = useLanguage();
@@ -164,7 +165,7 @@ export function WalletContent() {
           hitSlop={8}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
+          <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
         </Pressable>
         <Text style={styles.title} role="heading">
           {t('myWalletTitle')}

@@ -1,0 +1,6 @@
+import { isLayoutRTL } from '@/platform/direction';
+
+// Icons are not mirrored by the platform: arrows that mean "back" or "more"
+// point towards the start or end edge of the layout in effect.
+export const backArrowIcon = () => (isLayoutRTL() ? 'arrow-forward' : 'arrow-back');
+export const forwardChevronIcon = () => (isLayoutRTL() ? 'chevron-back' : 'chevron-forward');
