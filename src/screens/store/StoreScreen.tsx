@@ -341,6 +341,7 @@ export function StoreScreen() {
       {header}
       <FlatList
         ref={listRef}
+        testID="store-menu"
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
