@@ -588,6 +588,8 @@ describe('big kitchen', () => {
     };
     expect(menu.meals).toHaveLength(2000);
     expect(menu.store.categories).toHaveLength(12);
-    await call('POST', '/__admin/reset', { bigKitchen: false });
+    // Only that seed: the next plain reset is back to the server's setting.
+    await call('POST', '/__admin/reset');
+    expect(ctx.db.prepare("SELECT 1 FROM stores WHERE name = 'Mega Meals Central'").get()).toBeUndefined();
   });
 });

@@ -31,9 +31,9 @@ export function adminRoutes(app: FastifyInstance, ctx: Sandbox): void {
 
   app.post('/reset', async (request) => {
     const body = request.body == null ? {} : bodyOf(request.body);
-    if (body.bigKitchen !== undefined) ctx.options.bigKitchen = body.bigKitchen === true;
-    resetSandbox(ctx);
-    return { ok: true, bigKitchen: ctx.options.bigKitchen };
+    const bigKitchen = body.bigKitchen === undefined ? ctx.options.bigKitchen : body.bigKitchen === true;
+    resetSandbox(ctx, { bigKitchen });
+    return { ok: true, bigKitchen };
   });
 
   app.post('/fault', async (request) => {
