@@ -31,7 +31,7 @@ export function FilterChips({ filters, toggleFilter, availableFilters }: FilterC
             key={`${key}-${i}`}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isOn }}
+            aria-selected={isOn}
             onPress={() => toggleFilter(key)}
             style={[styles.chip, isOn ? { backgroundColor: fill, borderColor: fill } : styles.off]}
           >

@@ -170,7 +170,7 @@ describe('FilterChips', () => {
       'Non Veg',
       'Jain',
     ]);
-    expect(screen.getByLabelText('Non Veg').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Non Veg')).toBeSelected();
     fireEvent.press(screen.getByText('Jain'));
     expect(toggle).toHaveBeenCalledWith('jain');
   });

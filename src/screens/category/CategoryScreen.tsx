@@ -9,6 +9,7 @@ import type { StoreRecord } from '@/data/records';
 import { readCategoryStores } from '@/data/read';
 import { getJson } from '@/data/store';
 import { goBackOrHome } from '@/widgets/navigation';
+import { backArrowIcon } from '@/widgets/directionalIcons';
 import { palette } from '@/widgets/palette';
 
 import { categoryCoordinates } from './categoryLocation';
@@ -113,7 +114,7 @@ export function CategoryScreen() {
           onPress={() => goBackOrHome(router)}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
+          <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}

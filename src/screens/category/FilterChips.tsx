@@ -22,7 +22,7 @@ export function FilterChips({ activeFilter, onFilterChange }: FilterChipsProps) 
             key={filter.id}
             accessibilityRole="button"
             accessibilityLabel={filter.title}
-            accessibilityState={{ selected: isActive }}
+            aria-selected={isActive}
             onPress={() => onFilterChange(filter.id)}
             style={[styles.chip, isActive && styles.active]}
           >

@@ -24,7 +24,7 @@ export function CategoryRow({ categories, active, onChange }: CategoryRowProps) 
             key={`${name}-${i}`}
             accessibilityRole="button"
             accessibilityLabel={name}
-            accessibilityState={{ selected: isActive }}
+            aria-selected={isActive}
             onPress={() => onChange(name)}
             style={[styles.chip, isActive && styles.active]}
           >

@@ -76,7 +76,7 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
                   key={`${option.key}-${i}`}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: isActive }}
+                  aria-selected={isActive}
                   onPress={() => {
                     onSelect(option.key);
                     setOpen(false);

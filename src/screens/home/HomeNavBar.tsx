@@ -37,7 +37,7 @@ function Item({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={badge ? `${label}, ${badge}` : label}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       onPress={onPress}
       style={styles.item}
     >

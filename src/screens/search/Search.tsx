@@ -10,6 +10,7 @@ import { idText, readList, readSearchStores } from '@/data/read';
 import { getJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { goBackOrHome } from '@/widgets/navigation';
+import { backArrowIcon } from '@/widgets/directionalIcons';
 import { palette } from '@/widgets/palette';
 
 import { ResultCard } from './ResultCard';
@@ -153,7 +154,7 @@ export function Search() {
           onPress={() => goBackOrHome(router)}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
+          <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
         </Pressable>
         <View style={styles.field}>
           <Ionicons name="search" size={18} color={palette.gray} />

@@ -25,7 +25,7 @@ export function CategoryTabs({ categories, active, onSelect }: CategoryTabsProps
               key={`${name}-${i}`}
               accessibilityRole="tab"
               accessibilityLabel={name}
-              accessibilityState={{ selected: isActive }}
+              aria-selected={isActive}
               onPress={() => onSelect(name)}
               style={[styles.tab, isActive && styles.active]}
             >

@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '@/widgets/palette';
+import { backArrowIcon } from '@/widgets/directionalIcons';
 
 export type StoreHeaderProps = {
   storeName: string;
@@ -19,7 +21,7 @@ function IconButton({
   label,
   onPress,
 }: {
-  icon: 'arrow-back' | 'search' | 'close' | 'information-circle-outline';
+  icon: ComponentProps<typeof Ionicons>['name'];
   label: string;
   onPress: () => void;
 }) {
@@ -49,7 +51,7 @@ export function StoreHeader({
 }: StoreHeaderProps) {
   return (
     <View style={styles.bar}>
-      <IconButton icon="arrow-back" label="Back" onPress={onBack} />
+      <IconButton icon={backArrowIcon()} label="Back" onPress={onBack} />
       <View style={styles.middle}>
         {isSearching ? (
           <View style={styles.field}>

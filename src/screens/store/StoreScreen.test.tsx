@@ -189,7 +189,7 @@ describe('StoreScreen cart changes', () => {
     expect(await screen.findByText('cart CART-9')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Leave cart'));
     await waitFor(() => expect(card('Paneer Thali').getByText('3')).toBeTruthy());
-    expect(screen.getByLabelText('Non Veg').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByLabelText('Non Veg')).not.toBeSelected();
   });
 });
 
@@ -209,7 +209,7 @@ describe('StoreScreen narrowing', () => {
       fireEvent.press(screen.getByLabelText('Lunch'));
       expect(titles()).toEqual(['Paneer Thali, details']);
       fireEvent.press(screen.getByLabelText('Search'));
-      expect(screen.getByLabelText('All').props.accessibilityState).toEqual({ selected: true });
+      expect(screen.getByLabelText('All')).toBeSelected();
 
       fireEvent.changeText(screen.getByLabelText('Search the menu'), 'CURRY');
       act(() => jest.advanceTimersByTime(299));

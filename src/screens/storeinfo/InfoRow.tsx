@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/widgets/palette';
+import { forwardChevronIcon } from '@/widgets/directionalIcons';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -19,7 +20,7 @@ export function InfoRow({ icon, label, value, onPress }: InfoRowProps) {
         <Text style={styles.label}>{label}</Text>
         <Text style={[styles.value, onPress && styles.action]}>{value}</Text>
       </View>
-      {onPress ? <Ionicons name="chevron-forward" size={18} color={palette.gray} /> : null}
+      {onPress ? <Ionicons name={forwardChevronIcon()} size={18} color={palette.gray} /> : null}
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;

@@ -12,6 +12,7 @@ import { readList, readStoreRecord, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { openPhone, openWhatsApp } from '@/platform/links';
 import { goBackOrHome } from '@/widgets/navigation';
+import { backArrowIcon } from '@/widgets/directionalIcons';
 import { palette } from '@/widgets/palette';
 import { ratingText, ratingValue } from '@/widgets/storeFacts';
 
@@ -60,7 +61,7 @@ export function StoreInfoScreen() {
           onPress={() => goBackOrHome(router)}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={22} color={palette.text} />
+          <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
         </Pressable>
         <Text style={styles.barTitle} accessibilityRole="header">
           {t('storeInfo')}
