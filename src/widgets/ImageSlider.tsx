@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 export type Banner = { img?: string | null };
 
@@ -9,25 +9,25 @@ export type ImageSliderProps = { banners?: readonly Banner[] | null };
 export function ImageSlider({ banners }: ImageSliderProps) {
   const { width } = useWindowDimensions();
   if (!banners || banners.length === 0) return null;
-  const itemWidth = width - 36;
+  // Each page is the window wide, so paging lands every banner in the middle.
   return (
     <FlatList
       data={banners as Banner[]}
       horizontal
       pagingEnabled
-      snapToInterval={itemWidth + 12}
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
       keyExtractor={(_, i) => String(i)}
-      contentContainerStyle={styles.content}
       style={styles.strip}
       renderItem={({ item, index }) => (
-        <Image
-          source={item.img ? { uri: item.img } : undefined}
-          style={[styles.banner, { width: itemWidth }]}
-          contentFit="cover"
-          accessibilityLabel={`Banner ${index + 1}`}
-        />
+        <View style={{ width }}>
+          <Image
+            source={item.img ? { uri: item.img } : undefined}
+            style={[styles.banner, { width: width - 36 }]}
+            contentFit="cover"
+            accessibilityLabel={`Banner ${index + 1}`}
+          />
+        </View>
       )}
     />
   );
@@ -35,6 +35,5 @@ export function ImageSlider({ banners }: ImageSliderProps) {
 
 const styles = StyleSheet.create({
   strip: { height: 160, flexGrow: 0 },
-  content: { paddingHorizontal: 18, gap: 12 },
-  banner: { height: 160, borderRadius: 14, backgroundColor: '#EEE' },
+  banner: { height: 160, borderRadius: 14, marginHorizontal: 18, backgroundColor: '#EEE' },
 });
