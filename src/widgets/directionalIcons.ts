@@ -4,3 +4,5 @@ import { isLayoutRTL } from '@/platform/direction';
 // point towards the start or end edge of the layout in effect.
 export const backArrowIcon = () => (isLayoutRTL() ? 'arrow-forward' : 'arrow-back');
 export const forwardChevronIcon = () => (isLayoutRTL() ? 'chevron-back' : 'chevron-forward');
+// An open row's chevron is turned to point down, whichever way it pointed closed.
+export const openChevronTurn = () => (isLayoutRTL() ? '-90deg' : '90deg');

@@ -22,7 +22,7 @@ import {
   type MessageForm,
   type SocialButtonSpec,
 } from './supportRules';
-import { forwardChevronIcon } from '@/widgets/directionalIcons';
+import { forwardChevronIcon, openChevronTurn } from '@/widgets/directionalIcons';
 
 function SocialButton({
   icon,
@@ -131,7 +131,7 @@ export function ContactScreen() {
                       name={forwardChevronIcon()}
                       size={18}
                       color={palette.gray}
-                      style={isOpen ? styles.turned : undefined}
+                      style={isOpen ? { transform: [{ rotate: openChevronTurn() }] } : undefined}
                     />
                   </Pressable>
                   {isOpen ? <Text style={styles.answer}>{readText(entry.answer)}</Text> : null}
@@ -216,7 +216,6 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
   question: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
   questionText: { flex: 1, fontSize: 14, fontWeight: '600', color: palette.text },
-  turned: { transform: [{ rotate: '90deg' }] },
   answer: { fontSize: 13, color: palette.gray, paddingBottom: 12 },
   input: {
     borderWidth: 1,
