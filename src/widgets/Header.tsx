@@ -39,7 +39,7 @@ export function Header() {
   return (
     <View style={styles.row}>
       <View style={styles.start}>
-        <Text style={styles.caption}>DELIVERING TO</Text>
+        <Text style={styles.caption}>Delivering to</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Delivering to ${line}. Change location`}
@@ -76,7 +76,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   start: { flexShrink: 1 },
-  caption: { fontSize: 11, letterSpacing: 0.8, color: palette.gray, fontWeight: '600' },
+  caption: {
+    fontSize: 11,
+    letterSpacing: 0.8,
+    color: palette.gray,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+  },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   line: { fontSize: 15, fontWeight: '700', color: palette.text },
   bell: {

@@ -29,6 +29,7 @@ describe('Header location line', () => {
     );
     renderRouter({ index: Header, notification: () => <Marker name="notice" /> }, { initialUrl: '/' });
     expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('Delivering to')).toHaveStyle({ textTransform: 'uppercase' });
     expect(await screen.findByText('Saket')).toBeTruthy();
     expect(screen.getByTestId('bell-dot')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Notifications'));
