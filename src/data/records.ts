@@ -372,7 +372,7 @@ export type AddToCartBody = {
   qty: number;
   cart_no: string;
   /** The id of the store category the meal is ordered under. */
-  meal_type: Id;
+  meal_type: Id | null;
 };
 
 /** The signup form; `rcode` only when a referral code was typed. */

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
 import { RUPEE } from '@/data/money';
-import type { AddToCartBody, Id, MealFilterRecord, MealRecord, MenuReply } from '@/data/records';
+import type { Id, MealFilterRecord, MealRecord, MenuReply } from '@/data/records';
 import { idText, readList, readMenuReply, readText, sameId } from '@/data/read';
 import { ensureCartNumber } from '@/data/store';
 import { Detail } from '@/widgets/Detail';
@@ -160,8 +160,7 @@ export function StoreScreen() {
         item_id: id,
         qty,
         cart_no: cartNoRef.current,
-        // No fitting category is sent as null, which the backend accepts.
-        meal_type: mealType as AddToCartBody['meal_type'],
+        meal_type: mealType,
       }).catch((error: unknown) => {
         console.log('Cart change error:', error);
         onFailure();
