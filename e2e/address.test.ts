@@ -24,7 +24,10 @@ test('a signed-in customer adds an address from a searched place, finds it in th
   await page.getByRole('button', { name: place }).click();
   await expect(page.getByLabel('Address', { exact: true })).toHaveValue(place);
   await page.getByLabel('Landmark').fill('  Opposite the metro station  ');
+  await expect(page.getByRole('radio', { name: 'Home' })).toBeChecked();
   await page.getByRole('radio', { name: 'Work' }).click();
+  await expect(page.getByRole('radio', { name: 'Work' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Home' })).not.toBeChecked();
   await page.getByRole('button', { name: 'Save Address' }).click();
 
   // Opened on its own, the screen leaves for home once saved.

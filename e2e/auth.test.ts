@@ -41,7 +41,9 @@ test('a new customer signs up through the e-mailed code, logs out, and the demo 
   await field(page, 'Email').fill('  Meera.Iyer@Example.COM ');
   await field(page, 'Phone Number').fill('98111 22233');
   await field(page, 'Password').fill('meera-pass');
+  await expect(page.getByRole('checkbox')).not.toBeChecked();
   await page.getByRole('checkbox').click();
+  await expect(page.getByRole('checkbox')).toBeChecked();
   await page.getByRole('button', { name: 'Sign Up' }).click();
 
   await expect(page).toHaveURL(/\/otp\?/);

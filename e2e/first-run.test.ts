@@ -48,6 +48,14 @@ test('first run: welcome, Get Started, a searched place, Confirm & Continue → 
   await expect(page.getByText(place)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   expect(await admin.requests('welcome')).toHaveLength(0);
+
+  // The intro offers the food types the welcome screen stored, the first one chosen.
+  await page.goto('/intro');
+  const [first, second] = welcome.data.store_type;
+  await expect(page.getByRole('radio', { name: first, exact: true })).toBeChecked();
+  await page.getByRole('radio', { name: second, exact: true }).click();
+  await expect(page.getByRole('radio', { name: second, exact: true })).toBeChecked();
+  await expect(page.getByRole('radio', { name: first, exact: true })).not.toBeChecked();
 });
 
 test.describe('with the browser sharing its position', () => {

@@ -218,7 +218,7 @@ export function AddAddressScreen() {
                   key={option}
                   accessibilityRole="radio"
                   accessibilityLabel={option}
-                  accessibilityState={{ checked: isChosen }}
+                  aria-checked={isChosen}
                   onPress={() => setType(option)}
                   style={[styles.typeButton, isChosen && styles.typeChosen]}
                 >
@@ -247,7 +247,8 @@ export function AddAddressScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save Address"
-            accessibilityState={{ disabled: isSaveDisabled, busy: isSaving }}
+            aria-disabled={isSaveDisabled}
+            aria-busy={isSaving}
             disabled={isSaveDisabled}
             onPress={() => void handleSave()}
             style={[styles.save, isSaveDisabled && styles.saveDisabled]}

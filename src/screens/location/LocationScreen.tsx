@@ -204,7 +204,8 @@ export function LocationScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={isBusy ? TEXTS.detecting : TEXTS.confirm}
-          accessibilityState={{ disabled: isBusy, busy: isBusy }}
+          aria-disabled={isBusy}
+          aria-busy={isBusy}
           disabled={isBusy}
           onPress={() => void handleContinue()}
           style={({ pressed }) => [styles.confirm, isBusy && styles.confirmBusy, pressed && styles.pressed]}

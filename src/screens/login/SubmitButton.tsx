@@ -15,7 +15,8 @@ export function SubmitButton({ label, onPress, isBusy = false, style }: SubmitBu
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      aria-disabled={isBusy}
+      aria-busy={isBusy}
       disabled={isBusy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, (pressed || isBusy) && styles.dimmed, style]}

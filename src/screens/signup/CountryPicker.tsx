@@ -44,7 +44,7 @@ export function CountryPicker({ isOpen, countries, selected, onSelect, onClose }
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`${item.name} ${item.code}`}
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   onPress={() => onSelect(item)}
                   style={[styles.row, isSelected && styles.rowSelected]}
                 >

@@ -123,7 +123,8 @@ export function Otp() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('resendCode')}
-              accessibilityState={{ disabled: isResending, busy: isResending }}
+              aria-disabled={isResending}
+              aria-busy={isResending}
               disabled={isResending}
               onPress={handleResendCode}
               hitSlop={6}

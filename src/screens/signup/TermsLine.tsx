@@ -19,7 +19,7 @@ export function TermsLine({ isAccepted, onToggle, onOpenTerms, onOpenPrivacy, er
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy."
-          accessibilityState={{ checked: isAccepted }}
+          aria-checked={isAccepted}
           hitSlop={8}
           onPress={onToggle}
           style={[styles.box, isAccepted && styles.boxOn, error ? styles.boxError : null]}

@@ -27,10 +27,8 @@ describe('Intro', () => {
     await store({ store_type: JSON.stringify(['Veg', 'Vegan']), user_food_type: 'Keto' });
     open();
     const first = await screen.findByRole('radio', { name: 'Veg' });
-    expect(first.props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole('radio', { name: 'Vegan' }).props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(first).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Vegan' })).not.toBeChecked();
   });
 
   it('keeps a stored food type that is still offered, and the stored name', async () => {
@@ -41,7 +39,7 @@ describe('Intro', () => {
     });
     open();
     const vegan = await screen.findByRole('radio', { name: 'Vegan' });
-    expect(vegan.props.accessibilityState).toMatchObject({ checked: true });
+    expect(vegan).toBeChecked();
     expect(screen.getByDisplayValue('Asha')).toBeTruthy();
   });
 

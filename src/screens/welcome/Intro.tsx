@@ -136,7 +136,7 @@ export function Intro() {
                   key={`${index}:${type}`}
                   accessibilityRole="radio"
                   accessibilityLabel={type}
-                  accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
                   onPress={() => setSelected(type)}
                   style={[styles.chip, isSelected && styles.chipSelected]}
                 >
@@ -150,7 +150,7 @@ export function Intro() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('continue')}
-            accessibilityState={{ disabled: isSaving }}
+            aria-disabled={isSaving}
             disabled={isSaving}
             onPress={() => void handleContinue()}
             style={({ pressed }) => [styles.continue, pressed && styles.pressed]}
