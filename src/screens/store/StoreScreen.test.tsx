@@ -157,6 +157,19 @@ describe('StoreScreen cart changes', () => {
     expect(screen.queryByTestId('store-cart-bar')).toBeNull();
   });
 
+  it('a failed change that a later one has already replaced takes nothing back', async () => {
+    await open();
+    let failFirst: (error: Error) => void = () => undefined;
+    api.addToCart.mockReturnValueOnce(new Promise((_, reject) => (failFirst = reject)));
+    fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Add one more Paneer Thali')));
+    expect(api.addToCart).toHaveBeenLastCalledWith(expect.objectContaining({ item_id: 1, qty: 2 }));
+
+    await act(async () => failFirst(new Error('offline')));
+    expect(card('Paneer Thali').getByText('2')).toBeTruthy();
+    expect(screen.getByText('2 items')).toBeTruthy();
+  });
+
   it('removing the last unit sends 0 and clears the bar; a failed remove restores the unit', async () => {
     await open(
       menu({

@@ -147,8 +147,9 @@ export function StoreScreen() {
     setSearchText('');
   }, []);
 
+  /** Sends the quantity already shown; a failure puts back `previous`. */
   const sendQuantity = useCallback(
-    (id: Id, qty: number, onFailure: () => void) => {
+    (id: Id, qty: number, previous: number) => {
       const meal = readList<MealRecord>(dataRef.current?.meals).find((m) => sameId(m?.id, id));
       const mealType = resolveStoreMealType(
         meal,
@@ -163,18 +164,20 @@ export function StoreScreen() {
         meal_type: mealType,
       }).catch((error: unknown) => {
         console.log('Cart change error:', error);
-        onFailure();
+        const key = idText(id);
+        // A later change of this meal supersedes this one: its own quantity decides.
+        if ((quantitiesRef.current[key] ?? 0) === qty) setQuantity(key, previous);
       });
     },
-    [storeId],
+    [setQuantity, storeId],
   );
 
   const handleAdd = useCallback(
     (id: Id) => {
       const key = idText(id);
-      const next = (quantitiesRef.current[key] ?? 0) + 1;
-      setQuantity(key, next);
-      sendQuantity(id, next, () => setQuantity(key, next - 1));
+      const previous = quantitiesRef.current[key] ?? 0;
+      setQuantity(key, previous + 1);
+      sendQuantity(id, previous + 1, previous);
     },
     [sendQuantity, setQuantity],
   );
@@ -185,7 +188,7 @@ export function StoreScreen() {
       const previous = quantitiesRef.current[key] ?? 0;
       if (previous <= 0) return;
       setQuantity(key, previous - 1);
-      sendQuantity(id, previous - 1, () => setQuantity(key, previous));
+      sendQuantity(id, previous - 1, previous);
     },
     [sendQuantity, setQuantity],
   );
