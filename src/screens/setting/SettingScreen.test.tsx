@@ -77,6 +77,18 @@ describe('SettingScreen', () => {
     expect(await screen.findByTestId('avatar-photo')).toBeTruthy();
   });
 
+  it('selects a dialling code from the sheet; Close leaves the choice as it was', async () => {
+    api.getUser.mockResolvedValue(user());
+    open();
+    fireEvent.press(await screen.findByLabelText('Select Country Code: +44'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByLabelText('+61 Australia')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Select Country Code: +44'));
+    fireEvent.press(screen.getByLabelText('+61 Australia'));
+    expect(screen.queryByLabelText('+61 Australia')).toBeNull();
+    expect(screen.getByLabelText('Select Country Code: +61')).toBeTruthy();
+  });
+
   it('reports a failed load and starts with an empty form', async () => {
     api.getUser.mockRejectedValue(new Error('offline'));
     open();
