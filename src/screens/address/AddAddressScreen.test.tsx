@@ -184,6 +184,16 @@ describe('AddAddressScreen saving', () => {
     expect(api.addAddress).not.toHaveBeenCalled();
   });
 
+  it('goes back after the server saved it even when the address cannot be stored on the device', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await open();
+    fireEvent.changeText(addressField(), '12 Park Street');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(screen).toHavePathname('/checkout'));
+    expect(api.addAddress).toHaveBeenCalledTimes(1);
+    expect(shownAlerts).toHaveLength(0);
+  });
+
   it.each([
     ['fails', () => api.addAddress.mockRejectedValue(new Error('offline'))],
     ['is refused', () => api.addAddress.mockResolvedValue({ msg: 'error', error: 'Bad address' })],

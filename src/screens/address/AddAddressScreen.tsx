@@ -138,7 +138,12 @@ export function AddAddressScreen() {
       );
       if (readStatusReply(reply).msg === 'error') throw new Error('address refused');
       const saved = readSavedAddress(reply);
-      if (saved) await DeviceStore.setItem('delivery_address', JSON.stringify(saved));
+      // The address is on the server now: a failed local write must not invite a second save.
+      if (saved) {
+        await DeviceStore.setItem('delivery_address', JSON.stringify(saved)).catch((error: unknown) =>
+          console.warn('Storing the delivery address failed:', error),
+        );
+      }
       goBackOrHome(router);
     } catch (error) {
       console.warn('Address save error:', error);
