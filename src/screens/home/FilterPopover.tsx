@@ -57,14 +57,15 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
         ) : null}
       </Text>
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        >
-          {/* Claims touches so that only the backdrop around the list closes the dialog. */}
-          <View style={styles.dialog} onStartShouldSetResponder={() => true} aria-modal>
+        <View style={styles.overlay}>
+          {/* Behind the dialog, not around it: a pressable parent hides the options from screen readers. */}
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+          <View style={styles.dialog}>
             <Text style={styles.title} accessibilityRole="header">
               {t('filterByType')}
             </Text>
@@ -95,7 +96,7 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
               );
             })}
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );
@@ -106,7 +107,8 @@ const styles = StyleSheet.create({
   hint: { fontSize: 13, color: palette.gray },
   link: { color: palette.primary, fontWeight: '700', textDecorationLine: 'underline' },
   activeLabel: { color: palette.primary, fontWeight: '700' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.35)' },
   dialog: { width: 280, backgroundColor: palette.white, borderRadius: 16, padding: 12 },
   title: { fontSize: 16, fontWeight: '800', color: palette.text, padding: 8 },
   option: {

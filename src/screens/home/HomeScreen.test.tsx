@@ -264,6 +264,17 @@ describe('HomeScreen filters and detail', () => {
     expect(screen.getByText('No meals found')).toBeTruthy();
   });
 
+  it('the food-type dialog closes from outside without a change, its options outside the backdrop', async () => {
+    await open();
+    fireEvent.press(screen.getByText('here'));
+    const backdrop = screen.getByLabelText('Close');
+    expect(within(backdrop).queryByLabelText('Non-Veg')).toBeNull();
+    fireEvent.press(backdrop);
+    expect(screen.queryByText('Filter by Type')).toBeNull();
+    expect(screen.getByText('Plain Rice')).toBeTruthy();
+    expect(screen.getByText('Chicken Curry')).toBeTruthy();
+  });
+
   it('opens the detail sheet, adds from it and closes', async () => {
     await open();
     fireEvent.press(screen.getByLabelText('Paneer Thali, details'));
