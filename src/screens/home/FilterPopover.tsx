@@ -60,7 +60,7 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
         <View style={styles.overlay}>
           {/* Behind the dialog, not around it: a pressable parent hides the options from screen readers. */}
           <Pressable
-            style={styles.backdrop}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setOpen(false)}
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   link: { color: palette.primary, fontWeight: '700', textDecorationLine: 'underline' },
   activeLabel: { color: palette.primary, fontWeight: '700' },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },
   dialog: { width: 280, backgroundColor: palette.white, borderRadius: 16, padding: 12 },
   title: { fontSize: 16, fontWeight: '800', color: palette.text, padding: 8 },
   option: {
