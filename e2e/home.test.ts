@@ -65,6 +65,14 @@ test('search, category chips and the food-type dialog narrow the meals; the deta
   await expect(card(page, 'Egg Bhurji Breakfast')).toBeVisible();
   await expect(page.getByText('· Non-Veg')).toBeVisible();
 
+  // Outside the list closes the dialog and keeps the choice; the list itself does not close it.
+  await page.getByRole('link', { name: 'Filter by Type' }).click();
+  await page.getByRole('heading', { name: 'Filter by Type' }).click();
+  await expect(page.getByRole('button', { name: 'All Types' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click({ position: { x: 8, y: 8 } });
+  await expect(page.getByRole('button', { name: 'All Types' })).toHaveCount(0);
+  await expect(page.getByText('· Non-Veg')).toBeVisible();
+
   await page.getByRole('link', { name: 'Filter by Type' }).click();
   await page.getByRole('button', { name: 'All Types' }).click();
   await page.getByRole('button', { name: 'All', exact: true }).click();
