@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import type { CartRecord } from '@/data/records';
 import { type CheckoutDraft, DeviceStore, getJson } from '@/data/store';
+import { isLayoutRTL } from '@/platform/direction';
 import { shownAlerts } from '@test/alerts';
 
 import { getAvailableDates } from './availableDates';
@@ -12,6 +13,10 @@ import { Cart } from './Cart';
 import { formatDate, formatSelectedDate } from './dateFormats';
 
 jest.mock('@/data/api', () => ({ ApiClient: { getCart: jest.fn(), deleteCart: jest.fn() } }));
+jest.mock('@/platform/direction', () => ({
+  ...jest.requireActual('@/platform/direction'),
+  isLayoutRTL: jest.fn(() => false),
+}));
 const api = jest.mocked(ApiClient);
 
 const paneer = {
@@ -298,5 +303,18 @@ describe('Cart', () => {
     expect(await screen.findByTestId('login')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Failed to save cart data:', expect.any(Error));
     spy.mockRestore();
+  });
+});
+
+describe('Cart in a right-to-left layout', () => {
+  it('points the proceed arrow towards the end edge', async () => {
+    jest.mocked(isLayoutRTL).mockReturnValue(true);
+    try {
+      await open();
+      const proceedButton = screen.getByRole('button', { name: 'Proceed to Checkout' });
+      expect(within(proceedButton).UNSAFE_getByProps({ name: 'arrow-back' })).toBeTruthy();
+    } finally {
+      jest.mocked(isLayoutRTL).mockReturnValue(false);
+    }
   });
 });

@@ -9,6 +9,7 @@ import { withCurrency } from '@/data/money';
 import type { CartRecord } from '@/data/records';
 import { readText } from '@/data/read';
 import { type CartCoupon, DeviceStore, isLoggedInForCart, setJson } from '@/data/store';
+import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
@@ -268,7 +269,7 @@ export function Cart() {
             style={styles.proceed}
           >
             <Text style={styles.proceedText}>Proceed to Checkout</Text>
-            <Ionicons name="arrow-forward" size={18} color={palette.white} />
+            <Ionicons name={isLayoutRTL() ? 'arrow-back' : 'arrow-forward'} size={18} color={palette.white} />
           </Pressable>
         </View>
       </View>

@@ -21,6 +21,7 @@ import { DeviceStore, getJson, ORDER_KEYS, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { payWithRazorpay, payWithStripe } from '@/payments';
 import { showAlert } from '@/platform/alert';
+import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
@@ -392,7 +393,11 @@ export function CheckoutContent() {
           ) : (
             <>
               <Text style={styles.placeText}>{hasFailed ? t('tryAgain') : t('placeOrder')}</Text>
-              <Ionicons name="arrow-forward" size={18} color={palette.white} />
+              <Ionicons
+                name={isLayoutRTL() ? 'arrow-back' : 'arrow-forward'}
+                size={18}
+                color={palette.white}
+              />
             </>
           )}
         </Pressable>

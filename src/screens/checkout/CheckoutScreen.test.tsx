@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
@@ -7,6 +7,7 @@ import { ApiClient } from '@/data/api';
 import type { AccountData, AddressRecord, OrderRequest } from '@/data/records';
 import { DeviceStore, getJson, ORDER_KEYS, setJson } from '@/data/store';
 import { payWithRazorpay, payWithStripe } from '@/payments';
+import { isLayoutRTL } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
 
 import { CheckoutScreen } from './CheckoutScreen';
@@ -16,6 +17,10 @@ jest.mock('@/data/api', () => ({
   ApiClient: { getAccount: jest.fn(), removeAddress: jest.fn(), placeOrder: jest.fn() },
 }));
 jest.mock('@/payments', () => ({ payWithStripe: jest.fn(), payWithRazorpay: jest.fn() }));
+jest.mock('@/platform/direction', () => ({
+  ...jest.requireActual('@/platform/direction'),
+  isLayoutRTL: jest.fn(() => false),
+}));
 const api = jest.mocked(ApiClient);
 const stripe = jest.mocked(payWithStripe);
 const razorpay = jest.mocked(payWithRazorpay);
@@ -389,5 +394,15 @@ describe('CheckoutScreen', () => {
     );
     expect(await screen.findByTestId('login')).toBeTruthy();
     expect(api.getAccount).not.toHaveBeenCalled();
+  });
+
+  it('points the place-order arrow towards the end edge in a right-to-left layout', async () => {
+    jest.mocked(isLayoutRTL).mockReturnValue(true);
+    try {
+      await open();
+      expect(within(placeButton()).UNSAFE_getByProps({ name: 'arrow-back' })).toBeTruthy();
+    } finally {
+      jest.mocked(isLayoutRTL).mockReturnValue(false);
+    }
   });
 });
