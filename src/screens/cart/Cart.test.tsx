@@ -256,9 +256,12 @@ describe('Cart', () => {
     const chosen = await pickFirstDate({ a: ['Wed', 'Mon', 'Fri'] });
     fireEvent.changeText(screen.getByLabelText('Coupon code'), 'flat500');
     press('Apply');
+    const writes = jest.spyOn(DeviceStore, 'setItem');
     proceed();
 
     expect(await screen.findByTestId('login')).toBeTruthy();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['temp_checkout_data', 'cartData', 'cart_no']);
+    writes.mockRestore();
     const draft = await getJson<CheckoutDraft>('temp_checkout_data');
     expect(draft).toMatchObject({
       selectedDays: { '11': ['Wed', 'Mon'], '12': ['Fri'] },
