@@ -53,17 +53,18 @@ test('a subscription is paused, resumed, has a delivery skipped and is cancelled
   // Its schedule lists deliveries; skipping a coming one extends it by a day.
   await page.getByRole('button', { name: 'View Delivery Schedule' }).click();
   await expect(page.getByText('Subscription Period')).toBeVisible();
-  const skips = page.getByRole('button', { name: /^Skip \d{2}-\w{3}-\d{4}$/ });
-  await expect(skips.first()).toBeVisible();
-  const before = await skips.count();
-  const lastBefore = await skips.last().getAttribute('aria-label');
-  await skips.first().click();
+  const period = page.getByText(/^\d{2}-\w{3}-\d{4} → \d{2}-\w{3}-\d{4}$/);
+  const periodBefore = await period.textContent();
+  const skip = page.getByRole('button', { name: /^Skip \d{2}-\w{3}-\d{4}$/ }).first();
+  const skipped = (await skip.getAttribute('aria-label'))?.replace('Skip ', '');
+  await skip.click();
   await expect(page.getByRole('alertdialog')).toContainText('1 day in your subscription will be extended.');
   await confirm(page, 'Yes Skip');
   await acknowledge(page, 'Delivery skipped successfully.');
+  // The skipped day is marked and the schedule the sandbox sent back runs a delivery longer.
+  await expect(page.getByRole('button', { name: `Skip ${skipped}` })).toHaveCount(0);
   await expect(page.getByText(/^Skipped on /).first()).toBeVisible();
-  await expect(skips).toHaveCount(before);
-  expect(await skips.last().getAttribute('aria-label')).not.toBe(lastBefore);
+  await expect(period).not.toHaveText(periodBefore ?? '');
 
   // Cancel → Cancelled with its refund line, and the refund reaches the wallet.
   await page.getByRole('button', { name: 'Back' }).click();

@@ -51,7 +51,8 @@ export function AlertHost() {
 
   const current = pending[0];
   if (!current) return null;
-  const dismissable = current.options?.cancelable !== false;
+  // Like the phones, a dialog closes only through its buttons unless the caller allows more.
+  const dismissable = current.options?.cancelable === true;
 
   return (
     <Modal

@@ -7,7 +7,7 @@ export type AlertButton = {
 };
 
 export type AlertOptions = {
-  /** false: tapping outside the dialog does not dismiss it. */
+  /** true: tapping outside the dialog (or the system back) dismisses it; phones default to false. */
   cancelable?: boolean;
   onDismiss?: () => void;
 };

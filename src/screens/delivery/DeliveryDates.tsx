@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import type { DeliveryRecord, DeliverySchedule } from '@/data/records';
@@ -68,24 +68,31 @@ export function DeliveryDates({ deliveryData, activeCategory, onUpdate }: Delive
     );
   }
 
-  return (
-    <View style={styles.root}>
-      <View style={styles.heading}>
-        <Text style={styles.headingText} role="heading">
-          {t('deliveries')}
-        </Text>
-        <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>{showAll ? t('hidePast') : t('showPast')}</Text>
-          <Switch
-            value={showAll}
-            onValueChange={setShowAll}
-            accessibilityRole="switch"
-            accessibilityLabel={showAll ? t('hidePast') : t('showPast')}
-            trackColor={{ true: palette.primary, false: palette.border }}
-          />
-        </View>
+  const heading = (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} role="heading">
+        {t('deliveries')}
+      </Text>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>{showAll ? t('hidePast') : t('showPast')}</Text>
+        <Switch
+          value={showAll}
+          onValueChange={setShowAll}
+          accessibilityRole="switch"
+          accessibilityLabel={showAll ? t('hidePast') : t('showPast')}
+          trackColor={{ true: palette.primary, false: palette.border }}
+        />
       </View>
-      {shown.map((delivery, i) => {
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(delivery, i) => `${String(delivery.id)}-${i}`}
+      ListHeaderComponent={heading}
+      contentContainerStyle={styles.root}
+      renderItem={({ item: delivery }) => {
         const kind = statusKind(delivery.delivery_status);
         const look = LOOK[kind];
         const when = formatDate(delivery.status_date || delivery.delivery_date);
@@ -98,7 +105,7 @@ export function DeliveryDates({ deliveryData, activeCategory, onUpdate }: Delive
         const isSkippable = canSkip(delivery.delivery_status, delivery.delivery_date, today);
         const isSkipping = skippingId != null && skippingId === String(delivery.id);
         return (
-          <View key={`${String(delivery.id)}-${i}`} style={styles.row}>
+          <View style={styles.row}>
             <MaterialIcons name={look.icon} size={24} color={look.colour} />
             <View style={styles.rowText}>
               <Text style={styles.date}>{formatDate(delivery.delivery_date)}</Text>
@@ -120,13 +127,13 @@ export function DeliveryDates({ deliveryData, activeCategory, onUpdate }: Delive
             ) : null}
           </View>
         );
-      })}
-    </View>
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { padding: 16 },
+  root: { padding: 16, paddingBottom: 40 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   headingText: { fontSize: 17, fontWeight: '700', color: palette.text },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
@@ -62,9 +62,9 @@ export function DeliveryScreen() {
             active={selected}
             onActiveChange={setSelected}
           />
-          <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.list}>
             <DeliveryDates deliveryData={schedule} activeCategory={selected} onUpdate={setSchedule} />
-          </ScrollView>
+          </View>
         </>
       )}
     </SafeAreaView>
@@ -73,5 +73,5 @@ export function DeliveryScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
-  scroll: { paddingBottom: 40 },
+  list: { flex: 1 },
 });

@@ -37,7 +37,7 @@ export function PausedCard({ subscription, statusText, icon, iconColor, onUpdate
 
   return (
     <View style={cardStyles.wrap}>
-      <Text style={cardStyles.label}>
+      <Text style={[cardStyles.label, cardStyles.capitals]}>
         {statusText} {t('subscriptionLabel')}
       </Text>
       <View style={[cardStyles.card, styles.body]}>

@@ -10,8 +10,8 @@ export const cardStyles = StyleSheet.create({
     color: palette.gray,
     letterSpacing: 0.6,
     marginBottom: 6,
-    textTransform: 'uppercase',
   },
+  capitals: { textTransform: 'uppercase' },
   card: {
     backgroundColor: palette.white,
     borderRadius: 14,
