@@ -20,6 +20,7 @@ import {
 import { DeviceStore, getJson, ORDER_KEYS, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { payWithRazorpay, payWithStripe } from '@/payments';
+import { CREDIT_PENDING_TITLE, creditPendingMessage } from '@/payments/paymentTexts';
 import { showAlert } from '@/platform/alert';
 import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
@@ -83,6 +84,7 @@ export function CheckoutContent() {
   const [checkTick, setCheckTick] = useState(0);
 
   const placingRef = useRef(false);
+  const pendingCreditRef = useRef<{ amount: number; reference: string } | null>(null);
   const userRef = useRef<UserRecord>({});
   const deliveryAddressRef = useRef<AddressRecord | null>(null);
   // One alert per address, store and visit, however many refreshes run the check.
@@ -255,8 +257,21 @@ export function CheckoutContent() {
       try {
         const stored = (await storedRecord<StoredDraft>('temp_checkout_data')) ?? {};
         const total = draftTotal(stored);
-        const wallet = walletBalance(userRef.current);
+        let wallet = walletBalance(userRef.current);
         const method = paymentMethod;
+        const pending = pendingCreditRef.current;
+        if (pending) {
+          // The gateway already has this money: credit it now instead of charging again.
+          try {
+            await ApiClient.addWallet({ user_id: userId, amount: pending.amount });
+          } catch {
+            showAlert(CREDIT_PENDING_TITLE, creditPendingMessage(pending.reference));
+            return;
+          }
+          pendingCreditRef.current = null;
+          wallet = Math.max(wallet + pending.amount, total);
+          updateUser({ ...userRef.current, c_wallet: wallet });
+        }
         if (wallet < total && method !== 'wallet') {
           if (!canPayBy(method, keys)) {
             showAlert(NO_GATEWAY_TITLE, NO_GATEWAY_MESSAGE);
@@ -264,9 +279,13 @@ export function CheckoutContent() {
           }
           const amount = amountToPay(total, wallet);
           const customer = userRef.current;
+          const paid: { reference: string | null } = { reference: null };
+          const onPaid = (reference: string) => {
+            paid.reference = reference;
+          };
           const isPaid =
             method === 'card'
-              ? await payWithStripe(amount, userId, true)
+              ? await payWithStripe(amount, userId, true, { onPaid })
               : await payWithRazorpay(
                   amount,
                   {
@@ -277,8 +296,13 @@ export function CheckoutContent() {
                   },
                   readText(keys.razorpay_key),
                   true,
+                  { onPaid },
                 );
-          if (!isPaid) return;
+          if (!isPaid) {
+            // Paid but not credited: the next press retries the credit, never the payment.
+            if (paid.reference !== null) pendingCreditRef.current = { amount, reference: paid.reference };
+            return;
+          }
           // The top-up is in the wallet now: a retry after a failed order must not charge again.
           updateUser({ ...userRef.current, c_wallet: Math.max(wallet + amount, total) });
         }
@@ -291,7 +315,10 @@ export function CheckoutContent() {
           paymentMethod: method,
         });
         const orderId = readPlacedOrderId(await ApiClient.placeOrder(order));
-        await DeviceStore.multiRemove(ORDER_KEYS);
+        // The order exists now: a failed clean-up must not invite a second order.
+        await DeviceStore.multiRemove(ORDER_KEYS).catch((e: unknown) =>
+          console.log('Clear order keys error:', e),
+        );
         const totalAmount = formatAmount(total);
         router.replace({
           pathname: '/thanks',

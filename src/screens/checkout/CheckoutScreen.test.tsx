@@ -14,7 +14,7 @@ import { CheckoutScreen } from './CheckoutScreen';
 import type { StoredCart, StoredDraft } from './checkoutRules';
 
 jest.mock('@/data/api', () => ({
-  ApiClient: { getAccount: jest.fn(), removeAddress: jest.fn(), placeOrder: jest.fn() },
+  ApiClient: { getAccount: jest.fn(), removeAddress: jest.fn(), placeOrder: jest.fn(), addWallet: jest.fn() },
 }));
 jest.mock('@/payments', () => ({ payWithStripe: jest.fn(), payWithRazorpay: jest.fn() }));
 jest.mock('@/platform/direction', () => ({
@@ -22,6 +22,8 @@ jest.mock('@/platform/direction', () => ({
   isLayoutRTL: jest.fn(() => false),
 }));
 const api = jest.mocked(ApiClient);
+// Checkout hears of a taken payment even when the wallet credit then fails.
+const paidHook = { onPaid: expect.any(Function) };
 const stripe = jest.mocked(payWithStripe);
 const razorpay = jest.mocked(payWithRazorpay);
 
@@ -157,7 +159,7 @@ describe('CheckoutScreen', () => {
     await open({ wallet: 100 });
     placeOrder();
     expect(await screen.findByTestId('thanks')).toBeTruthy();
-    expect(stripe).toHaveBeenCalledWith(357.5, '42', true);
+    expect(stripe).toHaveBeenCalledWith(357.5, '42', true, paidHook);
     expect(sentOrder()).toMatchObject({ payment_method: 'card', total_amount: 457.5 });
   });
 
@@ -173,7 +175,7 @@ describe('CheckoutScreen', () => {
     ).toBeTruthy();
     placeOrder();
     await screen.findByTestId('thanks');
-    expect(stripe).toHaveBeenCalledWith(350, '42', true);
+    expect(stripe).toHaveBeenCalledWith(350, '42', true, paidHook);
   });
 
   it('places a zero total with the cart sub_total and no gateway', async () => {
@@ -197,6 +199,7 @@ describe('CheckoutScreen', () => {
       { id: '42', name: 'Asha', email: 'a@x.in', phone: '98' },
       'rzp_test',
       true,
+      paidHook,
     );
     expect(sentOrder().payment_method).toBe('upi');
   });
@@ -249,6 +252,42 @@ describe('CheckoutScreen', () => {
     expect(stripe).toHaveBeenCalledTimes(1);
     expect(api.placeOrder).toHaveBeenCalledTimes(2);
     expect(sentOrder(1)).toMatchObject({ total_amount: 457.5, payment_method: 'wallet' });
+  });
+
+  it('after a payment whose wallet credit failed, the next press credits it again instead of charging', async () => {
+    stripe.mockImplementationOnce(async (_amount, _user, _wallet, options) => {
+      options?.onPaid?.('pi_123');
+      return false;
+    });
+    api.addWallet
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ data: { wallet: 457.5 } });
+    await open({ wallet: 100 });
+    placeOrder();
+    await waitFor(() => expect(stripe).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByText('Place Order')).toBeTruthy());
+
+    placeOrder();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Payment Received'));
+    expect(lastAlert()?.message).toContain('pi_123');
+    expect(api.placeOrder).not.toHaveBeenCalled();
+
+    placeOrder();
+    expect(await screen.findByTestId('thanks')).toBeTruthy();
+    expect(stripe).toHaveBeenCalledTimes(1);
+    expect(api.addWallet).toHaveBeenCalledTimes(2);
+    expect(api.addWallet).toHaveBeenLastCalledWith({ user_id: '42', amount: 357.5 });
+    expect(sentOrder()).toMatchObject({ total_amount: 457.5 });
+  });
+
+  it('goes on to the confirmation when the order was placed but the local clean-up failed', async () => {
+    const spy = jest.spyOn(DeviceStore, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
+    await open();
+    placeOrder();
+    expect(await screen.findByTestId('thanks')).toBeTruthy();
+    expect(api.placeOrder).toHaveBeenCalledTimes(1);
+    expect(shownAlerts.map((a) => a.title)).not.toContain('Order Failed');
+    spy.mockRestore();
   });
 
   it('stops quietly when the gateway payment does not go through', async () => {
