@@ -1,0 +1,110 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { StoreRecord } from '@/data/records';
+import { isTrending, readText } from '@/data/read';
+import { palette } from './palette';
+import { averageCostText, categoriesLine, distanceText } from './storeCardText';
+
+export type StoreSummaryCardProps = {
+  store: StoreRecord;
+  onPress: (store: StoreRecord) => void;
+  /** The trending badge's text: the screens differ in whether it is translated. */
+  trendingLabel: string;
+  pictureSize?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A store in a list: picture at the start, its facts beside it; opens the store. */
+export const StoreSummaryCard = memo(function StoreSummaryCard({
+  store,
+  onPress,
+  trendingLabel,
+  pictureSize = 90,
+  style,
+  testID,
+}: StoreSummaryCardProps) {
+  const name = readText(store.name);
+  const img = readText(store.img);
+  const address = readText(store.address);
+  const categories = categoriesLine(store);
+  const rating = readText(store.rating);
+  const distance = distanceText(store);
+  const cost = averageCostText(store);
+  const size = { width: pictureSize, height: pictureSize };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(store)}
+      style={[styles.card, style]}
+      testID={testID}
+    >
+      {img ? (
+        <Image source={{ uri: img }} style={[styles.picture, size]} contentFit="cover" />
+      ) : (
+        <View style={[styles.picture, size, styles.noPicture]}>
+          <MaterialIcons name="restaurant" size={30} color={palette.gray} />
+        </View>
+      )}
+      <View style={styles.body}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {isTrending(store) ? (
+            <View style={styles.tag}>
+              <Text style={styles.tagText}>{trendingLabel}</Text>
+            </View>
+          ) : null}
+        </View>
+        {address ? (
+          <Text style={styles.line} numberOfLines={1}>
+            {address}
+          </Text>
+        ) : null}
+        {categories ? (
+          <Text style={styles.line} numberOfLines={1}>
+            {categories}
+          </Text>
+        ) : null}
+        <View style={styles.facts}>
+          {rating ? (
+            <View style={styles.fact}>
+              <Ionicons name="star" size={13} color="#F59E0B" />
+              <Text style={styles.factText}>{rating}</Text>
+            </View>
+          ) : null}
+          {distance ? <Text style={styles.factText}>{distance}</Text> : null}
+          {cost ? <Text style={styles.factText}>{`${cost} avg`}</Text> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: palette.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+  },
+  picture: { borderRadius: 10 },
+  noPicture: { backgroundColor: palette.border, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, gap: 3 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: '800', color: palette.text },
+  tag: { backgroundColor: '#FEF3C7', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { fontSize: 11, fontWeight: '700', color: '#B45309' },
+  line: { fontSize: 13, color: palette.gray },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  factText: { fontSize: 13, color: palette.text, fontWeight: '600' },
+});
