@@ -2,13 +2,14 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SubscriptionRecord } from '@/data/records';
 import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
 
+import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';
 import { SubscriptionItems } from './SubscriptionItems';
 import { useSubscriptionActions, type OnUpdate } from './useSubscriptionActions';
@@ -87,34 +88,14 @@ export function ActiveCard({ subscription, onUpdate }: ActiveCardProps) {
             <Text style={cardStyles.primaryButtonText}>{t('viewDeliverySchedule')}</Text>
           </Pressable>
 
-          <View style={cardStyles.footer}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('pause')}
-              aria-disabled={isPausing}
-              aria-busy={isPausing}
-              disabled={isPausing}
-              onPress={handlePause}
-              style={cardStyles.link}
-            >
-              {isPausing ? <ActivityIndicator size="small" color={palette.primary} /> : null}
-              <Text style={cardStyles.linkText}>{isPausing ? t('pausing') : t('pause')}</Text>
-            </Pressable>
-            <Text style={cardStyles.separator}>|</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cancel')}
-              aria-disabled={isCancelling}
-              aria-busy={isCancelling}
-              disabled={isCancelling}
-              onPress={handleCancel}
-              style={cardStyles.link}
-            >
-              <Text style={[cardStyles.linkText, cardStyles.danger]}>
-                {isCancelling ? t('cancelling') : t('cancel')}
-              </Text>
-            </Pressable>
-          </View>
+          <CardFooter
+            label={t('pause')}
+            busyLabel={t('pausing')}
+            isBusy={isPausing}
+            onPress={handlePause}
+            isCancelling={isCancelling}
+            onCancel={handleCancel}
+          />
         </View>
       </View>
     </View>

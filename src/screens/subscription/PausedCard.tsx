@@ -8,6 +8,7 @@ import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
 
+import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';
 import { SubscriptionItems } from './SubscriptionItems';
 import { TILE_COLOURS, cardStateFor } from './subscriptionRules';
@@ -33,7 +34,6 @@ export function PausedCard({ subscription, statusText, icon, iconColor, onUpdate
   const items = Array.isArray(subscription.items) ? subscription.items : [];
   const statusDate = readText(subscription.status_date);
   const refund = readText(subscription.refund);
-  const resumeLabel = isResuming ? t('resuming') : t('resume');
 
   return (
     <View style={cardStyles.wrap}>
@@ -93,33 +93,14 @@ export function PausedCard({ subscription, statusText, icon, iconColor, onUpdate
         </Pressable>
 
         {state === 'paused' ? (
-          <View style={cardStyles.footer}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('resume')}
-              aria-disabled={isResuming}
-              aria-busy={isResuming}
-              disabled={isResuming}
-              onPress={handleResume}
-              style={cardStyles.link}
-            >
-              <Text style={cardStyles.linkText}>{resumeLabel}</Text>
-            </Pressable>
-            <Text style={cardStyles.separator}>|</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cancel')}
-              aria-disabled={isCancelling}
-              aria-busy={isCancelling}
-              disabled={isCancelling}
-              onPress={handleCancel}
-              style={cardStyles.link}
-            >
-              <Text style={[cardStyles.linkText, cardStyles.danger]}>
-                {isCancelling ? t('cancelling') : t('cancel')}
-              </Text>
-            </Pressable>
-          </View>
+          <CardFooter
+            label={t('resume')}
+            busyLabel={t('resuming')}
+            isBusy={isResuming}
+            onPress={handleResume}
+            isCancelling={isCancelling}
+            onCancel={handleCancel}
+          />
         ) : null}
       </View>
     </View>
