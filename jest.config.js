@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/ios',
   roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/sandbox'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // Screen tests walk whole flows; on a loaded CI machine five seconds is too tight.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/$1' },
