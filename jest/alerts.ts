@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import type { AlertButton, AlertOptions } from '@/platform/alert/types';
 
 export type RecordedAlert = {
@@ -23,7 +25,7 @@ export function lastAlert(): RecordedAlert | undefined {
   return shownAlerts[shownAlerts.length - 1];
 }
 
-/** Presses a button of the newest alert (by text), as a user would. */
+/** Presses a button of the newest alert (by text), as a user would; the updates it makes are flushed. */
 export function pressAlertButton(text: string): void {
   const alert = lastAlert();
   if (!alert) throw new Error('No alert is shown');
@@ -31,5 +33,7 @@ export function pressAlertButton(text: string): void {
   if (!button && !(text === 'OK' && !alert.buttons?.length)) {
     throw new Error(`Alert "${alert.title}" has no button "${text}"`);
   }
-  button?.onPress?.();
+  act(() => {
+    button?.onPress?.();
+  });
 }
