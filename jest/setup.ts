@@ -94,3 +94,10 @@ jest.mock('@/platform/places', () => ({
 // The react-native build of axios has no Node transport; tests that talk to a
 // local HTTP server need the Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// Icon fonts count as loaded, so icons render at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
