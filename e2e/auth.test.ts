@@ -103,3 +103,20 @@ test('a wrong password shows the backend’s reason and stores nothing', async (
   await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
   expect((await session(page)).user_id).toBeNull();
 });
+
+test('a customer who forgot the password asks for a reset link and comes back to the login', async ({
+  page,
+  admin,
+}) => {
+  await page.goto('/login');
+  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  await expect(page.getByText('Forgot Your Password?')).toBeVisible();
+  await field(page, 'Email Address').fill(`  ${DEMO.email.toUpperCase()} `);
+  await page.getByRole('button', { name: 'Send Reset Link' }).click();
+  await expect(page.getByText('Password Reset Link Sent!')).toBeVisible();
+  const [sent] = await admin.requests('forgotPassword');
+  expect(sent.body).toEqual({ email: DEMO.email });
+  await page.getByRole('button', { name: 'Back to Login' }).click();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
