@@ -1,3 +1,4 @@
+import { haversineKm } from '@/data/geo';
 import { formatAmount } from '@/data/money';
 import type { AddressRecord } from '@/data/records';
 import { readAmount } from '@/data/read';
@@ -10,20 +11,10 @@ export type StoreData = {
   store_id?: unknown;
 };
 
-const EARTH_RADIUS_KM = 6371;
 export const DEFAULT_LIMIT_KM = 50;
 
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Great-circle distance in km between two points given in degrees. */
-export function calcDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const φ1 = toRadians(lat1);
-  const φ2 = toRadians(lat2);
-  const Δφ = toRadians(lat2 - lat1);
-  const Δλ = toRadians(lng2 - lng1);
-  const a = Math.sin(Δφ / 2) ** 2 + Math.cos(φ1) * Math.cos(φ2) * Math.sin(Δλ / 2) ** 2;
-  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
+/** Great-circle distance in km between the address and the store, in degrees. */
+export const calcDistance = haversineKm;
 
 /** The delivery radius; a missing, unreadable or zero `max_km` means 50 km. */
 export function deliveryLimit(maxKm: unknown): number {

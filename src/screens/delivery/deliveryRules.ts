@@ -1,4 +1,4 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { MONTH_ABBREVIATIONS as MONTHS } from '@/data/dates';
 
 const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

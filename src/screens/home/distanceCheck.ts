@@ -1,17 +1,8 @@
+import { haversineKm } from '@/data/geo';
 import type { StoreRecord } from '@/data/records';
 import { readAmount, readObject, readText } from '@/data/read';
 
-const EARTH_DIAMETER_KM = 12742;
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Great-circle distance in km between two points given in degrees. */
-export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dLat = toRadians(lat2 - lat1);
-  const dLng = toRadians(lng2 - lng1);
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLng / 2) ** 2;
-  return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
+export { haversineKm };
 
 export type DistanceDecision =
   /** The check does not apply; the in-area flag stays as it was. */
