@@ -24,7 +24,9 @@ export type StoreKey =
   | '@trending_stores'
   | '@countries'
   | '@term_link'
-  | '@privacy_link';
+  | '@privacy_link'
+  /** Written only by the query cache's persister (src/data/queries/client.ts). */
+  | 'query-cache';
 
 /** Keys kept in protected credential storage instead of the ordinary store. */
 const CREDENTIAL_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['user_token']);

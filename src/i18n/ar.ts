@@ -350,4 +350,7 @@ export const ar: Translations = {
   navMyPlans: 'خططي',
   navCart: 'السلة',
   navAccount: 'الحساب',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'أنت غير متصل بالإنترنت. سنحدّث البيانات عند عودة الاتصال.',
+  goHome: 'الذهاب إلى الرئيسية',
 };

@@ -350,6 +350,9 @@ export const en = {
   navMyPlans: 'My Plans',
   navCart: 'Cart',
   navAccount: 'Account',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: "You're offline. We'll refresh when the connection returns.",
+  goHome: 'Go to Home',
 } as const;
 
 export type TranslationKey = keyof typeof en;

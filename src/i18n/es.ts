@@ -351,4 +351,7 @@ export const es: Translations = {
   navMyPlans: 'Mis planes',
   navCart: 'Carrito',
   navAccount: 'Cuenta',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'Estás sin conexión. Actualizaremos cuando vuelva la conexión.',
+  goHome: 'Ir al inicio',
 };

@@ -353,4 +353,7 @@ export const fr: Translations = {
   navMyPlans: 'Mes formules',
   navCart: 'Panier',
   navAccount: 'Compte',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'Vous êtes hors ligne. Nous actualiserons dès le retour de la connexion.',
+  goHome: "Aller à l'accueil",
 };

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import type { CouponRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
 
@@ -100,6 +102,7 @@ describe('discount', () => {
         expect(discount).toBeLessThanOrEqual(subtotal);
         if (c.type === 'percentage') expect(discount).toBeLessThanOrEqual(subtotal * 0.5);
       }),
+      propertyParams(),
     );
   });
 });
