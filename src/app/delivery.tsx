@@ -1,1 +1,2 @@
 export { DeliveryScreen as default } from '@/screens/delivery/DeliveryScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
