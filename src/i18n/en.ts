@@ -350,6 +350,18 @@ export const en = {
   navMyPlans: 'My Plans',
   navCart: 'Cart',
   navAccount: 'Account',
+  // Money
+  creditPendingTitle: 'Payment Received',
+  creditPendingMessage:
+    'Your payment went through, but your wallet could not be credited yet. Please do not pay again. Contact support and quote payment reference {reference}.',
+  creditPendingNoReference:
+    'Your payment went through, but your wallet could not be credited yet. Please do not pay again. Contact support so it can be credited.',
+  creditSettled: 'Your earlier payment of {amount} is now in your wallet.',
+  noGatewayTitle: 'Payment Not Available',
+  noGatewayMessage:
+    'Your wallet balance does not cover this order and no payment method is configured. Please contact support.',
+  orderUnconfirmed:
+    'We could not confirm your order. Please check your connection and press Try Again: the same order is never placed twice.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -351,4 +351,16 @@ export const es: Translations = {
   navMyPlans: 'Mis planes',
   navCart: 'Carrito',
   navAccount: 'Cuenta',
+  // Money
+  creditPendingTitle: 'Pago recibido',
+  creditPendingMessage:
+    'Tu pago se realizó, pero aún no se pudo acreditar en tu billetera. No vuelvas a pagar. Contacta a soporte e indica la referencia de pago {reference}.',
+  creditPendingNoReference:
+    'Tu pago se realizó, pero aún no se pudo acreditar en tu billetera. No vuelvas a pagar. Contacta a soporte para que lo acrediten.',
+  creditSettled: 'Tu pago anterior de {amount} ya está en tu billetera.',
+  noGatewayTitle: 'Pago no disponible',
+  noGatewayMessage:
+    'El saldo de tu billetera no cubre este pedido y no hay ningún método de pago configurado. Contacta a soporte.',
+  orderUnconfirmed:
+    'No pudimos confirmar tu pedido. Revisa tu conexión y pulsa Intentar de nuevo: el mismo pedido nunca se realiza dos veces.',
 };

@@ -353,4 +353,16 @@ export const fr: Translations = {
   navMyPlans: 'Mes formules',
   navCart: 'Panier',
   navAccount: 'Compte',
+  // Money
+  creditPendingTitle: 'Paiement reçu',
+  creditPendingMessage:
+    "Votre paiement a abouti, mais votre portefeuille n'a pas encore pu être crédité. Ne payez pas une seconde fois. Contactez le support en indiquant la référence de paiement {reference}.",
+  creditPendingNoReference:
+    "Votre paiement a abouti, mais votre portefeuille n'a pas encore pu être crédité. Ne payez pas une seconde fois. Contactez le support pour qu'il soit crédité.",
+  creditSettled: 'Votre paiement précédent de {amount} est maintenant dans votre portefeuille.',
+  noGatewayTitle: 'Paiement indisponible',
+  noGatewayMessage:
+    "Le solde de votre portefeuille ne couvre pas cette commande et aucun moyen de paiement n'est configuré. Veuillez contacter le support.",
+  orderUnconfirmed:
+    "Nous n'avons pas pu confirmer votre commande. Vérifiez votre connexion et appuyez sur Réessayer : une même commande n'est jamais passée deux fois.",
 };
