@@ -362,6 +362,7 @@ export const en = {
     'Your wallet balance does not cover this order and no payment method is configured. Please contact support.',
   orderUnconfirmed:
     'We could not confirm your order. Please check your connection and press Try Again: the same order is never placed twice.',
+  checkoutDraftFailed: 'Your cart could not be prepared for checkout. Please try again.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

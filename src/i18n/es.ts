@@ -363,4 +363,5 @@ export const es: Translations = {
     'El saldo de tu billetera no cubre este pedido y no hay ningún método de pago configurado. Contacta a soporte.',
   orderUnconfirmed:
     'No pudimos confirmar tu pedido. Revisa tu conexión y pulsa Intentar de nuevo: el mismo pedido nunca se realiza dos veces.',
+  checkoutDraftFailed: 'No se pudo preparar tu carrito para el pago. Inténtalo de nuevo.',
 };

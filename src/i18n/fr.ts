@@ -365,4 +365,5 @@ export const fr: Translations = {
     "Le solde de votre portefeuille ne couvre pas cette commande et aucun moyen de paiement n'est configuré. Veuillez contacter le support.",
   orderUnconfirmed:
     "Nous n'avons pas pu confirmer votre commande. Vérifiez votre connexion et appuyez sur Réessayer : une même commande n'est jamais passée deux fois.",
+  checkoutDraftFailed: "Votre panier n'a pas pu être préparé pour le paiement. Veuillez réessayer.",
 };
