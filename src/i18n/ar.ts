@@ -350,4 +350,10 @@ export const ar: Translations = {
   navMyPlans: 'خططي',
   navCart: 'السلة',
   navAccount: 'الحساب',
+  // Catalogue
+  vegan: 'نباتي صرف',
+  staleMenu: 'نعرض قائمة زيارتك الأخيرة. جارٍ التحديث…',
+  menuUpdating: 'يجري تحديث القائمة. حاول مرة أخرى بعد قليل.',
+  checkingDeliveryArea: 'نتحقق مما إذا كنا نوصل إلى موقعك. حاول مرة أخرى بعد قليل.',
+  searchFailed: 'تعذّر البحث. تحقق من اتصالك وحاول مرة أخرى.',
 };

@@ -350,6 +350,12 @@ export const en = {
   navMyPlans: 'My Plans',
   navCart: 'Cart',
   navAccount: 'Account',
+  // Catalogue
+  vegan: 'Vegan',
+  staleMenu: 'Showing the menu from your last visit. Updating…',
+  menuUpdating: 'The menu is being updated. Please try again in a moment.',
+  checkingDeliveryArea: 'Checking whether we deliver to your location. Please try again in a moment.',
+  searchFailed: 'Search failed. Check your connection and try again.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -353,4 +353,10 @@ export const fr: Translations = {
   navMyPlans: 'Mes formules',
   navCart: 'Panier',
   navAccount: 'Compte',
+  // Catalogue
+  vegan: 'Végétalien',
+  staleMenu: 'Menu de votre dernière visite affiché. Mise à jour…',
+  menuUpdating: 'Le menu est en cours de mise à jour. Réessayez dans un instant.',
+  checkingDeliveryArea: 'Nous vérifions si nous livrons à votre adresse. Réessayez dans un instant.',
+  searchFailed: 'La recherche a échoué. Vérifiez votre connexion et réessayez.',
 };
