@@ -350,4 +350,8 @@ export const ar: Translations = {
   navMyPlans: 'خططي',
   navCart: 'السلة',
   navAccount: 'الحساب',
+  // Account
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  failedLoadAccount: 'تعذّر تحميل حسابك',
 };

@@ -350,6 +350,10 @@ export const en = {
   navMyPlans: 'My Plans',
   navCart: 'Cart',
   navAccount: 'Account',
+  // Account
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  failedLoadAccount: 'Failed to load your account',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -351,4 +351,8 @@ export const es: Translations = {
   navMyPlans: 'Mis planes',
   navCart: 'Carrito',
   navAccount: 'Cuenta',
+  // Account
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
+  failedLoadAccount: 'No se pudo cargar tu cuenta',
 };
