@@ -356,4 +356,8 @@ export const ar: Translations = {
   menuUpdating: 'يجري تحديث القائمة. حاول مرة أخرى بعد قليل.',
   checkingDeliveryArea: 'نتحقق مما إذا كنا نوصل إلى موقعك. حاول مرة أخرى بعد قليل.',
   searchFailed: 'تعذّر البحث. تحقق من اتصالك وحاول مرة أخرى.',
+  // Account
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  failedLoadAccount: 'تعذّر تحميل حسابك',
 };

@@ -356,6 +356,10 @@ export const en = {
   menuUpdating: 'The menu is being updated. Please try again in a moment.',
   checkingDeliveryArea: 'Checking whether we deliver to your location. Please try again in a moment.',
   searchFailed: 'Search failed. Check your connection and try again.',
+  // Account
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  failedLoadAccount: 'Failed to load your account',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -358,4 +358,8 @@ export const es: Translations = {
   checkingDeliveryArea:
     'Estamos comprobando si entregamos en tu ubicación. Inténtalo de nuevo en un momento.',
   searchFailed: 'La búsqueda falló. Revisa tu conexión e inténtalo de nuevo.',
+  // Account
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
+  failedLoadAccount: 'No se pudo cargar tu cuenta',
 };

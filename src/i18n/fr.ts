@@ -359,4 +359,8 @@ export const fr: Translations = {
   menuUpdating: 'Le menu est en cours de mise à jour. Réessayez dans un instant.',
   checkingDeliveryArea: 'Nous vérifions si nous livrons à votre adresse. Réessayez dans un instant.',
   searchFailed: 'La recherche a échoué. Vérifiez votre connexion et réessayez.',
+  // Account
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  failedLoadAccount: 'Impossible de charger votre compte',
 };
