@@ -350,4 +350,8 @@ export const ar: Translations = {
   navMyPlans: 'خططي',
   navCart: 'السلة',
   navAccount: 'الحساب',
+  // Ship
+  notFoundTitle: 'الصفحة غير موجودة',
+  notFoundText: 'هذه الصفحة غير موجودة أو تم نقلها.',
+  notFoundGoHome: 'الذهاب إلى الرئيسية',
 };

@@ -351,4 +351,8 @@ export const es: Translations = {
   navMyPlans: 'Mis planes',
   navCart: 'Carrito',
   navAccount: 'Cuenta',
+  // Ship
+  notFoundTitle: 'Página no encontrada',
+  notFoundText: 'Esta página no existe o se ha movido.',
+  notFoundGoHome: 'Ir al inicio',
 };
