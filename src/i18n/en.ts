@@ -354,6 +354,12 @@ export const en = {
   notFoundTitle: 'Page not found',
   notFoundText: 'This page does not exist or has moved.',
   notFoundGoHome: 'Go to home',
+  // Catalogue
+  vegan: 'Vegan',
+  staleMenu: 'Showing the menu from your last visit. Updating…',
+  menuUpdating: 'The menu is being updated. Please try again in a moment.',
+  checkingDeliveryArea: 'Checking whether we deliver to your location. Please try again in a moment.',
+  searchFailed: 'Search failed. Check your connection and try again.',
 } as const;
 
 export type TranslationKey = keyof typeof en;
