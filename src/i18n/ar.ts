@@ -350,6 +350,10 @@ export const ar: Translations = {
   navMyPlans: 'خططي',
   navCart: 'السلة',
   navAccount: 'الحساب',
+  // Ship
+  notFoundTitle: 'الصفحة غير موجودة',
+  notFoundText: 'هذه الصفحة غير موجودة أو تم نقلها.',
+  notFoundGoHome: 'الذهاب إلى الرئيسية',
   // Catalogue
   vegan: 'نباتي صرف',
   staleMenu: 'نعرض قائمة زيارتك الأخيرة. جارٍ التحديث…',

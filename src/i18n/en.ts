@@ -350,6 +350,10 @@ export const en = {
   navMyPlans: 'My Plans',
   navCart: 'Cart',
   navAccount: 'Account',
+  // Ship
+  notFoundTitle: 'Page not found',
+  notFoundText: 'This page does not exist or has moved.',
+  notFoundGoHome: 'Go to home',
   // Catalogue
   vegan: 'Vegan',
   staleMenu: 'Showing the menu from your last visit. Updating…',

@@ -351,6 +351,10 @@ export const es: Translations = {
   navMyPlans: 'Mis planes',
   navCart: 'Carrito',
   navAccount: 'Cuenta',
+  // Ship
+  notFoundTitle: 'Página no encontrada',
+  notFoundText: 'Esta página no existe o se ha movido.',
+  notFoundGoHome: 'Ir al inicio',
   // Catalogue
   vegan: 'Vegano',
   staleMenu: 'Mostrando el menú de tu última visita. Actualizando…',

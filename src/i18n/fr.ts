@@ -353,6 +353,10 @@ export const fr: Translations = {
   navMyPlans: 'Mes formules',
   navCart: 'Panier',
   navAccount: 'Compte',
+  // Ship
+  notFoundTitle: 'Page introuvable',
+  notFoundText: "Cette page n'existe pas ou a été déplacée.",
+  notFoundGoHome: "Aller à l'accueil",
   // Catalogue
   vegan: 'Végétalien',
   staleMenu: 'Menu de votre dernière visite affiché. Mise à jour…',
