@@ -364,4 +364,19 @@ export const es: Translations = {
   orderUnconfirmed:
     'No pudimos confirmar tu pedido. Revisa tu conexión y pulsa Intentar de nuevo: el mismo pedido nunca se realiza dos veces.',
   checkoutDraftFailed: 'No se pudo preparar tu carrito para el pago. Inténtalo de nuevo.',
+  // Ship
+  notFoundTitle: 'Página no encontrada',
+  notFoundText: 'Esta página no existe o se ha movido.',
+  notFoundGoHome: 'Ir al inicio',
+  // Catalogue
+  vegan: 'Vegano',
+  staleMenu: 'Mostrando el menú de tu última visita. Actualizando…',
+  menuUpdating: 'El menú se está actualizando. Inténtalo de nuevo en un momento.',
+  checkingDeliveryArea:
+    'Estamos comprobando si entregamos en tu ubicación. Inténtalo de nuevo en un momento.',
+  searchFailed: 'La búsqueda falló. Revisa tu conexión e inténtalo de nuevo.',
+  // Account
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
+  failedLoadAccount: 'No se pudo cargar tu cuenta',
 };

@@ -366,4 +366,18 @@ export const fr: Translations = {
   orderUnconfirmed:
     "Nous n'avons pas pu confirmer votre commande. Vérifiez votre connexion et appuyez sur Réessayer : une même commande n'est jamais passée deux fois.",
   checkoutDraftFailed: "Votre panier n'a pas pu être préparé pour le paiement. Veuillez réessayer.",
+  // Ship
+  notFoundTitle: 'Page introuvable',
+  notFoundText: "Cette page n'existe pas ou a été déplacée.",
+  notFoundGoHome: "Aller à l'accueil",
+  // Catalogue
+  vegan: 'Végétalien',
+  staleMenu: 'Menu de votre dernière visite affiché. Mise à jour…',
+  menuUpdating: 'Le menu est en cours de mise à jour. Réessayez dans un instant.',
+  checkingDeliveryArea: 'Nous vérifions si nous livrons à votre adresse. Réessayez dans un instant.',
+  searchFailed: 'La recherche a échoué. Vérifiez votre connexion et réessayez.',
+  // Account
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  failedLoadAccount: 'Impossible de charger votre compte',
 };
