@@ -14,7 +14,8 @@ import { buildSandbox } from './app';
 import { redactedPassword, type Sandbox } from './context';
 import { addDays, weekdayOf } from './http';
 import { nextDates, planDates } from './schedule';
-import { resolveStatic } from './static';
+import { pickEncoding, resolveStatic } from './static';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 jest.setTimeout(30_000);
 
@@ -567,6 +568,34 @@ describe('web build', () => {
       msg: 'error',
       error: 'Unknown operation',
     });
+  });
+
+  it('compresses text with brotli or gzip as the browser accepts, pictures never', async () => {
+    const url = '/_expo/static/js/entry-1.js';
+    const br = await send('GET', url, undefined, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers.vary).toBe('Accept-Encoding');
+    expect(br.headers['cache-control']).toContain('immutable');
+    expect(brotliDecompressSync(br.body).toString()).toBe('console.log(1)');
+    const gz = await send('GET', url, undefined, { 'accept-encoding': 'gzip' });
+    expect(gunzipSync(gz.body).toString()).toBe('console.log(1)');
+    const page = await send('GET', '/store/3', undefined, { 'accept-encoding': 'br;q=0, gzip' });
+    expect(gunzipSync(page.body).toString()).toContain('<title>app</title>');
+    expect((await send('GET', url)).headers['content-encoding']).toBeUndefined();
+    const png = await send('GET', '/images/meal-1.png', undefined, { 'accept-encoding': 'br' });
+    expect(png.headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['gzip;q=0', null],
+    [undefined, null],
+  ])('picks the encoding for Accept-Encoding %p', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
   });
 
   it('serves the seed pictures as PNG', async () => {

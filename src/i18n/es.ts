@@ -351,6 +351,17 @@ export const es: Translations = {
   navMyPlans: 'Mis planes',
   navCart: 'Carrito',
   navAccount: 'Cuenta',
+  // Ship
+  notFoundTitle: 'Página no encontrada',
+  notFoundText: 'Esta página no existe o se ha movido.',
+  notFoundGoHome: 'Ir al inicio',
+  // Catalogue
+  vegan: 'Vegano',
+  staleMenu: 'Mostrando el menú de tu última visita. Actualizando…',
+  menuUpdating: 'El menú se está actualizando. Inténtalo de nuevo en un momento.',
+  checkingDeliveryArea:
+    'Estamos comprobando si entregamos en tu ubicación. Inténtalo de nuevo en un momento.',
+  searchFailed: 'La búsqueda falló. Revisa tu conexión e inténtalo de nuevo.',
   // Account
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',

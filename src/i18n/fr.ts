@@ -353,6 +353,16 @@ export const fr: Translations = {
   navMyPlans: 'Mes formules',
   navCart: 'Panier',
   navAccount: 'Compte',
+  // Ship
+  notFoundTitle: 'Page introuvable',
+  notFoundText: "Cette page n'existe pas ou a été déplacée.",
+  notFoundGoHome: "Aller à l'accueil",
+  // Catalogue
+  vegan: 'Végétalien',
+  staleMenu: 'Menu de votre dernière visite affiché. Mise à jour…',
+  menuUpdating: 'Le menu est en cours de mise à jour. Réessayez dans un instant.',
+  checkingDeliveryArea: 'Nous vérifions si nous livrons à votre adresse. Réessayez dans un instant.',
+  searchFailed: 'La recherche a échoué. Vérifiez votre connexion et réessayez.',
   // Account
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',
