@@ -350,6 +350,21 @@ export const en = {
   navMyPlans: 'My Plans',
   navCart: 'Cart',
   navAccount: 'Account',
+  // Accessibility
+  a11yMainMenu: 'Main menu',
+  a11yNotifications: 'Notifications',
+  a11yChangeLocation: '{address}, change delivery location',
+  a11yAddToCart: 'Add {title} to cart',
+  a11yRemoveOne: 'Remove one {title}',
+  a11yAddOneMore: 'Add one more {title}',
+  a11yQuantity: 'Quantity of {title}',
+  a11yDetailsOf: '{title} details',
+  a11yRating: 'Rated {count} of 5',
+  a11yClearSearch: 'Clear search',
+  a11ySkipLists: 'Skip past the meals',
+  a11yDayFor: '{day} for {title}',
+  a11yPageTitle: '{title} – Kovela',
+  a11yMealDetails: '{title}, details',
 } as const;
 
 export type TranslationKey = keyof typeof en;
