@@ -354,7 +354,7 @@ export const ar: Translations = {
   a11yMainMenu: 'القائمة الرئيسية',
   a11yNotifications: 'الإشعارات',
   a11yChangeLocation: '{address}، تغيير موقع التوصيل',
-  a11yAddToCart: 'إضافة {title} إلى السلة',
+  a11yAddToCart: 'إضافة {title}',
   a11yRemoveOne: 'إزالة واحد من {title}',
   a11yAddOneMore: 'إضافة واحد آخر من {title}',
   a11yQuantity: 'كمية {title}',

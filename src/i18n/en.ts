@@ -354,7 +354,7 @@ export const en = {
   a11yMainMenu: 'Main menu',
   a11yNotifications: 'Notifications',
   a11yChangeLocation: '{address}, change delivery location',
-  a11yAddToCart: 'Add {title} to cart',
+  a11yAddToCart: 'Add {title}',
   a11yRemoveOne: 'Remove one {title}',
   a11yAddOneMore: 'Add one more {title}',
   a11yQuantity: 'Quantity of {title}',

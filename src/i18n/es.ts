@@ -355,7 +355,7 @@ export const es: Translations = {
   a11yMainMenu: 'Menú principal',
   a11yNotifications: 'Notificaciones',
   a11yChangeLocation: '{address}, cambiar ubicación de entrega',
-  a11yAddToCart: 'Agregar {title} al carrito',
+  a11yAddToCart: 'Agregar {title}',
   a11yRemoveOne: 'Quitar un {title}',
   a11yAddOneMore: 'Agregar otro {title}',
   a11yQuantity: 'Cantidad de {title}',

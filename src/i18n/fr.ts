@@ -357,7 +357,7 @@ export const fr: Translations = {
   a11yMainMenu: 'Menu principal',
   a11yNotifications: 'Notifications',
   a11yChangeLocation: '{address}, modifier le lieu de livraison',
-  a11yAddToCart: 'Ajouter {title} au panier',
+  a11yAddToCart: 'Ajouter {title}',
   a11yRemoveOne: 'Retirer un {title}',
   a11yAddOneMore: 'Ajouter un autre {title}',
   a11yQuantity: 'Quantité de {title}',

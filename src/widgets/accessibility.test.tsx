@@ -15,8 +15,8 @@ const meal: MealRecord = { id: 7, title: 'Paneer Thali', price: 120, duration_da
 
 describe('nameWithVisibleLabel', () => {
   it.each([
-    ['ADD', 'Add Paneer Thali to cart', 'Add Paneer Thali to cart'],
-    ['ADD', 'إضافة Paneer Thali إلى السلة', 'ADD, إضافة Paneer Thali إلى السلة'],
+    ['ADD', 'Add Paneer Thali', 'Add Paneer Thali'],
+    ['ADD', 'إضافة Paneer Thali', 'ADD, إضافة Paneer Thali'],
     ['Home', 'Home', 'Home'],
     ['', 'Close', 'Close'],
     ['Retry', '  ', 'Retry'],
@@ -36,7 +36,7 @@ describe('ProductCard focus', () => {
       <ProductCard item={meal} qty={qty} onAdd={onAdd} onRemove={onRemove} onSeeMore={jest.fn()} />
     );
     const { rerender } = render(card(0));
-    fireEvent.press(screen.getByRole('button', { name: 'Add Paneer Thali to cart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Paneer Thali' }));
     rerender(card(1));
     expect(focus).toHaveBeenCalledTimes(1);
 
@@ -70,7 +70,7 @@ describe('spoken labels follow the language', () => {
         <EnglishText>SOLD OUT</EnglishText>
       </LanguageProvider>,
     );
-    expect(await screen.findByLabelText('ADD, إضافة Paneer Thali إلى السلة')).toBeTruthy();
+    expect(await screen.findByLabelText('ADD, إضافة Paneer Thali')).toBeTruthy();
     // Fixed English wording tells a screen reader to use an English voice.
     expect(screen.getByText('SOLD OUT').props.accessibilityLanguage).toBe('en');
   });
