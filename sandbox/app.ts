@@ -6,7 +6,7 @@ import { HttpError } from './http';
 import { pictureFile } from './images';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
-import { adminRoutes, isLoopback } from './routes/admin';
+import { adminRoutes, guardAdmin } from './routes/admin';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { contentRoutes } from './routes/content';
@@ -141,10 +141,7 @@ export function buildSandbox(options: BuildOptions = {}): { app: FastifyInstance
   }
   app.register(
     async (admin) => {
-      admin.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress))
-          return reply.code(404).send({ msg: 'error', error: 'Not found' });
-      });
+      admin.addHook('onRequest', guardAdmin);
       adminRoutes(admin, ctx);
     },
     { prefix: '/__admin' },

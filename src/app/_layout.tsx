@@ -1,7 +1,6 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { useColorScheme } from 'react-native';
 
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
@@ -39,19 +38,19 @@ const STACK_ROUTES = [
 ] as const;
 
 export default function RootLayout() {
-  const scheme = useColorScheme();
   useEffect(() => startPush(), []);
 
   return (
     <LanguageProvider>
-      <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+      {/* The palette is a light one: the app stays light whatever the device's scheme. */}
+      <ThemeProvider value={DefaultTheme}>
         <Stack screenOptions={{ headerShown: false }}>
           {STACK_ROUTES.map((name) => (
             <Stack.Screen key={name} name={name} />
           ))}
           <Stack.Screen name="modal" options={{ presentation: 'modal', headerShown: true, title: 'Modal' }} />
         </Stack>
-        <StatusBar style="auto" />
+        <StatusBar style="dark" />
         <AlertHost />
       </ThemeProvider>
     </LanguageProvider>

@@ -365,4 +365,18 @@ export const ar: Translations = {
   a11yDayFor: '{day} لـ {title}',
   a11yPageTitle: '{title} – كوفيلا',
   a11yMealDetails: '{title}، التفاصيل',
+  // Ship
+  notFoundTitle: 'الصفحة غير موجودة',
+  notFoundText: 'هذه الصفحة غير موجودة أو تم نقلها.',
+  notFoundGoHome: 'الذهاب إلى الرئيسية',
+  // Catalogue
+  vegan: 'نباتي صرف',
+  staleMenu: 'نعرض قائمة زيارتك الأخيرة. جارٍ التحديث…',
+  menuUpdating: 'يجري تحديث القائمة. حاول مرة أخرى بعد قليل.',
+  checkingDeliveryArea: 'نتحقق مما إذا كنا نوصل إلى موقعك. حاول مرة أخرى بعد قليل.',
+  searchFailed: 'تعذّر البحث. تحقق من اتصالك وحاول مرة أخرى.',
+  // Account
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  failedLoadAccount: 'تعذّر تحميل حسابك',
 };

@@ -365,6 +365,20 @@ export const en = {
   a11yDayFor: '{day} for {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, details',
+  // Ship
+  notFoundTitle: 'Page not found',
+  notFoundText: 'This page does not exist or has moved.',
+  notFoundGoHome: 'Go to home',
+  // Catalogue
+  vegan: 'Vegan',
+  staleMenu: 'Showing the menu from your last visit. Updating…',
+  menuUpdating: 'The menu is being updated. Please try again in a moment.',
+  checkingDeliveryArea: 'Checking whether we deliver to your location. Please try again in a moment.',
+  searchFailed: 'Search failed. Check your connection and try again.',
+  // Account
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  failedLoadAccount: 'Failed to load your account',
 } as const;
 
 export type TranslationKey = keyof typeof en;

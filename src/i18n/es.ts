@@ -366,4 +366,19 @@ export const es: Translations = {
   a11yDayFor: '{day} para {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, detalles',
+  // Ship
+  notFoundTitle: 'Página no encontrada',
+  notFoundText: 'Esta página no existe o se ha movido.',
+  notFoundGoHome: 'Ir al inicio',
+  // Catalogue
+  vegan: 'Vegano',
+  staleMenu: 'Mostrando el menú de tu última visita. Actualizando…',
+  menuUpdating: 'El menú se está actualizando. Inténtalo de nuevo en un momento.',
+  checkingDeliveryArea:
+    'Estamos comprobando si entregamos en tu ubicación. Inténtalo de nuevo en un momento.',
+  searchFailed: 'La búsqueda falló. Revisa tu conexión e inténtalo de nuevo.',
+  // Account
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
+  failedLoadAccount: 'No se pudo cargar tu cuenta',
 };

@@ -368,4 +368,18 @@ export const fr: Translations = {
   a11yDayFor: '{day} pour {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, détails',
+  // Ship
+  notFoundTitle: 'Page introuvable',
+  notFoundText: "Cette page n'existe pas ou a été déplacée.",
+  notFoundGoHome: "Aller à l'accueil",
+  // Catalogue
+  vegan: 'Végétalien',
+  staleMenu: 'Menu de votre dernière visite affiché. Mise à jour…',
+  menuUpdating: 'Le menu est en cours de mise à jour. Réessayez dans un instant.',
+  checkingDeliveryArea: 'Nous vérifions si nous livrons à votre adresse. Réessayez dans un instant.',
+  searchFailed: 'La recherche a échoué. Vérifiez votre connexion et réessayez.',
+  // Account
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  failedLoadAccount: 'Impossible de charger votre compte',
 };
