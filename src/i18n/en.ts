@@ -363,6 +363,21 @@ export const en = {
   orderUnconfirmed:
     'We could not confirm your order. Please check your connection and press Try Again: the same order is never placed twice.',
   checkoutDraftFailed: 'Your cart could not be prepared for checkout. Please try again.',
+  // Accessibility
+  a11yMainMenu: 'Main menu',
+  a11yNotifications: 'Notifications',
+  a11yChangeLocation: '{address}, change delivery location',
+  a11yAddToCart: 'Add {title}',
+  a11yRemoveOne: 'Remove one {title}',
+  a11yAddOneMore: 'Add one more {title}',
+  a11yQuantity: 'Quantity of {title}',
+  a11yDetailsOf: '{title} details',
+  a11yRating: 'Rated {count} of 5',
+  a11yClearSearch: 'Clear search',
+  a11ySkipLists: 'Skip past the meals',
+  a11yDayFor: '{day} for {title}',
+  a11yPageTitle: '{title} – Kovela',
+  a11yMealDetails: '{title}, details',
   // Ship
   notFoundTitle: 'Page not found',
   notFoundText: 'This page does not exist or has moved.',

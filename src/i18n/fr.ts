@@ -366,6 +366,21 @@ export const fr: Translations = {
   orderUnconfirmed:
     "Nous n'avons pas pu confirmer votre commande. Vérifiez votre connexion et appuyez sur Réessayer : une même commande n'est jamais passée deux fois.",
   checkoutDraftFailed: "Votre panier n'a pas pu être préparé pour le paiement. Veuillez réessayer.",
+  // Accessibility
+  a11yMainMenu: 'Menu principal',
+  a11yNotifications: 'Notifications',
+  a11yChangeLocation: '{address}, modifier le lieu de livraison',
+  a11yAddToCart: 'Ajouter {title}',
+  a11yRemoveOne: 'Retirer un {title}',
+  a11yAddOneMore: 'Ajouter un autre {title}',
+  a11yQuantity: 'Quantité de {title}',
+  a11yDetailsOf: 'Détails de {title}',
+  a11yRating: 'Note {count} sur 5',
+  a11yClearSearch: 'Effacer la recherche',
+  a11ySkipLists: 'Passer la liste des repas',
+  a11yDayFor: '{day} pour {title}',
+  a11yPageTitle: '{title} – Kovela',
+  a11yMealDetails: '{title}, détails',
   // Ship
   notFoundTitle: 'Page introuvable',
   notFoundText: "Cette page n'existe pas ou a été déplacée.",
