@@ -45,14 +45,14 @@ export const config = {
   pushAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || 'https://kovela.example/terms',
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || 'https://kovela.example/privacy',
-  /** The largest wallet top-up in rupees. */
-  maxTopUp: readAmountSetting(process.env.EXPO_PUBLIC_MAX_TOP_UP, DEFAULT_MAX_TOP_UP),
   /** Crash-reporting address; empty turns reporting off. */
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   /** Host whose https links open the app (its verification files live on that host). */
   appLinkHost: process.env.EXPO_PUBLIC_APP_LINK_HOST || 'kovela.example',
   /** Build profile name, reported with crashes. */
   buildProfile: process.env.EXPO_PUBLIC_BUILD_PROFILE || 'development',
+  /** The largest wallet top-up in rupees. */
+  maxTopUp: readAmountSetting(process.env.EXPO_PUBLIC_MAX_TOP_UP, DEFAULT_MAX_TOP_UP),
 } as const;
 
 export const apiBaseUrl = `${config.apiOrigin}/api/`;
