@@ -23,6 +23,7 @@ jest.mock('@/platform/alert', () => {
 
 // Layout-direction switches; read back by the language tests.
 jest.mock('@/platform/direction', () => ({
+  ...jest.requireActual('@/platform/direction'),
   allowRTL: jest.fn(),
   forceRTL: jest.fn(),
   DirectionRoot: ({ children }: { children: unknown }) => children,

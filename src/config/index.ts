@@ -25,6 +25,14 @@ export function resolveOrigin(raw: string | undefined, fallback: string): string
   return check.origin;
 }
 
+const DEFAULT_MAX_TOP_UP = 100_000;
+
+/** A positive amount setting, else the fallback. */
+export function readAmountSetting(raw: string | undefined, fallback: number): number {
+  const value = raw == null || raw.trim() === '' ? NaN : Number(raw);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const config = {
   /** Backend origin; requests go to `${apiOrigin}/api/`. */
   apiOrigin: resolveOrigin(process.env.EXPO_PUBLIC_API_ORIGIN, DEFAULT_API_ORIGIN),
@@ -34,6 +42,8 @@ export const config = {
   pushAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || 'https://kovela.example/terms',
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || 'https://kovela.example/privacy',
+  /** The largest wallet top-up in rupees. */
+  maxTopUp: readAmountSetting(process.env.EXPO_PUBLIC_MAX_TOP_UP, DEFAULT_MAX_TOP_UP),
   /** Crash-reporting address; empty turns reporting off. */
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   /** Host whose https links open the app (its verification files live on that host). */

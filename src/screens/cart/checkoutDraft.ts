@@ -3,6 +3,7 @@ import type { CartCoupon, CheckoutDraft } from '@/data/store';
 
 import type { SelectedDays } from './cartDays';
 import { getBaseTotal, getFinalTotal } from './cartTotals';
+import { cartLines } from './cartRules';
 import { calculateDiscountAmount } from './coupons';
 
 /** The cart copy handed to checkout: every line carries its chosen days. */
@@ -11,7 +12,8 @@ export type CartCopy = Omit<CartRecord, 'cart'> & {
 };
 
 export function copyCartWithDays(cart: CartRecord, selected: SelectedDays): CartCopy {
-  const lines = Array.isArray(cart.cart) ? cart.cart : [];
+  // Only the lines the screen shows: an element that is not a record is no meal to order.
+  const lines = cartLines(cart);
   return {
     ...cart,
     cart: lines.map((line) => {

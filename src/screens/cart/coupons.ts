@@ -1,4 +1,4 @@
-import { formatAmount, RUPEE } from '@/data/money';
+import { formatAmount, roundToPaise, RUPEE } from '@/data/money';
 import { readAmount } from '@/data/read';
 import type { CouponRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
@@ -32,7 +32,7 @@ export function findCouponByCode(coupons: readonly CartCoupon[], code: string): 
 
 /**
  * Discount of a coupon on subtotal S: a percentage never takes more than half
- * of S, a fixed amount never more than S. Never negative, whatever the offer.
+ * of S, a fixed amount never more than S. Never negative, whatever the offer; to paise.
  */
 export function calculateDiscountAmount(coupon: CartCoupon | null | undefined, subtotal: number): number {
   if (!coupon) return 0;
@@ -42,7 +42,7 @@ export function calculateDiscountAmount(coupon: CartCoupon | null | undefined, s
       ? Math.min((subtotal * coupon.discount) / 100, subtotal * 0.5)
       : Math.min(coupon.discount, subtotal);
   if (Number.isNaN(raw) || raw <= 0) return 0;
-  return raw;
+  return roundToPaise(raw);
 }
 
 /** Badge of an offer card: "10% OFF" or "₹50 OFF". */

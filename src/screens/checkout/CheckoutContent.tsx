@@ -5,22 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
-import { formatAmount } from '@/data/money';
 import type { AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
-import {
-  idText,
-  readAccountData,
-  readAmount,
-  readList,
-  readObject,
-  readPlacedOrderId,
-  readStatusReply,
-  readText,
-} from '@/data/read';
-import { DeviceStore, getJson, ORDER_KEYS, setJson } from '@/data/store';
+import { readAccountData, readAmount, readList, readObject, readStatusReply, readText } from '@/data/read';
+import { DeviceStore, getJson, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
-import { payWithRazorpay, payWithStripe } from '@/payments';
-import { CREDIT_PENDING_TITLE, creditPendingMessage } from '@/payments/paymentTexts';
+import { fetchWallet, walletBalanceOf } from '@/payments';
 import { showAlert } from '@/platform/alert';
 import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
@@ -31,8 +20,6 @@ import { BillDetails } from './BillDetails';
 import { CheckoutBody } from './CheckoutBody';
 import {
   addressIdentity,
-  amountToPay,
-  canPayBy,
   draftTotal,
   firstOfferedGateway,
   isSameAddress,
@@ -44,8 +31,8 @@ import {
 } from './checkoutRules';
 import { type StoreData, validateDeliveryArea } from './deliveryArea';
 import { DeliveryAddressCard } from './DeliveryAddressCard';
-import { buildOrderRequest } from './orderRequest';
 import { PaymentMethod } from './PaymentMethod';
+import { placeOrderFlow } from './placeOrder';
 import { TotalDisplay } from './TotalDisplay';
 
 async function storedUserId(): Promise<string | null> {
@@ -59,10 +46,6 @@ async function storedUserId(): Promise<string | null> {
 async function storedRecord<T extends object>(key: 'cartData' | 'temp_checkout_data' | 'delivery_address') {
   return readObject<T>(await getJson(key));
 }
-
-export const NO_GATEWAY_TITLE = 'Payment Not Available';
-export const NO_GATEWAY_MESSAGE =
-  'Your wallet balance does not cover this order and no payment method is configured. Please contact support.';
 
 /** State and logic of checkout: address, delivery area, payment and placing the order. */
 export function CheckoutContent() {
@@ -84,7 +67,6 @@ export function CheckoutContent() {
   const [checkTick, setCheckTick] = useState(0);
 
   const placingRef = useRef(false);
-  const pendingCreditRef = useRef<{ amount: number; reference: string } | null>(null);
   const userRef = useRef<UserRecord>({});
   const deliveryAddressRef = useRef<AddressRecord | null>(null);
   // One alert per address, store and visit, however many refreshes run the check.
@@ -236,7 +218,8 @@ export function CheckoutContent() {
   };
 
   const handlePlaceOrder = async () => {
-    if (!deliveryAddressRef.current) {
+    const address = deliveryAddressRef.current;
+    if (!address) {
       showAlert(t('missingAddress'), t('pleaseSelectAddress'));
       return;
     }
@@ -254,85 +237,34 @@ export function CheckoutContent() {
         showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
         return;
       }
-      try {
-        const stored = (await storedRecord<StoredDraft>('temp_checkout_data')) ?? {};
-        const total = draftTotal(stored);
-        let wallet = walletBalance(userRef.current);
-        const method = paymentMethod;
-        const pending = pendingCreditRef.current;
-        if (pending) {
-          // The gateway already has this money: credit it now instead of charging again.
-          try {
-            await ApiClient.addWallet({ user_id: userId, amount: pending.amount });
-          } catch {
-            showAlert(CREDIT_PENDING_TITLE, creditPendingMessage(pending.reference));
-            return;
-          }
-          pendingCreditRef.current = null;
-          wallet = Math.max(wallet + pending.amount, total);
-          updateUser({ ...userRef.current, c_wallet: wallet });
-        }
-        if (wallet < total && method !== 'wallet') {
-          if (!canPayBy(method, keys)) {
-            showAlert(NO_GATEWAY_TITLE, NO_GATEWAY_MESSAGE);
-            return;
-          }
-          const amount = amountToPay(total, wallet);
-          const customer = userRef.current;
-          const paid: { reference: string | null } = { reference: null };
-          const onPaid = (reference: string) => {
-            paid.reference = reference;
-          };
-          const isPaid =
-            method === 'card'
-              ? await payWithStripe(amount, userId, true, { onPaid })
-              : await payWithRazorpay(
-                  amount,
-                  {
-                    id: userId,
-                    name: readText(customer.name),
-                    email: readText(customer.email),
-                    phone: readText(customer.phone),
-                  },
-                  readText(keys.razorpay_key),
-                  true,
-                  { onPaid },
-                );
-          if (!isPaid) {
-            // Paid but not credited: the next press retries the credit, never the payment.
-            if (paid.reference !== null) pendingCreditRef.current = { amount, reference: paid.reference };
-            return;
-          }
-          // The top-up is in the wallet now: a retry after a failed order must not charge again.
-          updateUser({ ...userRef.current, c_wallet: Math.max(wallet + amount, total) });
-        }
-        const order = buildOrderRequest({
-          cart,
-          draft: stored,
-          address: deliveryAddressRef.current,
-          storeData,
-          userId,
-          paymentMethod: method,
-        });
-        const orderId = readPlacedOrderId(await ApiClient.placeOrder(order));
-        // The order exists now: a failed clean-up must not invite a second order.
-        await DeviceStore.multiRemove(ORDER_KEYS).catch((e: unknown) =>
-          console.log('Clear order keys error:', e),
-        );
-        const totalAmount = formatAmount(total);
-        router.replace({
-          pathname: '/thanks',
-          params: orderId == null ? { totalAmount } : { orderId: idText(orderId), totalAmount },
-        });
-      } catch (error) {
-        console.log('Place order error:', error);
+      const outcome = await placeOrderFlow({
+        t,
+        userId,
+        method: paymentMethod,
+        keys,
+        user: userRef.current,
+        cart,
+        address,
+        storeData,
+        readBalance: async () => walletBalanceOf(await fetchWallet(userId)),
+        onBalance: (balance) => updateUser({ ...userRef.current, c_wallet: balance }),
+      });
+      if (outcome.kind === 'placed') {
+        const { orderId, totalAmount } = outcome;
+        showConfirmation(orderId == null ? { totalAmount } : { orderId, totalAmount });
+      } else if (outcome.kind === 'failed' || outcome.kind === 'expired') {
         setFailed(true);
-        showAlert(t('orderFailed'), t('pleaseRetry'));
       }
     } finally {
       placingRef.current = false;
       setPlacing(false);
     }
+  };
+
+  /** Home goes below the confirmation: going back can never reach a cart that was ordered. */
+  const showConfirmation = (params: Record<string, string>) => {
+    router.dismissTo('/(tabs)');
+    router.push({ pathname: '/thanks', params });
   };
 
   if (isLoading) return <Loader />;

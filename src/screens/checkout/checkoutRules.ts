@@ -1,4 +1,5 @@
 import type { AddressRecord, CartLineRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
+import { roundToPaise } from '@/data/money';
 import { idText, readAmount, readText } from '@/data/read';
 import type { CheckoutDraft } from '@/data/store';
 
@@ -19,14 +20,14 @@ export function walletBalance(user: UserRecord): number {
   return readAmount(user.c_wallet);
 }
 
-/** What the customer pays in the end: the draft's final total (coupon included). */
+/** What the customer pays in the end: the draft's final total (coupon included), to paise. */
 export function draftTotal(draft: StoredDraft | null | undefined): number {
-  return readAmount(draft?.finalTotal);
+  return roundToPaise(readAmount(draft?.finalTotal));
 }
 
-/** The part of the total the wallet does not cover. */
+/** The part of the total the wallet does not cover, to paise: exactly what a gateway is asked for. */
 export function amountToPay(total: number, wallet: number): number {
-  return Math.max(0, total - wallet);
+  return Math.max(0, roundToPaise(total - wallet));
 }
 
 /** The note above the gateway options, with the shortfall to exactly two decimals. */

@@ -1,3 +1,5 @@
+import { config } from '@/config';
+import { isWholePaise } from '@/data/money';
 import type { PaymentKeys, WalletRecord, WalletTransactionRecord } from '@/data/records';
 import { readText } from '@/data/read';
 
@@ -10,16 +12,20 @@ export const RUPEE_SIGN = '₹';
 
 const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
 
+/** The smallest top-up the gateways take, in rupees. */
+export const MIN_TOP_UP = 1;
+
 /**
  * The amount text read as a decimal number: leading blanks skipped, the longest
  * leading decimal number taken ("12.5" → 12.5, "50abc" → 50). Null when the
- * text gives no number, or one that is 0 or less.
+ * text gives no number, or one below ₹1, above `max` or finer than a paisa.
  */
-export function readTopUpAmount(text: string): number | null {
+export function readTopUpAmount(text: string, max: number = config.maxTopUp): number | null {
   const match = LEADING_DECIMAL.exec(text);
   if (!match) return null;
   const amount = Number(match[1]);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  if (!Number.isFinite(amount) || amount < MIN_TOP_UP || amount > max) return null;
+  return isWholePaise(amount) ? amount : null;
 }
 
 /** A quick button is highlighted when its amount, as text, is exactly the amount text. */
