@@ -7,6 +7,9 @@ import { StyleSheet, View } from 'react-native';
 import { persistOptions, queryClient } from '@/data/queries/client';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
+// Starts crash reporting as the root loads, before the first render.
+import '@/platform/crash';
+import { useSignedInGate } from '@/platform/links/useSignedInGate';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
@@ -44,15 +47,10 @@ const STACK_ROUTES = [
 
 export default function RootLayout() {
   useEffect(() => startPush(), []);
-  // Started here, not at import, so tests that never render the layout keep no listeners.
-  useEffect(() => {
-    const stopOnline = startOnlineManager();
-    const stopFocus = startFocusManager();
-    return () => {
-      stopOnline();
-      stopFocus();
-    };
-  }, []);
+// Starts crash reporting as the root loads, before the first render.
+import '@/platform/crash';
+import { useSignedInGate } from '@/platform/links/useSignedInGate';
+import { startFocusManager, startOnlineManager } from '@/platform/network';
 
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
