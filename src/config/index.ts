@@ -34,6 +34,12 @@ export const config = {
   pushAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || 'https://kovela.example/terms',
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || 'https://kovela.example/privacy',
+  /**
+   * "1" in builds made for the development sandbox (npm start, npm test, the
+   * journeys): the web build's payment sheets and map are test stand-ins that
+   * only the sandbox understands. Any other build uses the providers' own SDKs.
+   */
+  isSandboxBuild: process.env.EXPO_PUBLIC_SANDBOX_BUILD === '1',
 } as const;
 
 export const apiBaseUrl = `${config.apiOrigin}/api/`;

@@ -350,4 +350,8 @@ export const ar: Translations = {
   navMyPlans: 'خططي',
   navCart: 'السلة',
   navAccount: 'الحساب',
+  // Web
+  payInAppTitle: 'الدفع في التطبيق',
+  payInAppMessage:
+    'يتم الدفع بالبطاقة وUPI في تطبيق Kovela على الهاتف. في المتصفح يمكنك الدفع من رصيد محفظتك.',
 };

@@ -350,6 +350,10 @@ export const en = {
   navMyPlans: 'My Plans',
   navCart: 'Cart',
   navAccount: 'Account',
+  // Web
+  payInAppTitle: 'Pay in the app',
+  payInAppMessage:
+    'Card and UPI payments happen in the Kovela phone app. In the browser you can pay from your wallet balance.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -351,4 +351,8 @@ export const es: Translations = {
   navMyPlans: 'Mis planes',
   navCart: 'Carrito',
   navAccount: 'Cuenta',
+  // Web
+  payInAppTitle: 'Paga en la app',
+  payInAppMessage:
+    'Los pagos con tarjeta y UPI se hacen en la app de Kovela para el teléfono. En el navegador puedes pagar con el saldo de tu billetera.',
 };

@@ -353,4 +353,8 @@ export const fr: Translations = {
   navMyPlans: 'Mes formules',
   navCart: 'Panier',
   navAccount: 'Compte',
+  // Web
+  payInAppTitle: "Payer dans l'application",
+  payInAppMessage:
+    "Les paiements par carte et par UPI se font dans l'application mobile Kovela. Dans le navigateur, vous pouvez payer avec le solde de votre portefeuille.",
 };

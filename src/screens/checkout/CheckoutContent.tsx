@@ -22,6 +22,7 @@ import { useLanguage } from '@/i18n';
 import { payWithRazorpay, payWithStripe } from '@/payments';
 import { CREDIT_PENDING_TITLE, creditPendingMessage } from '@/payments/paymentTexts';
 import { showAlert } from '@/platform/alert';
+import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
 import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
 import { Loader } from '@/widgets/Loader';
@@ -79,7 +80,9 @@ export function CheckoutContent() {
   const [isPlacing, setPlacing] = useState(false);
   const [hasFailed, setFailed] = useState(false);
   const [user, setUser] = useState<UserRecord>({});
-  const [keys, setKeys] = useState<PaymentKeys>({});
+  const [accountKeys, setKeys] = useState<PaymentKeys>({});
+  // Only the gateways that can take a payment on this device.
+  const keys = useUsableGatewayKeys(accountKeys);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const [checkTick, setCheckTick] = useState(0);
 
@@ -274,7 +277,8 @@ export function CheckoutContent() {
         }
         if (wallet < total && method !== 'wallet') {
           if (!canPayBy(method, keys)) {
-            showAlert(NO_GATEWAY_TITLE, NO_GATEWAY_MESSAGE);
+            if (isBrowserStorefront) showAlert(t('payInAppTitle'), t('payInAppMessage'));
+            else showAlert(NO_GATEWAY_TITLE, NO_GATEWAY_MESSAGE);
             return;
           }
           const amount = amountToPay(total, wallet);

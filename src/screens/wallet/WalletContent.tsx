@@ -21,6 +21,7 @@ import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { CREDIT_PENDING_TITLE, creditPendingMessage, payWithRazorpay, payWithStripe } from '@/payments';
 import { showAlert } from '@/platform/alert';
+import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
 import { Loader } from '@/widgets/Loader';
 import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
@@ -51,7 +52,9 @@ export function WalletContent() {
   const [method, setMethod] = useState<PaymentMethodValue>('card');
   const [isBusy, setBusy] = useState(false);
   const [user, setUser] = useState<UserRecord | null>(null);
-  const [keys, setKeys] = useState<PaymentKeys>({});
+  const [accountKeys, setKeys] = useState<PaymentKeys>({});
+  // Only the gateways that can take a payment on this device.
+  const keys = useUsableGatewayKeys(accountKeys);
   const busyRef = useRef(false);
 
   useEffect(() => {
@@ -99,7 +102,8 @@ export function WalletContent() {
       return;
     }
     if (!offered.includes(method)) {
-      showAlert(t('error'), t('noPaymentConfig'));
+      if (isBrowserStorefront) showAlert(t('payInAppTitle'), t('payInAppMessage'));
+      else showAlert(t('error'), t('noPaymentConfig'));
       return;
     }
     busyRef.current = true;
@@ -303,7 +307,9 @@ export function WalletContent() {
             {offered.length === 0 ? (
               <View style={styles.infoBox}>
                 <Ionicons name="information-circle-outline" size={20} color={palette.primary} />
-                <Text style={styles.infoText}>{t('noPaymentConfig')}</Text>
+                <Text style={styles.infoText}>
+                  {isBrowserStorefront ? t('payInAppMessage') : t('noPaymentConfig')}
+                </Text>
               </View>
             ) : null}
 
