@@ -54,9 +54,10 @@ export function loadRazorpay(): Promise<RazorpayConstructor> {
     document.head.appendChild(script);
   });
   loading = attempt;
-  // A failed load may be tried again later in the same page.
-  attempt.catch(() => {
+  // Once loaded the page holds the checkout; a failed load may be tried again later.
+  const done = () => {
     if (loading === attempt) loading = null;
-  });
+  };
+  attempt.then(done, done);
   return attempt;
 }
