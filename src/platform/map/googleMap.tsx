@@ -226,6 +226,5 @@ export function GoogleMap({ apiKey, onUnavailable, ...props }: GoogleMapProps) {
 }
 
 const styles = StyleSheet.create({
-  // A map never mirrors.
-  surface: { overflow: 'hidden', backgroundColor: '#E8EAED', direction: 'ltr' },
+  surface: { overflow: 'hidden', backgroundColor: '#E8EAED' },
 });
