@@ -47,10 +47,16 @@ const STACK_ROUTES = [
 
 export default function RootLayout() {
   useEffect(() => startPush(), []);
-// Starts crash reporting as the root loads, before the first render.
-import '@/platform/crash';
-import { useSignedInGate } from '@/platform/links/useSignedInGate';
-import { startFocusManager, startOnlineManager } from '@/platform/network';
+  useSignedInGate();
+  // Started here, not at import, so tests that never render the layout keep no listeners.
+  useEffect(() => {
+    const stopOnline = startOnlineManager();
+    const stopFocus = startFocusManager();
+    return () => {
+      stopOnline();
+      stopFocus();
+    };
+  }, []);
 
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>

@@ -394,4 +394,8 @@ export const ar: Translations = {
   // Shared data states: offline, failed loads, the error screen
   offlineBanner: 'أنت غير متصل بالإنترنت. سنحدّث البيانات عند عودة الاتصال.',
   goHome: 'الذهاب إلى الرئيسية',
+  // Web
+  payInAppTitle: 'الدفع في التطبيق',
+  payInAppMessage:
+    'يتم الدفع بالبطاقة وUPI في تطبيق Kovela على الهاتف. في المتصفح يمكنك الدفع من رصيد محفظتك.',
 };

@@ -395,6 +395,10 @@ export const en = {
   // Shared data states: offline, failed loads, the error screen
   offlineBanner: "You're offline. We'll refresh when the connection returns.",
   goHome: 'Go to Home',
+  // Web
+  payInAppTitle: 'Pay in the app',
+  payInAppMessage:
+    'Card and UPI payments happen in the Kovela phone app. In the browser you can pay from your wallet balance.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

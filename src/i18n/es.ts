@@ -397,4 +397,8 @@ export const es: Translations = {
   // Shared data states: offline, failed loads, the error screen
   offlineBanner: 'Estás sin conexión. Actualizaremos cuando vuelva la conexión.',
   goHome: 'Ir al inicio',
+  // Web
+  payInAppTitle: 'Paga en la app',
+  payInAppMessage:
+    'Los pagos con tarjeta y UPI se hacen en la app de Kovela para el teléfono. En el navegador puedes pagar con el saldo de tu billetera.',
 };

@@ -30,6 +30,7 @@ import {
   walletBalanceOf,
 } from '@/payments';
 import { showAlert } from '@/platform/alert';
+import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
 import { Loader } from '@/widgets/Loader';
 import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
@@ -61,7 +62,9 @@ export function WalletContent() {
   const [method, setMethod] = useState<PaymentMethodValue>('card');
   const [isBusy, setBusy] = useState(false);
   const [user, setUser] = useState<UserRecord | null>(null);
-  const [keys, setKeys] = useState<PaymentKeys>({});
+  const [accountKeys, setKeys] = useState<PaymentKeys>({});
+  // Only the gateways that can take a payment on this device.
+  const keys = useUsableGatewayKeys(accountKeys);
   const busyRef = useRef(false);
 
   useEffect(() => {
@@ -139,7 +142,8 @@ export function WalletContent() {
       return;
     }
     if (!offered.includes(method)) {
-      showAlert(t('error'), t('noPaymentConfig'));
+      if (isBrowserStorefront) showAlert(t('payInAppTitle'), t('payInAppMessage'));
+      else showAlert(t('error'), t('noPaymentConfig'));
       return;
     }
     if (!userId) {
@@ -334,7 +338,9 @@ export function WalletContent() {
             {offered.length === 0 ? (
               <View style={styles.infoBox}>
                 <Ionicons name="information-circle-outline" size={20} color={palette.primary} />
-                <Text style={styles.infoText}>{t('noPaymentConfig')}</Text>
+                <Text style={styles.infoText}>
+                  {isBrowserStorefront ? t('payInAppMessage') : t('noPaymentConfig')}
+                </Text>
               </View>
             ) : null}
 
