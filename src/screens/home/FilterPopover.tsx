@@ -7,6 +7,7 @@ import { readRecords } from '@/data/queries/catalogue';
 import { readText } from '@/data/read';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
 
 import { ALL_FOOD_TYPES } from './homeMeals';
 
@@ -86,11 +87,11 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
               const isActive = option.key === active;
               const label = foodLabelText(option.label, t);
               return (
-                <Pressable
+                <Toggle
                   key={`${option.key}-${i}`}
-                  accessibilityRole="button"
                   accessibilityLabel={label}
-                  aria-selected={isActive}
+                  role="radio"
+                  checked={isActive}
                   onPress={() => {
                     onSelect(option.key);
                     setOpen(false);
@@ -105,7 +106,7 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
                     {label}
                   </Text>
                   {isActive ? <Ionicons name="checkmark" size={18} color={option.colour} /> : null}
-                </Pressable>
+                </Toggle>
               );
             })}
           </View>
