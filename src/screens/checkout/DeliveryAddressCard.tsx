@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View }
 import type { AddressRecord } from '@/data/records';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
 
 import { addressIdentity, isSameAddress } from './checkoutRules';
 
@@ -136,10 +137,10 @@ export function DeliveryAddressCard({
                 const label = addressTypeTitle(item.type);
                 return (
                   <View style={[styles.row, isChosen && styles.rowChosen]}>
-                    <Pressable
-                      accessibilityRole="button"
+                    <Toggle
                       accessibilityLabel={`Deliver to ${label}: ${addressLine(item)}`}
-                      aria-selected={isChosen}
+                      role="radio"
+                      checked={isChosen}
                       onPress={() => {
                         close();
                         onSelectAddress(item);
@@ -156,7 +157,7 @@ export function DeliveryAddressCard({
                       {isChosen ? (
                         <Ionicons name="checkmark-circle" size={22} color={palette.primary} />
                       ) : null}
-                    </Pressable>
+                    </Toggle>
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={`Delete ${label}: ${addressLine(item)}`}
