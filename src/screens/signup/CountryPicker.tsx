@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions
 
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
 
 import { isSameCountry, type CountryCode } from './countryCodes';
 
@@ -41,16 +42,16 @@ export function CountryPicker({ isOpen, countries, selected, onSelect, onClose }
             renderItem={({ item }) => {
               const isSelected = isSameCountry(item, selected);
               return (
-                <Pressable
-                  accessibilityRole="button"
+                <Toggle
                   accessibilityLabel={`${item.name} ${item.code}`}
-                  aria-selected={isSelected}
+                  role="radio"
+                  checked={isSelected}
                   onPress={() => onSelect(item)}
                   style={[styles.row, isSelected && styles.rowSelected]}
                 >
                   <Text style={[styles.name, isSelected && styles.selectedText]}>{item.name}</Text>
                   <Text style={[styles.code, isSelected && styles.selectedText]}>{item.code}</Text>
-                </Pressable>
+                </Toggle>
               );
             }}
           />
