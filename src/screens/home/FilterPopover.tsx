@@ -8,6 +8,7 @@ import { readText } from '@/data/read';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { palette } from '@/widgets/palette';
 import { Toggle } from '@/widgets/Toggle';
+import { modalName } from '@/widgets/modalName';
 
 import { ALL_FOOD_TYPES } from './homeMeals';
 
@@ -70,7 +71,13 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
           </Text>
         ) : null}
       </Text>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...modalName(t('filterByType'))}
+      >
         <View style={styles.overlay}>
           {/* Behind the dialog, not around it: a pressable parent hides the options from screen readers. */}
           <Pressable
