@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
 import { Toggle } from '@/widgets/Toggle';
+import { modalName } from '@/widgets/modalName';
 
 import { DIAL_CODES } from './settingRules';
 
@@ -17,7 +18,13 @@ export type DialCodeSheetProps = {
 export function DialCodeSheet({ isVisible, selected, onSelect, onClose }: DialCodeSheetProps) {
   const { t } = useLanguage();
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...modalName(t('selectCountryCode'))}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <Text style={styles.title} role="heading">
