@@ -6,6 +6,7 @@ import type { AddressRecord } from '@/data/records';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { palette } from '@/widgets/palette';
 import { Toggle } from '@/widgets/Toggle';
+import { modalName } from '@/widgets/modalName';
 
 import { addressIdentity, isSameAddress } from './checkoutRules';
 
@@ -98,6 +99,7 @@ export function DeliveryAddressCard({
         animationType={isLeaving ? 'none' : 'slide'}
         onRequestClose={close}
         onDismiss={openAddNew}
+        {...modalName('Select Address')}
       >
         <View style={styles.modalRoot}>
           <Pressable
