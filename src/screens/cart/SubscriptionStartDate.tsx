@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { palette } from '@/widgets/palette';
 import { Toggle } from '@/widgets/Toggle';
+import { modalName } from '@/widgets/modalName';
 
 import { isSameCalendarDate } from './availableDates';
 
@@ -61,6 +62,7 @@ export function SubscriptionStartDate({
         transparent
         animationType="fade"
         onRequestClose={() => setPickerOpen(false)}
+        {...modalName('Select Start Date')}
       >
         <View style={styles.backdrop}>
           <View style={styles.sheet} accessibilityViewIsModal>
