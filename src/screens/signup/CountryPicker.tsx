@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
 import { Toggle } from '@/widgets/Toggle';
+import { modalName } from '@/widgets/modalName';
 
 import { isSameCountry, type CountryCode } from './countryCodes';
 
@@ -20,7 +21,13 @@ export function CountryPicker({ isOpen, countries, selected, onSelect, onClose }
   const { t } = useLanguage();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...modalName(t('selectCountry'))}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { maxHeight: height * 0.75 }]}>
           <View style={styles.top}>
