@@ -1,13 +1,16 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { persistOptions, queryClient } from '@/data/queries/client';
 import { useSessionExpiry } from '@/data/useSessionExpiry';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
+// Starts crash reporting as the root loads, before the first render.
+import '@/platform/crash';
+import { useSignedInGate } from '@/platform/links/useSignedInGate';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
@@ -46,9 +49,9 @@ const STACK_ROUTES = [
 ] as const;
 
 export default function RootLayout() {
-  const scheme = useColorScheme();
   useEffect(() => startPush(), []);
   useSessionExpiry();
+  useSignedInGate();
   // Started here, not at import, so tests that never render the layout keep no listeners.
   useEffect(() => {
     const stopOnline = startOnlineManager();
@@ -62,7 +65,8 @@ export default function RootLayout() {
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
       <LanguageProvider>
-        <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+        {/* The palette is a light one: the app stays light whatever the device's scheme. */}
+        <ThemeProvider value={DefaultTheme}>
           <View style={styles.root}>
             <OfflineBanner />
             <Stack screenOptions={{ headerShown: false }}>
@@ -75,7 +79,7 @@ export default function RootLayout() {
               />
             </Stack>
           </View>
-          <StatusBar style="auto" />
+          <StatusBar style="dark" />
           <AlertHost />
         </ThemeProvider>
       </LanguageProvider>

@@ -63,7 +63,14 @@ type Call = {
   body?: object;
   /** Adds the bearer token of the stored session. */
   auth?: boolean;
+  /** Extra request headers. */
+  headers?: Record<string, string>;
   signal?: AbortSignal;
+};
+
+export type PlaceOrderOptions = {
+  /** Sent as `Idempotency-Key`: every attempt of one order carries the same key. */
+  idempotencyKey?: string;
 };
 
 export type ApiClientOptions = {
@@ -218,7 +225,7 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
   }
 
   async function send(request: Call): Promise<ApiResponse<unknown>> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...request.headers };
     if (request.auth) {
       const token = await bearer();
       if (token) headers.Authorization = `Bearer ${token}`;
@@ -351,7 +358,14 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
     subscriptionCancel: (userId: QueryValue, orderId: QueryValue) =>
       get<DataReply<SubscriptionLists>>('subscriptionCancel', { user_id: userId, order_id: orderId }, AUTH),
 
-    placeOrder: (order: OrderRequest) => post<PlaceOrderReply>('placeOrder', orderBody(order), AUTH),
+    placeOrder: (order: OrderRequest, options: PlaceOrderOptions = {}) =>
+      body<PlaceOrderReply>({
+        method: 'POST',
+        path: 'placeOrder',
+        body: orderBody(order),
+        auth: AUTH,
+        headers: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
+      }),
 
     getDelivery: (orderId: QueryValue, options?: RequestOptions) =>
       read<DataReply<DeliverySchedule>>('getDelivery', { order_id: orderId }, options, AUTH),

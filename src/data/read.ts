@@ -136,6 +136,14 @@ export function isDone(body: unknown): boolean {
   return field(body, 'msg') === 'done';
 }
 
+/**
+ * A reply that reports an outcome and says `msg: "error"` is a refusal, whatever
+ * its status: its `error` text ("" when it gives none). Null for any other reply.
+ */
+export function readRefusal(body: unknown): string | null {
+  return field(body, 'msg') === 'error' ? readText(field(body, 'error')) : null;
+}
+
 /** The reason of a refusal: `error` (or `message` for `contact`), "" when absent. */
 export function readRefusalText(body: unknown, name: 'error' | 'message' = 'error'): string {
   return readText(field(body, name));

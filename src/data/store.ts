@@ -25,6 +25,9 @@ export type StoreKey =
   | '@countries'
   | '@term_link'
   | '@privacy_link'
+  // Payments taken but not yet credited, and the order attempt in flight: kept through logout and 401.
+  | '@pending_credits'
+  | '@pending_order'
   /** Written only by the query cache's persister (src/data/queries/client.ts). */
   | 'query-cache';
 

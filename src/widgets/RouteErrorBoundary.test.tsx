@@ -57,7 +57,7 @@ describe('every route', () => {
   // A route without its own boundary would fall through to the root one, which drops the whole stack.
   const routeFiles = readdirSync(`${__dirname}/../app`, { recursive: true })
     .map(String)
-    .filter((file) => /\.tsx$/.test(file) && !/(^|\/)_layout\.tsx$/.test(file));
+    .filter((file) => /\.tsx$/.test(file) && !/(^|\/)(_layout|\+native-intent)\.tsx$/.test(file));
 
   it.each(routeFiles)('%s has an error boundary', (file) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- each route file, by its path

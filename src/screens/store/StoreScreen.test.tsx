@@ -207,10 +207,10 @@ describe('StoreScreen cart changes', () => {
 });
 
 describe('StoreScreen narrowing', () => {
-  it('the nonveg chip hides "Non-Veg" and meals without a food type; tapping again shows all', async () => {
+  it('the nonveg chip keeps "Non-Veg" and "NonVeg", hides meals without a food type; tapping again shows all', async () => {
     await open();
     fireEvent.press(screen.getByLabelText('Non Veg'));
-    expect(titles()).toEqual(['Chicken Curry, details']);
+    expect(titles()).toEqual(['Chicken Curry, details', 'Egg Roll, details']);
     fireEvent.press(screen.getByLabelText('Non Veg'));
     expect(titles()).toHaveLength(4);
   });
