@@ -14,7 +14,8 @@ import { buildSandbox } from './app';
 import { redactedPassword, type Sandbox } from './context';
 import { addDays, weekdayOf } from './http';
 import { nextDates, planDates } from './schedule';
-import { resolveStatic } from './static';
+import { pickEncoding, resolveStatic } from './static';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 jest.setTimeout(30_000);
 
@@ -569,6 +570,34 @@ describe('web build', () => {
     });
   });
 
+  it('compresses text with brotli or gzip as the browser accepts, pictures never', async () => {
+    const url = '/_expo/static/js/entry-1.js';
+    const br = await send('GET', url, undefined, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers.vary).toBe('Accept-Encoding');
+    expect(br.headers['cache-control']).toContain('immutable');
+    expect(brotliDecompressSync(br.body).toString()).toBe('console.log(1)');
+    const gz = await send('GET', url, undefined, { 'accept-encoding': 'gzip' });
+    expect(gunzipSync(gz.body).toString()).toBe('console.log(1)');
+    const page = await send('GET', '/store/3', undefined, { 'accept-encoding': 'br;q=0, gzip' });
+    expect(gunzipSync(page.body).toString()).toContain('<title>app</title>');
+    expect((await send('GET', url)).headers['content-encoding']).toBeUndefined();
+    const png = await send('GET', '/images/meal-1.png', undefined, { 'accept-encoding': 'br' });
+    expect(png.headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['gzip;q=0', null],
+    [undefined, null],
+  ])('picks the encoding for Accept-Encoding %p', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
+  });
+
   it('serves the seed pictures as PNG', async () => {
     const res = await send('GET', '/images/meal-1.png');
     expect(res.headers['content-type']).toBe('image/png');
@@ -591,5 +620,49 @@ describe('big kitchen', () => {
     // Only that seed: the next plain reset is back to the server's setting.
     await call('POST', '/__admin/reset');
     expect(ctx.db.prepare("SELECT 1 FROM stores WHERE name = 'Mega Meals Central'").get()).toBeUndefined();
+  });
+});
+
+describe('repeated orders', () => {
+  const withKey = async (body: unknown, token: string, key: string) => {
+    const res = await send('POST', '/api/placeOrder', JSON.stringify(body), {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      'idempotency-key': key,
+    });
+    return { status: res.status, json: JSON.parse(res.body.toString('utf8')) as Record<string, unknown> };
+  };
+
+  it('a repeat with a known key answers the first reply and places nothing; a refusal is not kept', async () => {
+    const { token, id } = await login();
+    const body = await orderBody('idem1', id);
+    const start = wallet();
+    const orders = count('orders');
+
+    await call('POST', '/__admin/wallet', { email: 'demo@kovela.test', balance: 10 });
+    expect((await withKey(body, token, 'k-1')).status).toBe(402);
+    await call('POST', '/__admin/wallet', { email: 'demo@kovela.test', balance: start });
+
+    const first = await withKey(body, token, 'k-1');
+    expect(first.status).toBe(200);
+    const again = await withKey(body, token, 'k-1');
+    expect(again).toEqual(first);
+    expect(count('orders')).toBe(orders + 1);
+    expect(wallet()).toBeCloseTo(start - (body.total_amount as number), 2);
+
+    // Another key for the same lines is a second order: refused, the lines are taken.
+    expect((await withKey(body, token, 'k-2')).status).toBe(409);
+    // The key belongs to its customer.
+    const other = await login('ravi@kovela.test');
+    expect((await withKey({ ...body, user_id: String(other.id) }, other.token, 'k-1')).status).not.toBe(200);
+    expect((await withKey(body, token, 'bad key')).status).toBe(400);
+  });
+
+  it('lets loopback pages send the header', async () => {
+    const res = await send('OPTIONS', '/api/placeOrder', undefined, {
+      origin: 'http://localhost:8081',
+      'access-control-request-headers': 'idempotency-key',
+    });
+    expect(String(res.headers['access-control-allow-headers'])).toMatch(/Idempotency-Key/i);
   });
 });

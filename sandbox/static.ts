@@ -2,8 +2,9 @@
 // (/cart → cart.html when there is one) and index.html for every other route.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,6 +55,59 @@ export function resolveStatic(root: string, urlPath: string): string | null {
   return candidates.find(isFile) ?? null;
 }
 
+// Text, script and font files shrink; pictures are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.ico',
+]);
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with for an Accept-Encoding header: brotli before gzip, none when refused (q=0). */
+export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    offered.set(name, q ? Number(q[1]) : 1);
+  }
+  const accepts = (name: Encoding) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+/** Compressed copies, made once per file version: a production host would precompress too. */
+const compressed = new Map<string, Buffer>();
+
+function compressedFile(file: string, encoding: Encoding): Buffer {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${encoding}:${file}:${mtimeMs}:${size}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
 export function serveStatic(root: string) {
   const fallback = join(resolve(root), 'index.html');
   return (request: FastifyRequest, reply: FastifyReply) => {
@@ -66,6 +120,12 @@ export function serveStatic(root: string) {
     }
     const hashed = request.url.startsWith('/_expo/static/');
     reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-    return reply.type(mimeType(file)).send(createReadStream(file));
+    reply.type(mimeType(file));
+    if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
+      reply.header('Vary', 'Accept-Encoding');
+      const encoding = pickEncoding(request.headers['accept-encoding']);
+      if (encoding) return reply.header('Content-Encoding', encoding).send(compressedFile(file, encoding));
+    }
+    return reply.send(createReadStream(file));
   };
 }

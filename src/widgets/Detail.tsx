@@ -4,7 +4,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { Id, MealRecord } from '@/data/records';
 import { readFlag, readText } from '@/data/read';
+import { fillPlaceholders, useLanguage } from '@/i18n';
 
+import { EnglishText } from './EnglishText';
 import { detailPriceText } from './mealPrice';
 import { NUTRIENTS } from './nutrition';
 import { NutritionRow } from './NutritionRow';
@@ -22,6 +24,7 @@ export type DetailProps = {
 
 /** The meal detail sheet: picture, price, description, nutrition and the cart control. */
 export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailProps) {
+  const { t } = useLanguage();
   if (!item) return null;
   const id: Id = item.id ?? '';
   const title = readText(item.title);
@@ -35,16 +38,22 @@ export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailP
       <View style={styles.backdrop}>
         <View
           style={styles.sheet}
+          role="dialog"
           accessibilityViewIsModal
           aria-modal
-          accessibilityLabel={`${title} details`}
+          aria-label={fillPlaceholders(t('a11yDetailsOf'), { title })}
         >
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.picture}>
-              <Image source={image ? { uri: image } : undefined} style={styles.image} contentFit="cover" />
+              <Image
+                source={image ? { uri: image } : undefined}
+                style={styles.image}
+                contentFit="cover"
+                accessibilityLabel={title}
+              />
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
+                role="button"
+                accessibilityLabel={t('close')}
                 onPress={onClose}
                 style={styles.close}
                 hitSlop={8}
@@ -53,12 +62,16 @@ export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailP
               </Pressable>
             </View>
             <View style={styles.body}>
-              <Text style={styles.title}>{title}</Text>
+              <Text style={styles.title} role="heading">
+                {title}
+              </Text>
               <Text style={styles.price}>{detailPriceText(item.price)}</Text>
               {desc ? <Text style={styles.desc}>{desc}</Text> : null}
               {nutrition ? (
                 <View style={styles.nutrition}>
-                  <Text style={styles.heading}>Nutrition Facts</Text>
+                  <EnglishText style={styles.heading} role="heading" aria-level={3}>
+                    Nutrition Facts
+                  </EnglishText>
                   {NUTRIENTS.map((n) => (
                     <NutritionRow
                       key={n.key}
@@ -85,15 +98,14 @@ export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailP
               />
             ) : (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="ADD TO CART"
+                role="button"
                 onPress={() => {
                   onAdd(id);
                   onClose();
                 }}
                 style={styles.addToCart}
               >
-                <Text style={styles.addToCartText}>ADD TO CART</Text>
+                <EnglishText style={styles.addToCartText}>ADD TO CART</EnglishText>
               </Pressable>
             )}
           </View>
@@ -107,6 +119,10 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '90%',
+    // A phone-wide sheet on a wide window, like the app's column.
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
     backgroundColor: palette.white,
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,

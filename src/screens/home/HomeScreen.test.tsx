@@ -155,7 +155,7 @@ describe('HomeScreen load', () => {
     await waitFor(() => expect(api.getStore).toHaveBeenCalledWith('5'));
     expect(api.getMeal.mock.invocationCallOrder[0]).toBeLessThan(api.getStore.mock.invocationCallOrder[0]);
     expect(screen.getByText('Green Bowl Kitchen')).toBeTruthy();
-    expect(screen.getByLabelText('Banner 1')).toBeTruthy();
+    expect(screen.getByTestId('banner-strip', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('4.4')).toBeTruthy();
     expect(card('Chicken Curry').getByText('2')).toBeTruthy();
     expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();

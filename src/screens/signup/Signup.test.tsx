@@ -29,6 +29,7 @@ const routes = {
   login: () => <Marker name="login" />,
   signup: Signup,
   otp: Otp,
+  checkout: () => <Marker name="checkout" />,
   '(tabs)/index': () => <Marker name="home" />,
   '+not-found': () => <Marker name="not-found" />,
 };
@@ -118,6 +119,15 @@ describe('Signup', () => {
       ['user_phone', '98765 43210'],
       ['user_rcode', ''],
     ]);
+  });
+
+  it('signs in at once and goes on to checkout when a draft is waiting', async () => {
+    await DeviceStore.setItem('cartData', JSON.stringify({ cart_no: 'C1' }));
+    api.signup.mockResolvedValue({ msg: 'done', codeSent: 1, token: 'tok-77', user });
+    await openSignup();
+    fillForm();
+    pressSignUp();
+    await waitFor(() => expect(screen).toHavePathname('/checkout'));
   });
 
   it.each(['0', 0, undefined])(

@@ -15,12 +15,22 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
-import type { PaymentKeys, UserRecord, WalletRecord, WalletTransactionRecord } from '@/data/records';
-import { readAccountData, readList, readText, readWalletRecord } from '@/data/read';
+import type { PaymentKeys, UserRecord, WalletRecord } from '@/data/records';
+import { readAccountData, readText, readWalletRecord } from '@/data/read';
 import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
-import { CREDIT_PENDING_TITLE, creditPendingMessage, payWithRazorpay, payWithStripe } from '@/payments';
+import {
+  failureText,
+  fetchWallet,
+  isSessionExpiry,
+  payIntoWallet,
+  pendingCreditFor,
+  settlePendingCredit,
+  showCreditPending,
+  walletBalanceOf,
+} from '@/payments';
 import { showAlert } from '@/platform/alert';
+import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
 import { Loader } from '@/widgets/Loader';
 import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
@@ -35,6 +45,7 @@ import {
   isQuickAmountSelected,
   offeredMethods,
   readTopUpAmount,
+  transactionsOf,
   walletCurrency,
   type PaymentMethodValue,
   type WalletTab,
@@ -51,7 +62,9 @@ export function WalletContent() {
   const [method, setMethod] = useState<PaymentMethodValue>('card');
   const [isBusy, setBusy] = useState(false);
   const [user, setUser] = useState<UserRecord | null>(null);
-  const [keys, setKeys] = useState<PaymentKeys>({});
+  const [accountKeys, setKeys] = useState<PaymentKeys>({});
+  // Only the gateways that can take a payment on this device.
+  const keys = useUsableGatewayKeys(accountKeys);
   const busyRef = useRef(false);
 
   useEffect(() => {
@@ -93,67 +106,89 @@ export function WalletContent() {
 
   const handleAddMoney = useCallback(async () => {
     if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await addMoney();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+    // addMoney reads the latest state itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [amountText, keys.razorpay_key, method, offered, t, user]);
+
+  const showWallet = (next: WalletRecord | null) => {
+    if (next) setWallet(next);
+  };
+
+  const addMoney = async () => {
+    const userId = await DeviceStore.getItem('user_id').catch(() => null);
+    // A payment already taken is settled first, and no gateway opens on this press.
+    const pending = userId ? await pendingCreditFor(userId) : null;
+    if (pending) {
+      const settlement = await settlePendingCredit(pending);
+      if (settlement.kind === 'pending') {
+        if (!isSessionExpiry(settlement.error)) showCreditPending(t, pending.reference);
+        return;
+      }
+      showWallet(settlement.wallet ?? (await fetchWallet(pending.userId).catch(() => null)));
+      showAlert(t('success'), t('moneyAdded'));
+      return;
+    }
     const amount = readTopUpAmount(amountText);
     if (amount === null) {
       showAlert(t('error'), t('enterValidAmount'));
       return;
     }
     if (!offered.includes(method)) {
-      showAlert(t('error'), t('noPaymentConfig'));
+      if (isBrowserStorefront) showAlert(t('payInAppTitle'), t('payInAppMessage'));
+      else showAlert(t('error'), t('noPaymentConfig'));
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    let paymentReference: string | undefined;
-    const onPaid = (reference: string) => {
-      paymentReference = reference;
-    };
-    try {
-      const userId = await DeviceStore.getItem('user_id');
-      if (!userId) {
-        showAlert(t('error'), t('pleaseLogin'));
-        return;
-      }
-      // The wallet flag stays cleared: this screen credits the wallet itself.
-      const isPaid =
-        method === 'card'
-          ? await payWithStripe(amount, userId, false, { onPaid })
-          : await payWithRazorpay(
-              amount,
-              {
-                id: userId,
-                name: readText(user?.name),
-                email: readText(user?.email),
-                phone: readText(user?.phone),
-              },
-              readText(keys.razorpay_key),
-              false,
-              { onPaid },
-            );
-      if (!isPaid) return;
-
-      const credited = readWalletRecord(await ApiClient.addWallet({ user_id: userId, amount }));
-      if (credited) setWallet(credited);
-      showAlert(t('success'), t('moneyAdded'));
-      setAmountText(DEFAULT_AMOUNT_TEXT);
-    } catch {
-      if (paymentReference !== undefined) {
-        // The money is taken; asking to "try again" would charge twice.
-        showAlert(CREDIT_PENDING_TITLE, creditPendingMessage(paymentReference));
-      } else {
-        showAlert(t('error'), t('failedAddMoney'));
-      }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
+    if (!userId) {
+      showAlert(t('error'), t('pleaseLogin'));
+      return;
     }
-  }, [amountText, keys.razorpay_key, method, offered, t, user]);
+    let before: WalletRecord;
+    try {
+      // The balance now, not the one loaded with the screen: it tells later whether a credit landed.
+      before = await fetchWallet(userId);
+    } catch (error) {
+      if (!isSessionExpiry(error)) showAlert(t('error'), failureText(error, t));
+      return;
+    }
+    showWallet(before);
+    // The wallet flag stays cleared: the credit follows here, once the payment is on record.
+    const result = await payIntoWallet({
+      method,
+      amount,
+      user: {
+        id: userId,
+        name: readText(user?.name),
+        email: readText(user?.email),
+        phone: readText(user?.phone),
+      },
+      razorpayKey: readText(keys.razorpay_key),
+      balanceBefore: walletBalanceOf(before),
+      t,
+    });
+    if (result.kind === 'notPaid') return;
+    if (result.kind === 'pending') {
+      // The money is taken; asking to "try again" would charge twice.
+      if (!isSessionExpiry(result.error)) showCreditPending(t, result.record.reference);
+      return;
+    }
+    showWallet(result.wallet ?? (await fetchWallet(userId).catch(() => null)));
+    showAlert(t('success'), t('moneyAdded'));
+    setAmountText(DEFAULT_AMOUNT_TEXT);
+  };
 
   if (isLoading) return <Loader />;
 
   const currency = walletCurrency(wallet);
   const sign = amountSign(wallet);
-  const transactions = readList<WalletTransactionRecord>(wallet?.trans);
+  const transactions = transactionsOf(wallet);
 
   const header = (
     <>
@@ -303,7 +338,9 @@ export function WalletContent() {
             {offered.length === 0 ? (
               <View style={styles.infoBox}>
                 <Ionicons name="information-circle-outline" size={20} color={palette.primary} />
-                <Text style={styles.infoText}>{t('noPaymentConfig')}</Text>
+                <Text style={styles.infoText}>
+                  {isBrowserStorefront ? t('payInAppMessage') : t('noPaymentConfig')}
+                </Text>
               </View>
             ) : null}
 
