@@ -6,7 +6,6 @@ import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 // Starts crash reporting as the root loads, before the first render.
 import '@/platform/crash';
-import { useSignedInGate } from '@/platform/links/useSignedInGate';
 import { startPush } from '@/platform/push';
 
 /** Stack screens in declaration order; "add-address" follows with the defaults. */
@@ -42,7 +41,6 @@ const STACK_ROUTES = [
 
 export default function RootLayout() {
   useEffect(() => startPush(), []);
-  useSignedInGate();
 
   return (
     <LanguageProvider>
