@@ -16,6 +16,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The connection, connected unless a test calls setConnection from jest/netinfo.
+jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, ...require('./netinfo') }));
+
 jest.mock('@/platform/alert', () => {
   const { recordAlert } = require('./alerts');
   return { showAlert: jest.fn(recordAlert), AlertHost: () => null };

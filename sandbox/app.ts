@@ -70,6 +70,9 @@ export function buildSandbox(options: BuildOptions = {}): { app: FastifyInstance
       method: request.method,
       query: request.query,
       body: withoutPasswords(request.body),
+      ...(typeof request.headers['idempotency-key'] === 'string'
+        ? { idempotencyKey: request.headers['idempotency-key'] }
+        : {}),
       at: ctx.now().toISOString(),
     });
     if (ctx.requests.length > MAX_RECORDED) ctx.requests.shift();

@@ -5,6 +5,8 @@
  */
 export function roundToPaise(amount: number): number {
   if (!Number.isFinite(amount)) return 0;
+  // Beyond 10^13 rupees a double has no paise left to round.
+  if (Math.abs(amount) >= 1e13) return amount;
   // toPrecision drops the noise first, so 1.005 (stored as 1.00499…) rounds to 1.01.
   const paise = Math.round(Number((Math.abs(amount) * 100).toPrecision(15)));
   const rounded = (Math.sign(amount) * paise) / 100;

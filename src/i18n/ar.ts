@@ -391,4 +391,7 @@ export const ar: Translations = {
   showPassword: 'إظهار كلمة المرور',
   hidePassword: 'إخفاء كلمة المرور',
   failedLoadAccount: 'تعذّر تحميل حسابك',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'أنت غير متصل بالإنترنت. سنحدّث البيانات عند عودة الاتصال.',
+  goHome: 'الذهاب إلى الرئيسية',
 };

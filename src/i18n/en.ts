@@ -392,6 +392,9 @@ export const en = {
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   failedLoadAccount: 'Failed to load your account',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: "You're offline. We'll refresh when the connection returns.",
+  goHome: 'Go to Home',
 } as const;
 
 export type TranslationKey = keyof typeof en;

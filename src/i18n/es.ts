@@ -394,4 +394,7 @@ export const es: Translations = {
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
   failedLoadAccount: 'No se pudo cargar tu cuenta',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'Estás sin conexión. Actualizaremos cuando vuelva la conexión.',
+  goHome: 'Ir al inicio',
 };

@@ -395,4 +395,7 @@ export const fr: Translations = {
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',
   failedLoadAccount: 'Impossible de charger votre compte',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'Vous êtes hors ligne. Nous actualiserons dès le retour de la connexion.',
+  goHome: "Aller à l'accueil",
 };

@@ -1,3 +1,4 @@
+import { idText } from '@/data/read';
 import type { CartRecord } from '@/data/records';
 import type { CartCoupon, CheckoutDraft } from '@/data/store';
 
@@ -25,7 +26,7 @@ export function copyCartWithDays(cart: CartRecord, selected: SelectedDays): Cart
 
 /** A line's id as the key of its day list. */
 export function lineKey(id: unknown): string {
-  return id == null ? '' : String(id);
+  return idText(id);
 }
 
 export type DraftInput = {

@@ -23,6 +23,7 @@ import {
   draftTotal,
   firstOfferedGateway,
   isSameAddress,
+  savedAddressesOf,
   type PaymentMethodValue,
   storeDataFrom,
   type StoredCart,
@@ -98,7 +99,7 @@ export function CheckoutContent() {
         const nextKeys = readObject<PaymentKeys>(data?.keys) ?? {};
         updateUser(readObject<UserRecord>(data?.user) ?? {});
         setKeys(nextKeys);
-        setSavedAddresses(readList<AddressRecord>(data?.address));
+        setSavedAddresses(savedAddressesOf(data?.address));
         // Start with a gateway that can work; the wallet rule below may override it.
         setPaymentMethod(firstOfferedGateway(nextKeys) ?? 'card');
       } catch (error) {
@@ -137,7 +138,7 @@ export function CheckoutContent() {
         if (!userId) return;
         try {
           const data = readAccountData(await ApiClient.getAccount(userId));
-          if (live) setSavedAddresses(readList<AddressRecord>(data?.address));
+          if (live) setSavedAddresses(savedAddressesOf(data?.address));
         } catch (error) {
           console.log('Checkout address refresh error:', error);
         }

@@ -85,7 +85,14 @@ it('every amount shown and sent is to paise, the bill adds up, and the gateway i
       const toPay = amountToPay(total, balance);
 
       const computed = [draft.subtotal, draft.discountAmount, draft.finalTotal, total, toPay];
-      const sent = [order.sub_total, order.d_fee, order.tax, order.discount, order.total_amount, ...order.price];
+      const sent = [
+        order.sub_total,
+        order.d_fee,
+        order.tax,
+        order.discount,
+        order.total_amount,
+        ...order.price,
+      ];
       for (const amount of [...computed, ...sent]) {
         expect(isWholePaise(amount)).toBe(true);
         expect(formatAmount(amount)).toMatch(SHORTEST);
@@ -93,9 +100,9 @@ it('every amount shown and sent is to paise, the bill adds up, and the gateway i
 
       // The bill: subtotal − discount + each listed tax + delivery is the total shown and sent.
       const taxes = taxRows(server).reduce((sum, t) => sum + paise(Number(t.amount)), 0);
-      expect(paise(draft.subtotal) - paise(draft.discountAmount) + taxes + paise(Number(server.d_charges))).toBe(
-        paise(total),
-      );
+      expect(
+        paise(draft.subtotal) - paise(draft.discountAmount) + taxes + paise(Number(server.d_charges)),
+      ).toBe(paise(total));
       expect(order.total_amount).toBe(total);
       expect(paise(order.sub_total) - paise(order.discount) + paise(order.d_fee) + paise(order.tax)).toBe(
         paise(order.total_amount),

@@ -1,6 +1,6 @@
 import type { AddressRecord, CartLineRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { roundToPaise } from '@/data/money';
-import { idText, readAmount, readText } from '@/data/read';
+import { idText, readAmount, readList, readObject, readText } from '@/data/read';
 import type { CheckoutDraft } from '@/data/store';
 
 import type { StoreData } from './deliveryArea';
@@ -70,4 +70,9 @@ export function storeDataFrom(cart: CartRecord | null, draft: StoredDraft | null
   if (!source) return null;
   const { store_lat, store_lng, max_km, store_id } = source;
   return { store_lat, store_lng, max_km, store_id };
+}
+
+/** The account's saved addresses that are records; anything else in the list is dropped. */
+export function savedAddressesOf(address: unknown): AddressRecord[] {
+  return readList<unknown>(address).filter((entry): entry is AddressRecord => readObject(entry) != null);
 }

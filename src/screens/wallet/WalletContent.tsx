@@ -15,8 +15,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
-import type { PaymentKeys, UserRecord, WalletRecord, WalletTransactionRecord } from '@/data/records';
-import { readAccountData, readList, readText, readWalletRecord } from '@/data/read';
+import type { PaymentKeys, UserRecord, WalletRecord } from '@/data/records';
+import { readAccountData, readText, readWalletRecord } from '@/data/read';
 import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import {
@@ -44,6 +44,7 @@ import {
   isQuickAmountSelected,
   offeredMethods,
   readTopUpAmount,
+  transactionsOf,
   walletCurrency,
   type PaymentMethodValue,
   type WalletTab,
@@ -183,7 +184,7 @@ export function WalletContent() {
 
   const currency = walletCurrency(wallet);
   const sign = amountSign(wallet);
-  const transactions = readList<WalletTransactionRecord>(wallet?.trans);
+  const transactions = transactionsOf(wallet);
 
   const header = (
     <>

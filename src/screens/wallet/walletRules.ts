@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { isWholePaise } from '@/data/money';
 import type { PaymentKeys, WalletRecord, WalletTransactionRecord } from '@/data/records';
-import { readText } from '@/data/read';
+import { readList, readObject, readText } from '@/data/read';
 
 export type WalletTab = 'recharge' | 'history';
 export type PaymentMethodValue = 'card' | 'upi';
@@ -59,4 +59,31 @@ export function balanceText(wallet: WalletRecord | null): string {
 /** Exactly "Credit" is money in; any other type, money out. */
 export function isMoneyIn(transaction: WalletTransactionRecord): boolean {
   return transaction.type === 'Credit';
+}
+
+/** The wallet's transactions that are records, in the order received. */
+export function transactionsOf(wallet: WalletRecord | null | undefined): WalletTransactionRecord[] {
+  return readList<unknown>(wallet?.trans).filter(
+    (entry): entry is WalletTransactionRecord => readObject(entry) != null,
+  );
+}
+
+export type TransactionTexts = {
+  isMoneyIn: boolean;
+  /** The notes, "" when there are none (the row then takes the top-up or order-payment title). */
+  notes: string;
+  date: string;
+  /** "+" or "-", the currency (or nothing), then the amount as received. */
+  amount: string;
+};
+
+/** What a history row shows of a transaction. */
+export function transactionTexts(transaction: WalletTransactionRecord, currency: string): TransactionTexts {
+  const moneyIn = isMoneyIn(transaction);
+  return {
+    isMoneyIn: moneyIn,
+    notes: readText(transaction.notes),
+    date: readText(transaction.date),
+    amount: `${moneyIn ? '+' : '-'}${currency}${readText(transaction.amount)}`,
+  };
 }
