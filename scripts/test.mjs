@@ -26,8 +26,14 @@ for (const platform of ['web', 'android', 'ios']) {
   run(`bundle (${platform})`, `npx expo export -p ${platform} --clear --output-dir dist-${platform}`, {
     EXPO_PUBLIC_API_ORIGIN: 'same-origin',
     EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
+    // The journeys run this web build against the sandbox: keep its test stand-ins.
+    EXPO_PUBLIC_SANDBOX_BUILD: '1',
   });
 }
+run('web content security policy', 'node scripts/web-csp.mjs dist-web', {
+  EXPO_PUBLIC_API_ORIGIN: 'same-origin',
+  EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
+});
 run('browser', 'node scripts/ensure-chromium.mjs');
 // Browser journeys against the web build exported just above (and the sandbox's own typecheck).
 run('sandbox typecheck and browser journeys', 'npx tsc -p sandbox/tsconfig.json && npx playwright test', {

@@ -377,6 +377,7 @@ export const ar: Translations = {
   a11yDayFor: '{day} لـ {title}',
   a11yPageTitle: '{title} – كوفيلا',
   a11yMealDetails: '{title}، التفاصيل',
+  a11yClearAmount: 'مسح المبلغ',
   // Ship
   notFoundTitle: 'الصفحة غير موجودة',
   notFoundText: 'هذه الصفحة غير موجودة أو تم نقلها.',
@@ -394,4 +395,8 @@ export const ar: Translations = {
   // Shared data states: offline, failed loads, the error screen
   offlineBanner: 'أنت غير متصل بالإنترنت. سنحدّث البيانات عند عودة الاتصال.',
   goHome: 'الذهاب إلى الرئيسية',
+  // Web
+  payInAppTitle: 'الدفع في التطبيق',
+  payInAppMessage:
+    'يتم الدفع بالبطاقة وUPI في تطبيق Kovela على الهاتف. في المتصفح يمكنك الدفع من رصيد محفظتك.',
 };

@@ -378,6 +378,7 @@ export const en = {
   a11yDayFor: '{day} for {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, details',
+  a11yClearAmount: 'Clear amount',
   // Ship
   notFoundTitle: 'Page not found',
   notFoundText: 'This page does not exist or has moved.',
@@ -395,6 +396,10 @@ export const en = {
   // Shared data states: offline, failed loads, the error screen
   offlineBanner: "You're offline. We'll refresh when the connection returns.",
   goHome: 'Go to Home',
+  // Web
+  payInAppTitle: 'Pay in the app',
+  payInAppMessage:
+    'Card and UPI payments happen in the Kovela phone app. In the browser you can pay from your wallet balance.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

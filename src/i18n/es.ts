@@ -379,6 +379,7 @@ export const es: Translations = {
   a11yDayFor: '{day} para {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, detalles',
+  a11yClearAmount: 'Borrar el monto',
   // Ship
   notFoundTitle: 'Página no encontrada',
   notFoundText: 'Esta página no existe o se ha movido.',
@@ -397,4 +398,8 @@ export const es: Translations = {
   // Shared data states: offline, failed loads, the error screen
   offlineBanner: 'Estás sin conexión. Actualizaremos cuando vuelva la conexión.',
   goHome: 'Ir al inicio',
+  // Web
+  payInAppTitle: 'Paga en la app',
+  payInAppMessage:
+    'Los pagos con tarjeta y UPI se hacen en la app de Kovela para el teléfono. En el navegador puedes pagar con el saldo de tu billetera.',
 };

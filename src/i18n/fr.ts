@@ -381,6 +381,7 @@ export const fr: Translations = {
   a11yDayFor: '{day} pour {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, détails',
+  a11yClearAmount: 'Effacer le montant',
   // Ship
   notFoundTitle: 'Page introuvable',
   notFoundText: "Cette page n'existe pas ou a été déplacée.",
@@ -398,4 +399,8 @@ export const fr: Translations = {
   // Shared data states: offline, failed loads, the error screen
   offlineBanner: 'Vous êtes hors ligne. Nous actualiserons dès le retour de la connexion.',
   goHome: "Aller à l'accueil",
+  // Web
+  payInAppTitle: "Payer dans l'application",
+  payInAppMessage:
+    "Les paiements par carte et par UPI se font dans l'application mobile Kovela. Dans le navigateur, vous pouvez payer avec le solde de votre portefeuille.",
 };
