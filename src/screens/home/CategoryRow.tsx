@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { StoreCategoryRecord } from '@/data/records';
-import { readList, readText } from '@/data/read';
+import { readRecords, readText } from '@/data/read';
 import { palette } from '@/widgets/palette';
 
 import { ALL_CATEGORIES } from './homeMeals';
@@ -14,7 +14,10 @@ export type CategoryRowProps = {
 
 /** "All" and the store's categories as chips; the active one filled. */
 export function CategoryRow({ categories, active, onChange }: CategoryRowProps) {
-  const names = [ALL_CATEGORIES, ...readList<StoreCategoryRecord>(categories).map((c) => readText(c?.name))];
+  const names = [
+    ALL_CATEGORIES,
+    ...readRecords<StoreCategoryRecord>(categories).map((c) => readText(c.name)),
+  ];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {names.map((name, i) => {
