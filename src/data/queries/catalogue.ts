@@ -60,6 +60,16 @@ export const selectedLocationQuery = () =>
     retry: false,
   });
 
+/** The stored location's record, or null when none is stored or it is not readable JSON. */
+export function readStoredLocation(raw: string | null | undefined): unknown {
+  if (raw == null) return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return null;
+  }
+}
+
 // ---- Menus ----
 
 /** The menu part of a getMeal reply, without the customer's cart. */
