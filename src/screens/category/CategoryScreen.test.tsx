@@ -101,7 +101,7 @@ describe('CategoryScreen', () => {
   });
 
   it('keeps the trending kitchens of the reply (is_trend exactly 1) for the search screen', async () => {
-    api.category.mockResolvedValue({ data: [...stores, null, 'x'] });
+    api.category.mockResolvedValue({ data: [...stores, null, 'x'] as StoreRecord[] });
     open();
     await screen.findByText('Bowl Co');
     await waitFor(async () =>
