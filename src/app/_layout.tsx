@@ -9,7 +9,6 @@ import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 // Starts crash reporting as the root loads, before the first render.
 import '@/platform/crash';
-import { useSignedInGate } from '@/platform/links/useSignedInGate';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
@@ -47,7 +46,6 @@ const STACK_ROUTES = [
 
 export default function RootLayout() {
   useEffect(() => startPush(), []);
-  useSignedInGate();
   // Started here, not at import, so tests that never render the layout keep no listeners.
   useEffect(() => {
     const stopOnline = startOnlineManager();

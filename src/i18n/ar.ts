@@ -377,6 +377,7 @@ export const ar: Translations = {
   a11yDayFor: '{day} لـ {title}',
   a11yPageTitle: '{title} – كوفيلا',
   a11yMealDetails: '{title}، التفاصيل',
+  a11yClearAmount: 'مسح المبلغ',
   // Ship
   notFoundTitle: 'الصفحة غير موجودة',
   notFoundText: 'هذه الصفحة غير موجودة أو تم نقلها.',

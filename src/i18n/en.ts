@@ -378,6 +378,7 @@ export const en = {
   a11yDayFor: '{day} for {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, details',
+  a11yClearAmount: 'Clear amount',
   // Ship
   notFoundTitle: 'Page not found',
   notFoundText: 'This page does not exist or has moved.',

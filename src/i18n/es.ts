@@ -379,6 +379,7 @@ export const es: Translations = {
   a11yDayFor: '{day} para {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, detalles',
+  a11yClearAmount: 'Borrar el monto',
   // Ship
   notFoundTitle: 'Página no encontrada',
   notFoundText: 'Esta página no existe o se ha movido.',

@@ -381,6 +381,7 @@ export const fr: Translations = {
   a11yDayFor: '{day} pour {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, détails',
+  a11yClearAmount: 'Effacer le montant',
   // Ship
   notFoundTitle: 'Page introuvable',
   notFoundText: "Cette page n'existe pas ou a été déplacée.",

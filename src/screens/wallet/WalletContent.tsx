@@ -51,6 +51,7 @@ import {
   type WalletTab,
 } from './walletRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
+import { Toggle } from '@/widgets/Toggle';
 
 export function WalletContent() {
   const { t } = useLanguage();
@@ -286,36 +287,37 @@ export function WalletContent() {
               {amountText !== '' ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Clear amount"
+                  accessibilityLabel={t('a11yClearAmount')}
                   onPress={() => setAmountText('')}
                   hitSlop={8}
+                  style={styles.clear}
                 >
                   <Ionicons name="close-circle" size={22} color={palette.gray} />
                 </Pressable>
               ) : null}
             </View>
 
-            <View style={styles.quickRow}>
+            <View style={styles.quickRow} role="radiogroup" aria-label={t('addMoneyTitle')}>
               {QUICK_AMOUNTS.map((quick) => {
                 const isSelected = isQuickAmountSelected(quick, amountText);
                 const label = `${sign}${quick}`;
                 return (
-                  <Pressable
+                  <Toggle
                     key={quick}
-                    accessibilityRole="button"
                     accessibilityLabel={label}
-                    aria-selected={isSelected}
+                    role="radio"
+                    checked={isSelected}
                     onPress={() => setAmountText(String(quick))}
                     style={[styles.quick, isSelected && styles.quickSelected]}
                   >
                     <Text style={[styles.quickText, isSelected && styles.quickTextSelected]}>{label}</Text>
-                  </Pressable>
+                  </Toggle>
                 );
               })}
             </View>
 
             <Text style={styles.sectionTitle}>{t('selectPaymentMethod')}</Text>
-            <View role="radiogroup">
+            <View role="radiogroup" aria-label={t('selectPaymentMethod')}>
               {offered.includes('card') ? (
                 <PaymentOption
                   value="card"
@@ -367,6 +369,8 @@ export function WalletContent() {
 }
 
 const styles = StyleSheet.create({
+  // A pointer target of at least 24 by 24, whatever the icon's size.
+  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1, backgroundColor: palette.secondary },
   content: { paddingBottom: 32 },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
