@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -36,6 +36,11 @@ import { PaymentMethod } from './PaymentMethod';
 import { placeOrderFlow } from './placeOrder';
 import { TotalDisplay } from './TotalDisplay';
 
+/** Replacing the whole root stack: the one navigation the router has no call for. */
+type StackReset = {
+  reset: (state: { index: number; routes: { name: string; params?: Record<string, string> }[] }) => void;
+};
+
 async function storedUserId(): Promise<string | null> {
   try {
     return (await DeviceStore.getItem('user_id')) || null;
@@ -51,6 +56,7 @@ async function storedRecord<T extends object>(key: 'cartData' | 'temp_checkout_d
 /** State and logic of checkout: address, delivery area, payment and placing the order. */
 export function CheckoutContent() {
   const router = useRouter();
+  const navigation = useNavigation<StackReset>();
   const { t } = useLanguage();
 
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethodValue>('card');
@@ -262,10 +268,12 @@ export function CheckoutContent() {
     }
   };
 
-  /** Home goes below the confirmation: going back can never reach a cart that was ordered. */
+  /**
+   * A fresh home goes below the confirmation: going back can never reach the
+   * ordered cart, nor a home still counting its meals.
+   */
   const showConfirmation = (params: Record<string, string>) => {
-    router.dismissTo('/(tabs)');
-    router.push({ pathname: '/thanks', params });
+    navigation.reset({ index: 1, routes: [{ name: '(tabs)' }, { name: 'thanks', params }] });
   };
 
   if (isLoading) return <Loader />;

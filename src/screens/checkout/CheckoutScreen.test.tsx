@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
@@ -133,6 +133,7 @@ async function open({
 function renderCheckout() {
   renderRouter(
     {
+      '(tabs)/_layout': () => <Slot />,
       '(tabs)/index': () => <Marker name="home" />,
       checkout: CheckoutScreen,
       thanks: () => <Marker name="thanks" />,
