@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { DeviceStore } from '@/data/store';
-import { allowRTL, DirectionRoot, forceRTL } from '@/platform/direction';
+import { allowRTL, applyPageLanguage, DirectionRoot, forceRTL } from '@/platform/direction';
 import { splashReady } from '@/platform/splash';
 
 import {
@@ -95,6 +95,9 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
     }
     setDirectionSwitches(isRightToLeft(code));
   }, []);
+
+  // Screen readers pick their voice from the page's language.
+  useEffect(() => applyPageLanguage(language), [language]);
 
   const value = useMemo<LanguageContextValue>(
     () => ({ language, t: translatorFor(language), setLanguage, isRTL: isRightToLeft(language) }),

@@ -362,6 +362,22 @@ export const ar: Translations = {
   orderUnconfirmed:
     'تعذّر علينا تأكيد طلبك. تحقّق من اتصالك واضغط على حاول مرة أخرى: لا يُنفَّذ الطلب نفسه مرتين أبدًا.',
   checkoutDraftFailed: 'تعذّر تجهيز سلتك لإتمام الطلب. يرجى المحاولة مرة أخرى.',
+  // Accessibility
+  a11yMainMenu: 'القائمة الرئيسية',
+  a11yNotifications: 'الإشعارات',
+  a11yChangeLocation: '{address}، تغيير موقع التوصيل',
+  a11yAddToCart: 'إضافة {title}',
+  a11yRemoveOne: 'إزالة واحد من {title}',
+  a11yAddOneMore: 'إضافة واحد آخر من {title}',
+  a11yQuantity: 'كمية {title}',
+  a11yDetailsOf: 'تفاصيل {title}',
+  a11yRating: 'التقييم {count} من 5',
+  a11yClearSearch: 'مسح البحث',
+  a11ySkipLists: 'تخطي قائمة الوجبات',
+  a11yDayFor: '{day} لـ {title}',
+  a11yPageTitle: '{title} – كوفيلا',
+  a11yMealDetails: '{title}، التفاصيل',
+  a11yClearAmount: 'مسح المبلغ',
   // Ship
   notFoundTitle: 'الصفحة غير موجودة',
   notFoundText: 'هذه الصفحة غير موجودة أو تم نقلها.',
@@ -376,4 +392,11 @@ export const ar: Translations = {
   showPassword: 'إظهار كلمة المرور',
   hidePassword: 'إخفاء كلمة المرور',
   failedLoadAccount: 'تعذّر تحميل حسابك',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'أنت غير متصل بالإنترنت. سنحدّث البيانات عند عودة الاتصال.',
+  goHome: 'الذهاب إلى الرئيسية',
+  // Web
+  payInAppTitle: 'الدفع في التطبيق',
+  payInAppMessage:
+    'يتم الدفع بالبطاقة وUPI في تطبيق Kovela على الهاتف. في المتصفح يمكنك الدفع من رصيد محفظتك.',
 };

@@ -363,6 +363,22 @@ export const en = {
   orderUnconfirmed:
     'We could not confirm your order. Please check your connection and press Try Again: the same order is never placed twice.',
   checkoutDraftFailed: 'Your cart could not be prepared for checkout. Please try again.',
+  // Accessibility
+  a11yMainMenu: 'Main menu',
+  a11yNotifications: 'Notifications',
+  a11yChangeLocation: '{address}, change delivery location',
+  a11yAddToCart: 'Add {title}',
+  a11yRemoveOne: 'Remove one {title}',
+  a11yAddOneMore: 'Add one more {title}',
+  a11yQuantity: 'Quantity of {title}',
+  a11yDetailsOf: '{title} details',
+  a11yRating: 'Rated {count} of 5',
+  a11yClearSearch: 'Clear search',
+  a11ySkipLists: 'Skip past the meals',
+  a11yDayFor: '{day} for {title}',
+  a11yPageTitle: '{title} – Kovela',
+  a11yMealDetails: '{title}, details',
+  a11yClearAmount: 'Clear amount',
   // Ship
   notFoundTitle: 'Page not found',
   notFoundText: 'This page does not exist or has moved.',
@@ -377,6 +393,13 @@ export const en = {
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   failedLoadAccount: 'Failed to load your account',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: "You're offline. We'll refresh when the connection returns.",
+  goHome: 'Go to Home',
+  // Web
+  payInAppTitle: 'Pay in the app',
+  payInAppMessage:
+    'Card and UPI payments happen in the Kovela phone app. In the browser you can pay from your wallet balance.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

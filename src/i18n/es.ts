@@ -364,6 +364,22 @@ export const es: Translations = {
   orderUnconfirmed:
     'No pudimos confirmar tu pedido. Revisa tu conexión y pulsa Intentar de nuevo: el mismo pedido nunca se realiza dos veces.',
   checkoutDraftFailed: 'No se pudo preparar tu carrito para el pago. Inténtalo de nuevo.',
+  // Accessibility
+  a11yMainMenu: 'Menú principal',
+  a11yNotifications: 'Notificaciones',
+  a11yChangeLocation: '{address}, cambiar ubicación de entrega',
+  a11yAddToCart: 'Agregar {title}',
+  a11yRemoveOne: 'Quitar un {title}',
+  a11yAddOneMore: 'Agregar otro {title}',
+  a11yQuantity: 'Cantidad de {title}',
+  a11yDetailsOf: 'Detalles de {title}',
+  a11yRating: 'Calificación {count} de 5',
+  a11yClearSearch: 'Borrar búsqueda',
+  a11ySkipLists: 'Saltar la lista de comidas',
+  a11yDayFor: '{day} para {title}',
+  a11yPageTitle: '{title} – Kovela',
+  a11yMealDetails: '{title}, detalles',
+  a11yClearAmount: 'Borrar el monto',
   // Ship
   notFoundTitle: 'Página no encontrada',
   notFoundText: 'Esta página no existe o se ha movido.',
@@ -379,4 +395,11 @@ export const es: Translations = {
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
   failedLoadAccount: 'No se pudo cargar tu cuenta',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'Estás sin conexión. Actualizaremos cuando vuelva la conexión.',
+  goHome: 'Ir al inicio',
+  // Web
+  payInAppTitle: 'Paga en la app',
+  payInAppMessage:
+    'Los pagos con tarjeta y UPI se hacen en la app de Kovela para el teléfono. En el navegador puedes pagar con el saldo de tu billetera.',
 };

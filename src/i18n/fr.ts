@@ -366,6 +366,22 @@ export const fr: Translations = {
   orderUnconfirmed:
     "Nous n'avons pas pu confirmer votre commande. Vérifiez votre connexion et appuyez sur Réessayer : une même commande n'est jamais passée deux fois.",
   checkoutDraftFailed: "Votre panier n'a pas pu être préparé pour le paiement. Veuillez réessayer.",
+  // Accessibility
+  a11yMainMenu: 'Menu principal',
+  a11yNotifications: 'Notifications',
+  a11yChangeLocation: '{address}, modifier le lieu de livraison',
+  a11yAddToCart: 'Ajouter {title}',
+  a11yRemoveOne: 'Retirer un {title}',
+  a11yAddOneMore: 'Ajouter un autre {title}',
+  a11yQuantity: 'Quantité de {title}',
+  a11yDetailsOf: 'Détails de {title}',
+  a11yRating: 'Note {count} sur 5',
+  a11yClearSearch: 'Effacer la recherche',
+  a11ySkipLists: 'Passer la liste des repas',
+  a11yDayFor: '{day} pour {title}',
+  a11yPageTitle: '{title} – Kovela',
+  a11yMealDetails: '{title}, détails',
+  a11yClearAmount: 'Effacer le montant',
   // Ship
   notFoundTitle: 'Page introuvable',
   notFoundText: "Cette page n'existe pas ou a été déplacée.",
@@ -380,4 +396,11 @@ export const fr: Translations = {
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',
   failedLoadAccount: 'Impossible de charger votre compte',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'Vous êtes hors ligne. Nous actualiserons dès le retour de la connexion.',
+  goHome: "Aller à l'accueil",
+  // Web
+  payInAppTitle: "Payer dans l'application",
+  payInAppMessage:
+    "Les paiements par carte et par UPI se font dans l'application mobile Kovela. Dans le navigateur, vous pouvez payer avec le solde de votre portefeuille.",
 };

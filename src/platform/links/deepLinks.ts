@@ -32,7 +32,11 @@ export function deepLinkPath(raw: unknown, appLinkHost: string): string | null {
   if (url.protocol === SCHEME) {
     // kovela://store/3 puts "store" in the host; kovela:///store/3 has none.
     segments = [url.host, ...url.pathname.split('/')].filter(Boolean);
-  } else if (url.protocol === 'https:' && appLinkHost && url.host.toLowerCase() === appLinkHost.toLowerCase()) {
+  } else if (
+    url.protocol === 'https:' &&
+    appLinkHost &&
+    url.host.toLowerCase() === appLinkHost.toLowerCase()
+  ) {
     segments = url.pathname.split('/').filter(Boolean);
   } else {
     return null;
@@ -43,7 +47,8 @@ export function deepLinkPath(raw: unknown, appLinkHost: string): string | null {
   if (first === 'store' && isDigits(second ?? null)) return `/store/${second}`;
   if (second !== undefined) return null;
   if (first === 'wallet') return '/wallet';
-  if (first === 'delivery' && isDigits(query.get('order_id'))) return `/delivery?order_id=${query.get('order_id')}`;
+  if (first === 'delivery' && isDigits(query.get('order_id')))
+    return `/delivery?order_id=${query.get('order_id')}`;
   if (first === 'category' && isDigits(query.get('id'))) {
     const params = new URLSearchParams({ id: query.get('id') as string });
     const name = query.get('name');

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import type { CouponRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
 
@@ -101,6 +103,7 @@ describe('discount', () => {
         expect(discount).toBeLessThanOrEqual(subtotal + 0.005);
         if (c.type === 'percentage') expect(discount).toBeLessThanOrEqual(subtotal * 0.5 + 0.005);
       }),
+      propertyParams(),
     );
   });
 });

@@ -104,7 +104,7 @@ describe('HomeScreen load', () => {
       }),
     });
     expect(screen.getByText('Green Bowl Kitchen')).toBeTruthy();
-    expect(screen.getByLabelText('Banner 1')).toBeTruthy();
+    expect(screen.getByTestId('banner-strip', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('4.4')).toBeTruthy();
     expect(card('Chicken Curry').getByText('2')).toBeTruthy();
     expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import { readTopUpAmount } from './walletRules';
 
 describe('readTopUpAmount', () => {
@@ -48,6 +50,7 @@ describe('readTopUpAmount', () => {
       fc.property(fc.stringMatching(/^ {0,3}$/), decimal, tail, (blanks, number, rest) => {
         expect(readTopUpAmount(`${blanks}${number}${rest}`)).toBe(Number(number));
       }),
+      propertyParams(),
     );
   });
 });
