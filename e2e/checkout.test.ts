@@ -155,7 +155,8 @@ test('an order that fails once is placed by "Try Again" without a second card pa
 
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Order Failed');
-  await expect(alert).toContainText('Please try again.');
+  // A server error is told in our words, never as the HTTP library's text.
+  await expect(alert).toContainText('Something went wrong. Try again.');
   await alert.getByRole('button', { name: 'OK' }).click();
   expect(await stored(page, 'temp_checkout_data')).not.toBeNull();
 
@@ -175,4 +176,7 @@ test('an order that fails once is placed by "Try Again" without a second card pa
     draft.finalTotal,
     draft.finalTotal,
   ]);
+  // Both attempts of the one order carry one key.
+  expect(orders[0].idempotencyKey).toEqual(expect.any(String));
+  expect(orders[1].idempotencyKey).toBe(orders[0].idempotencyKey);
 });

@@ -35,6 +35,8 @@ export type RecordedRequest = {
   method: string;
   query: Record<string, string>;
   body: unknown;
+  /** The request's Idempotency-Key header, when it sent one. */
+  idempotencyKey?: string;
   status?: number;
   at: string;
 };

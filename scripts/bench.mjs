@@ -1,11 +1,13 @@
-// npm run bench: the store menu on a 20-meal and a 2,000-meal kitchen, in the
-// web build in Chromium against the sandbox. Not a test: it prints figures.
-//   BENCH_RUNS (3)            runs per kitchen; the median is printed
-//   E2E_DIST (dist-bench)     the web build to export and serve
-//   E2E_SKIP_BUILD=1          reuse that build
+// npm run bench: the performance record. The web build in Chromium against the sandbox,
+// each figure against a minimal expo-router app built and served the same way; bundle
+// sizes (web and Hermes) and Lighthouse scores of both. Not a test: it prints figures.
+//   BENCH_RUNS (10)           interleaved runs per CPU rate (1× and 4×); medians are printed
+//   BENCH_LIGHTHOUSE (3)      Lighthouse runs per app (0: none)
+//   E2E_DIST (dist-bench)     the project's web build; its Hermes builds go beside it
+//   E2E_SKIP_BUILD=1          reuse the builds of an earlier run
 import { spawnSync } from 'node:child_process';
 
-const result = spawnSync(process.execPath, ['--import', 'tsx', 'e2e/bench/menuBench.ts'], {
+const result = spawnSync(process.execPath, ['--import', 'tsx', 'e2e/bench/perfBench.ts'], {
   stdio: 'inherit',
   env: { ...process.env, E2E_DIST: process.env.E2E_DIST || 'dist-bench' },
 });

@@ -14,6 +14,8 @@ run('lint', 'npx eslint . --max-warnings=0');
 run('format', 'npx prettier --check .');
 run('typecheck (native)', 'npx tsc -p tsconfig.json');
 run('typecheck (web)', 'npx tsc -p tsconfig.web.json');
+// Android and iOS projects generated in a temporary copy, their configuration checked.
+run('native configuration', 'node scripts/prebuild-check.mjs');
 run('unit and screen tests', 'npx jest --ci');
 for (const tz of ['Asia/Kolkata', 'UTC', 'America/New_York']) {
   // Date rules live in *.tz.test.ts files and must hold in every zone.

@@ -1,7 +1,7 @@
 // The test-only admin API under /__admin, answered only to loopback clients:
 // reset, fault injection, clocks and settings, and views of the state.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { resetSandbox } from '../reset';
 import { DEFAULT_SETTINGS, type Fault, type Sandbox, type Settings } from '../context';
@@ -11,6 +11,39 @@ import { listPayments, settlePayment } from './payments';
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
+export type AdminCaller = {
+  remoteAddress: string | undefined;
+  host: string | undefined;
+  origin: string | undefined;
+};
+
+/**
+ * Why a caller may not use the admin API, or null when it may. A loopback
+ * socket is not enough: a page on another site can make the browser send to
+ * 127.0.0.1 (its Origin gives it away), and a rebound DNS name reaches it
+ * with a foreign Host.
+ */
+export function adminRefusal({ remoteAddress, host, origin }: AdminCaller): string | null {
+  if (!isLoopback(remoteAddress)) return 'The admin API answers loopback clients only';
+  if (!host || !LOOPBACK_HOST.test(host)) return 'The admin API answers loopback host names only';
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`)
+    return "The admin API answers the sandbox's own pages only";
+  return null;
+}
+
+/** onRequest hook of the /__admin scope. */
+export async function guardAdmin(request: FastifyRequest, reply: FastifyReply) {
+  const origin = request.headers.origin;
+  const refusal = adminRefusal({
+    remoteAddress: request.socket.remoteAddress,
+    host: request.headers.host,
+    origin: typeof origin === 'string' ? origin : undefined,
+  });
+  if (refusal) return reply.code(403).send({ msg: 'error', error: refusal });
 }
 
 function readFault(body: Record<string, unknown>): Fault {

@@ -1,11 +1,17 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { persistOptions, queryClient } from '@/data/queries/client';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
+// Starts crash reporting as the root loads, before the first render.
+import '@/platform/crash';
+import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
+import { OfflineBanner } from '@/widgets/OfflineBanner';
 
 /** Stack screens in declaration order; "add-address" follows with the defaults. */
 const STACK_ROUTES = [
@@ -39,21 +45,40 @@ const STACK_ROUTES = [
 ] as const;
 
 export default function RootLayout() {
-  const scheme = useColorScheme();
   useEffect(() => startPush(), []);
+  // Started here, not at import, so tests that never render the layout keep no listeners.
+  useEffect(() => {
+    const stopOnline = startOnlineManager();
+    const stopFocus = startFocusManager();
+    return () => {
+      stopOnline();
+      stopFocus();
+    };
+  }, []);
 
   return (
-    <LanguageProvider>
-      <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
-        <Stack screenOptions={{ headerShown: false }}>
-          {STACK_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} />
-          ))}
-          <Stack.Screen name="modal" options={{ presentation: 'modal', headerShown: true, title: 'Modal' }} />
-        </Stack>
-        <StatusBar style="auto" />
-        <AlertHost />
-      </ThemeProvider>
-    </LanguageProvider>
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+      <LanguageProvider>
+        {/* The palette is a light one: the app stays light whatever the device's scheme. */}
+        <ThemeProvider value={DefaultTheme}>
+          <View style={styles.root}>
+            <OfflineBanner />
+            <Stack screenOptions={{ headerShown: false }}>
+              {STACK_ROUTES.map((name) => (
+                <Stack.Screen key={name} name={name} />
+              ))}
+              <Stack.Screen
+                name="modal"
+                options={{ presentation: 'modal', headerShown: true, title: 'Modal' }}
+              />
+            </Stack>
+          </View>
+          <StatusBar style="dark" />
+          <AlertHost />
+        </ThemeProvider>
+      </LanguageProvider>
+    </PersistQueryClientProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

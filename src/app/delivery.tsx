@@ -1,1 +1,4 @@
-export { DeliveryScreen as default } from '@/screens/delivery/DeliveryScreen';
+import { signedInOnly } from '@/platform/links/signedInOnly';
+import { DeliveryScreen } from '@/screens/delivery/DeliveryScreen';
+
+export default signedInOnly(DeliveryScreen);

@@ -10,7 +10,8 @@ import {
 } from 'react';
 
 import { DeviceStore } from '@/data/store';
-import { allowRTL, DirectionRoot, forceRTL } from '@/platform/direction';
+import { allowRTL, applyPageLanguage, DirectionRoot, forceRTL } from '@/platform/direction';
+import { splashReady } from '@/platform/splash';
 
 import {
   DEFAULT_LANGUAGE,
@@ -57,22 +58,32 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
   const [language, setCurrent] = useState<LanguageCode>(DEFAULT_LANGUAGE);
   // A choice made before the stored one arrives must not be overwritten by it.
   const hasChosen = useRef(false);
+  // The splash stays up until the stored language has been drawn.
+  const [hasReadStored, setReadStored] = useState(false);
 
   useEffect(() => {
     let isMounted = true;
-    DeviceStore.getItem('app_language').then(
-      (stored) => {
-        if (!isMounted || hasChosen.current || !isLanguageCode(stored)) return;
-        setCurrent(stored);
-        setDirectionSwitches(isRightToLeft(stored));
-      },
-      // An unreadable store leaves English, like a missing choice.
-      () => undefined,
-    );
+    DeviceStore.getItem('app_language')
+      .then(
+        (stored) => {
+          if (!isMounted || hasChosen.current || !isLanguageCode(stored)) return;
+          setCurrent(stored);
+          setDirectionSwitches(isRightToLeft(stored));
+        },
+        // An unreadable store leaves English, like a missing choice.
+        () => undefined,
+      )
+      .finally(() => {
+        if (isMounted) setReadStored(true);
+      });
     return () => {
       isMounted = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (hasReadStored) splashReady('language');
+  }, [hasReadStored]);
 
   const setLanguage = useCallback(async (code: LanguageCode) => {
     hasChosen.current = true;
@@ -84,6 +95,9 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
     }
     setDirectionSwitches(isRightToLeft(code));
   }, []);
+
+  // Screen readers pick their voice from the page's language.
+  useEffect(() => applyPageLanguage(language), [language]);
 
   const value = useMemo<LanguageContextValue>(
     () => ({ language, t: translatorFor(language), setLanguage, isRTL: isRightToLeft(language) }),

@@ -350,6 +350,51 @@ export const ar: Translations = {
   navMyPlans: 'خططي',
   navCart: 'السلة',
   navAccount: 'الحساب',
+  // Money
+  creditPendingTitle: 'تم استلام الدفعة',
+  creditPendingMessage:
+    'تمت عملية الدفع، لكن تعذّر إضافة المبلغ إلى محفظتك حتى الآن. يرجى عدم الدفع مرة أخرى. تواصل مع الدعم واذكر مرجع الدفع {reference}.',
+  creditPendingNoReference:
+    'تمت عملية الدفع، لكن تعذّر إضافة المبلغ إلى محفظتك حتى الآن. يرجى عدم الدفع مرة أخرى. تواصل مع الدعم لإضافته.',
+  creditSettled: 'أصبحت دفعتك السابقة بقيمة {amount} في محفظتك الآن.',
+  noGatewayTitle: 'الدفع غير متاح',
+  noGatewayMessage: 'رصيد محفظتك لا يغطي هذا الطلب ولا توجد وسيلة دفع مهيأة. يرجى التواصل مع الدعم.',
+  orderUnconfirmed:
+    'تعذّر علينا تأكيد طلبك. تحقّق من اتصالك واضغط على حاول مرة أخرى: لا يُنفَّذ الطلب نفسه مرتين أبدًا.',
+  checkoutDraftFailed: 'تعذّر تجهيز سلتك لإتمام الطلب. يرجى المحاولة مرة أخرى.',
+  // Accessibility
+  a11yMainMenu: 'القائمة الرئيسية',
+  a11yNotifications: 'الإشعارات',
+  a11yChangeLocation: '{address}، تغيير موقع التوصيل',
+  a11yAddToCart: 'إضافة {title}',
+  a11yRemoveOne: 'إزالة واحد من {title}',
+  a11yAddOneMore: 'إضافة واحد آخر من {title}',
+  a11yQuantity: 'كمية {title}',
+  a11yDetailsOf: 'تفاصيل {title}',
+  a11yRating: 'التقييم {count} من 5',
+  a11yClearSearch: 'مسح البحث',
+  a11ySkipLists: 'تخطي قائمة الوجبات',
+  a11yDayFor: '{day} لـ {title}',
+  a11yPageTitle: '{title} – كوفيلا',
+  a11yMealDetails: '{title}، التفاصيل',
+  a11yClearAmount: 'مسح المبلغ',
+  // Ship
+  notFoundTitle: 'الصفحة غير موجودة',
+  notFoundText: 'هذه الصفحة غير موجودة أو تم نقلها.',
+  notFoundGoHome: 'الذهاب إلى الرئيسية',
+  // Catalogue
+  vegan: 'نباتي صرف',
+  staleMenu: 'نعرض قائمة زيارتك الأخيرة. جارٍ التحديث…',
+  menuUpdating: 'يجري تحديث القائمة. حاول مرة أخرى بعد قليل.',
+  checkingDeliveryArea: 'نتحقق مما إذا كنا نوصل إلى موقعك. حاول مرة أخرى بعد قليل.',
+  searchFailed: 'تعذّر البحث. تحقق من اتصالك وحاول مرة أخرى.',
+  // Account
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  failedLoadAccount: 'تعذّر تحميل حسابك',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'أنت غير متصل بالإنترنت. سنحدّث البيانات عند عودة الاتصال.',
+  goHome: 'الذهاب إلى الرئيسية',
   // Web
   payInAppTitle: 'الدفع في التطبيق',
   payInAppMessage:

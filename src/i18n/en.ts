@@ -350,6 +350,52 @@ export const en = {
   navMyPlans: 'My Plans',
   navCart: 'Cart',
   navAccount: 'Account',
+  // Money
+  creditPendingTitle: 'Payment Received',
+  creditPendingMessage:
+    'Your payment went through, but your wallet could not be credited yet. Please do not pay again. Contact support and quote payment reference {reference}.',
+  creditPendingNoReference:
+    'Your payment went through, but your wallet could not be credited yet. Please do not pay again. Contact support so it can be credited.',
+  creditSettled: 'Your earlier payment of {amount} is now in your wallet.',
+  noGatewayTitle: 'Payment Not Available',
+  noGatewayMessage:
+    'Your wallet balance does not cover this order and no payment method is configured. Please contact support.',
+  orderUnconfirmed:
+    'We could not confirm your order. Please check your connection and press Try Again: the same order is never placed twice.',
+  checkoutDraftFailed: 'Your cart could not be prepared for checkout. Please try again.',
+  // Accessibility
+  a11yMainMenu: 'Main menu',
+  a11yNotifications: 'Notifications',
+  a11yChangeLocation: '{address}, change delivery location',
+  a11yAddToCart: 'Add {title}',
+  a11yRemoveOne: 'Remove one {title}',
+  a11yAddOneMore: 'Add one more {title}',
+  a11yQuantity: 'Quantity of {title}',
+  a11yDetailsOf: '{title} details',
+  a11yRating: 'Rated {count} of 5',
+  a11yClearSearch: 'Clear search',
+  a11ySkipLists: 'Skip past the meals',
+  a11yDayFor: '{day} for {title}',
+  a11yPageTitle: '{title} – Kovela',
+  a11yMealDetails: '{title}, details',
+  a11yClearAmount: 'Clear amount',
+  // Ship
+  notFoundTitle: 'Page not found',
+  notFoundText: 'This page does not exist or has moved.',
+  notFoundGoHome: 'Go to home',
+  // Catalogue
+  vegan: 'Vegan',
+  staleMenu: 'Showing the menu from your last visit. Updating…',
+  menuUpdating: 'The menu is being updated. Please try again in a moment.',
+  checkingDeliveryArea: 'Checking whether we deliver to your location. Please try again in a moment.',
+  searchFailed: 'Search failed. Check your connection and try again.',
+  // Account
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  failedLoadAccount: 'Failed to load your account',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: "You're offline. We'll refresh when the connection returns.",
+  goHome: 'Go to Home',
   // Web
   payInAppTitle: 'Pay in the app',
   payInAppMessage:

@@ -351,6 +351,53 @@ export const es: Translations = {
   navMyPlans: 'Mis planes',
   navCart: 'Carrito',
   navAccount: 'Cuenta',
+  // Money
+  creditPendingTitle: 'Pago recibido',
+  creditPendingMessage:
+    'Tu pago se realizó, pero aún no se pudo acreditar en tu billetera. No vuelvas a pagar. Contacta a soporte e indica la referencia de pago {reference}.',
+  creditPendingNoReference:
+    'Tu pago se realizó, pero aún no se pudo acreditar en tu billetera. No vuelvas a pagar. Contacta a soporte para que lo acrediten.',
+  creditSettled: 'Tu pago anterior de {amount} ya está en tu billetera.',
+  noGatewayTitle: 'Pago no disponible',
+  noGatewayMessage:
+    'El saldo de tu billetera no cubre este pedido y no hay ningún método de pago configurado. Contacta a soporte.',
+  orderUnconfirmed:
+    'No pudimos confirmar tu pedido. Revisa tu conexión y pulsa Intentar de nuevo: el mismo pedido nunca se realiza dos veces.',
+  checkoutDraftFailed: 'No se pudo preparar tu carrito para el pago. Inténtalo de nuevo.',
+  // Accessibility
+  a11yMainMenu: 'Menú principal',
+  a11yNotifications: 'Notificaciones',
+  a11yChangeLocation: '{address}, cambiar ubicación de entrega',
+  a11yAddToCart: 'Agregar {title}',
+  a11yRemoveOne: 'Quitar un {title}',
+  a11yAddOneMore: 'Agregar otro {title}',
+  a11yQuantity: 'Cantidad de {title}',
+  a11yDetailsOf: 'Detalles de {title}',
+  a11yRating: 'Calificación {count} de 5',
+  a11yClearSearch: 'Borrar búsqueda',
+  a11ySkipLists: 'Saltar la lista de comidas',
+  a11yDayFor: '{day} para {title}',
+  a11yPageTitle: '{title} – Kovela',
+  a11yMealDetails: '{title}, detalles',
+  a11yClearAmount: 'Borrar el monto',
+  // Ship
+  notFoundTitle: 'Página no encontrada',
+  notFoundText: 'Esta página no existe o se ha movido.',
+  notFoundGoHome: 'Ir al inicio',
+  // Catalogue
+  vegan: 'Vegano',
+  staleMenu: 'Mostrando el menú de tu última visita. Actualizando…',
+  menuUpdating: 'El menú se está actualizando. Inténtalo de nuevo en un momento.',
+  checkingDeliveryArea:
+    'Estamos comprobando si entregamos en tu ubicación. Inténtalo de nuevo en un momento.',
+  searchFailed: 'La búsqueda falló. Revisa tu conexión e inténtalo de nuevo.',
+  // Account
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
+  failedLoadAccount: 'No se pudo cargar tu cuenta',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'Estás sin conexión. Actualizaremos cuando vuelva la conexión.',
+  goHome: 'Ir al inicio',
   // Web
   payInAppTitle: 'Paga en la app',
   payInAppMessage:

@@ -353,6 +353,52 @@ export const fr: Translations = {
   navMyPlans: 'Mes formules',
   navCart: 'Panier',
   navAccount: 'Compte',
+  // Money
+  creditPendingTitle: 'Paiement reçu',
+  creditPendingMessage:
+    "Votre paiement a abouti, mais votre portefeuille n'a pas encore pu être crédité. Ne payez pas une seconde fois. Contactez le support en indiquant la référence de paiement {reference}.",
+  creditPendingNoReference:
+    "Votre paiement a abouti, mais votre portefeuille n'a pas encore pu être crédité. Ne payez pas une seconde fois. Contactez le support pour qu'il soit crédité.",
+  creditSettled: 'Votre paiement précédent de {amount} est maintenant dans votre portefeuille.',
+  noGatewayTitle: 'Paiement indisponible',
+  noGatewayMessage:
+    "Le solde de votre portefeuille ne couvre pas cette commande et aucun moyen de paiement n'est configuré. Veuillez contacter le support.",
+  orderUnconfirmed:
+    "Nous n'avons pas pu confirmer votre commande. Vérifiez votre connexion et appuyez sur Réessayer : une même commande n'est jamais passée deux fois.",
+  checkoutDraftFailed: "Votre panier n'a pas pu être préparé pour le paiement. Veuillez réessayer.",
+  // Accessibility
+  a11yMainMenu: 'Menu principal',
+  a11yNotifications: 'Notifications',
+  a11yChangeLocation: '{address}, modifier le lieu de livraison',
+  a11yAddToCart: 'Ajouter {title}',
+  a11yRemoveOne: 'Retirer un {title}',
+  a11yAddOneMore: 'Ajouter un autre {title}',
+  a11yQuantity: 'Quantité de {title}',
+  a11yDetailsOf: 'Détails de {title}',
+  a11yRating: 'Note {count} sur 5',
+  a11yClearSearch: 'Effacer la recherche',
+  a11ySkipLists: 'Passer la liste des repas',
+  a11yDayFor: '{day} pour {title}',
+  a11yPageTitle: '{title} – Kovela',
+  a11yMealDetails: '{title}, détails',
+  a11yClearAmount: 'Effacer le montant',
+  // Ship
+  notFoundTitle: 'Page introuvable',
+  notFoundText: "Cette page n'existe pas ou a été déplacée.",
+  notFoundGoHome: "Aller à l'accueil",
+  // Catalogue
+  vegan: 'Végétalien',
+  staleMenu: 'Menu de votre dernière visite affiché. Mise à jour…',
+  menuUpdating: 'Le menu est en cours de mise à jour. Réessayez dans un instant.',
+  checkingDeliveryArea: 'Nous vérifions si nous livrons à votre adresse. Réessayez dans un instant.',
+  searchFailed: 'La recherche a échoué. Vérifiez votre connexion et réessayez.',
+  // Account
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  failedLoadAccount: 'Impossible de charger votre compte',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'Vous êtes hors ligne. Nous actualiserons dès le retour de la connexion.',
+  goHome: "Aller à l'accueil",
   // Web
   payInAppTitle: "Payer dans l'application",
   payInAppMessage:

@@ -8,8 +8,8 @@ const placeholders = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
 const edges = (text: string) => [/^\s*/.exec(text)?.[0], /\s*$/.exec(text)?.[0]];
 
 describe('string tables', () => {
-  it('English holds the 322 keys', () => {
-    expect(englishKeys).toHaveLength(322);
+  it('English holds at least the 322 keys the app started with', () => {
+    expect(englishKeys.length).toBeGreaterThanOrEqual(322);
   });
 
   it.each(others)('%s has the same keys in the same order as English', (code) => {

@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLanguage } from '@/i18n';
+
 import { goBackOrHome } from './navigation';
 import { palette } from './palette';
 import { backArrowIcon } from './directionalIcons';
@@ -9,12 +11,13 @@ import { backArrowIcon } from './directionalIcons';
 export type BackButtonProps = { style?: StyleProp<ViewStyle>; label?: string };
 
 /** Circular back control. */
-export function BackButton({ style, label = 'Back' }: BackButtonProps) {
+export function BackButton({ style, label }: BackButtonProps) {
   const router = useRouter();
+  const { t } = useLanguage();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      accessibilityLabel={label ?? t('back')}
       hitSlop={8}
       onPress={() => goBackOrHome(router)}
       style={[styles.circle, style]}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DeviceStore } from '@/data/store';
+import { useLanguage } from '@/i18n';
 
 import { isNavItemActive } from './bottomNavRules';
 import { NavItem } from './NavItem';
@@ -14,6 +15,7 @@ export function BottomNav() {
   const router = useRouter();
   const path = usePathname();
   const insets = useSafeAreaInsets();
+  const { t } = useLanguage();
 
   const openPlan = async () => {
     // Read at the moment of the tap so a login or logout since render counts.
@@ -27,43 +29,54 @@ export function BottomNav() {
   };
 
   return (
-    <View style={[styles.wrap, { bottom: 12 + insets.bottom }]} pointerEvents="box-none">
-      <View style={styles.bar} accessibilityRole="tablist">
+    <View
+      style={[styles.wrap, { bottom: 12 + insets.bottom }]}
+      pointerEvents="box-none"
+      role="navigation"
+      aria-label={t('a11yMainMenu')}
+    >
+      <View style={styles.bar}>
         <NavItem
           icon="home"
           label="Home"
+          href="/(tabs)"
           active={isNavItemActive('home', path)}
           onPress={() => router.push('/(tabs)')}
         />
         <NavItem
           icon="search"
           label="Search"
+          href="/search"
           active={isNavItemActive('search', path)}
           onPress={() => router.push('/search')}
         />
-        <View style={styles.gap} />
+        {/* The cart button sits over the gap, and comes between the halves in the reading order. */}
+        <View style={styles.gap}>
+          <Pressable
+            role="button"
+            accessibilityLabel={t('navCart')}
+            onPress={() => router.push('/cart')}
+            style={styles.cart}
+          >
+            <Ionicons name="bag-handle" size={26} color={palette.white} />
+          </Pressable>
+        </View>
         <NavItem
           icon="receipt"
           iconFamily="material"
           label="My Plan"
+          href="/subscription"
           active={isNavItemActive('plan', path)}
           onPress={() => void openPlan()}
         />
         <NavItem
           icon="person"
           label="Account"
+          href="/account"
           active={isNavItemActive('account', path)}
           onPress={() => router.push('/account')}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cart"
-        onPress={() => router.push('/cart')}
-        style={styles.cart}
-      >
-        <Ionicons name="bag-handle" size={26} color={palette.white} />
-      </Pressable>
     </View>
   );
 }
@@ -83,10 +96,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  gap: { flex: 1 },
+  gap: { flex: 1, alignItems: 'center' },
   cart: {
     position: 'absolute',
-    top: -24,
+    top: -28,
     width: 58,
     height: 58,
     borderRadius: 29,

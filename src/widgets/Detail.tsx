@@ -4,8 +4,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { Id, MealRecord } from '@/data/records';
 import { readFlag, readText } from '@/data/read';
+import { fillPlaceholders, useLanguage } from '@/i18n';
 
+import { EnglishText } from './EnglishText';
 import { detailPriceText } from './mealPrice';
+import { modalName } from './modalName';
 import { NUTRIENTS } from './nutrition';
 import { NutritionRow } from './NutritionRow';
 import { palette } from './palette';
@@ -22,6 +25,7 @@ export type DetailProps = {
 
 /** The meal detail sheet: picture, price, description, nutrition and the cart control. */
 export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailProps) {
+  const { t } = useLanguage();
   if (!item) return null;
   const id: Id = item.id ?? '';
   const title = readText(item.title);
@@ -30,21 +34,28 @@ export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailP
   const nutrition = item.nutrition;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...modalName(fillPlaceholders(t('a11yDetailsOf'), { title }))}
+    >
       {/* The backdrop deliberately ignores touches: only the close button and back close the sheet. */}
       <View style={styles.backdrop}>
-        <View
-          style={styles.sheet}
-          accessibilityViewIsModal
-          aria-modal
-          accessibilityLabel={`${title} details`}
-        >
+        {/* The modal itself is the named dialog on web; phones read the sheet as modal. */}
+        <View style={styles.sheet} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.picture}>
-              <Image source={image ? { uri: image } : undefined} style={styles.image} contentFit="cover" />
+              <Image
+                source={image ? { uri: image } : undefined}
+                style={styles.image}
+                contentFit="cover"
+                accessibilityLabel={title}
+              />
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
+                role="button"
+                accessibilityLabel={t('close')}
                 onPress={onClose}
                 style={styles.close}
                 hitSlop={8}
@@ -53,12 +64,16 @@ export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailP
               </Pressable>
             </View>
             <View style={styles.body}>
-              <Text style={styles.title}>{title}</Text>
+              <Text style={styles.title} role="heading">
+                {title}
+              </Text>
               <Text style={styles.price}>{detailPriceText(item.price)}</Text>
               {desc ? <Text style={styles.desc}>{desc}</Text> : null}
               {nutrition ? (
                 <View style={styles.nutrition}>
-                  <Text style={styles.heading}>Nutrition Facts</Text>
+                  <EnglishText style={styles.heading} role="heading" aria-level={3}>
+                    Nutrition Facts
+                  </EnglishText>
                   {NUTRIENTS.map((n) => (
                     <NutritionRow
                       key={n.key}
@@ -85,15 +100,14 @@ export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailP
               />
             ) : (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="ADD TO CART"
+                role="button"
                 onPress={() => {
                   onAdd(id);
                   onClose();
                 }}
                 style={styles.addToCart}
               >
-                <Text style={styles.addToCartText}>ADD TO CART</Text>
+                <EnglishText style={styles.addToCartText}>ADD TO CART</EnglishText>
               </Pressable>
             )}
           </View>
@@ -107,6 +121,10 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '90%',
+    // A phone-wide sheet on a wide window, like the app's column.
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
     backgroundColor: palette.white,
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MealFilterRecord } from '@/data/records';
 import { readText } from '@/data/read';
 
 import { mealFilterColour } from './mealFilterColour';
 import { palette } from './palette';
+import { Toggle } from './Toggle';
 
 export type FilterChipsProps = {
   /** Filter key → on/off. */
@@ -27,18 +28,19 @@ export function FilterChips({ filters, toggleFilter, availableFilters }: FilterC
         const isOn = Boolean(filters[key]);
         const fill = colour ?? palette.primary;
         return (
-          <Pressable
+          // Each chip is on or off by itself: a tick box for screen readers, toggled by Space too.
+          <Toggle
             key={`${key}-${i}`}
-            accessibilityRole="button"
+            role="checkbox"
+            checked={isOn}
             accessibilityLabel={label}
-            aria-selected={isOn}
             onPress={() => toggleFilter(key)}
             style={[styles.chip, isOn ? { backgroundColor: fill, borderColor: fill } : styles.off]}
           >
             {colour && isOn ? <Ionicons name="checkmark" size={14} color={palette.white} /> : null}
             {colour && !isOn ? <View style={[styles.dot, { backgroundColor: colour }]} /> : null}
             <Text style={[styles.label, isOn && styles.labelOn]}>{label}</Text>
-          </Pressable>
+          </Toggle>
         );
       })}
     </ScrollView>

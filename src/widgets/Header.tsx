@@ -1,10 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeviceStore } from '@/data/store';
+import { fillPlaceholders, useLanguage } from '@/i18n';
+import { useLayoutWidth } from '@/platform/direction';
 
+import { EnglishText } from './EnglishText';
 import { palette } from './palette';
 
 /** The location line for a raw stored `@selected_location` value. */
@@ -23,7 +26,8 @@ export function locationLine(raw: string | null): string {
 /** Top bar of the home screen: the delivery location and the bell. */
 export function Header() {
   const router = useRouter();
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
+  const { t } = useLanguage();
   const [line, setLine] = useState('Loading...');
 
   useEffect(() => {
@@ -39,23 +43,27 @@ export function Header() {
   return (
     <View style={styles.row}>
       <View style={styles.start}>
-        <Text style={styles.caption}>Delivering to</Text>
+        <EnglishText style={styles.caption}>Delivering to</EnglishText>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Delivering to ${line}. Change location`}
+          role="button"
+          accessibilityLabel={fillPlaceholders(t('a11yChangeLocation'), { address: line })}
           onPress={() => router.push('/location')}
           style={styles.locationRow}
         >
           <Ionicons name="location-sharp" size={18} color={palette.primary} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.line, { maxWidth: width * 0.55 }]}>
+          <EnglishText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.line, { maxWidth: width * 0.55 }]}
+          >
             {line}
-          </Text>
+          </EnglishText>
           <Ionicons name="chevron-down" size={16} color={palette.text} />
         </Pressable>
       </View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        role="button"
+        accessibilityLabel={t('a11yNotifications')}
         onPress={() => router.push('/notification')}
         style={styles.bell}
       >

@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useLayoutWidth } from '@/platform/direction';
 
 export type Banner = { img?: string | null };
 
@@ -7,9 +9,11 @@ export type ImageSliderProps = { banners?: readonly Banner[] | null };
 
 /** Banner strip that snaps page by page; nothing at all without banners. */
 export function ImageSlider({ banners }: ImageSliderProps) {
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   if (!banners || banners.length === 0) return null;
-  // Each page is the window wide, so paging lands every banner in the middle.
+  // Each page is the layout wide, so paging lands every banner in the middle.
+  // The banners carry no text of their own and do nothing when tapped: screen readers and the
+  // keyboard pass them by rather than stopping at unnamed pictures.
   return (
     <FlatList
       data={banners as Banner[]}
@@ -19,13 +23,17 @@ export function ImageSlider({ banners }: ImageSliderProps) {
       showsHorizontalScrollIndicator={false}
       keyExtractor={(_, i) => String(i)}
       style={styles.strip}
-      renderItem={({ item, index }) => (
+      focusable={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID="banner-strip"
+      renderItem={({ item }) => (
         <View style={{ width }}>
           <Image
             source={item.img ? { uri: item.img } : undefined}
             style={[styles.banner, { width: width - 36 }]}
             contentFit="cover"
-            accessibilityLabel={`Banner ${index + 1}`}
+            accessibilityLabel=""
           />
         </View>
       )}

@@ -3,7 +3,9 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StoreRecord } from '@/data/records';
+import { fillPlaceholders, useLanguage } from '@/i18n';
 
+import { EnglishText } from './EnglishText';
 import { palette } from './palette';
 import { infoRowParts, type InfoRowPart } from './storeFacts';
 
@@ -12,8 +14,15 @@ const STAR = '#F59E0B';
 export type InfoRowProps = { store?: StoreRecord | null };
 
 function Stars({ filled }: { filled: number }) {
+  const { t } = useLanguage();
+  // One picture for screen readers; the rating's own number follows it as text.
   return (
-    <View style={styles.stars} accessibilityLabel={`${filled} of 5 stars`} testID="info-row-stars">
+    <View
+      style={styles.stars}
+      role="img"
+      aria-label={fillPlaceholders(t('a11yRating'), { count: filled })}
+      testID="info-row-stars"
+    >
       {[1, 2, 3, 4, 5].map((position) => (
         <View key={position} testID={position <= filled ? 'star-filled' : 'star-empty'}>
           <Ionicons name={position <= filled ? 'star' : 'star-outline'} size={13} color={STAR} />
@@ -33,12 +42,12 @@ function Part({ part }: { part: InfoRowPart }) {
         </View>
       );
     case 'cost':
-      return <Text style={styles.text}>{part.text}</Text>;
+      return <EnglishText style={styles.text}>{part.text}</EnglishText>;
     case 'subscribed':
       return (
         <View style={styles.part}>
           <MaterialIcons name="verified" size={14} color={palette.primary} />
-          <Text style={[styles.text, styles.subscribed]}>Subscribed</Text>
+          <EnglishText style={[styles.text, styles.subscribed]}>Subscribed</EnglishText>
         </View>
       );
   }

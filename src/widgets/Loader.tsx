@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { EnglishText } from './EnglishText';
 import { palette } from './palette';
 
 export type LoaderProps = { text?: string };
@@ -8,9 +9,9 @@ export type LoaderProps = { text?: string };
 /** Full-screen loading state. */
 export function Loader({ text = 'Loading...' }: LoaderProps) {
   return (
-    <View style={styles.root} accessibilityRole="progressbar" accessibilityLabel={text} aria-busy>
+    <View style={styles.root} role="progressbar" aria-label={text} aria-busy>
       <MaterialCommunityIcons name="food" size={48} color={palette.primary} />
-      <Text style={styles.text}>{text}</Text>
+      <EnglishText style={styles.text}>{text}</EnglishText>
     </View>
   );
 }

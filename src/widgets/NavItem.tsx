@@ -1,7 +1,9 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Link, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useEnglishMark } from './EnglishText';
 import { palette } from './palette';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -13,28 +15,44 @@ export type NavItemProps = {
   active?: boolean;
   onPress: () => void;
   iconFamily?: 'ionicons' | 'material';
+  /** Where the item leads, so it is a real link (web: opens in a new tab, shows its address). */
+  href: Href;
 };
 
 const INACTIVE = '#9b9b9b';
 
-/** One item of the floating bottom bar. */
-export function NavItem({ icon, label, active = false, onPress, iconFamily = 'ionicons' }: NavItemProps) {
+/** One item of the floating bottom bar: a link that marks the current page. */
+export function NavItem({
+  icon,
+  label,
+  active = false,
+  onPress,
+  iconFamily = 'ionicons',
+  href,
+}: NavItemProps) {
   const color = active ? palette.primary : INACTIVE;
+  const english = useEnglishMark('block');
+  // Web tells the current page with aria-current; the phones' readers know "selected".
+  const state =
+    Platform.OS === 'web'
+      ? ({ 'aria-current': active ? 'page' : undefined } as object)
+      : { accessibilityState: { selected: active } };
+  const press = (e: { preventDefault?: () => void }) => {
+    // The item decides where to go (My Plan asks for the login first), not the link.
+    e?.preventDefault?.();
+    onPress();
+  };
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={active}
-      onPress={onPress}
-      style={styles.item}
-    >
-      {iconFamily === 'material' ? (
-        <MaterialIcons name={icon as MaterialName} size={24} color={color} />
-      ) : (
-        <Ionicons name={icon as IoniconName} size={24} color={color} />
-      )}
-      <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
+    <Link href={href} asChild onPress={press}>
+      <Pressable role="link" accessibilityLabel={label} {...state} {...english} style={styles.item}>
+        {iconFamily === 'material' ? (
+          <MaterialIcons name={icon as MaterialName} size={24} color={color} />
+        ) : (
+          <Ionicons name={icon as IoniconName} size={24} color={color} />
+        )}
+        <Text style={[styles.label, { color }]}>{label}</Text>
+      </Pressable>
+    </Link>
   );
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { EnglishText } from './EnglishText';
 import { isShownNutrient, nutrientText } from './nutrition';
 import { palette } from './palette';
 
@@ -17,7 +18,7 @@ export function NutritionRow({ label, value, unit, color }: NutritionRowProps) {
     <View style={styles.row}>
       <View style={styles.start}>
         <View style={[styles.dot, { backgroundColor: color }]} />
-        <Text style={styles.label}>{label}</Text>
+        <EnglishText style={styles.label}>{label}</EnglishText>
       </View>
       <Text style={styles.value}>{nutrientText(value, unit)}</Text>
     </View>

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLanguage } from '@/i18n';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
 
 import { palette } from './palette';
@@ -44,6 +45,7 @@ export function PlaceSearchBox({
   onPlaceSelect,
   style,
 }: PlaceSearchBoxProps) {
+  const { t } = useLanguage();
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
@@ -145,7 +147,7 @@ export function PlaceSearchBox({
           style={styles.input}
         />
         {text !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={clear}>
+          <Pressable role="button" accessibilityLabel={t('a11yClearSearch')} hitSlop={8} onPress={clear}>
             <Ionicons name="close-circle" size={18} color={palette.gray} />
           </Pressable>
         ) : null}

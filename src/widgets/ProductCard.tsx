@@ -1,11 +1,15 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, MealRecord } from '@/data/records';
 import { readFlag, readText } from '@/data/read';
+import { fillPlaceholders, useLanguage } from '@/i18n';
 
+import { nameWithVisibleLabel } from './accessibleName';
+import { EnglishText } from './EnglishText';
 import { cardPriceText } from './mealPrice';
+import { moveFocus } from './moveFocus';
 import { palette } from './palette';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
 
@@ -34,6 +38,20 @@ export const ProductCard = memo(function ProductCard({
   const days = readText(item.duration_days);
   const nutrition = item.nutrition;
   const seeMore = () => onSeeMore(item);
+  const { t } = useLanguage();
+
+  // ADD turns into the stepper once the cart holds the meal, and back when it is emptied: the
+  // keyboard focus follows the control it pressed instead of dropping to the page.
+  const addButton = useRef<View>(null);
+  const plusButton = useRef<View>(null);
+  const focusNext = useRef<'stepper' | 'add' | null>(null);
+  const isStepper = qty > 0;
+  useEffect(() => {
+    const wanted = focusNext.current;
+    focusNext.current = null;
+    if (wanted === 'stepper' && isStepper) moveFocus(plusButton.current);
+    if (wanted === 'add' && !isStepper) moveFocus(addButton.current);
+  }, [isStepper]);
 
   return (
     <View style={styles.card} testID="product-card">
@@ -41,15 +59,15 @@ export const ProductCard = memo(function ProductCard({
         <Pressable
           style={styles.start}
           onPress={seeMore}
-          accessibilityRole="button"
-          accessibilityLabel={`${title}, details`}
+          role="button"
+          accessibilityLabel={fillPlaceholders(t('a11yMealDetails'), { title })}
         >
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
           <Text style={styles.price}>
             {cardPriceText(item.price)}
-            {days ? <Text style={styles.duration}>{` for ${days} days`}</Text> : null}
+            {days ? <EnglishText style={styles.duration}>{` for ${days} days`}</EnglishText> : null}
           </Text>
           {desc ? (
             <Text style={styles.desc} numberOfLines={2}>
@@ -59,21 +77,22 @@ export const ProductCard = memo(function ProductCard({
           {nutrition ? (
             <Text style={styles.nutrition}>
               {`${readText(nutrition.calories)} cal • ${readText(nutrition.protein)} protein\u00A0`}
-              <Text style={styles.seeMore}>see more</Text>
+              <EnglishText style={styles.seeMore}>see more</EnglishText>
             </Text>
           ) : null}
         </Pressable>
         <View style={styles.end}>
-          <Pressable
-            onPress={seeMore}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`${title}, picture`}
-            style={styles.picture}
-          >
-            <Image source={image ? { uri: image } : undefined} style={styles.image} contentFit="cover" />
+          {/* The picture opens the same details as the text beside it: one stop for the keyboard. */}
+          <Pressable onPress={seeMore} focusable={false} style={styles.picture}>
+            <Image
+              source={image ? { uri: image } : undefined}
+              style={styles.image}
+              contentFit="cover"
+              accessibilityLabel={title}
+            />
             {foodType ? (
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>{foodType}</Text>
+                <EnglishText style={styles.badgeText}>{foodType}</EnglishText>
               </View>
             ) : null}
           </Pressable>
@@ -84,17 +103,28 @@ export const ProductCard = memo(function ProductCard({
               <QuantityStepper
                 qty={qty}
                 title={title}
+                addRef={plusButton}
                 onAdd={() => onAdd(id)}
-                onRemove={() => onRemove(id)}
+                onRemove={() => {
+                  if (qty === 1) focusNext.current = 'add';
+                  onRemove(id);
+                }}
               />
             ) : (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Add ${title}`}
-                onPress={() => onAdd(id)}
+                ref={addButton}
+                role="button"
+                accessibilityLabel={nameWithVisibleLabel(
+                  'ADD',
+                  fillPlaceholders(t('a11yAddToCart'), { title }),
+                )}
+                onPress={() => {
+                  focusNext.current = 'stepper';
+                  onAdd(id);
+                }}
                 style={styles.add}
               >
-                <Text style={styles.addText}>ADD</Text>
+                <EnglishText style={styles.addText}>ADD</EnglishText>
               </Pressable>
             )}
           </View>

@@ -1,6 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fillPlaceholders, useLanguage } from '@/i18n';
+
+import { EnglishText } from './EnglishText';
 import { palette } from './palette';
 
 export type QuantityStepperProps = {
@@ -10,31 +14,41 @@ export type QuantityStepperProps = {
   onAdd: () => void;
   onRemove: () => void;
   isLarge?: boolean;
+  /** The plus button, for a caller that moves the focus onto the stepper. */
+  addRef?: Ref<View>;
 };
 
 /** Minus, the number of units and plus. */
-export function QuantityStepper({ qty, title, onAdd, onRemove, isLarge = false }: QuantityStepperProps) {
+export function QuantityStepper({
+  qty,
+  title,
+  onAdd,
+  onRemove,
+  isLarge = false,
+  addRef,
+}: QuantityStepperProps) {
+  const { t } = useLanguage();
   const size = isLarge ? 22 : 16;
   return (
-    <View style={[styles.stepper, isLarge && styles.large]}>
+    <View
+      style={[styles.stepper, isLarge && styles.large]}
+      role="group"
+      aria-label={fillPlaceholders(t('a11yQuantity'), { title })}
+    >
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Remove one ${title}`}
+        role="button"
+        accessibilityLabel={fillPlaceholders(t('a11yRemoveOne'), { title })}
         onPress={onRemove}
         hitSlop={6}
         style={styles.button}
       >
         <Ionicons name="remove" size={size} color={palette.white} />
       </Pressable>
-      <Text
-        style={[styles.qty, isLarge && styles.qtyLarge]}
-        accessibilityLabel={`${qty} of ${title} in cart`}
-      >
-        {qty}
-      </Text>
+      <Text style={[styles.qty, isLarge && styles.qtyLarge]}>{qty}</Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Add one more ${title}`}
+        ref={addRef}
+        role="button"
+        accessibilityLabel={fillPlaceholders(t('a11yAddOneMore'), { title })}
         onPress={onAdd}
         hitSlop={6}
         style={styles.button}
@@ -46,7 +60,7 @@ export function QuantityStepper({ qty, title, onAdd, onRemove, isLarge = false }
 }
 
 export function SoldOutLabel() {
-  return <Text style={styles.soldOut}>SOLD OUT</Text>;
+  return <EnglishText style={styles.soldOut}>SOLD OUT</EnglishText>;
 }
 
 const styles = StyleSheet.create({
@@ -68,7 +82,10 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontSize: 13,
     paddingVertical: 8,
-    backgroundColor: palette.secondary,
+    // White rather than the light grey fill keeps the grey text readable (AA contrast).
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.border,
     borderRadius: 8,
     overflow: 'hidden',
   },

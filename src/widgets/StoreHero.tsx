@@ -21,11 +21,12 @@ export function StoreHero({ store }: StoreHeroProps) {
           source={img ? { uri: img } : undefined}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          accessibilityLabel={readText(store.name)}
+          accessibilityLabel=""
         />
         <View style={styles.shade} />
         <View style={styles.caption}>
-          <Text style={styles.name} numberOfLines={2}>
+          {/* The name is the block's heading; the picture behind it only sets the scene. */}
+          <Text style={styles.name} numberOfLines={2} role="heading">
             {readText(store.name)}
           </Text>
           {address ? (

@@ -165,12 +165,13 @@ describe('FilterChips', () => {
       { key: 'jain', label: 'Jain' },
     ];
     render(<FilterChips filters={{ nonveg: true }} toggleFilter={toggle} availableFilters={filters} />);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('checkbox').map((b) => b.props.accessibilityLabel)).toEqual([
       'Veg',
       'Non Veg',
       'Jain',
     ]);
-    expect(screen.getByLabelText('Non Veg')).toBeSelected();
+    expect(screen.getByLabelText('Non Veg')).toBeChecked();
+    expect(screen.getByLabelText('Veg')).not.toBeChecked();
     fireEvent.press(screen.getByText('Jain'));
     expect(toggle).toHaveBeenCalledWith('jain');
   });

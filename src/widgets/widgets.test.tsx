@@ -90,6 +90,8 @@ describe('ImageSlider', () => {
     render(<ImageSlider banners={[]} />);
     expect(screen.toJSON()).toBeNull();
     render(<ImageSlider banners={[{ img: 'https://b/1.png' }]} />);
-    expect(screen.getByLabelText('Banner 1')).toBeTruthy();
+    // Pictures without words or actions: hidden from screen readers, no keyboard stop.
+    expect(screen.queryByTestId('banner-strip')).toBeNull();
+    expect(screen.getByTestId('banner-strip', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { escapeAction } from './escape';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
@@ -48,44 +49,64 @@ function close(id: number, then?: () => void) {
 
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot);
-
+  const firstButton = useRef<View>(null);
   const current = pending[0];
+  const currentId = current?.id;
+
+  // The first button takes the focus, so Enter answers and Tab stays among the buttons
+  // (the modal keeps focus inside itself).
+  useEffect(() => {
+    if (currentId === undefined) return;
+    const timer = setTimeout(() => (firstButton.current as unknown as HTMLElement | null)?.focus?.(), 0);
+    return () => clearTimeout(timer);
+  }, [currentId]);
+
   if (!current) return null;
   // Like the phones, a dialog closes only through its buttons unless the caller allows more.
   const dismissable = current.options?.cancelable === true;
+  const dismiss = () => close(current.id, current.options?.onDismiss);
+
+  // react-native-web passes clicks through to the element; a View has no press of its own.
+  const outsideClick = { onClick: () => dismissable && dismiss() } as object;
+
+  const onEscape = () => {
+    const action = escapeAction(current.buttons, current.options);
+    if (action.kind === 'press') close(current.id, current.buttons[action.index]?.onPress);
+    else if (action.kind === 'dismiss') dismiss();
+  };
 
   return (
     <Modal
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => dismissable && close(current.id, current.options?.onDismiss)}
+      onRequestClose={onEscape}
+      {...({ 'aria-label': current.title } as object)}
     >
-      <Pressable
-        style={styles.backdrop}
-        accessibilityRole="none"
-        accessibilityLabel="Dismiss"
-        onPress={() => dismissable && close(current.id, current.options?.onDismiss)}
-      >
-        <Pressable
+      <View style={styles.backdrop}>
+        <View
           style={styles.dialog}
           role="alertdialog"
           aria-modal
           aria-label={current.title}
-          accessibilityLabel={current.title}
-          onPress={() => undefined}
+          aria-describedby={current.message ? `alert-message-${current.id}` : undefined}
+          accessibilityViewIsModal
           testID="alert-dialog"
         >
           <Text style={styles.title} role="heading">
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text style={styles.message} nativeID={`alert-message-${current.id}`}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((b, i) => (
               <Pressable
                 key={`${b.text}-${i}`}
-                accessibilityRole="button"
-                accessibilityLabel={b.text}
+                ref={i === 0 ? firstButton : undefined}
+                role="button"
                 onPress={() => close(current.id, b.onPress)}
                 style={styles.button}
               >
@@ -101,8 +122,11 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+        {/* Tapping outside is for pointers only: a plain element after the dialog, so the modal's
+            focus trap never lands on it and screen readers skip it. */}
+        <View style={styles.outside} aria-hidden testID="alert-backdrop" {...outsideClick} />
+      </View>
     </Modal>
   );
 }
@@ -115,7 +139,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  outside: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 0 },
   dialog: {
+    zIndex: 1,
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
     paddingTop: 20,
@@ -129,6 +155,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#4A1594' },
-  cancel: { color: '#6B7280' },
-  destructive: { color: '#EF4444' },
+  cancel: { color: '#4B5563' },
+  // The danger red at a shade that reads on white (AA contrast).
+  destructive: { color: '#DC2626' },
 });

@@ -1,8 +1,15 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
+import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
 
-import type { DirectionRootProps, DirectionSwitches } from './types';
+import type {
+  ApplyPageLanguage,
+  DirectionRootProps,
+  DirectionSwitches,
+  LanguageMark,
+  SetPageTitle,
+} from './types';
 
-export type { DirectionRootProps, DirectionSwitches } from './types';
+export type { DirectionRootProps, DirectionSwitches, LanguageMark } from './types';
 
 /** Where the browser keeps the switches between page loads. */
 export const DIRECTION_STORAGE_KEY = 'kovela_layout_direction';
@@ -66,15 +73,61 @@ const startDirection = applyRecordedDirection();
 
 export const isLayoutRTL = (): boolean => startDirection === 'rtl';
 
+const layoutDirection: Direction = startDirection ?? 'ltr';
+
+// A text block takes the direction of its own letters (so Latin names inside an Arabic page read
+// left to right) but lines up with the start edge of the layout, not of its letters.
+// The rule sits between react-native-web's resets and its atomic styles, so a text that asks for
+// its own alignment (centred, say) still gets it.
+const RESET_AFTER_TEXT = 1.5;
+if (typeof document !== 'undefined') {
+  createSheet().insert('[dir="auto"]{text-align:match-parent;}', RESET_AFTER_TEXT);
+}
+
+export const languageMark: LanguageMark = (language, kind) =>
+  kind === 'text' ? { lang: language, dir: 'auto' } : { lang: language, dir: layoutDirection };
+
+export const applyPageLanguage: ApplyPageLanguage = (language) => {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.lang = language;
+  // The direction is the one laid out at this start; a new language's direction comes with the next.
+  root.dir = layoutDirection;
+};
+
+export const setPageTitle: SetPageTitle = (title) => {
+  if (typeof document !== 'undefined') document.title = title;
+};
+
 // react-native-web resolves start/end styles from the nearest view's `dir`, not from the document.
 const directionProps = (startDirection ? { dir: startDirection } : {}) as ViewProps;
+
+/** Phone width: on a wider window the app stays a centred column instead of stretching. */
+export const COLUMN_MAX_WIDTH = 480;
+
+/** The width the screens are laid out in: the window's, up to the column's. */
+export function useLayoutWidth(): number {
+  return Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH);
+}
 
 export function DirectionRoot({ children }: DirectionRootProps) {
   return (
     <View {...directionProps} style={styles.root}>
-      {children}
+      <View style={styles.column} role="main">
+        {children}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#E5E7EB' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+});

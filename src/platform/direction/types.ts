@@ -14,3 +14,19 @@ export type IsLayoutRTL = () => boolean;
 
 /** Wraps the whole interface so it is laid out in the direction chosen at start. */
 export type DirectionRootProps = { children: ReactNode };
+
+/**
+ * Props that tell assistive technology a text (`'text'`) or a whole block
+ * (`'block'`) is in `language` rather than the page's language. A text keeps
+ * the direction of its own letters; a block keeps the layout's direction.
+ */
+export type LanguageMark = (language: string, kind: 'text' | 'block') => Record<string, string>;
+
+/** Tells the page which language it is in (web: `<html lang>`); nothing on phones. */
+export type ApplyPageLanguage = (language: string) => void;
+
+/** The window's title (web: the browser tab); nothing on phones. */
+export type SetPageTitle = (title: string) => void;
+
+/** The width screens lay out in: the window's, capped at a phone's on wide web windows. */
+export type UseLayoutWidth = () => number;

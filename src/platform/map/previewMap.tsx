@@ -161,5 +161,5 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   marker: { position: 'absolute', width: 36, height: 36 },
-  caption: { position: 'absolute', bottom: 6, start: 8, fontSize: 10, color: '#7A8B6E' },
+  caption: { position: 'absolute', bottom: 6, start: 8, fontSize: 10, color: '#4D5A44' },
 });

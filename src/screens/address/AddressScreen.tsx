@@ -101,26 +101,29 @@ export function AddressScreen() {
     const line = addressLine(item);
     const isRemoving = removingId != null && removingId === idText(item.id);
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${line}`}
-        onPress={() => void handleSelectAddress(item)}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      >
-        <View style={styles.iconCircle}>
-          <MaterialIcons
-            name={addressTypeIcon(item.type)}
-            size={22}
-            color={palette.primary}
-            testID={`address-icon-${addressTypeIcon(item.type)}`}
-          />
-        </View>
-        <View style={styles.cardText}>
-          <Text style={styles.cardTitle}>{title}</Text>
-          <Text style={styles.cardLine} numberOfLines={2}>
-            {line}
-          </Text>
-        </View>
+      // The delete button sits beside the choosing area, not inside it: one control never holds another.
+      <View style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${title}, ${line}`}
+          onPress={() => void handleSelectAddress(item)}
+          style={({ pressed }) => [styles.cardMain, pressed && styles.pressed]}
+        >
+          <View style={styles.iconCircle}>
+            <MaterialIcons
+              name={addressTypeIcon(item.type)}
+              size={22}
+              color={palette.primary}
+              testID={`address-icon-${addressTypeIcon(item.type)}`}
+            />
+          </View>
+          <View style={styles.cardText}>
+            <Text style={styles.cardTitle}>{title}</Text>
+            <Text style={styles.cardLine} numberOfLines={2}>
+              {line}
+            </Text>
+          </View>
+        </Pressable>
         {isRemoving ? (
           <ActivityIndicator size="small" color={palette.danger} />
         ) : (
@@ -134,7 +137,7 @@ export function AddressScreen() {
             <MaterialIcons name="delete-outline" size={24} color={palette.danger} />
           </Pressable>
         )}
-      </Pressable>
+      </View>
     );
   };
 
@@ -200,6 +203,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
   },
+  cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   pressed: { opacity: 0.85 },
   iconCircle: {
     width: 44,

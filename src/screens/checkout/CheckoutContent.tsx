@@ -5,24 +5,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
-import { formatAmount } from '@/data/money';
 import type { AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
-import {
-  idText,
-  readAccountData,
-  readAmount,
-  readList,
-  readObject,
-  readPlacedOrderId,
-  readStatusReply,
-  readText,
-} from '@/data/read';
-import { DeviceStore, getJson, ORDER_KEYS, setJson } from '@/data/store';
+import { readAccountData, readAmount, readList, readObject, readStatusReply, readText } from '@/data/read';
+import { DeviceStore, getJson, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
-import { payWithRazorpay, payWithStripe } from '@/payments';
-import { CREDIT_PENDING_TITLE, creditPendingMessage } from '@/payments/paymentTexts';
+import { fetchWallet, walletBalanceOf } from '@/payments';
 import { showAlert } from '@/platform/alert';
-import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
+import { useUsableGatewayKeys } from '@/platform/cardGateway';
 import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
 import { Loader } from '@/widgets/Loader';
@@ -32,11 +21,10 @@ import { BillDetails } from './BillDetails';
 import { CheckoutBody } from './CheckoutBody';
 import {
   addressIdentity,
-  amountToPay,
-  canPayBy,
   draftTotal,
   firstOfferedGateway,
   isSameAddress,
+  savedAddressesOf,
   type PaymentMethodValue,
   storeDataFrom,
   type StoredCart,
@@ -45,8 +33,8 @@ import {
 } from './checkoutRules';
 import { type StoreData, validateDeliveryArea } from './deliveryArea';
 import { DeliveryAddressCard } from './DeliveryAddressCard';
-import { buildOrderRequest } from './orderRequest';
 import { PaymentMethod } from './PaymentMethod';
+import { placeOrderFlow } from './placeOrder';
 import { TotalDisplay } from './TotalDisplay';
 
 async function storedUserId(): Promise<string | null> {
@@ -60,10 +48,6 @@ async function storedUserId(): Promise<string | null> {
 async function storedRecord<T extends object>(key: 'cartData' | 'temp_checkout_data' | 'delivery_address') {
   return readObject<T>(await getJson(key));
 }
-
-export const NO_GATEWAY_TITLE = 'Payment Not Available';
-export const NO_GATEWAY_MESSAGE =
-  'Your wallet balance does not cover this order and no payment method is configured. Please contact support.';
 
 /** State and logic of checkout: address, delivery area, payment and placing the order. */
 export function CheckoutContent() {
@@ -87,7 +71,6 @@ export function CheckoutContent() {
   const [checkTick, setCheckTick] = useState(0);
 
   const placingRef = useRef(false);
-  const pendingCreditRef = useRef<{ amount: number; reference: string } | null>(null);
   const userRef = useRef<UserRecord>({});
   const deliveryAddressRef = useRef<AddressRecord | null>(null);
   // One alert per address, store and visit, however many refreshes run the check.
@@ -119,7 +102,7 @@ export function CheckoutContent() {
         const nextKeys = readObject<PaymentKeys>(data?.keys) ?? {};
         updateUser(readObject<UserRecord>(data?.user) ?? {});
         setKeys(nextKeys);
-        setSavedAddresses(readList<AddressRecord>(data?.address));
+        setSavedAddresses(savedAddressesOf(data?.address));
         // Start with a gateway that can work; the wallet rule below may override it.
         setPaymentMethod(firstOfferedGateway(nextKeys) ?? 'card');
       } catch (error) {
@@ -158,7 +141,7 @@ export function CheckoutContent() {
         if (!userId) return;
         try {
           const data = readAccountData(await ApiClient.getAccount(userId));
-          if (live) setSavedAddresses(readList<AddressRecord>(data?.address));
+          if (live) setSavedAddresses(savedAddressesOf(data?.address));
         } catch (error) {
           console.log('Checkout address refresh error:', error);
         }
@@ -239,7 +222,8 @@ export function CheckoutContent() {
   };
 
   const handlePlaceOrder = async () => {
-    if (!deliveryAddressRef.current) {
+    const address = deliveryAddressRef.current;
+    if (!address) {
       showAlert(t('missingAddress'), t('pleaseSelectAddress'));
       return;
     }
@@ -257,86 +241,34 @@ export function CheckoutContent() {
         showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
         return;
       }
-      try {
-        const stored = (await storedRecord<StoredDraft>('temp_checkout_data')) ?? {};
-        const total = draftTotal(stored);
-        let wallet = walletBalance(userRef.current);
-        const method = paymentMethod;
-        const pending = pendingCreditRef.current;
-        if (pending) {
-          // The gateway already has this money: credit it now instead of charging again.
-          try {
-            await ApiClient.addWallet({ user_id: userId, amount: pending.amount });
-          } catch {
-            showAlert(CREDIT_PENDING_TITLE, creditPendingMessage(pending.reference));
-            return;
-          }
-          pendingCreditRef.current = null;
-          wallet = Math.max(wallet + pending.amount, total);
-          updateUser({ ...userRef.current, c_wallet: wallet });
-        }
-        if (wallet < total && method !== 'wallet') {
-          if (!canPayBy(method, keys)) {
-            if (isBrowserStorefront) showAlert(t('payInAppTitle'), t('payInAppMessage'));
-            else showAlert(NO_GATEWAY_TITLE, NO_GATEWAY_MESSAGE);
-            return;
-          }
-          const amount = amountToPay(total, wallet);
-          const customer = userRef.current;
-          const paid: { reference: string | null } = { reference: null };
-          const onPaid = (reference: string) => {
-            paid.reference = reference;
-          };
-          const isPaid =
-            method === 'card'
-              ? await payWithStripe(amount, userId, true, { onPaid })
-              : await payWithRazorpay(
-                  amount,
-                  {
-                    id: userId,
-                    name: readText(customer.name),
-                    email: readText(customer.email),
-                    phone: readText(customer.phone),
-                  },
-                  readText(keys.razorpay_key),
-                  true,
-                  { onPaid },
-                );
-          if (!isPaid) {
-            // Paid but not credited: the next press retries the credit, never the payment.
-            if (paid.reference !== null) pendingCreditRef.current = { amount, reference: paid.reference };
-            return;
-          }
-          // The top-up is in the wallet now: a retry after a failed order must not charge again.
-          updateUser({ ...userRef.current, c_wallet: Math.max(wallet + amount, total) });
-        }
-        const order = buildOrderRequest({
-          cart,
-          draft: stored,
-          address: deliveryAddressRef.current,
-          storeData,
-          userId,
-          paymentMethod: method,
-        });
-        const orderId = readPlacedOrderId(await ApiClient.placeOrder(order));
-        // The order exists now: a failed clean-up must not invite a second order.
-        await DeviceStore.multiRemove(ORDER_KEYS).catch((e: unknown) =>
-          console.log('Clear order keys error:', e),
-        );
-        const totalAmount = formatAmount(total);
-        router.replace({
-          pathname: '/thanks',
-          params: orderId == null ? { totalAmount } : { orderId: idText(orderId), totalAmount },
-        });
-      } catch (error) {
-        console.log('Place order error:', error);
+      const outcome = await placeOrderFlow({
+        t,
+        userId,
+        method: paymentMethod,
+        keys,
+        user: userRef.current,
+        cart,
+        address,
+        storeData,
+        readBalance: async () => walletBalanceOf(await fetchWallet(userId)),
+        onBalance: (balance) => updateUser({ ...userRef.current, c_wallet: balance }),
+      });
+      if (outcome.kind === 'placed') {
+        const { orderId, totalAmount } = outcome;
+        showConfirmation(orderId == null ? { totalAmount } : { orderId, totalAmount });
+      } else if (outcome.kind === 'failed' || outcome.kind === 'expired') {
         setFailed(true);
-        showAlert(t('orderFailed'), t('pleaseRetry'));
       }
     } finally {
       placingRef.current = false;
       setPlacing(false);
     }
+  };
+
+  /** Home goes below the confirmation: going back can never reach a cart that was ordered. */
+  const showConfirmation = (params: Record<string, string>) => {
+    router.dismissTo('/(tabs)');
+    router.push({ pathname: '/thanks', params });
   };
 
   if (isLoading) return <Loader />;

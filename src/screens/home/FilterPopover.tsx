@@ -3,22 +3,37 @@ import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MealFilterRecord } from '@/data/records';
-import { readList, readText } from '@/data/read';
+import { readRecords } from '@/data/queries/catalogue';
+import { readText } from '@/data/read';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
+import { modalName } from '@/widgets/modalName';
 
 import { ALL_FOOD_TYPES } from './homeMeals';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-type FoodOption = { key: string; labelKey: TranslationKey; icon: IconName; colour: string };
+/** A translated label for the keys the app knows, else the server's own label (or the key). */
+export type FoodLabel = { labelKey: TranslationKey } | { text: string };
 
-/** "nonveg" is the one red option; every other key counts as vegetarian. */
-export function foodOption(key: string): FoodOption {
+type FoodOption = { key: string; label: FoodLabel; icon: IconName; colour: string };
+
+const GREEN = '#16a34a';
+
+/** "nonveg" is the one red option; every other key is green, named by its own label. */
+export function foodOption(key: string, serverLabel = ''): FoodOption {
   if (key === ALL_FOOD_TYPES)
-    return { key, labelKey: 'allTypes', icon: 'silverware-fork-knife', colour: palette.primary };
-  if (key === 'nonveg') return { key, labelKey: 'nonVeg', icon: 'food-drumstick', colour: '#dc2626' };
-  return { key, labelKey: 'vegetarian', icon: 'leaf', colour: '#16a34a' };
+    return { key, label: { labelKey: 'allTypes' }, icon: 'silverware-fork-knife', colour: palette.primary };
+  if (key === 'nonveg')
+    return { key, label: { labelKey: 'nonVeg' }, icon: 'food-drumstick', colour: '#dc2626' };
+  if (key === 'veg') return { key, label: { labelKey: 'vegetarian' }, icon: 'leaf', colour: GREEN };
+  if (key === 'vegan') return { key, label: { labelKey: 'vegan' }, icon: 'sprout', colour: GREEN };
+  return { key, label: { text: serverLabel || key }, icon: 'leaf', colour: GREEN };
+}
+
+export function foodLabelText(label: FoodLabel, t: (key: TranslationKey) => string): string {
+  return 'labelKey' in label ? t(label.labelKey) : label.text;
 }
 
 export type FilterPopoverProps = {
@@ -33,9 +48,9 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
   const [isOpen, setOpen] = useState(false);
   const options = [
     foodOption(ALL_FOOD_TYPES),
-    ...readList<MealFilterRecord>(filters).map((f) => foodOption(readText(f?.key))),
+    ...readRecords<MealFilterRecord>(filters).map((f) => foodOption(readText(f.key), readText(f.label))),
   ];
-  const activeOption = active !== ALL_FOOD_TYPES ? foodOption(active) : null;
+  const activeOption = active !== ALL_FOOD_TYPES ? options.find((o) => o.key === active) : undefined;
 
   return (
     <View style={styles.line}>
@@ -52,11 +67,17 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
         {activeOption ? (
           <Text>
             {' · '}
-            <Text style={styles.activeLabel}>{t(activeOption.labelKey)}</Text>
+            <Text style={styles.activeLabel}>{foodLabelText(activeOption.label, t)}</Text>
           </Text>
         ) : null}
       </Text>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...modalName(t('filterByType'))}
+      >
         <View style={styles.overlay}>
           {/* Behind the dialog, not around it: a pressable parent hides the options from screen readers. */}
           <Pressable
@@ -71,13 +92,13 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
             </Text>
             {options.map((option, i) => {
               const isActive = option.key === active;
-              const label = t(option.labelKey);
+              const label = foodLabelText(option.label, t);
               return (
-                <Pressable
+                <Toggle
                   key={`${option.key}-${i}`}
-                  accessibilityRole="button"
                   accessibilityLabel={label}
-                  aria-selected={isActive}
+                  role="radio"
+                  checked={isActive}
                   onPress={() => {
                     onSelect(option.key);
                     setOpen(false);
@@ -92,7 +113,7 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
                     {label}
                   </Text>
                   {isActive ? <Ionicons name="checkmark" size={18} color={option.colour} /> : null}
-                </Pressable>
+                </Toggle>
               );
             })}
           </View>

@@ -52,23 +52,42 @@ beforeEach(() => {
 });
 
 describe('LocationScreen locating', () => {
-  it('refused permission: alert, fallback text, and confirm stores the default centre', async () => {
+  it('refused permission: alert, instruction shown, and the default centre stored with its own address', async () => {
     location.requestForegroundPermission.mockResolvedValue(false);
+    maps.reverseGeocode.mockResolvedValue('Janpath, Connaught Place, New Delhi');
     open();
-    expect(await screen.findByText('Search for your delivery area below.')).toBeTruthy();
+    expect(lastAlert()).toBeUndefined();
+    expect(await screen.findByText('Janpath, Connaught Place, New Delhi')).toBeTruthy();
     expect(lastAlert()).toMatchObject({
       title: 'Permission denied',
       message: 'Location access is needed to set your delivery area.',
     });
+    expect(maps.reverseGeocode).toHaveBeenCalledWith({ latitude: 28.6139, longitude: 77.209 });
     fireEvent.press(confirmButton());
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(await stored()).toEqual({
       latitude: 28.6139,
       longitude: 77.209,
-      address: 'Search for your delivery area below.',
+      address: 'Janpath, Connaught Place, New Delhi',
     });
-    expect(maps.reverseGeocode).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['finds nothing', () => maps.reverseGeocode.mockResolvedValue(null)],
+    ['fails', () => maps.reverseGeocode.mockRejectedValue(new Error('offline'))],
+    ['has not answered yet', () => maps.reverseGeocode.mockReturnValue(new Promise(() => undefined))],
+  ])(
+    'refused permission, the lookup %s: the instruction is shown but an empty address stored',
+    async (_, arrange) => {
+      location.requestForegroundPermission.mockResolvedValue(false);
+      arrange();
+      open();
+      expect(await screen.findByText('Search for your delivery area below.')).toBeTruthy();
+      fireEvent.press(confirmButton());
+      await waitFor(() => expect(screen).toHavePathname('/'));
+      expect(await stored()).toEqual({ latitude: 28.6139, longitude: 77.209, address: '' });
+    },
+  );
 
   it('looks up the last known position and stores it with its address', async () => {
     open();
@@ -91,12 +110,19 @@ describe('LocationScreen locating', () => {
   it.each([
     ['no position at all', () => location.getLastKnownPosition.mockResolvedValue(null)],
     ['locating throws', () => location.getLastKnownPosition.mockRejectedValue(new Error('gps off'))],
-  ])('%s: "Could not detect location" and confirm stays usable', async (_, arrange) => {
-    arrange();
-    open();
-    expect(await screen.findByText('Could not detect location. Search below.')).toBeTruthy();
-    expect(confirmButton()).not.toBeDisabled();
-  });
+  ])(
+    '%s: "Could not detect location", confirm usable, and the instruction never stored',
+    async (_, arrange) => {
+      arrange();
+      maps.reverseGeocode.mockResolvedValue(null);
+      open();
+      expect(await screen.findByText('Could not detect location. Search below.')).toBeTruthy();
+      expect(confirmButton()).not.toBeDisabled();
+      fireEvent.press(confirmButton());
+      await waitFor(() => expect(screen).toHavePathname('/'));
+      expect(await stored()).toMatchObject({ address: '' });
+    },
+  );
 
   it.each([
     ['no result', () => maps.reverseGeocode.mockResolvedValue(null)],

@@ -32,7 +32,9 @@ export function LocationScreen() {
   const search = useRef<PlaceSearchBoxHandle>(null);
   const [isBusy, setBusy] = useState(true);
   const [region, setRegion] = useState<Region>(DEFAULT_REGION);
-  const [address, setAddress] = useState<string>(TEXTS.fetching);
+  const [address, setAddressLine] = useState<string>(TEXTS.fetching);
+  // An instruction shown in the address line is never stored as the address.
+  const [isInstruction, setInstruction] = useState(false);
   const heldRegion = useRef<Region>(DEFAULT_REGION);
   // Each locating, lookup or place choice takes a number; answers for an older one are dropped.
   const stepNumber = useRef(0);
@@ -41,25 +43,50 @@ export function LocationScreen() {
 
   const isCurrent = (number: number) => isLive.current && number === stepNumber.current;
 
+  const setAddress = useCallback((line: string) => {
+    setAddressLine(line);
+    setInstruction(false);
+  }, []);
+
+  /** Shows an instruction; the held centre's own address replaces it if the lookup finds one. */
+  const showInstruction = useCallback(
+    (line: string) => {
+      setAddressLine(line);
+      setInstruction(true);
+      const number = ++stepNumber.current;
+      const { latitude, longitude } = heldRegion.current;
+      places.reverseGeocode({ latitude, longitude }).then(
+        (found) => {
+          if (found && isCurrent(number)) setAddress(found);
+        },
+        (error: unknown) => console.warn('Reverse geocode error:', error),
+      );
+    },
+    [setAddress],
+  );
+
   const holdRegion = (next: Region) => {
     heldRegion.current = next;
     setRegion(next);
   };
 
-  const reverseGeocode = useCallback(async (point: Coordinates) => {
-    const number = ++stepNumber.current;
-    setBusy(true);
-    let line: string = TEXTS.selected;
-    try {
-      line = (await places.reverseGeocode(point)) ?? TEXTS.selected;
-    } catch (error) {
-      console.warn('Reverse geocode error:', error);
-    }
-    if (isCurrent(number)) {
-      setAddress(line);
-      setBusy(false);
-    }
-  }, []);
+  const reverseGeocode = useCallback(
+    async (point: Coordinates) => {
+      const number = ++stepNumber.current;
+      setBusy(true);
+      let line: string = TEXTS.selected;
+      try {
+        line = (await places.reverseGeocode(point)) ?? TEXTS.selected;
+      } catch (error) {
+        console.warn('Reverse geocode error:', error);
+      }
+      if (isCurrent(number)) {
+        setAddress(line);
+        setBusy(false);
+      }
+    },
+    [setAddress],
+  );
 
   // Busy is already on when this runs: it starts on, and the button turns it on.
   const locateDevice = useCallback(
@@ -69,14 +96,14 @@ export function LocationScreen() {
         if (!isCurrent(number)) return;
         if (!isGranted) {
           showAlert(TEXTS.permissionTitle, TEXTS.permissionMessage);
-          setAddress(TEXTS.searchBelow);
+          showInstruction(TEXTS.searchBelow);
           setBusy(false);
           return;
         }
         const position = await findDevicePosition(deviceLocation);
         if (!isCurrent(number)) return;
         if (!position) {
-          setAddress(TEXTS.notDetected);
+          showInstruction(TEXTS.notDetected);
           setBusy(false);
           return;
         }
@@ -87,12 +114,12 @@ export function LocationScreen() {
       } catch (error) {
         console.warn('Locating failed:', error);
         if (isCurrent(number)) {
-          setAddress(TEXTS.notDetected);
+          showInstruction(TEXTS.notDetected);
           setBusy(false);
         }
       }
     },
-    [reverseGeocode],
+    [reverseGeocode, showInstruction],
   );
 
   useEffect(() => {
@@ -130,7 +157,7 @@ export function LocationScreen() {
     if (isBusy || isSaving.current) return;
     isSaving.current = true;
     const { latitude, longitude } = heldRegion.current;
-    const chosen: SelectedLocation = { latitude, longitude, address };
+    const chosen: SelectedLocation = { latitude, longitude, address: isInstruction ? '' : address };
     try {
       await setJson('@selected_location', chosen);
     } catch (error) {

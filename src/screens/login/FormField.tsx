@@ -1,7 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -11,6 +9,8 @@ import {
 } from 'react-native';
 
 import { palette } from '@/widgets/palette';
+
+import { PasswordEye } from './PasswordEye';
 
 export type FormFieldProps = {
   label: string;
@@ -62,17 +62,7 @@ export function FormField({
           onSubmitEditing={onSubmitEditing}
           style={styles.input}
         />
-        {isSecret ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isVisible ? 'Hide password' : 'Show password'}
-            hitSlop={8}
-            onPress={() => setVisible((v) => !v)}
-            style={styles.eye}
-          >
-            <Ionicons name={isVisible ? 'eye-outline' : 'eye-off-outline'} size={20} color={palette.gray} />
-          </Pressable>
-        ) : null}
+        {isSecret ? <PasswordEye isVisible={isVisible} onToggle={() => setVisible((v) => !v)} /> : null}
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
@@ -93,6 +83,5 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: palette.danger },
   input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15, color: palette.text },
-  eye: { paddingHorizontal: 12, paddingVertical: 10 },
   error: { marginTop: 4, fontSize: 12, color: palette.danger },
 });

@@ -19,12 +19,12 @@ import { ApiClient } from '@/data/api';
 import { normaliseEmail } from '@/data/emailFormat';
 import { isDone, readAuthReply, readRefusalText } from '@/data/read';
 import { signInWith } from '@/data/session';
-import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
 import { palette } from '@/widgets/palette';
 
+import { routeAfterSignIn } from './afterSignIn';
 import { FormField } from './FormField';
 import { SubmitButton } from './SubmitButton';
 import { failureSummary } from './failureSummary';
@@ -33,15 +33,6 @@ import { hasErrors, validateLogin, withoutError, type FieldErrors, type LoginErr
 const HEADER_PICTURE = require('../../assets/images/login.png');
 
 type Field = 'email' | 'password';
-
-/** Whether a cart is waiting to be checked out; an unreadable store counts as none. */
-async function hasWaitingCart(): Promise<boolean> {
-  try {
-    return Boolean(await DeviceStore.getItem('cartData'));
-  } catch {
-    return false;
-  }
-}
 
 export function Login() {
   const router = useRouter();
@@ -84,7 +75,7 @@ export function Login() {
         showAlert(t('error'), t('loginFailed'));
         return;
       }
-      router.replace((await hasWaitingCart()) ? '/checkout' : '/(tabs)');
+      router.replace(await routeAfterSignIn());
     } catch (error) {
       console.log('Login error:', failureSummary(error));
       showAlert(t('error'), t('somethingWrong'));
@@ -139,7 +130,7 @@ export function Login() {
             error={errors.password && t(errors.password)}
             placeholder="••••••••"
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             isSecret
             onSubmitEditing={handleLogin}
           />

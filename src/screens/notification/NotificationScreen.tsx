@@ -77,7 +77,13 @@ function NoticeCard({ notice }: { notice: NotificationRecord }) {
   return (
     <View style={styles.card}>
       {img ? (
-        <Image source={{ uri: img }} style={styles.picture} contentFit="cover" testID="notice-picture" />
+        <Image
+          source={{ uri: img }}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel=""
+          testID="notice-picture"
+        />
       ) : null}
       <View style={styles.row}>
         {img ? null : (

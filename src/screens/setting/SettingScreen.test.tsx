@@ -2,9 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { ApiClient } from '@/data/api';
+import { ApiError } from '@/data/apiError';
 import { DeviceStore } from '@/data/store';
 import { pickSquarePhoto } from '@/platform/photos';
-import { lastAlert } from '@test/alerts';
+import { lastAlert, shownAlerts } from '@test/alerts';
 
 import { SettingScreen } from './SettingScreen';
 
@@ -61,8 +62,88 @@ describe('SettingScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'secret ');
     fireEvent.press(screen.getByLabelText('Update Password'));
     await waitFor(() => expect(lastAlert()?.message).toBe('Password updated successfully!'));
-    expect(api.updatePassword).toHaveBeenCalledWith({ user_id: '7', password: 'secret' });
+    // Sent exactly as typed: the login sends it untrimmed too.
+    expect(api.updatePassword).toHaveBeenCalledWith({ user_id: '7', password: 'secret ' });
     expect(screen.getByLabelText('New Password').props.value).toBe('');
+  });
+
+  it.each([
+    [
+      'a refusal in the reply',
+      () => api.updateUser.mockResolvedValue({ msg: 'error', error: 'Another account uses this email' }),
+      'Another account uses this email',
+    ],
+    ['a reply without "done"', () => api.updateUser.mockResolvedValue({}), 'Failed to update profile.'],
+    [
+      'a 409 with its reason',
+      () =>
+        api.updateUser.mockRejectedValue(
+          new ApiError('http', 'x', 409, { msg: 'error', error: 'Another account uses this email' }),
+        ),
+      'Another account uses this email',
+    ],
+    [
+      'a time-out',
+      () => api.updateUser.mockRejectedValue(new ApiError('timeout', 'x')),
+      'Failed to update profile.',
+    ],
+  ])('reports %s and keeps the stored name and the form', async (_, arrange, message) => {
+    await DeviceStore.setItem('user_name', 'Asha Rao');
+    api.getUser.mockResolvedValue(user());
+    arrange();
+    open();
+    fireEvent.changeText(await screen.findByDisplayValue('Asha Rao'), 'Someone Else');
+    fireEvent.press(screen.getByLabelText('Save Changes'));
+    await waitFor(() => expect(lastAlert()).toEqual(expect.objectContaining({ title: 'Error', message })));
+    expect(shownAlerts.some((a) => a.title === 'Success')).toBe(false);
+    expect(await DeviceStore.getItem('user_name')).toBe('Asha Rao');
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Someone Else');
+    expect(screen.getByLabelText('Save Changes')).toBeEnabled();
+  });
+
+  it('keeps both passwords when the change is refused, and says nothing more after a 401', async () => {
+    api.getUser.mockResolvedValue(user());
+    api.updatePassword.mockResolvedValueOnce({ msg: 'error', error: 'Too weak' });
+    open();
+    fireEvent.press(await screen.findByLabelText('Password'));
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'abcdef');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'abcdef');
+    fireEvent.press(screen.getByLabelText('Update Password'));
+    await waitFor(() => expect(lastAlert()?.message).toBe('Too weak'));
+    expect(screen.getByLabelText('New Password').props.value).toBe('abcdef');
+    expect(screen.getByLabelText('Confirm Password').props.value).toBe('abcdef');
+
+    const before = shownAlerts.length;
+    api.updatePassword.mockRejectedValueOnce(new ApiError('http', 'x', 401, { error: 'expired' }));
+    fireEvent.press(screen.getByLabelText('Update Password'));
+    await waitFor(() => expect(screen.getByLabelText('Update Password')).toBeEnabled());
+    expect(shownAlerts.length).toBe(before);
+  });
+
+  it('refuses an e-mail inside other text and a phone without digits, and sends nothing', async () => {
+    api.getUser.mockResolvedValue(user());
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Email Address'), 'x demo@kovela.test y');
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '😀 abc');
+    fireEvent.press(screen.getByLabelText('Save Changes'));
+    expect(screen.getByText('Please enter a valid email')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '-1');
+    fireEvent.press(screen.getByLabelText('Save Changes'));
+    expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+    expect(api.updateUser).not.toHaveBeenCalled();
+  });
+
+  it('shows a crossed eye while a password is shown', async () => {
+    api.getUser.mockResolvedValue(user());
+    open();
+    fireEvent.press(await screen.findByLabelText('Password'));
+    const [eye] = screen.getAllByRole('button', { name: 'Show password' });
+    expect(screen.getAllByTestId('icon-eye-outline')).toHaveLength(2);
+    fireEvent.press(eye);
+    expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+    expect(screen.getAllByTestId('icon-eye-off-outline')).toHaveLength(1);
   });
 
   it('offers the system settings when photo access is refused, and shows a picked photo', async () => {

@@ -9,10 +9,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiClient } from '@/data/api';
 import { readText, readUserRecord } from '@/data/read';
 import { DeviceStore } from '@/data/store';
-import { useLanguage } from '@/i18n';
+import { useLanguage, type TranslationKey } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/links';
 import { pickSquarePhoto } from '@/platform/photos';
+import { PasswordEye } from '@/screens/login/PasswordEye';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -23,8 +24,11 @@ import {
   DEFAULT_DIAL_CODE,
   dialCodeFor,
   hasErrors,
+  saveFailureOf,
+  saveOutcomeOf,
   validateBasic,
   validatePassword,
+  type SaveOutcome,
   type SettingErrors,
 } from './settingRules';
 
@@ -93,6 +97,12 @@ export function SettingScreen() {
     }
   };
 
+  const report = (outcome: SaveOutcome, saved: TranslationKey, failed: TranslationKey) => {
+    if (outcome.kind === 'saved') showAlert(t('success'), t(saved));
+    else if (outcome.kind === 'refused') showAlert(t('error'), outcome.reason || t(failed));
+    else if (outcome.kind === 'failed') showAlert(t('error'), t(failed));
+  };
+
   const switchTab = (next: Tab) => {
     setTab(next);
     setErrors({});
@@ -109,15 +119,23 @@ export function SettingScreen() {
         showAlert(t('error'), t('pleaseLogin'));
         return;
       }
-      await ApiClient.updateUser({
-        user_id: userId,
-        name: name.trim(),
-        email: email.trim(),
-        phone: phone.trim(),
-        country: dialCode,
-      });
-      await DeviceStore.setItem('user_name', name.trim());
-      showAlert(t('success'), t('profileUpdated'));
+      let outcome: SaveOutcome;
+      try {
+        outcome = saveOutcomeOf(
+          await ApiClient.updateUser({
+            user_id: userId,
+            name: name.trim(),
+            email: email.trim(),
+            phone: phone.trim(),
+            country: dialCode,
+          }),
+        );
+      } catch (error) {
+        outcome = saveFailureOf(error);
+      }
+      // The stored name changes only once the backend has taken the new one.
+      if (outcome.kind === 'saved') await DeviceStore.setItem('user_name', name.trim());
+      report(outcome, 'profileUpdated', 'failedUpdateProfile');
     } catch {
       showAlert(t('error'), t('failedUpdateProfile'));
     } finally {
@@ -136,10 +154,18 @@ export function SettingScreen() {
         showAlert(t('error'), t('pleaseLogin'));
         return;
       }
-      await ApiClient.updatePassword({ user_id: userId, password: password.trim() });
-      showAlert(t('success'), t('passwordUpdated'));
-      setPassword('');
-      setConfirmPassword('');
+      let outcome: SaveOutcome;
+      try {
+        // Sent exactly as typed, as the login sends it.
+        outcome = saveOutcomeOf(await ApiClient.updatePassword({ user_id: userId, password }));
+      } catch (error) {
+        outcome = saveFailureOf(error);
+      }
+      if (outcome.kind === 'saved') {
+        setPassword('');
+        setConfirmPassword('');
+      }
+      report(outcome, 'passwordUpdated', 'failedUpdatePassword');
     } catch {
       showAlert(t('error'), t('failedUpdatePassword'));
     } finally {
@@ -170,6 +196,7 @@ export function SettingScreen() {
                 source={{ uri: photo }}
                 style={styles.avatarImage}
                 contentFit="cover"
+                accessibilityLabel=""
                 testID="avatar-photo"
               />
             ) : (
@@ -262,7 +289,7 @@ export function SettingScreen() {
                 autoCapitalize="none"
                 style={styles.input}
               />
-              <EyeToggle isVisible={isPasswordVisible} onToggle={() => setPasswordVisible((v) => !v)} />
+              <PasswordEye isVisible={isPasswordVisible} onToggle={() => setPasswordVisible((v) => !v)} />
             </Field>
             <Field label={t('confirmPassword')} error={errorText('confirmPassword')}>
               <TextInput
@@ -274,7 +301,7 @@ export function SettingScreen() {
                 autoCapitalize="none"
                 style={styles.input}
               />
-              <EyeToggle isVisible={isConfirmVisible} onToggle={() => setConfirmVisible((v) => !v)} />
+              <PasswordEye isVisible={isConfirmVisible} onToggle={() => setConfirmVisible((v) => !v)} />
             </Field>
             <SaveButton
               label={t('updatePassword')}
@@ -295,19 +322,6 @@ export function SettingScreen() {
         onClose={() => setPickerOpen(false)}
       />
     </SafeAreaView>
-  );
-}
-
-function EyeToggle({ isVisible, onToggle }: { isVisible: boolean; onToggle: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={isVisible ? 'Hide password' : 'Show password'}
-      onPress={onToggle}
-      hitSlop={8}
-    >
-      <Ionicons name={isVisible ? 'eye-off-outline' : 'eye-outline'} size={20} color={palette.gray} />
-    </Pressable>
   );
 }
 

@@ -31,6 +31,7 @@ const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   signup: () => <Marker name="signup" />,
   otp: Otp,
+  checkout: () => <Marker name="checkout" />,
   '(tabs)/index': () => <Marker name="home" />,
   '+not-found': () => <Marker name="not-found" />,
 };
@@ -129,6 +130,20 @@ describe('Otp', () => {
     );
     act(() => pressAlertButton('OK'));
     expect(screen).toHavePathname('/');
+  });
+
+  it('goes on to checkout after OK when the cart handed over a draft mid-order', async () => {
+    await DeviceStore.setItem('cartData', JSON.stringify({ cart_no: 'C1', items: [] }));
+    api.verifyOtp.mockResolvedValue({ data: session });
+    await openOtp();
+    typeCode('4821');
+    await pressVerify();
+    act(() => pressAlertButton('OK'));
+    expect(screen).toHavePathname('/checkout');
+    // Back from checkout must not return to the code screen.
+    expect(router.canGoBack()).toBe(true);
+    act(() => router.back());
+    expect(screen).toHavePathname('/signup');
   });
 
   it.each([

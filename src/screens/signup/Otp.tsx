@@ -9,6 +9,7 @@ import { isResendSuccess, readRefusalText, readVerifyReply } from '@/data/read';
 import { saveSession } from '@/data/session';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { routeAfterSignIn } from '@/screens/login/afterSignIn';
 import { SubmitButton } from '@/screens/login/SubmitButton';
 import { failureSummary } from '@/screens/login/failureSummary';
 import { BackButton } from '@/widgets/BackButton';
@@ -80,10 +81,12 @@ export function Otp() {
       }
       const reply = readVerifyReply(body);
       if (reply?.msg === 'done' && (await saveSession(reply))) {
+        // Read before the alert: its OK handler cannot wait for the store.
+        const next = await routeAfterSignIn();
         showAlert(
           t('success'),
           t('accountCreatedSuccess'),
-          [{ text: t('ok'), onPress: () => router.replace('/(tabs)') }],
+          [{ text: t('ok'), onPress: () => router.replace(next) }],
           { cancelable: false },
         );
       } else if (reply?.msg === 'error') {

@@ -29,6 +29,7 @@ const routes = {
   login: () => <Marker name="login" />,
   signup: Signup,
   otp: Otp,
+  checkout: () => <Marker name="checkout" />,
   '(tabs)/index': () => <Marker name="home" />,
   '+not-found': () => <Marker name="not-found" />,
 };
@@ -118,6 +119,15 @@ describe('Signup', () => {
       ['user_phone', '98765 43210'],
       ['user_rcode', ''],
     ]);
+  });
+
+  it('signs in at once and goes on to checkout when a draft is waiting', async () => {
+    await DeviceStore.setItem('cartData', JSON.stringify({ cart_no: 'C1' }));
+    api.signup.mockResolvedValue({ msg: 'done', codeSent: 1, token: 'tok-77', user });
+    await openSignup();
+    fillForm();
+    pressSignUp();
+    await waitFor(() => expect(screen).toHavePathname('/checkout'));
   });
 
   it.each(['0', 0, undefined])(
@@ -214,8 +224,8 @@ describe('Signup', () => {
 
     fireEvent.press(codeButton);
     expect(screen.getByText('Select Country (2)')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'United Kingdom +44' })).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'Australia +61' }));
+    expect(screen.getByRole('radio', { name: 'United Kingdom +44' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Australia +61' }));
     expect(screen.queryByText('Select Country (2)')).toBeNull();
 
     fillForm();

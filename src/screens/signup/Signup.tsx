@@ -13,6 +13,7 @@ import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openWebPage } from '@/platform/links';
 import { identifyPushUser } from '@/platform/push';
+import { routeAfterSignIn } from '@/screens/login/afterSignIn';
 import { FormField } from '@/screens/login/FormField';
 import { SubmitButton } from '@/screens/login/SubmitButton';
 import { failureSummary } from '@/screens/login/failureSummary';
@@ -101,7 +102,7 @@ export function Signup() {
       }
       const outcome = signupOutcome(reply?.codeSent);
       if (outcome === 'signedIn') {
-        if (await signInWith(reply)) router.replace('/(tabs)');
+        if (await signInWith(reply)) router.replace(await routeAfterSignIn());
         else showAlert(t('error'), t('signupFailed'));
       } else if (outcome === 'accountCreated') {
         showAlert(

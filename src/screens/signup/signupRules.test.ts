@@ -55,8 +55,15 @@ describe('signup validation', () => {
     expect(validateSignup(form({ password })).password).toBe(expected);
   });
 
-  it('rejects an address without the right shape', () => {
-    expect(validateSignup(form({ email: 'asha@example' })).email).toBe('validEmail');
+  it.each([
+    ['asha@example', 'validEmail'],
+    // The field must hold one address and nothing else; blanks around it are trimmed.
+    ['x demo@kovela.test y', 'validEmail'],
+    ['demo@kovela.test y', 'validEmail'],
+    ['a@b@c.co', 'validEmail'],
+    ['  Demo@Kovela.test ', undefined],
+  ])('e-mail %j → %s', (email, expected) => {
+    expect(validateSignup(form({ email })).email).toBe(expected);
   });
 });
 

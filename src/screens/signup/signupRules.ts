@@ -1,6 +1,6 @@
 import { normaliseEmail } from '@/data/emailFormat';
 import type { SignupForm } from '@/data/records';
-import { emailError, isBlank, type FieldErrors } from '@/screens/login/loginRules';
+import { isBlank, type EmailErrorKey, type FieldErrors } from '@/screens/login/loginRules';
 
 export type SignupField = 'name' | 'email' | 'phone' | 'password' | 'terms';
 export type SignupErrorKey =
@@ -27,10 +27,24 @@ export type SignupFields = {
 /** 10 to 15 decimal digits once every blank is taken out. */
 export const isValidPhone = (phone: string): boolean => /^[0-9]{10,15}$/.test(phone.replace(/\s/g, ''));
 
+// The whole field must be one address: text around it ("x a@b.co y") is refused,
+// blanks around it are not (they are trimmed before sending).
+const WHOLE_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Whether the field, trimmed, is a single address and nothing else. */
+export const isWholeEmail = (email: string): boolean => WHOLE_EMAIL.test(email.trim());
+
+/** The first failing rule of an e-mail that is stored on the account. */
+export function accountEmailError(email: string): EmailErrorKey | undefined {
+  if (isBlank(email)) return 'emailRequired';
+  if (!isWholeEmail(email)) return 'validEmail';
+  return undefined;
+}
+
 export function validateSignup(form: SignupFields): FieldErrors<SignupField, SignupErrorKey> {
   const errors: FieldErrors<SignupField, SignupErrorKey> = {};
   if (isBlank(form.name)) errors.name = 'fullNameRequired';
-  const email = emailError(form.email);
+  const email = accountEmailError(form.email);
   if (email) errors.email = email;
   if (isBlank(form.phone)) errors.phone = 'phoneRequired';
   else if (!isValidPhone(form.phone)) errors.phone = 'validPhone';

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { DeviceStore } from '@/data/store';
+import { startupDecided } from '@/platform/links/openFromOutside';
+import { splashReady } from '@/platform/splash';
 import { Loader } from '@/widgets/Loader';
 
 import { startRouteFor } from './startupRules';
@@ -14,7 +16,10 @@ export function Index() {
     DeviceStore.getItem('@selected_location')
       .catch(() => null)
       .then((raw) => {
-        if (live) router.replace(startRouteFor(raw));
+        if (!live) return;
+        router.replace(startRouteFor(raw));
+        startupDecided();
+        splashReady('route');
       });
     return () => {
       live = false;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
@@ -18,6 +19,7 @@ const routes = {
   '(tabs)/index': () => <Marker name="home" />,
   '(tabs)/explore': MyPlanRedirect,
   login: () => <Marker name="login" />,
+  thanks: () => <Marker name="thanks" />,
   subscription: () => <Marker name="subscription" />,
   '+not-found': () => <Marker name="not-found" />,
 };
@@ -57,5 +59,22 @@ describe('"My Plan" redirect', () => {
     await DeviceStore.setItem('user_id', '42');
     renderRouter(routes, { initialUrl: '/(tabs)/explore' });
     await waitFor(() => expect(screen).toHavePathname('/subscription'));
+  });
+
+  it.each([
+    ['the subscriptions', '42', '/subscription'],
+    ['the login', null, '/login'],
+  ])('replaces itself with %s, so back never shows the empty redirect', async (_, userId, path) => {
+    if (userId) await DeviceStore.setItem('user_id', userId);
+    renderRouter(
+      { ...routes, _layout: () => <Stack screenOptions={{ headerShown: false }} /> },
+      {
+        initialUrl: '/thanks',
+      },
+    );
+    act(() => router.push('/(tabs)/explore'));
+    await waitFor(() => expect(screen).toHavePathname(path));
+    act(() => router.back());
+    expect(screen).toHavePathname('/thanks');
   });
 });

@@ -68,11 +68,11 @@ export function StoreHeader({
             />
             <IconButton icon="close" label="Close search" onPress={onCancelSearch} />
           </View>
-        ) : (
+        ) : storeName ? (
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {storeName || 'Loading...'}
+            {storeName}
           </Text>
-        )}
+        ) : null}
       </View>
       {isSearching ? null : <IconButton icon="search" label="Search" onPress={onStartSearch} />}
       <IconButton icon="information-circle-outline" label="Store info" onPress={onInfo} />

@@ -48,10 +48,12 @@ describe('visibleStoreMeals', () => {
     ['meal_name when name and title are empty', { appliedQuery: 'curry' }, [3]],
     ['a query while search is off', { appliedQuery: 'curry', isSearching: false }, [1, 2, 3, 4, 5]],
     ['category tab', { activeCategory: 'Lunch' }, [1, 4, 5]],
-    ['nonveg keeps only "NonVeg"', { filterFlags: { nonveg: true } }, [2]],
+    ['nonveg keeps "NonVeg" and "Non-Veg", not an empty type', { filterFlags: { nonveg: true } }, [2, 3]],
     ['veg', { filterFlags: { veg: true, nonveg: false } }, [1]],
     ['vegan', { filterFlags: { vegan: true } }, [4]],
-    ['an unknown flag changes nothing', { filterFlags: { jain: true } }, [1, 2, 3, 4, 5]],
+    ['a chip key spelt like a label', { filterFlags: { 'Non-Veg': true } }, [2, 3]],
+    ['a chip of a type no meal has', { filterFlags: { jain: true } }, []],
+    ['all chips off', { filterFlags: { veg: false, nonveg: false } }, [1, 2, 3, 4, 5]],
     [
       'query, tab and chip together',
       { appliedQuery: 'a', activeCategory: 'Lunch', filterFlags: { veg: true } },
@@ -92,13 +94,23 @@ describe('food-type chips', () => {
 });
 
 describe('cart bar', () => {
-  const meals: MealRecord[] = [{ id: 1, count_price: 80.25 }, { id: '2', count_price: '99.5' }, { id: 3 }];
+  const meals: MealRecord[] = [
+    { id: 1, count_price: 80.25 },
+    { id: '2', count_price: '99.5' },
+    { id: 3 },
+    { id: 4, count_price: -9e307 },
+  ];
   it.each([
     [{}, 0, 0],
     [{ '1': 2 }, 2, 161],
     [{ '1': 1, '2': 1 }, 2, 180],
     [{ '2': 1 }, 1, 100],
-    [{ '3': 4, '9': 1 }, 5, 0],
+    [{ '3': 4 }, 4, 0],
+    // Lines of meals not on this menu are another kitchen's.
+    [{ '9': 2 }, 0, 0],
+    [{ '1': 1, '9': 5 }, 1, 80],
+    // A price so large that the sum overflows reads as nothing rather than "Infinity".
+    [{ '4': 2 }, 2, 0],
   ])('%j → %i units, %i', (quantities, count, amount) => {
     expect(cartBarTotals(quantities, countPrices(meals))).toEqual({ count, amount });
   });

@@ -1,14 +1,12 @@
 import type { Id, MealFilterRecord, MealRecord, StoreCategoryRecord } from '@/data/records';
 import { idText, readAmount, readList, readText } from '@/data/read';
+import { foodTypeKey } from '@/screens/home/homeMeals';
 import type { Quantities } from '@/widgets/mealQuantities';
 
 export const ALL = 'All';
 export const OTHER = 'Other';
 
 export type FilterFlags = Readonly<Record<string, boolean>>;
-
-/** The only chip keys that narrow the menu, and the food type each keeps. */
-const FOOD_TYPE_OF_FLAG: Readonly<Record<string, string>> = { veg: 'Veg', nonveg: 'NonVeg', vegan: 'Vegan' };
 
 /** The category id a cart change is sent under, as the server gave it; null when none fits. */
 export function resolveStoreMealType(
@@ -47,8 +45,11 @@ export function visibleStoreMeals(
   if (filter.activeCategory !== ALL) {
     visible = visible.filter((meal) => readList(meal?.cates).includes(filter.activeCategory));
   }
-  for (const [key, foodType] of Object.entries(FOOD_TYPE_OF_FLAG)) {
-    if (filter.filterFlags[key]) visible = visible.filter((meal) => meal?.food_type === foodType);
+  // Compared as home does, so "Non-Veg" and "NonVeg" are one type under every chip.
+  const chip = Object.keys(filter.filterFlags).find((key) => filter.filterFlags[key]);
+  if (chip !== undefined) {
+    const wanted = foodTypeKey(chip);
+    visible = visible.filter((meal) => foodTypeKey(meal?.food_type) === wanted);
   }
   return visible;
 }
@@ -114,15 +115,21 @@ export function countPrices(meals: readonly MealRecord[] | undefined): Map<strin
 
 export type CartBarTotals = { count: number; amount: number };
 
-/** Units in the cart and their price, rounded to a whole number (halves up). */
+/**
+ * Units of this kitchen's meals in the cart and their price in whole rupees
+ * (halves up). Lines of meals not on this menu belong to another kitchen and
+ * are left out.
+ */
 export function cartBarTotals(quantities: Quantities, prices: ReadonlyMap<string, number>): CartBarTotals {
   let count = 0;
   let amount = 0;
   for (const [id, qty] of Object.entries(quantities)) {
+    if (!prices.has(id)) continue;
     count += qty;
     amount += qty * (prices.get(id) ?? 0);
   }
-  return { count, amount: Math.floor(amount + 0.5) };
+  // Absurd prices must not print "NaN" or "Infinity" on the bar.
+  return { count, amount: Number.isFinite(amount) ? Math.floor(amount + 0.5) : 0 };
 }
 
 export function itemsText(count: number): string {

@@ -1,10 +1,12 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
+import { isApiError } from '@/data/apiError';
 import type { FaqEntry, SocialLinks } from '@/data/records';
 import { isDone, readAccountData, readList, readRefusalText, readText } from '@/data/read';
 import { DeviceStore } from '@/data/store';
@@ -39,6 +41,7 @@ function SocialButton({
 
 export function ContactScreen() {
   const { t } = useLanguage();
+  const router = useRouter();
   const [isLoading, setLoading] = useState(true);
   const [faq, setFaq] = useState<FaqEntry[]>([]);
   const [social, setSocial] = useState<SocialLinks>({});
@@ -51,8 +54,12 @@ export function ContactScreen() {
     let live = true;
     (async () => {
       try {
-        const userId = await DeviceStore.getItem('user_id');
-        if (!userId) return;
+        const userId = await DeviceStore.getItem('user_id').catch(() => null);
+        if (!userId) {
+          // Signed-in screen like the others: a message sent signed out would only meet "Session Expired".
+          router.replace('/login');
+          return;
+        }
         const data = readAccountData(await ApiClient.getAccount(userId));
         if (!live || !data) return;
         setFaq(readList<FaqEntry>(data.faq));
@@ -67,7 +74,7 @@ export function ContactScreen() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [router]);
 
   const handleSubmit = async () => {
     const found = validateMessage(form);
@@ -89,8 +96,9 @@ export function ContactScreen() {
       } else {
         showAlert(t('error'), readRefusalText(reply, 'message') || t('failedSendMessage'));
       }
-    } catch {
-      showAlert(t('error'), t('failedSendMessage'));
+    } catch (error) {
+      // A 401 has its own notice; a second dialog would only repeat it.
+      if (!(isApiError(error) && error.status === 401)) showAlert(t('error'), t('failedSendMessage'));
     } finally {
       setBusy(false);
     }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import { DeviceStore } from '@/data/store';
@@ -100,8 +101,8 @@ describe('ContactScreen', () => {
     expect(screen.queryByText('Message is required')).toBeNull();
   });
 
-  it('shows the refusal text from `message`, and works signed out with an empty form', async () => {
-    await DeviceStore.removeItem('user_id');
+  it('shows the refusal text from `message`, and keeps an empty form when the account fails to load', async () => {
+    api.getAccount.mockRejectedValue(new Error('offline'));
     api.contact.mockResolvedValue({ msg: 'error', message: 'Too many messages' });
     open();
     fireEvent.changeText(await screen.findByLabelText('Your Name'), 'Guest');
@@ -109,6 +110,17 @@ describe('ContactScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Tell us more about your issue...'), 'Hi');
     fireEvent.press(screen.getByLabelText('Send Message'));
     await waitFor(() => expect(lastAlert()?.message).toBe('Too many messages'));
+    expect(screen.getByLabelText('Tell us more about your issue...').props.value).toBe('Hi');
+  });
+
+  it('sends a signed-out customer to the login before anything can be typed', async () => {
+    await DeviceStore.removeItem('user_id');
+    renderRouter(
+      { contact: ContactScreen, login: () => <View testID="login" /> },
+      { initialUrl: '/contact' },
+    );
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(screen.queryByLabelText('Send Message')).toBeNull();
     expect(api.getAccount).not.toHaveBeenCalled();
   });
 });

@@ -15,11 +15,20 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
-import type { PaymentKeys, UserRecord, WalletRecord, WalletTransactionRecord } from '@/data/records';
-import { readAccountData, readList, readText, readWalletRecord } from '@/data/read';
+import type { PaymentKeys, UserRecord, WalletRecord } from '@/data/records';
+import { readAccountData, readText, readWalletRecord } from '@/data/read';
 import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
-import { CREDIT_PENDING_TITLE, creditPendingMessage, payWithRazorpay, payWithStripe } from '@/payments';
+import {
+  failureText,
+  fetchWallet,
+  isSessionExpiry,
+  payIntoWallet,
+  pendingCreditFor,
+  settlePendingCredit,
+  showCreditPending,
+  walletBalanceOf,
+} from '@/payments';
 import { showAlert } from '@/platform/alert';
 import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
 import { Loader } from '@/widgets/Loader';
@@ -36,11 +45,13 @@ import {
   isQuickAmountSelected,
   offeredMethods,
   readTopUpAmount,
+  transactionsOf,
   walletCurrency,
   type PaymentMethodValue,
   type WalletTab,
 } from './walletRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
+import { Toggle } from '@/widgets/Toggle';
 
 export function WalletContent() {
   const { t } = useLanguage();
@@ -96,6 +107,36 @@ export function WalletContent() {
 
   const handleAddMoney = useCallback(async () => {
     if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await addMoney();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+    // addMoney reads the latest state itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [amountText, keys.razorpay_key, method, offered, t, user]);
+
+  const showWallet = (next: WalletRecord | null) => {
+    if (next) setWallet(next);
+  };
+
+  const addMoney = async () => {
+    const userId = await DeviceStore.getItem('user_id').catch(() => null);
+    // A payment already taken is settled first, and no gateway opens on this press.
+    const pending = userId ? await pendingCreditFor(userId) : null;
+    if (pending) {
+      const settlement = await settlePendingCredit(pending);
+      if (settlement.kind === 'pending') {
+        if (!isSessionExpiry(settlement.error)) showCreditPending(t, pending.reference);
+        return;
+      }
+      showWallet(settlement.wallet ?? (await fetchWallet(pending.userId).catch(() => null)));
+      showAlert(t('success'), t('moneyAdded'));
+      return;
+    }
     const amount = readTopUpAmount(amountText);
     if (amount === null) {
       showAlert(t('error'), t('enterValidAmount'));
@@ -106,58 +147,49 @@ export function WalletContent() {
       else showAlert(t('error'), t('noPaymentConfig'));
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    let paymentReference: string | undefined;
-    const onPaid = (reference: string) => {
-      paymentReference = reference;
-    };
-    try {
-      const userId = await DeviceStore.getItem('user_id');
-      if (!userId) {
-        showAlert(t('error'), t('pleaseLogin'));
-        return;
-      }
-      // The wallet flag stays cleared: this screen credits the wallet itself.
-      const isPaid =
-        method === 'card'
-          ? await payWithStripe(amount, userId, false, { onPaid })
-          : await payWithRazorpay(
-              amount,
-              {
-                id: userId,
-                name: readText(user?.name),
-                email: readText(user?.email),
-                phone: readText(user?.phone),
-              },
-              readText(keys.razorpay_key),
-              false,
-              { onPaid },
-            );
-      if (!isPaid) return;
-
-      const credited = readWalletRecord(await ApiClient.addWallet({ user_id: userId, amount }));
-      if (credited) setWallet(credited);
-      showAlert(t('success'), t('moneyAdded'));
-      setAmountText(DEFAULT_AMOUNT_TEXT);
-    } catch {
-      if (paymentReference !== undefined) {
-        // The money is taken; asking to "try again" would charge twice.
-        showAlert(CREDIT_PENDING_TITLE, creditPendingMessage(paymentReference));
-      } else {
-        showAlert(t('error'), t('failedAddMoney'));
-      }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
+    if (!userId) {
+      showAlert(t('error'), t('pleaseLogin'));
+      return;
     }
-  }, [amountText, keys.razorpay_key, method, offered, t, user]);
+    let before: WalletRecord;
+    try {
+      // The balance now, not the one loaded with the screen: it tells later whether a credit landed.
+      before = await fetchWallet(userId);
+    } catch (error) {
+      if (!isSessionExpiry(error)) showAlert(t('error'), failureText(error, t));
+      return;
+    }
+    showWallet(before);
+    // The wallet flag stays cleared: the credit follows here, once the payment is on record.
+    const result = await payIntoWallet({
+      method,
+      amount,
+      user: {
+        id: userId,
+        name: readText(user?.name),
+        email: readText(user?.email),
+        phone: readText(user?.phone),
+      },
+      razorpayKey: readText(keys.razorpay_key),
+      balanceBefore: walletBalanceOf(before),
+      t,
+    });
+    if (result.kind === 'notPaid') return;
+    if (result.kind === 'pending') {
+      // The money is taken; asking to "try again" would charge twice.
+      if (!isSessionExpiry(result.error)) showCreditPending(t, result.record.reference);
+      return;
+    }
+    showWallet(result.wallet ?? (await fetchWallet(userId).catch(() => null)));
+    showAlert(t('success'), t('moneyAdded'));
+    setAmountText(DEFAULT_AMOUNT_TEXT);
+  };
 
   if (isLoading) return <Loader />;
 
   const currency = walletCurrency(wallet);
   const sign = amountSign(wallet);
-  const transactions = readList<WalletTransactionRecord>(wallet?.trans);
+  const transactions = transactionsOf(wallet);
 
   const header = (
     <>
@@ -255,36 +287,37 @@ export function WalletContent() {
               {amountText !== '' ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Clear amount"
+                  accessibilityLabel={t('a11yClearAmount')}
                   onPress={() => setAmountText('')}
                   hitSlop={8}
+                  style={styles.clear}
                 >
                   <Ionicons name="close-circle" size={22} color={palette.gray} />
                 </Pressable>
               ) : null}
             </View>
 
-            <View style={styles.quickRow}>
+            <View style={styles.quickRow} role="radiogroup" aria-label={t('addMoneyTitle')}>
               {QUICK_AMOUNTS.map((quick) => {
                 const isSelected = isQuickAmountSelected(quick, amountText);
                 const label = `${sign}${quick}`;
                 return (
-                  <Pressable
+                  <Toggle
                     key={quick}
-                    accessibilityRole="button"
                     accessibilityLabel={label}
-                    aria-selected={isSelected}
+                    role="radio"
+                    checked={isSelected}
                     onPress={() => setAmountText(String(quick))}
                     style={[styles.quick, isSelected && styles.quickSelected]}
                   >
                     <Text style={[styles.quickText, isSelected && styles.quickTextSelected]}>{label}</Text>
-                  </Pressable>
+                  </Toggle>
                 );
               })}
             </View>
 
             <Text style={styles.sectionTitle}>{t('selectPaymentMethod')}</Text>
-            <View role="radiogroup">
+            <View role="radiogroup" aria-label={t('selectPaymentMethod')}>
               {offered.includes('card') ? (
                 <PaymentOption
                   value="card"
@@ -336,6 +369,8 @@ export function WalletContent() {
 }
 
 const styles = StyleSheet.create({
+  // A pointer target of at least 24 by 24, whatever the icon's size.
+  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1, backgroundColor: palette.secondary },
   content: { paddingBottom: 32 },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

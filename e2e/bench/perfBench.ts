@@ -1,0 +1,494 @@
+// The app's performance record (`npm run bench`): the web build in Chromium against the
+// sandbox, every figure next to the same figure of a minimal expo-router app (a bare Stack
+// and one Text) built from this project's node_modules and served the same way. Runs are
+// interleaved and repeated at full CPU speed and with the CPU slowed 4× (DevTools throttling);
+// medians decide. Not a test: it prints figures and says which goals hold.
+//   BENCH_RUNS (10)         interleaved runs per rate
+//   BENCH_LIGHTHOUSE (3)    Lighthouse runs per app (0 leaves Lighthouse out)
+//   E2E_DIST (dist-bench)   the project's web build
+//   E2E_SKIP_BUILD=1        reuse the builds of an earlier run
+
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startSandbox, type RunningSandbox } from '../../sandbox/spawn';
+import { CHROMIUM_ARGS, chromiumPath } from '../browser';
+import globalSetup from '../globalSetup';
+import { distDir, ROOT, skipBuild } from '../settings';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 10;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE ?? 3);
+const RATES = [1, 4] as const;
+const SEARCH_DELAY_MS = 300;
+const MINIMAL_TEXT = 'Minimal';
+const CENTRE = {
+  latitude: 28.6139,
+  longitude: 77.209,
+  address: 'Janpath, Connaught Place, New Delhi, Delhi 110001, India',
+};
+const CART_NO = 'bench-cart-1';
+const KITCHENS = [
+  { label: '20 meals', name: 'Mega Meals Express' },
+  { label: '2,000 meals', name: 'Mega Meals Central' },
+] as const;
+/** The first meal of both kitchens' filtered list after typing this key. */
+const KEY = '7';
+const FIRST_AFTER_KEY = 'Meal 0007';
+
+// ---- Builds ----
+
+const MINIMAL_DIR = join(tmpdir(), 'kovela-bench-minimal');
+const NATIVE = ['android', 'ios'] as const;
+
+function exportBuild(cwd: string, platform: string, outDir: string, env: Record<string, string> = {}) {
+  if (skipBuild() && existsSync(outDir)) return;
+  const tmp = `${outDir}-tmp`;
+  mkdirSync(tmp, { recursive: true });
+  execSync(`npx expo export -p ${platform} --clear --output-dir "${outDir}"`, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+}
+
+/** The minimal app's sources in a temporary folder, resolving this project's node_modules through a link. */
+function writeMinimalApp(): void {
+  mkdirSync(join(MINIMAL_DIR, 'src', 'app'), { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({
+      name: 'minimal',
+      version: '1.0.0',
+      private: true,
+      main: 'expo-router/entry',
+    }),
+    'app.json': JSON.stringify({
+      expo: {
+        name: 'minimal',
+        slug: 'minimal',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
+    'src/app/_layout.tsx':
+      "import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack />;\n}\n",
+    'src/app/index.tsx': `import { Text } from 'react-native';\nexport default function Index() {\n  return <Text>${MINIMAL_TEXT}</Text>;\n}\n`,
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(MINIMAL_DIR, name), text);
+  const modules = join(MINIMAL_DIR, 'node_modules');
+  if (!existsSync(modules)) symlinkSync(join(ROOT, 'node_modules'), modules);
+}
+
+function bytesOf(dir: string, suffix: string): number {
+  let total = 0;
+  for (const entry of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    const path = join(dir, entry);
+    if (entry.endsWith(suffix) && statSync(path).isFile()) total += statSync(path).size;
+  }
+  return total;
+}
+
+// ---- Figures ----
+
+type Stats = { min: number; median: number; max: number };
+
+function stats(values: number[]): Stats {
+  const sorted = [...values].filter(Number.isFinite).sort((a, b) => a - b);
+  if (!sorted.length) return { min: NaN, median: NaN, max: NaN };
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+}
+
+type Goal = {
+  label: string;
+  baseline: number;
+  project: Stats;
+  limit: number;
+  unit: string;
+  higherIsBetter?: boolean;
+};
+const goals: Goal[] = [];
+/** Figures printed for context, without a goal. */
+const notes: string[] = [];
+
+function report(): boolean {
+  const cell = (v: number, unit: string) =>
+    `${Number.isFinite(v) ? Math.round(v).toLocaleString('en-US') : '—'} ${unit}`;
+  console.log(
+    '\nGoal'.padEnd(60) +
+      'baseline'.padStart(14) +
+      'project min / median / max'.padStart(36) +
+      'ratio'.padStart(8) +
+      'limit'.padStart(8),
+  );
+  let allHold = true;
+  for (const g of goals) {
+    const ratio = g.project.median / g.baseline;
+    const holds = g.higherIsBetter ? ratio >= g.limit : ratio <= g.limit;
+    allHold &&= holds;
+    const spread = `${cell(g.project.min, '')}/ ${cell(g.project.median, '')}/ ${cell(g.project.max, g.unit)}`;
+    console.log(
+      `${g.label.padEnd(59)}${cell(g.baseline, g.unit).padStart(14)}${spread.padStart(36)}${ratio.toFixed(2).padStart(8)}${`${g.higherIsBetter ? '≥' : '≤'}${g.limit}`.padStart(8)}  ${holds ? 'ok' : 'MISSED'}`,
+    );
+  }
+  return allHold;
+}
+
+// ---- Page probes ----
+// Page-side code is plain text: the TypeScript loader would wrap named functions in
+// helpers that do not exist in the page.
+
+/** Marks, in page time, when a selector or text first shows and the frame after it. */
+const probe = (selector: string | null, text: string | null) => `
+(() => {
+  const marks = {};
+  window.__bench = marks;
+  function found() {
+    if (${JSON.stringify(selector)}) return document.querySelector(${JSON.stringify(selector)});
+    return document.body && document.body.innerText.includes(${JSON.stringify(text)});
+  }
+  function check() {
+    if (marks.visible === undefined && found()) {
+      marks.visible = performance.now();
+      requestAnimationFrame(function () { setTimeout(function () { marks.painted = performance.now(); }, 0); });
+    }
+    const first = document.querySelector('[data-testid="product-card"]');
+    if (marks.key !== undefined && marks.updated === undefined && first && first.textContent.includes(${JSON.stringify(FIRST_AFTER_KEY)})) {
+      marks.updated = performance.now();
+      requestAnimationFrame(function () { setTimeout(function () { marks.updatedPainted = performance.now(); }, 0); });
+    }
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('keydown', function () {
+    if (marks.key !== undefined) return;
+    marks.key = performance.now();
+    requestAnimationFrame(function () { setTimeout(function () { marks.typed = performance.now(); }, 0); });
+  }, true);
+})();
+`;
+
+const mark = async (page: Page, name: string) => (await page.evaluate(`window.__bench.${name}`)) as number;
+
+/** Duration of the first request whose URL contains `part`, and when its answer ended (page time). */
+const resource = async (page: Page, part: string) =>
+  (await page.evaluate(`(() => {
+    const e = performance.getEntriesByType('resource').find(function (r) { return r.name.includes(${JSON.stringify(part)}); });
+    return e ? { duration: e.responseEnd - e.startTime, end: e.responseEnd } : null;
+  })()`)) as { duration: number; end: number } | null;
+
+async function open(browser: Browser, rate: number, storage: Record<string, string> = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (Object.keys(storage).length) {
+    await page.addInitScript((values: Record<string, string>) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  return { context, page };
+}
+
+async function timeToPaint(
+  browser: Browser,
+  rate: number,
+  url: string,
+  selector: string | null,
+  text: string | null,
+  storage?: Record<string, string>,
+) {
+  const { context, page } = await open(browser, rate, storage);
+  await page.addInitScript(probe(selector, text));
+  await page.goto(url);
+  await page.waitForFunction('window.__bench.painted !== undefined', undefined, { timeout: 60_000 });
+  const painted = await mark(page, 'painted');
+  const meal = await resource(page, '/api/getMeal');
+  const store = await resource(page, '/api/getStore');
+  await context.close();
+  return { painted, getMealMs: meal?.duration ?? NaN, getStoreMs: store?.duration ?? NaN };
+}
+
+const RETURNING: Record<string, string> = { '@selected_location': JSON.stringify(CENTRE), cart_no: CART_NO };
+
+/** What a returning customer's browser holds after one visit to home: the persisted query cache among it. */
+async function primedStorage(browser: Browser, origin: string): Promise<Record<string, string>> {
+  const { context, page } = await open(browser, 1, RETURNING);
+  await page.goto(`${origin}/`);
+  await page.waitForSelector('[data-testid="product-card"]', { timeout: 60_000 });
+  await page.waitForTimeout(2_500); // the persister writes at most once a second
+  const storage = (await page.evaluate('Object.assign({}, localStorage)')) as Record<string, string>;
+  await context.close();
+  return storage;
+}
+
+async function storeRun(browser: Browser, rate: number, origin: string, storeId: number) {
+  const { context, page } = await open(browser, rate, RETURNING);
+  await page.addInitScript(probe('[data-testid="product-card"]', null));
+  await page.goto(`${origin}/store/${storeId}`);
+  await page.waitForFunction('window.__bench.painted !== undefined', undefined, { timeout: 60_000 });
+  const meal = await resource(page, '/api/getMeal');
+  const firstCardMs = meal ? (await mark(page, 'painted')) - meal.end : NaN;
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByLabel('Search the menu');
+  await field.focus();
+  await page.keyboard.press(KEY);
+  await page.waitForFunction(
+    'window.__bench.updatedPainted !== undefined && window.__bench.typed !== undefined',
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  const key = await mark(page, 'key');
+  const keystrokeMs = (await mark(page, 'updatedPainted')) - key - SEARCH_DELAY_MS;
+  const typingMs = (await mark(page, 'typed')) - key;
+  await context.close();
+  return { firstCardMs, keystrokeMs, typingMs };
+}
+
+async function storeIds(origin: string): Promise<number[]> {
+  const reply = (await (await fetch(`${origin}/api/search?search=mega&lat=28.6139&lng=77.209`)).json()) as {
+    data: { stores: { id: number; name: string }[] };
+  };
+  return KITCHENS.map(({ name }) => {
+    const store = reply.data.stores.find((s) => s.name === name);
+    if (!store) throw new Error(`The sandbox has no kitchen "${name}": is the big-kitchen option on?`);
+    return store.id;
+  });
+}
+
+/** The JavaScript a first visit to "/" loads, raw and gzip-compressed the same way for both apps. */
+async function firstLoadScript(browser: Browser, origin: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const bodies: Promise<Buffer>[] = [];
+  page.on('response', (response) => {
+    if (/\.m?js(\?|$)/.test(response.url())) bodies.push(response.body());
+  });
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  const files = await Promise.all(bodies);
+  await context.close();
+  return {
+    raw: files.reduce((sum, b) => sum + b.length, 0),
+    gzip: files.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
+    files: files.length,
+  };
+}
+
+function lighthouse(url: string) {
+  const out = execFileSync(process.execPath, [join(__dirname, 'lighthouse.mjs'), url, chromiumPath()], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  return JSON.parse(out.trim().split('\n').pop() ?? '{}') as {
+    score: number;
+    fcpMs: number;
+    transferBytes: number;
+  };
+}
+
+async function main() {
+  const projectWeb = distDir();
+  console.log('Building the project and the minimal app (web, Android, iOS)…');
+  globalSetup();
+  writeMinimalApp();
+  const minimalWeb = join(MINIMAL_DIR, 'dist-web');
+  exportBuild(MINIMAL_DIR, 'web', minimalWeb);
+  for (const platform of NATIVE) {
+    exportBuild(ROOT, platform, `${projectWeb}-${platform}`, {
+      EXPO_PUBLIC_API_ORIGIN: 'same-origin',
+      EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
+    });
+    exportBuild(MINIMAL_DIR, platform, join(MINIMAL_DIR, `dist-${platform}`));
+  }
+
+  const sandboxes: RunningSandbox[] = [];
+  const project = await startSandbox({
+    staticDir: projectWeb,
+    env: { SANDBOX_BIG_KITCHEN: '1', SANDBOX_QUIET: '1' },
+  });
+  sandboxes.push(project);
+  const minimal = await startSandbox({ staticDir: minimalWeb, env: { SANDBOX_QUIET: '1' } });
+  sandboxes.push(minimal);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  try {
+    const ids = await storeIds(project.origin);
+    const warm = await primedStorage(browser, project.origin);
+    const persisted = Object.keys(warm).some((k) => k.includes('query-cache'));
+    if (!persisted)
+      console.log('(no persisted query cache found after a visit: the warm figure equals a cold start)');
+    // Warm-up loads, so the first measured run does not pay for a cold disk cache.
+    await timeToPaint(browser, 1, `${minimal.origin}/`, null, MINIMAL_TEXT);
+    await timeToPaint(browser, 1, `${project.origin}/`, '[data-testid="product-card"]', null, RETURNING);
+
+    for (const rate of RATES) {
+      const s = {
+        minimal: [] as number[],
+        cold: [] as number[],
+        warm: [] as number[],
+        trips: [] as number[],
+      };
+      const store = KITCHENS.map(() => ({
+        firstCard: [] as number[],
+        keystroke: [] as number[],
+        typing: [] as number[],
+      }));
+      for (let run = 0; run < RUNS; run++) {
+        s.minimal.push((await timeToPaint(browser, rate, `${minimal.origin}/`, null, MINIMAL_TEXT)).painted);
+        const cold = await timeToPaint(
+          browser,
+          rate,
+          `${project.origin}/`,
+          '[data-testid="product-card"]',
+          null,
+          RETURNING,
+        );
+        s.cold.push(cold.painted);
+        s.trips.push(cold.getMealMs + cold.getStoreMs);
+        s.warm.push(
+          (await timeToPaint(browser, rate, `${project.origin}/`, '[data-testid="product-card"]', null, warm))
+            .painted,
+        );
+        for (const [i, id] of ids.entries()) {
+          const r = await storeRun(browser, rate, project.origin, id);
+          store[i].firstCard.push(r.firstCardMs);
+          store[i].keystroke.push(r.keystrokeMs);
+          store[i].typing.push(r.typingMs);
+        }
+        process.stdout.write('.');
+      }
+      const firstText = stats(s.minimal).median;
+      const m = stats(s.minimal);
+      const t = stats(s.trips);
+      notes.push(
+        `[${rate}× CPU] minimal app, first text: ${m.min.toFixed(0)} / ${m.median.toFixed(0)} / ${m.max.toFixed(0)} ms; getMeal + getStore round trips: median ${t.median.toFixed(0)} ms`,
+      );
+      goals.push(
+        {
+          label: `[${rate}× CPU] home, returning customer, no cache`,
+          baseline: firstText + stats(s.trips).median,
+          project: stats(s.cold),
+          limit: 1.2,
+          unit: 'ms',
+        },
+        {
+          label: `[${rate}× CPU] home, returning customer, persisted cache`,
+          baseline: firstText,
+          project: stats(s.warm),
+          limit: 1.1,
+          unit: 'ms',
+        },
+        {
+          label: `[${rate}× CPU] store: keystroke work after the delay, 2,000 vs 20`,
+          baseline: stats(store[0].keystroke).median,
+          project: stats(store[1].keystroke),
+          limit: 1.5,
+          unit: 'ms',
+        },
+        {
+          label: `[${rate}× CPU] store: getMeal reply → first card, 2,000 vs 20`,
+          baseline: stats(store[0].firstCard).median,
+          project: stats(store[1].firstCard),
+          limit: 1.5,
+          unit: 'ms',
+        },
+        {
+          label: `[${rate}× CPU] store: keydown → next frame, 2,000 vs 20`,
+          baseline: stats(store[0].typing).median,
+          project: stats(store[1].typing),
+          limit: 1.5,
+          unit: 'ms',
+        },
+      );
+      console.log(` ${rate}× done`);
+    }
+
+    const [ownJs, minJs] = [
+      await firstLoadScript(browser, project.origin),
+      await firstLoadScript(browser, minimal.origin),
+    ];
+    const one = (v: number): Stats => ({ min: v, median: v, max: v });
+    goals.push(
+      {
+        label: `first-load JavaScript of "/", raw (${ownJs.files} files)`,
+        baseline: minJs.raw,
+        project: one(ownJs.raw),
+        limit: 1.3,
+        unit: 'B',
+      },
+      {
+        label: 'first-load JavaScript of "/", gzip',
+        baseline: minJs.gzip,
+        project: one(ownJs.gzip),
+        limit: 1.3,
+        unit: 'B',
+      },
+    );
+    for (const platform of NATIVE) {
+      const own = bytesOf(`${projectWeb}-${platform}`, '.hbc');
+      const min = bytesOf(join(MINIMAL_DIR, `dist-${platform}`), '.hbc');
+      goals.push({
+        label: `Hermes bundle, ${platform}`,
+        baseline: min,
+        project: one(own),
+        limit: 1.3,
+        unit: 'B',
+      });
+    }
+
+    if (LIGHTHOUSE_RUNS > 0) {
+      const own: ReturnType<typeof lighthouse>[] = [];
+      const min: ReturnType<typeof lighthouse>[] = [];
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+        min.push(lighthouse(`${minimal.origin}/`));
+        own.push(lighthouse(`${project.origin}/`));
+      }
+      goals.push(
+        {
+          label: 'Lighthouse mobile performance score of "/"',
+          baseline: stats(min.map((r) => r.score)).median,
+          project: stats(own.map((r) => r.score)),
+          limit: 1,
+          unit: '',
+          higherIsBetter: true,
+        },
+        {
+          label: 'Lighthouse mobile first contentful paint of "/"',
+          baseline: stats(min.map((r) => r.fcpMs)).median,
+          project: stats(own.map((r) => r.fcpMs)),
+          limit: 1.5,
+          unit: 'ms',
+        },
+      );
+      const kib = (list: { transferBytes: number }[]) =>
+        (stats(list.map((r) => r.transferBytes)).median / 1024).toFixed(0);
+      notes.push(`Lighthouse bytes transferred for "/": minimal ${kib(min)} KiB, project ${kib(own)} KiB`);
+    }
+
+    console.log(
+      `\nPerformance record: medians of ${RUNS} interleaved runs per CPU rate; Lighthouse ${LIGHTHOUSE_RUNS} runs per app.`,
+    );
+    console.log(
+      'Baselines: the minimal app (and, for home without a cache, its first text plus the getMeal and getStore round trips measured in the same run); the store rows compare 2,000 meals with 20.',
+    );
+    for (const note of notes) console.log(note);
+    const held = report();
+    console.log(held ? '\nEvery goal holds.' : '\nSome goals are missed (marked MISSED).');
+  } finally {
+    await browser.close();
+    await Promise.all(sandboxes.map((s) => s.stop()));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
