@@ -65,14 +65,14 @@ async function checkoutOneMeal(page: Page) {
   await page.getByRole('checkbox', { name: `Mon for ${title}` }).click();
   await page.getByRole('button', { name: /^Subscription start date/ }).click();
   await page
-    .getByRole('button', { name: / = Mon$/ })
+    .getByRole('radio', { name: / = Mon$/ })
     .first()
     .click();
   await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
   await expect(page).toHaveURL(/\/checkout$/);
   await page.getByRole('button', { name: 'Select Delivery Address' }).click();
   await page
-    .getByRole('button', { name: /^Deliver to / })
+    .getByRole('radio', { name: /^Deliver to / })
     .first()
     .click();
   const draft = await page.evaluate(() => JSON.parse(localStorage.getItem('temp_checkout_data') ?? '{}'));
@@ -94,7 +94,7 @@ test('a card top-up goes through the provider card element with the backend key;
   // Nothing of the provider loads before the customer pays.
   expect(providers).toEqual([]);
 
-  await page.getByRole('button', { name: '₹50', exact: true }).click();
+  await page.getByRole('radio', { name: '₹50', exact: true }).click();
   await page.getByRole('button', { name: 'Add Money' }).click();
   let sheet = page.getByRole('dialog', { name: 'Card payment' });
   await sheet.getByLabel('Card number').fill(DECLINED_CARD);
@@ -293,7 +293,7 @@ test('without gateway keys from the backend, the browser says card and UPI happe
 
   await page.goto('/wallet');
   await expect(page.getByText(message)).toBeVisible();
-  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: /Credit \/ Debit Card|UPI/ })).toHaveCount(0);
 
   await admin.setWallet(DEMO.email, 100);
   await checkoutOneMeal(page);
