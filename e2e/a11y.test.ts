@@ -95,7 +95,8 @@ async function expectLanguage(page: Page, language: Language) {
   const root = page.locator('html');
   await expect(root).toHaveAttribute('lang', language);
   await expect(root).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-  await expect(page).toHaveTitle(/Kovela|كوفيلا/);
+  // Each screen names the window after itself, in the page's language.
+  await expect(page).toHaveTitle(language === 'ar' ? /^[^A-Za-z]*\S.* – كوفيلا$/ : /^\S.* – Kovela$/);
 }
 
 export type { ScreenVisit };

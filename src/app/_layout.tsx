@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { startPush } from '@/platform/push';
+import { PageTitle } from '@/widgets/PageTitle';
 
 /** Stack screens in declaration order; "add-address" follows with the defaults. */
 const STACK_ROUTES = [
@@ -51,6 +52,7 @@ export default function RootLayout() {
           <Stack.Screen name="modal" options={{ presentation: 'modal', headerShown: true, title: 'Modal' }} />
         </Stack>
         <StatusBar style="dark" />
+        <PageTitle />
         <AlertHost />
       </ThemeProvider>
     </LanguageProvider>
