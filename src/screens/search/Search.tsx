@@ -44,6 +44,8 @@ type Row =
   | { type: 'trending-heading'; key: string }
   | { type: 'trending'; key: string; stores: StoreRecord[] };
 
+const rowKey = (row: Row) => row.key;
+
 /** Stores near the delivery point by a free-text query, with the trending grid below. */
 export function Search() {
   const router = useRouter();
@@ -222,7 +224,7 @@ export function Search() {
     <SafeAreaView style={styles.root}>
       <FlatList
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"

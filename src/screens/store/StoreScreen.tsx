@@ -55,6 +55,8 @@ const TABS_ROW: MenuRow = { type: 'tabs', key: 'tabs' };
 const TOP_ROW: MenuRow = { type: 'top', key: 'top' };
 const STICKY = [0];
 
+const rowKey = (row: MenuRow) => row.key;
+
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
@@ -355,7 +357,7 @@ export function StoreScreen() {
         ref={listRef}
         testID="store-menu"
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         extraData={quantities}
         stickyHeaderIndices={STICKY}
