@@ -39,7 +39,7 @@ async function toCheckout(page: Page, meal: string, coupon?: string) {
   await page.getByRole('checkbox', { name: `Mon for ${meal}` }).click();
   await page.getByRole('button', { name: /^Subscription start date/ }).click();
   await page
-    .getByRole('button', { name: / = Mon$/ })
+    .getByRole('radio', { name: / = Mon$/ })
     .first()
     .click();
   if (coupon) {
@@ -51,7 +51,7 @@ async function toCheckout(page: Page, meal: string, coupon?: string) {
   await expect(page).toHaveURL(/\/checkout$/);
   await page.getByRole('button', { name: 'Select Delivery Address' }).click();
   await page
-    .getByRole('button', { name: /^Deliver to / })
+    .getByRole('radio', { name: /^Deliver to / })
     .first()
     .click();
   await expect(page.getByRole('button', { name: 'Change delivery address' })).toBeVisible();
@@ -107,7 +107,7 @@ test.describe('wallet top-ups', () => {
     const before = await balance(page);
     await admin.fault('addWallet', { status: 200, body: { msg: 'error', error: 'Wallet busy' }, times: 1 });
 
-    await page.getByRole('button', { name: '₹50', exact: true }).click();
+    await page.getByRole('radio', { name: '₹50', exact: true }).click();
     await page.getByRole('button', { name: 'Add Money' }).click();
     await cardSheet(page).getByRole('button', { name: 'Pay' }).click();
     await expect(alert(page)).toContainText('Payment Received');
