@@ -90,41 +90,46 @@ export function AddressScreen() {
     const title = addressTypeTitle(item.type);
     const line = addressLine(item);
     const isRemoving = removingId != null && removingId === idText(item.id);
+    // Two controls side by side, not one inside the other, so each is reachable on its own.
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${line}`}
-        onPress={() => void handleSelectAddress(item)}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      >
-        <View style={styles.iconCircle}>
-          <MaterialIcons
-            name={addressTypeIcon(item.type)}
-            size={22}
-            color={palette.primary}
-            testID={`address-icon-${addressTypeIcon(item.type)}`}
-          />
+      <View style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${title}, ${line}`}
+          onPress={() => void handleSelectAddress(item)}
+          style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
+        >
+          <View style={styles.iconCircle}>
+            <MaterialIcons
+              name={addressTypeIcon(item.type)}
+              size={22}
+              color={palette.primary}
+              testID={`address-icon-${addressTypeIcon(item.type)}`}
+            />
+          </View>
+          <View style={styles.cardText}>
+            <Text style={styles.cardTitle}>{title}</Text>
+            <Text style={styles.cardLine} numberOfLines={2}>
+              {line}
+            </Text>
+          </View>
+        </Pressable>
+        <View style={styles.remove}>
+          {isRemoving ? (
+            <ActivityIndicator size="small" color={palette.danger} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${t('delete')} ${title}, ${line}`}
+              hitSlop={10}
+              disabled={removingId != null}
+              onPress={() => handleDeleteAddress(item)}
+            >
+              <MaterialIcons name="delete-outline" size={24} color={palette.danger} />
+            </Pressable>
+          )}
         </View>
-        <View style={styles.cardText}>
-          <Text style={styles.cardTitle}>{title}</Text>
-          <Text style={styles.cardLine} numberOfLines={2}>
-            {line}
-          </Text>
-        </View>
-        {isRemoving ? (
-          <ActivityIndicator size="small" color={palette.danger} />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${t('delete')} ${title}, ${line}`}
-            hitSlop={10}
-            disabled={removingId != null}
-            onPress={() => handleDeleteAddress(item)}
-          >
-            <MaterialIcons name="delete-outline" size={24} color={palette.danger} />
-          </Pressable>
-        )}
-      </Pressable>
+      </View>
     );
   };
 
@@ -200,13 +205,14 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 16,
     borderRadius: 16,
+    overflow: 'hidden',
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.border,
   },
+  pick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  remove: { paddingEnd: 16, paddingStart: 4 },
   pressed: { opacity: 0.85 },
   iconCircle: {
     width: 44,

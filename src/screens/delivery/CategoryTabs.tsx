@@ -22,7 +22,12 @@ export function CategoryTabs({ items, active, onActiveChange }: CategoryTabsProp
   return (
     <View>
       {items.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="tablist"
+        >
           {items.map((item, i) => {
             const { name } = item;
             const isSelected = name === active;

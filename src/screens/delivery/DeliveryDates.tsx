@@ -75,7 +75,6 @@ export function DeliveryDates({
         <Switch
           value={showAll}
           onValueChange={setShowAll}
-          accessibilityRole="switch"
           accessibilityLabel={showAll ? t('hidePast') : t('showPast')}
           trackColor={{ true: palette.primary, false: palette.border }}
         />

@@ -55,7 +55,7 @@ describe('NotificationScreen', () => {
     );
     open();
     expect(await screen.findByText('New menu')).toBeTruthy();
-    expect(screen.getAllByTestId('notice-picture')).toHaveLength(1);
+    expect(screen.getAllByTestId('notice-picture', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getAllByTestId('notice-bell')).toHaveLength(1);
     expect(screen.getByText('2025-01-26')).toBeTruthy();
   });

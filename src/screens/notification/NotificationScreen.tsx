@@ -78,7 +78,10 @@ function NoticeCard({ notice }: { notice: NoticeView }) {
   return (
     <View style={styles.card}>
       {img ? (
-        <Image source={{ uri: img }} style={styles.picture} contentFit="cover" testID="notice-picture" />
+        // Decoration: the title says what the picture shows, so readers skip it.
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Image source={{ uri: img }} style={styles.picture} contentFit="cover" testID="notice-picture" />
+        </View>
       ) : null}
       <View style={styles.row}>
         {img ? null : (
