@@ -105,3 +105,11 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// Crash reports and the splash: recorded calls only (no SDK, no hide timer).
+jest.mock('@/platform/crash', () => ({
+  crashReporter: { isEnabled: false },
+  reportError: jest.fn(),
+  reportLogLine: jest.fn(),
+}));
+jest.mock('@/platform/splash', () => ({ splashReady: jest.fn() }));

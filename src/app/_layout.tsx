@@ -5,11 +5,16 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { persistOptions, queryClient } from '@/data/queries/client';
+import { useSessionExpiry } from '@/data/useSessionExpiry';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
+// Starts crash reporting as the root loads, before the first render.
+import '@/platform/crash';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
+
+export { RootErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
 
 /** Stack screens in declaration order; "add-address" follows with the defaults. */
 const STACK_ROUTES = [
@@ -44,6 +49,7 @@ const STACK_ROUTES = [
 
 export default function RootLayout() {
   useEffect(() => startPush(), []);
+  useSessionExpiry();
   // Started here, not at import, so tests that never render the layout keep no listeners.
   useEffect(() => {
     const stopOnline = startOnlineManager();

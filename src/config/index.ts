@@ -53,6 +53,12 @@ export const config = {
   buildProfile: process.env.EXPO_PUBLIC_BUILD_PROFILE || 'development',
   /** The largest wallet top-up in rupees. */
   maxTopUp: readAmountSetting(process.env.EXPO_PUBLIC_MAX_TOP_UP, DEFAULT_MAX_TOP_UP),
+  /**
+   * "1" in builds made for the development sandbox (npm start, npm test, the
+   * journeys): the web build's payment sheets and map are test stand-ins that
+   * only the sandbox understands. Any other build uses the providers' own SDKs.
+   */
+  isSandboxBuild: process.env.EXPO_PUBLIC_SANDBOX_BUILD === '1',
 } as const;
 
 export const apiBaseUrl = `${config.apiOrigin}/api/`;

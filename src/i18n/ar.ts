@@ -377,6 +377,7 @@ export const ar: Translations = {
   a11yDayFor: '{day} لـ {title}',
   a11yPageTitle: '{title} – كوفيلا',
   a11yMealDetails: '{title}، التفاصيل',
+  a11yClearAmount: 'مسح المبلغ',
   // Ship
   notFoundTitle: 'الصفحة غير موجودة',
   notFoundText: 'هذه الصفحة غير موجودة أو تم نقلها.',
@@ -398,4 +399,8 @@ export const ar: Translations = {
   backToPlans: 'العودة إلى خططي',
   failedLoadAddresses: 'تعذّر تحميل العناوين',
   failedLoadNotifications: 'تعذّر تحميل الإشعارات',
+  // Web
+  payInAppTitle: 'الدفع في التطبيق',
+  payInAppMessage:
+    'يتم الدفع بالبطاقة وUPI في تطبيق Kovela على الهاتف. في المتصفح يمكنك الدفع من رصيد محفظتك.',
 };

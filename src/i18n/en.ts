@@ -378,6 +378,7 @@ export const en = {
   a11yDayFor: '{day} for {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, details',
+  a11yClearAmount: 'Clear amount',
   // Ship
   notFoundTitle: 'Page not found',
   notFoundText: 'This page does not exist or has moved.',
@@ -399,6 +400,10 @@ export const en = {
   backToPlans: 'Back to My Plans',
   failedLoadAddresses: 'Failed to load addresses',
   failedLoadNotifications: 'Failed to load notifications',
+  // Web
+  payInAppTitle: 'Pay in the app',
+  payInAppMessage:
+    'Card and UPI payments happen in the Kovela phone app. In the browser you can pay from your wallet balance.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -379,6 +379,7 @@ export const es: Translations = {
   a11yDayFor: '{day} para {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, detalles',
+  a11yClearAmount: 'Borrar el monto',
   // Ship
   notFoundTitle: 'Página no encontrada',
   notFoundText: 'Esta página no existe o se ha movido.',
@@ -401,4 +402,8 @@ export const es: Translations = {
   backToPlans: 'Volver a Mis planes',
   failedLoadAddresses: 'No se pudieron cargar las direcciones',
   failedLoadNotifications: 'No se pudieron cargar las notificaciones',
+  // Web
+  payInAppTitle: 'Paga en la app',
+  payInAppMessage:
+    'Los pagos con tarjeta y UPI se hacen en la app de Kovela para el teléfono. En el navegador puedes pagar con el saldo de tu billetera.',
 };

@@ -381,6 +381,7 @@ export const fr: Translations = {
   a11yDayFor: '{day} pour {title}',
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, détails',
+  a11yClearAmount: 'Effacer le montant',
   // Ship
   notFoundTitle: 'Page introuvable',
   notFoundText: "Cette page n'existe pas ou a été déplacée.",
@@ -402,4 +403,8 @@ export const fr: Translations = {
   backToPlans: 'Retour à Mes formules',
   failedLoadAddresses: 'Échec du chargement des adresses',
   failedLoadNotifications: 'Échec du chargement des notifications',
+  // Web
+  payInAppTitle: "Payer dans l'application",
+  payInAppMessage:
+    "Les paiements par carte et par UPI se font dans l'application mobile Kovela. Dans le navigateur, vous pouvez payer avec le solde de votre portefeuille.",
 };

@@ -8,6 +8,7 @@ import { fillPlaceholders, useLanguage } from '@/i18n';
 
 import { EnglishText } from './EnglishText';
 import { detailPriceText } from './mealPrice';
+import { modalName } from './modalName';
 import { NUTRIENTS } from './nutrition';
 import { NutritionRow } from './NutritionRow';
 import { palette } from './palette';
@@ -33,16 +34,17 @@ export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailP
   const nutrition = item.nutrition;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...modalName(fillPlaceholders(t('a11yDetailsOf'), { title }))}
+    >
       {/* The backdrop deliberately ignores touches: only the close button and back close the sheet. */}
       <View style={styles.backdrop}>
-        <View
-          style={styles.sheet}
-          role="dialog"
-          accessibilityViewIsModal
-          aria-modal
-          aria-label={fillPlaceholders(t('a11yDetailsOf'), { title })}
-        >
+        {/* The modal itself is the named dialog on web; phones read the sheet as modal. */}
+        <View style={styles.sheet} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.picture}>
               <Image

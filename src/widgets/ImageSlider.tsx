@@ -33,7 +33,7 @@ export function ImageSlider({ banners }: ImageSliderProps) {
             source={item.img ? { uri: item.img } : undefined}
             style={[styles.banner, { width: width - 36 }]}
             contentFit="cover"
-            alt=""
+            accessibilityLabel=""
           />
         </View>
       )}

@@ -21,7 +21,7 @@ export function StoreHero({ store }: StoreHeroProps) {
           source={img ? { uri: img } : undefined}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          alt=""
+          accessibilityLabel=""
         />
         <View style={styles.shade} />
         <View style={styles.caption}>

@@ -76,7 +76,13 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onEscape}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onEscape}
+      {...({ 'aria-label': current.title } as object)}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}

@@ -168,7 +168,12 @@ export function AccountScreen() {
             style={styles.avatar}
           >
             {img ? (
-              <Image source={{ uri: img }} style={styles.avatarImage} contentFit="cover" />
+              <Image
+                source={{ uri: img }}
+                style={styles.avatarImage}
+                contentFit="cover"
+                accessibilityLabel=""
+              />
             ) : (
               <Ionicons name="person" size={36} color={palette.primary} />
             )}

@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View 
 
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
+import { modalName } from '@/widgets/modalName';
 
 export type DeleteAccountSheetProps = {
   isVisible: boolean;
@@ -17,7 +18,13 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
   const { t } = useLanguage();
   const { isVisible, password, isBusy, onChangePassword, onCancel, onDismiss, onDelete } = props;
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      {...modalName(t('deleteAccountTitle'))}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <Text style={styles.title} role="heading">

@@ -90,14 +90,14 @@ export function AddressScreen() {
     const title = addressTypeTitle(item.type);
     const line = addressLine(item);
     const isRemoving = removingId != null && removingId === idText(item.id);
-    // Two controls side by side, not one inside the other, so each is reachable on its own.
     return (
+      // The delete button sits beside the choosing area, not inside it: one control never holds another.
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${title}, ${line}`}
           onPress={() => void handleSelectAddress(item)}
-          style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.cardMain, pressed && styles.pressed]}
         >
           <View style={styles.iconCircle}>
             <MaterialIcons
@@ -114,21 +114,19 @@ export function AddressScreen() {
             </Text>
           </View>
         </Pressable>
-        <View style={styles.remove}>
-          {isRemoving ? (
-            <ActivityIndicator size="small" color={palette.danger} />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${t('delete')} ${title}, ${line}`}
-              hitSlop={10}
-              disabled={removingId != null}
-              onPress={() => handleDeleteAddress(item)}
-            >
-              <MaterialIcons name="delete-outline" size={24} color={palette.danger} />
-            </Pressable>
-          )}
-        </View>
+        {isRemoving ? (
+          <ActivityIndicator size="small" color={palette.danger} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t('delete')} ${title}, ${line}`}
+            hitSlop={10}
+            disabled={removingId != null}
+            onPress={() => handleDeleteAddress(item)}
+          >
+            <MaterialIcons name="delete-outline" size={24} color={palette.danger} />
+          </Pressable>
+        )}
       </View>
     );
   };
@@ -205,14 +203,14 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 12,
+    padding: 16,
     borderRadius: 16,
-    overflow: 'hidden',
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.border,
   },
-  pick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  remove: { paddingEnd: 16, paddingStart: 4 },
+  cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   pressed: { opacity: 0.85 },
   iconCircle: {
     width: 44,

@@ -39,7 +39,12 @@ export function CartItem({
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Image source={image ? { uri: image } : undefined} style={styles.image} contentFit="cover" />
+        <Image
+          source={image ? { uri: image } : undefined}
+          style={styles.image}
+          contentFit="cover"
+          accessibilityLabel={title}
+        />
         <View style={styles.info}>
           <Text style={styles.title} numberOfLines={2}>
             {title}

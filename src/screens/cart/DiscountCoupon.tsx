@@ -7,6 +7,7 @@ import type { CartRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
 import { showAlert } from '@/platform/alert';
 import { palette } from '@/widgets/palette';
+import { modalName } from '@/widgets/modalName';
 
 import { couponBadge, findCouponByCode, toCartCoupons } from './coupons';
 
@@ -113,6 +114,7 @@ export function DiscountCoupon({
         transparent
         animationType="slide"
         onRequestClose={() => setSheetOpen(false)}
+        {...modalName('Available Coupons')}
       >
         <View style={styles.backdrop}>
           <View style={styles.sheet} accessibilityViewIsModal>

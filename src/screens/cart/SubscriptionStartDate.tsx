@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
+import { modalName } from '@/widgets/modalName';
 
 import { isSameCalendarDate } from './availableDates';
 
@@ -60,6 +62,7 @@ export function SubscriptionStartDate({
         transparent
         animationType="fade"
         onRequestClose={() => setPickerOpen(false)}
+        {...modalName('Select Start Date')}
       >
         <View style={styles.backdrop}>
           <View style={styles.sheet} accessibilityViewIsModal>
@@ -84,15 +87,15 @@ export function SubscriptionStartDate({
                 const isChosen = selectedStartDate != null && isSameCalendarDate(item, selectedStartDate);
                 const text = formatDate(item);
                 return (
-                  <Pressable
-                    accessibilityRole="button"
+                  <Toggle
                     accessibilityLabel={text}
-                    aria-selected={isChosen}
+                    role="radio"
+                    checked={isChosen}
                     onPress={() => choose(item)}
                     style={[styles.date, isChosen && styles.dateChosen]}
                   >
                     <Text style={[styles.dateText, isChosen && styles.dateTextChosen]}>{text}</Text>
-                  </Pressable>
+                  </Toggle>
                 );
               }}
             />

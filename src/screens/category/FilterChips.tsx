@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
 
 import { STORE_FILTERS } from './storeFilters';
 
@@ -18,11 +19,11 @@ export function FilterChips({ activeFilter, onFilterChange }: FilterChipsProps) 
         const isActive = filter.id === activeFilter;
         const colour = isActive ? palette.white : palette.text;
         return (
-          <Pressable
+          <Toggle
             key={filter.id}
-            accessibilityRole="button"
             accessibilityLabel={filter.title}
-            aria-selected={isActive}
+            role="radio"
+            checked={isActive}
             onPress={() => onFilterChange(filter.id)}
             style={[styles.chip, isActive && styles.active]}
           >
@@ -30,7 +31,7 @@ export function FilterChips({ activeFilter, onFilterChange }: FilterChipsProps) 
             <Text style={[styles.label, { color: colour }, isActive && styles.activeLabel]}>
               {filter.title}
             </Text>
-          </Pressable>
+          </Toggle>
         );
       })}
     </ScrollView>

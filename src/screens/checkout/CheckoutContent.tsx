@@ -11,6 +11,7 @@ import { DeviceStore, getJson, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { fetchWallet, walletBalanceOf } from '@/payments';
 import { showAlert } from '@/platform/alert';
+import { useUsableGatewayKeys } from '@/platform/cardGateway';
 import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
 import { Loader } from '@/widgets/Loader';
@@ -63,7 +64,9 @@ export function CheckoutContent() {
   const [isPlacing, setPlacing] = useState(false);
   const [hasFailed, setFailed] = useState(false);
   const [user, setUser] = useState<UserRecord>({});
-  const [keys, setKeys] = useState<PaymentKeys>({});
+  const [accountKeys, setKeys] = useState<PaymentKeys>({});
+  // Only the gateways that can take a payment on this device.
+  const keys = useUsableGatewayKeys(accountKeys);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const [checkTick, setCheckTick] = useState(0);
 

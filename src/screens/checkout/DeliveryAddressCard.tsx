@@ -5,6 +5,8 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View }
 import type { AddressRecord } from '@/data/records';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
+import { modalName } from '@/widgets/modalName';
 
 import { addressIdentity, isSameAddress } from './checkoutRules';
 
@@ -97,6 +99,7 @@ export function DeliveryAddressCard({
         animationType={isLeaving ? 'none' : 'slide'}
         onRequestClose={close}
         onDismiss={openAddNew}
+        {...modalName('Select Address')}
       >
         <View style={styles.modalRoot}>
           <Pressable
@@ -136,10 +139,10 @@ export function DeliveryAddressCard({
                 const label = addressTypeTitle(item.type);
                 return (
                   <View style={[styles.row, isChosen && styles.rowChosen]}>
-                    <Pressable
-                      accessibilityRole="button"
+                    <Toggle
                       accessibilityLabel={`Deliver to ${label}: ${addressLine(item)}`}
-                      aria-selected={isChosen}
+                      role="radio"
+                      checked={isChosen}
                       onPress={() => {
                         close();
                         onSelectAddress(item);
@@ -156,7 +159,7 @@ export function DeliveryAddressCard({
                       {isChosen ? (
                         <Ionicons name="checkmark-circle" size={22} color={palette.primary} />
                       ) : null}
-                    </Pressable>
+                    </Toggle>
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={`Delete ${label}: ${addressLine(item)}`}

@@ -19,7 +19,12 @@ export type CartItemRowProps = {
 export function CartItemRow({ image, name, category, currency, price, qty, days }: CartItemRowProps) {
   return (
     <View style={styles.row}>
-      <Image source={image ? { uri: image } : undefined} style={styles.image} contentFit="cover" />
+      <Image
+        source={image ? { uri: image } : undefined}
+        style={styles.image}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={2}>
           {name}

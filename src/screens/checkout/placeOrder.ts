@@ -15,6 +15,7 @@ import {
   throwIfRefused,
 } from '@/payments';
 import { showAlert } from '@/platform/alert';
+import { isBrowserStorefront } from '@/platform/cardGateway';
 
 import {
   amountToPay,
@@ -100,7 +101,9 @@ export async function placeOrderFlow(input: PlaceOrderInput): Promise<PlaceOrder
         return { kind: 'stopped' };
       }
       if (!canPayBy(method, keys)) {
-        showAlert(t('noGatewayTitle'), t('noGatewayMessage'));
+        // A browser without the providers' keys cannot take card or UPI payments: say where they work.
+        if (isBrowserStorefront) showAlert(t('payInAppTitle'), t('payInAppMessage'));
+        else showAlert(t('noGatewayTitle'), t('noGatewayMessage'));
         return { kind: 'stopped' };
       }
       const amount = amountToPay(total, wallet);

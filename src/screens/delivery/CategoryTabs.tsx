@@ -22,28 +22,25 @@ export function CategoryTabs({ items, active, onActiveChange }: CategoryTabsProp
   return (
     <View>
       {items.length > 0 ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          accessibilityRole="tablist"
-        >
-          {items.map((item, i) => {
-            const { name } = item;
-            const isSelected = name === active;
-            return (
-              <Pressable
-                key={`${name}-${i}`}
-                accessibilityRole="tab"
-                accessibilityLabel={name}
-                aria-selected={isSelected}
-                onPress={() => onActiveChange(name)}
-                style={[styles.chip, isSelected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{name}</Text>
-              </Pressable>
-            );
-          })}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <View role="tablist" style={styles.tabList}>
+            {items.map((item, i) => {
+              const { name } = item;
+              const isSelected = name === active;
+              return (
+                <Pressable
+                  key={`${name}-${i}`}
+                  accessibilityRole="tab"
+                  accessibilityLabel={name}
+                  aria-selected={isSelected}
+                  onPress={() => onActiveChange(name)}
+                  style={[styles.chip, isSelected && styles.chipSelected]}
+                >
+                  <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{name}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       ) : null}
       {current ? (
@@ -63,6 +60,8 @@ export function CategoryTabs({ items, active, onActiveChange }: CategoryTabsProp
 }
 
 const styles = StyleSheet.create({
+  // The tabs' own parent, so the tab list holds them directly.
+  tabList: { flexDirection: 'row', gap: 8 },
   chips: { paddingHorizontal: 16, gap: 8, paddingVertical: 8 },
   chip: {
     paddingHorizontal: 16,

@@ -71,11 +71,15 @@ export function DeliveryDates({
         {t('deliveries')}
       </Text>
       <View style={styles.switchRow}>
-        <Text style={styles.switchLabel}>{showAll ? t('hidePast') : t('showPast')}</Text>
+        {/* The words name the next action; the switch itself is named by what it turns on,
+            and its state says whether that is on ("Show Past, on"). */}
+        <Text style={styles.switchLabel} aria-hidden>
+          {showAll ? t('hidePast') : t('showPast')}
+        </Text>
         <Switch
           value={showAll}
           onValueChange={setShowAll}
-          accessibilityLabel={showAll ? t('hidePast') : t('showPast')}
+          accessibilityLabel={t('showPast')}
           trackColor={{ true: palette.primary, false: palette.border }}
         />
       </View>

@@ -78,9 +78,13 @@ describe('DeliveryScreen', () => {
     api.getDelivery.mockResolvedValue(schedule([]));
     open();
     fireEvent.press(await screen.findByLabelText('Salad Bowl'));
-    fireEvent(screen.getByLabelText('Hide Past'), 'valueChange', false);
+    // Named by what it shows, whatever its state; the words beside it name the next action.
+    const toggle = screen.getByLabelText('Show Past');
+    expect(toggle).toHaveProp('value', true);
+    expect(screen.getByText('Hide Past', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent(toggle, 'valueChange', false);
     expect(screen.getByText('No deliveries found')).toBeTruthy();
-    expect(screen.queryByText('Show Past')).toBeNull();
+    expect(screen.queryByLabelText('Show Past')).toBeNull();
   });
 
   it('skips after confirmation, replaces the schedule and keeps the meal', async () => {

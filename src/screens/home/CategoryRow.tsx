@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { StoreCategoryRecord } from '@/data/records';
 import { readList, readText } from '@/data/read';
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
 
 import { ALL_CATEGORIES } from './homeMeals';
 
@@ -20,16 +21,16 @@ export function CategoryRow({ categories, active, onChange }: CategoryRowProps) 
       {names.map((name, i) => {
         const isActive = name === active;
         return (
-          <Pressable
+          <Toggle
             key={`${name}-${i}`}
-            accessibilityRole="button"
             accessibilityLabel={name}
-            aria-selected={isActive}
+            role="radio"
+            checked={isActive}
             onPress={() => onChange(name)}
             style={[styles.chip, isActive && styles.active]}
           >
             <Text style={[styles.label, isActive && styles.activeLabel]}>{name}</Text>
-          </Pressable>
+          </Toggle>
         );
       })}
     </ScrollView>

@@ -12,7 +12,7 @@ function Harness({ filters }: { filters: unknown[] }) {
 
 const optionLabels = () =>
   screen
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .map((b) => b.props.accessibilityLabel as string)
     .filter((l) => l !== 'Close');
 

@@ -7,6 +7,8 @@ import { readRecords } from '@/data/queries/catalogue';
 import { readText } from '@/data/read';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
+import { modalName } from '@/widgets/modalName';
 
 import { ALL_FOOD_TYPES } from './homeMeals';
 
@@ -69,7 +71,13 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
           </Text>
         ) : null}
       </Text>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...modalName(t('filterByType'))}
+      >
         <View style={styles.overlay}>
           {/* Behind the dialog, not around it: a pressable parent hides the options from screen readers. */}
           <Pressable
@@ -86,11 +94,11 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
               const isActive = option.key === active;
               const label = foodLabelText(option.label, t);
               return (
-                <Pressable
+                <Toggle
                   key={`${option.key}-${i}`}
-                  accessibilityRole="button"
                   accessibilityLabel={label}
-                  aria-selected={isActive}
+                  role="radio"
+                  checked={isActive}
                   onPress={() => {
                     onSelect(option.key);
                     setOpen(false);
@@ -105,7 +113,7 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
                     {label}
                   </Text>
                   {isActive ? <Ionicons name="checkmark" size={18} color={option.colour} /> : null}
-                </Pressable>
+                </Toggle>
               );
             })}
           </View>

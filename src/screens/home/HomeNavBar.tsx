@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
+import { Link, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
@@ -25,32 +26,45 @@ function Item({
   isActive = false,
   badge,
   onPress,
+  href,
 }: {
   icon: IconName;
   label: string;
   isActive?: boolean;
   badge?: string;
   onPress: () => void;
+  href: Href;
 }) {
   const colour = isActive ? palette.primary : INACTIVE;
+  // Web tells the current page with aria-current; the phones' readers know "selected".
+  const state =
+    Platform.OS === 'web'
+      ? ({ 'aria-current': isActive ? 'page' : undefined } as object)
+      : { accessibilityState: { selected: isActive } };
+  // A link that shows where it leads; the screen decides how to get there.
+  const press = (e: { preventDefault?: () => void }) => {
+    e?.preventDefault?.();
+    onPress();
+  };
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={badge ? `${label}, ${badge}` : label}
-      aria-selected={isActive}
-      onPress={onPress}
-      style={styles.item}
-    >
-      <View>
-        <Ionicons name={icon} size={24} color={colour} />
-        {badge ? (
-          <View style={styles.badge} testID="cart-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
-      </View>
-      <Text style={[styles.label, { color: colour }]}>{label}</Text>
-    </Pressable>
+    <Link href={href} asChild onPress={press}>
+      <Pressable
+        role="link"
+        accessibilityLabel={badge ? `${label}, ${badge}` : label}
+        {...state}
+        style={styles.item}
+      >
+        <View>
+          <Ionicons name={icon} size={24} color={colour} />
+          {badge ? (
+            <View style={styles.badge} testID="cart-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={[styles.label, { color: colour }]}>{label}</Text>
+      </Pressable>
+    </Link>
   );
 }
 
@@ -58,16 +72,17 @@ function Item({
 export function HomeNavBar({ cartCount, onHome, onPlans, onCart, onAccount }: HomeNavBarProps) {
   const { t } = useLanguage();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      <Item icon="home" label={t('navHome')} isActive onPress={onHome} />
-      <Item icon="receipt-outline" label={t('navMyPlans')} onPress={onPlans} />
+    <View style={styles.bar} role="navigation" aria-label={t('a11yMainMenu')}>
+      <Item icon="home" label={t('navHome')} href="/(tabs)" isActive onPress={onHome} />
+      <Item icon="receipt-outline" label={t('navMyPlans')} href="/subscription" onPress={onPlans} />
       <Item
         icon="cart"
+        href="/cart"
         label={t('navCart')}
         badge={cartCount > 0 ? badgeText(cartCount) : undefined}
         onPress={onCart}
       />
-      <Item icon="person" label={t('navAccount')} onPress={onAccount} />
+      <Item icon="person" label={t('navAccount')} href="/account" onPress={onAccount} />
     </View>
   );
 }
@@ -90,7 +105,8 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: palette.danger,
+    // A deeper red than the error colour, so the white count reads (AA contrast).
+    backgroundColor: '#DC2626',
     alignItems: 'center',
     justifyContent: 'center',
   },

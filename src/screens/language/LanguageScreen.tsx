@@ -11,6 +11,7 @@ import { palette } from '@/widgets/palette';
 
 import { LANGUAGE_OPTIONS, saveNotice, type LanguageOption } from './languageChoice';
 import { backArrowIcon } from '@/widgets/directionalIcons';
+import { Toggle } from '@/widgets/Toggle';
 
 export function LanguageScreen() {
   const { t, language, setLanguage } = useLanguage();
@@ -88,12 +89,10 @@ type LanguageCardProps = { option: LanguageOption; isChosen: boolean; onPress: (
 
 function LanguageCard({ option, isChosen, onPress }: LanguageCardProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
+    <Toggle
       accessibilityLabel={`${option.name}, ${option.englishName}`}
-      // aria-* rather than accessibilityState: the web build reads only these.
-      aria-checked={isChosen}
-      aria-selected={isChosen}
+      role="radio"
+      checked={isChosen}
       onPress={onPress}
       style={[styles.card, isChosen && styles.cardChosen]}
     >
@@ -107,7 +106,7 @@ function LanguageCard({ option, isChosen, onPress }: LanguageCardProps) {
       >
         {isChosen ? <Ionicons name="checkmark" size={16} color={palette.white} /> : null}
       </View>
-    </Pressable>
+    </Toggle>
   );
 }
 

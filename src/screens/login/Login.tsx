@@ -130,7 +130,7 @@ export function Login() {
             error={errors.password && t(errors.password)}
             placeholder="••••••••"
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             isSecret
             onSubmitEditing={handleLogin}
           />

@@ -78,10 +78,13 @@ function NoticeCard({ notice }: { notice: NoticeView }) {
   return (
     <View style={styles.card}>
       {img ? (
-        // Decoration: the title says what the picture shows, so readers skip it.
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <Image source={{ uri: img }} style={styles.picture} contentFit="cover" testID="notice-picture" />
-        </View>
+        <Image
+          source={{ uri: img }}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel=""
+          testID="notice-picture"
+        />
       ) : null}
       <View style={styles.row}>
         {img ? null : (

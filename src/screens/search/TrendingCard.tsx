@@ -28,7 +28,7 @@ export const TrendingCard = memo(function TrendingCard({ store, onPress }: Store
     >
       <View style={styles.picture}>
         {img ? (
-          <Image source={{ uri: img }} style={styles.image} contentFit="cover" />
+          <Image source={{ uri: img }} style={styles.image} contentFit="cover" accessibilityLabel="" />
         ) : (
           <MaterialIcons name="restaurant" size={32} color={palette.gray} />
         )}

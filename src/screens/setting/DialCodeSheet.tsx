@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
+import { modalName } from '@/widgets/modalName';
 
 import { DIAL_CODES } from './settingRules';
 
@@ -16,25 +18,31 @@ export type DialCodeSheetProps = {
 export function DialCodeSheet({ isVisible, selected, onSelect, onClose }: DialCodeSheetProps) {
   const { t } = useLanguage();
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...modalName(t('selectCountryCode'))}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <Text style={styles.title} role="heading">
             {t('selectCountryCode')}
           </Text>
           {DIAL_CODES.map((d) => (
-            <Pressable
+            <Toggle
               key={d.code}
-              accessibilityRole="button"
               accessibilityLabel={`${d.code} ${d.country}`}
-              aria-selected={d.code === selected}
+              role="radio"
+              checked={d.code === selected}
               onPress={() => onSelect(d.code)}
               style={styles.row}
             >
               <Text style={styles.code}>{d.code}</Text>
               <Text style={styles.country}>{d.country}</Text>
               {d.code === selected ? <Ionicons name="checkmark" size={20} color={palette.primary} /> : null}
-            </Pressable>
+            </Toggle>
           ))}
           <Pressable
             accessibilityRole="button"

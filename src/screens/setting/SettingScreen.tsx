@@ -196,6 +196,7 @@ export function SettingScreen() {
                 source={{ uri: photo }}
                 style={styles.avatarImage}
                 contentFit="cover"
+                accessibilityLabel=""
                 testID="avatar-photo"
               />
             ) : (

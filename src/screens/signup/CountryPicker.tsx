@@ -3,6 +3,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions
 
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
+import { modalName } from '@/widgets/modalName';
 
 import { isSameCountry, type CountryCode } from './countryCodes';
 
@@ -19,7 +21,13 @@ export function CountryPicker({ isOpen, countries, selected, onSelect, onClose }
   const { t } = useLanguage();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...modalName(t('selectCountry'))}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { maxHeight: height * 0.75 }]}>
           <View style={styles.top}>
@@ -41,16 +49,16 @@ export function CountryPicker({ isOpen, countries, selected, onSelect, onClose }
             renderItem={({ item }) => {
               const isSelected = isSameCountry(item, selected);
               return (
-                <Pressable
-                  accessibilityRole="button"
+                <Toggle
                   accessibilityLabel={`${item.name} ${item.code}`}
-                  aria-selected={isSelected}
+                  role="radio"
+                  checked={isSelected}
                   onPress={() => onSelect(item)}
                   style={[styles.row, isSelected && styles.rowSelected]}
                 >
                   <Text style={[styles.name, isSelected && styles.selectedText]}>{item.name}</Text>
                   <Text style={[styles.code, isSelected && styles.selectedText]}>{item.code}</Text>
-                </Pressable>
+                </Toggle>
               );
             }}
           />

@@ -224,8 +224,8 @@ describe('Signup', () => {
 
     fireEvent.press(codeButton);
     expect(screen.getByText('Select Country (2)')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'United Kingdom +44' })).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'Australia +61' }));
+    expect(screen.getByRole('radio', { name: 'United Kingdom +44' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Australia +61' }));
     expect(screen.queryByText('Select Country (2)')).toBeNull();
 
     fillForm();

@@ -18,27 +18,31 @@ export function CategoryTabs({ categories, active, onSelect }: CategoryTabsProps
   return (
     <View style={styles.bar}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {names.map((name, i) => {
-          const isActive = name === active;
-          return (
-            <Pressable
-              key={`${name}-${i}`}
-              accessibilityRole="tab"
-              accessibilityLabel={name}
-              aria-selected={isActive}
-              onPress={() => onSelect(name)}
-              style={[styles.tab, isActive && styles.active]}
-            >
-              <Text style={[styles.label, isActive && styles.activeLabel]}>{name}</Text>
-            </Pressable>
-          );
-        })}
+        <View role="tablist" style={styles.tabList}>
+          {names.map((name, i) => {
+            const isActive = name === active;
+            return (
+              <Pressable
+                key={`${name}-${i}`}
+                accessibilityRole="tab"
+                accessibilityLabel={name}
+                aria-selected={isActive}
+                onPress={() => onSelect(name)}
+                style={[styles.tab, isActive && styles.active]}
+              >
+                <Text style={[styles.label, isActive && styles.activeLabel]}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The tabs' own parent, so the tab list holds them directly.
+  tabList: { flexDirection: 'row', gap: 8 },
   bar: {
     backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -128,7 +128,8 @@ export function cartBarTotals(quantities: Quantities, prices: ReadonlyMap<string
     count += qty;
     amount += qty * (prices.get(id) ?? 0);
   }
-  return { count, amount: Math.floor(amount + 0.5) };
+  // Absurd prices must not print "NaN" or "Infinity" on the bar.
+  return { count, amount: Number.isFinite(amount) ? Math.floor(amount + 0.5) : 0 };
 }
 
 export function itemsText(count: number): string {

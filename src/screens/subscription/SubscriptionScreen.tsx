@@ -85,27 +85,24 @@ export function SubscriptionScreen() {
       <StatusBar style="dark" />
       <ScreenHeader title={t('mySubscriptions')} />
       <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          accessibilityRole="tablist"
-        >
-          {FILTERS.map((key) => {
-            const isSelected = key === filter;
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="tab"
-                accessibilityLabel={t(key)}
-                aria-selected={isSelected}
-                onPress={() => setFilter(key)}
-                style={[styles.chip, isSelected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{t(key)}</Text>
-              </Pressable>
-            );
-          })}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <View role="tablist" style={styles.tabList}>
+            {FILTERS.map((key) => {
+              const isSelected = key === filter;
+              return (
+                <Pressable
+                  key={key}
+                  accessibilityRole="tab"
+                  accessibilityLabel={t(key)}
+                  aria-selected={isSelected}
+                  onPress={() => setFilter(key)}
+                  style={[styles.chip, isSelected && styles.chipSelected]}
+                >
+                  <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{t(key)}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       </View>
       <FlatList
@@ -145,6 +142,8 @@ export function SubscriptionScreen() {
 }
 
 const styles = StyleSheet.create({
+  // The tabs' own parent, so the tab list holds them directly.
+  tabList: { flexDirection: 'row', gap: 8 },
   root: { flex: 1, backgroundColor: palette.secondary },
   chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 8 },
   chip: {

@@ -27,6 +27,7 @@ export function Thanks() {
             source={THANKS_PICTURE}
             style={styles.picture}
             contentFit="contain"
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
           <View style={styles.badge}>

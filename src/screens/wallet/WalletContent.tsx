@@ -30,6 +30,7 @@ import {
   walletBalanceOf,
 } from '@/payments';
 import { showAlert } from '@/platform/alert';
+import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
 import { Loader } from '@/widgets/Loader';
 import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
@@ -50,6 +51,7 @@ import {
   type WalletTab,
 } from './walletRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
+import { Toggle } from '@/widgets/Toggle';
 
 export function WalletContent() {
   const { t } = useLanguage();
@@ -61,7 +63,9 @@ export function WalletContent() {
   const [method, setMethod] = useState<PaymentMethodValue>('card');
   const [isBusy, setBusy] = useState(false);
   const [user, setUser] = useState<UserRecord | null>(null);
-  const [keys, setKeys] = useState<PaymentKeys>({});
+  const [accountKeys, setKeys] = useState<PaymentKeys>({});
+  // Only the gateways that can take a payment on this device.
+  const keys = useUsableGatewayKeys(accountKeys);
   const busyRef = useRef(false);
 
   useEffect(() => {
@@ -139,7 +143,8 @@ export function WalletContent() {
       return;
     }
     if (!offered.includes(method)) {
-      showAlert(t('error'), t('noPaymentConfig'));
+      if (isBrowserStorefront) showAlert(t('payInAppTitle'), t('payInAppMessage'));
+      else showAlert(t('error'), t('noPaymentConfig'));
       return;
     }
     if (!userId) {
@@ -282,36 +287,37 @@ export function WalletContent() {
               {amountText !== '' ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Clear amount"
+                  accessibilityLabel={t('a11yClearAmount')}
                   onPress={() => setAmountText('')}
                   hitSlop={8}
+                  style={styles.clear}
                 >
                   <Ionicons name="close-circle" size={22} color={palette.gray} />
                 </Pressable>
               ) : null}
             </View>
 
-            <View style={styles.quickRow}>
+            <View style={styles.quickRow} role="radiogroup" aria-label={t('addMoneyTitle')}>
               {QUICK_AMOUNTS.map((quick) => {
                 const isSelected = isQuickAmountSelected(quick, amountText);
                 const label = `${sign}${quick}`;
                 return (
-                  <Pressable
+                  <Toggle
                     key={quick}
-                    accessibilityRole="button"
                     accessibilityLabel={label}
-                    aria-selected={isSelected}
+                    role="radio"
+                    checked={isSelected}
                     onPress={() => setAmountText(String(quick))}
                     style={[styles.quick, isSelected && styles.quickSelected]}
                   >
                     <Text style={[styles.quickText, isSelected && styles.quickTextSelected]}>{label}</Text>
-                  </Pressable>
+                  </Toggle>
                 );
               })}
             </View>
 
             <Text style={styles.sectionTitle}>{t('selectPaymentMethod')}</Text>
-            <View role="radiogroup">
+            <View role="radiogroup" aria-label={t('selectPaymentMethod')}>
               {offered.includes('card') ? (
                 <PaymentOption
                   value="card"
@@ -334,7 +340,9 @@ export function WalletContent() {
             {offered.length === 0 ? (
               <View style={styles.infoBox}>
                 <Ionicons name="information-circle-outline" size={20} color={palette.primary} />
-                <Text style={styles.infoText}>{t('noPaymentConfig')}</Text>
+                <Text style={styles.infoText}>
+                  {isBrowserStorefront ? t('payInAppMessage') : t('noPaymentConfig')}
+                </Text>
               </View>
             ) : null}
 
@@ -361,6 +369,8 @@ export function WalletContent() {
 }
 
 const styles = StyleSheet.create({
+  // A pointer target of at least 24 by 24, whatever the icon's size.
+  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1, backgroundColor: palette.secondary },
   content: { paddingBottom: 32 },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

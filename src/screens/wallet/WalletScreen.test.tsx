@@ -46,7 +46,7 @@ async function open() {
 }
 
 const amountBox = () => screen.getByTestId('amount-input');
-const quick = (label: string) => screen.getByRole('button', { name: label });
+const quick = (label: string) => screen.getByRole('radio', { name: label });
 const addMoney = () => fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
 const cardPayments = () => api.createPaymentIntent.mock.calls.map(([r]) => r.amount);
 const upiPayments = () => api.createRazorpayOrder.mock.calls.map(([r]) => r.amount);
@@ -108,18 +108,18 @@ describe('WalletScreen amounts', () => {
   it('opens with 20 and its quick button highlighted; a quick button sets the text', async () => {
     await open();
     expect(amountBox().props.value).toBe('20');
-    expect(quick('$20')).toBeSelected();
-    expect(quick('$10')).not.toBeSelected();
+    expect(quick('$20')).toBeChecked();
+    expect(quick('$10')).not.toBeChecked();
     fireEvent.press(quick('$100'));
     expect(amountBox().props.value).toBe('100');
-    expect(quick('$100')).toBeSelected();
+    expect(quick('$100')).toBeChecked();
   });
 
   it('20.0 highlights no quick button but pays 20', async () => {
     await open();
     fireEvent.changeText(amountBox(), '20.0');
     for (const label of ['$10', '$20', '$50', '$100']) {
-      expect(quick(label)).not.toBeSelected();
+      expect(quick(label)).not.toBeChecked();
     }
     addMoney();
     await waitFor(() => expect(credits()).toEqual([20]));
@@ -313,7 +313,7 @@ describe('WalletScreen payment methods', () => {
   ])('with %s offered, starts on the first offered method', async (_c, keys, titles, expected) => {
     account(keys);
     await open();
-    const radios = screen.getAllByRole('radio');
+    const radios = within(screen.getByLabelText('Select Payment Method')).getAllByRole('radio');
     expect(radios.map((r) => String(r.props.accessibilityLabel).split(',')[0])).toEqual(titles);
     expect(radios[0]).toBeChecked();
     addMoney();
@@ -325,7 +325,7 @@ describe('WalletScreen payment methods', () => {
   it('with no method configured, "Add Money" explains that instead of calling a gateway', async () => {
     account({ stripe_key: '', razorpay_key: '' });
     await open();
-    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(within(screen.getByLabelText('Select Payment Method')).queryAllByRole('radio')).toHaveLength(0);
     addMoney();
     await waitFor(() =>
       expect(lastAlert()).toEqual({

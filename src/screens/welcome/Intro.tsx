@@ -102,6 +102,7 @@ export function Intro() {
                 source={{ uri: heroImage }}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
+                accessibilityLabel=""
                 testID="intro-hero"
               />
             ) : null}

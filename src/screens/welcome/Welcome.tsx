@@ -87,7 +87,12 @@ export function Welcome() {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      <Image source={picture(content?.bg_img)} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={picture(content?.bg_img)}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
       <View style={[StyleSheet.absoluteFill, styles.overlay]} />
       <SafeAreaView style={styles.safe}>
         <View style={styles.topRow}>
@@ -120,9 +125,24 @@ export function Welcome() {
           </Text>
           <Text style={styles.subtitle}>{text(content?.welcome_desc)}</Text>
           <View style={styles.previews}>
-            <Image source={picture(content?.img_1)} style={styles.previewSmall} contentFit="cover" />
-            <Image source={picture(content?.img_2)} style={styles.previewLarge} contentFit="cover" />
-            <Image source={picture(content?.img_3)} style={styles.previewSmall} contentFit="cover" />
+            <Image
+              source={picture(content?.img_1)}
+              style={styles.previewSmall}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
+            <Image
+              source={picture(content?.img_2)}
+              style={styles.previewLarge}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
+            <Image
+              source={picture(content?.img_3)}
+              style={styles.previewSmall}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
           </View>
           <Pressable
             accessibilityRole="button"
