@@ -19,6 +19,7 @@ import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { backArrowIcon } from '@/widgets/directionalIcons';
+import { queryErrorText } from '@/data/queries/errorText';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
@@ -152,8 +153,11 @@ export function AddressScreen() {
         </View>
       ) : hasFailed ? (
         <ErrorView
-          message={server.isPaused ? t('networkError') : t('failedLoadAddresses')}
+          message={
+            server.isPaused ? t('networkError') : queryErrorText(server.error, t, t('failedLoadAddresses'))
+          }
           onRetry={() => void refetchServer()}
+          isRetrying={server.isFetching}
         />
       ) : (
         <FlatList

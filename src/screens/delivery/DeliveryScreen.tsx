@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { deliveryQuery, useStoredUserId } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { queryErrorText } from '@/data/queries/errorText';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
@@ -97,8 +98,9 @@ function Schedule({ userId, orderId }: { userId: string; orderId: string }) {
     if (!query.isError && !query.isPaused) return <Loader />;
     return (
       <ErrorView
-        message={query.isPaused ? t('networkError') : t('failedLoadDelivery')}
+        message={query.isPaused ? t('networkError') : queryErrorText(query.error, t, t('failedLoadDelivery'))}
         onRetry={() => void refetch()}
+        isRetrying={query.isFetching}
       />
     );
   }

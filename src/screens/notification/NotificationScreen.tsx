@@ -7,6 +7,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { noticesQuery } from '@/data/queries/plans';
+import { queryErrorText } from '@/data/queries/errorText';
 import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
@@ -35,8 +36,11 @@ export function NotificationScreen() {
       if (!query.isError && !query.isPaused) return <Loader />;
       return (
         <ErrorView
-          message={query.isPaused ? t('networkError') : t('failedLoadNotifications')}
+          message={
+            query.isPaused ? t('networkError') : queryErrorText(query.error, t, t('failedLoadNotifications'))
+          }
           onRetry={() => void refetch()}
+          isRetrying={query.isFetching}
         />
       );
     }

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { subscriptionsQuery, useStoredUserId } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { queryErrorText } from '@/data/queries/errorText';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
@@ -71,8 +72,11 @@ export function SubscriptionScreen() {
         <StatusBar style="dark" />
         <ScreenHeader title={t('mySubscriptions')} />
         <ErrorView
-          message={query.isPaused ? t('networkError') : t('failedLoadSubscriptions')}
+          message={
+            query.isPaused ? t('networkError') : queryErrorText(query.error, t, t('failedLoadSubscriptions'))
+          }
           onRetry={() => void refetch()}
+          isRetrying={query.isFetching}
         />
       </SafeAreaView>
     );
