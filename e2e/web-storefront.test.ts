@@ -140,6 +140,41 @@ test('a card top-up goes through the provider card element with the backend key;
   expect(await violations()).toEqual([]);
 });
 
+test('when the card script does not load, the browser says so, stops offering card and UPI still pays', async ({
+  page,
+  signIn,
+  admin,
+  providers,
+}) => {
+  await page.route('https://js.stripe.com/**', (route) => route.abort('connectionrefused'));
+  await signIn({ location: true });
+  await page.goto('/wallet');
+  await expect(page.getByText('Add Money to Wallet')).toBeVisible();
+  const before = await balance(page);
+
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Payment Error');
+  await expect(alert).toContainText('Card and UPI payments happen in the Kovela phone app.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('radio', { name: /Credit \/ Debit Card/ })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: /UPI/ })).toBeChecked();
+
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await page
+    .getByRole('dialog', { name: 'UPI checkout' })
+    .getByRole('button', { name: 'Pay by UPI' })
+    .click();
+  await expect(alert).toContainText('Money added to wallet successfully!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => balance(page)).toBe(before + 20);
+  expect(await admin.payments()).toMatchObject([
+    { kind: 'card', amount: 20, status: 'requires_payment_method', credited: false },
+    { kind: 'upi', amount: 20, status: 'succeeded', credited: true },
+  ]);
+  expect(providers).toEqual(['https://checkout.razorpay.com/v1/checkout.js']);
+});
+
 test('an order is topped up through the UPI provider checkout, in paise, and placed from the wallet', async ({
   page,
   signIn,

@@ -22,6 +22,7 @@ import { CheckoutBody } from './CheckoutBody';
 import {
   addressIdentity,
   draftTotal,
+  canPayBy,
   firstOfferedGateway,
   isSameAddress,
   savedAddressesOf,
@@ -69,6 +70,13 @@ export function CheckoutContent() {
   const keys = useUsableGatewayKeys(accountKeys);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const [checkTick, setCheckTick] = useState(0);
+
+  // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
+  useEffect(() => {
+    setPaymentMethod((current) =>
+      current === 'wallet' || canPayBy(current, keys) ? current : (firstOfferedGateway(keys) ?? current),
+    );
+  }, [keys]);
 
   const placingRef = useRef(false);
   const userRef = useRef<UserRecord>({});

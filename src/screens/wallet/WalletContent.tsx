@@ -105,6 +105,12 @@ export function WalletContent() {
 
   const offered = offeredMethods(keys);
 
+  // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
+  useEffect(() => {
+    const usable = offeredMethods(keys);
+    setMethod((current) => (usable.includes(current) ? current : (usable[0] ?? current)));
+  }, [keys]);
+
   const handleAddMoney = useCallback(async () => {
     if (busyRef.current) return;
     busyRef.current = true;
