@@ -288,8 +288,11 @@ test.describe('with the browser sharing its position', () => {
 });
 
 test('no script from any other origin runs: the build carries the policy', async ({ page, request }) => {
-  const html = await (await request.get('/')).text();
+  const page0 = await request.get('/store/3');
+  const html = await page0.text();
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  // The sandbox sends it as a header too, as a host should, with what a <meta> cannot carry.
+  expect(page0.headers()['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
   expect(policy).toMatch(
     /script-src 'self' https:\/\/js\.stripe\.com https:\/\/checkout\.razorpay\.com https:\/\/maps\.googleapis\.com/,
   );
@@ -309,9 +312,11 @@ test('no script from any other origin runs: the build carries the policy', async
       }),
   );
   expect(await page.evaluate(() => (window as unknown as { __foreign?: boolean }).__foreign)).toBeUndefined();
-  expect(await violations()).toEqual([
-    expect.stringMatching(/^script-src.* https:\/\/scripts\.example\/x\.js$/),
-  ]);
+  // Reported once per policy (the header and the <meta>).
+  const reported = await violations();
+  expect(reported.length).toBeGreaterThan(0);
+  for (const violation of reported)
+    expect(violation).toMatch(/^script-src.* https:\/\/scripts\.example\/x\.js$/);
 });
 
 test('without gateway keys from the backend, the browser says card and UPI happen in the phone app and offers the wallet', async ({
