@@ -28,6 +28,7 @@ import { CheckoutBody } from './CheckoutBody';
 import {
   addressIdentity,
   draftTotal,
+  canPayBy,
   firstOfferedGateway,
   isSameAddress,
   savedAddressesOf,
@@ -90,6 +91,13 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   const [hasFailed, setFailed] = useState(false);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const [checkTick, setCheckTick] = useState(0);
+
+  // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
+  useEffect(() => {
+    setPaymentMethod((current) =>
+      current === 'wallet' || canPayBy(current, keys) ? current : (firstOfferedGateway(keys) ?? current),
+    );
+  }, [keys]);
 
   const placingRef = useRef(false);
   const deliveryAddressRef = useRef<AddressRecord | null>(null);

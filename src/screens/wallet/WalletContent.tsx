@@ -123,6 +123,12 @@ export function WalletContent({ userId }: WalletContentProps) {
   // Start on a method that is actually offered.
   const method: PaymentMethodValue = chosenMethod ?? offered[0] ?? 'card';
 
+  // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
+  useEffect(() => {
+    const usable = offeredMethods(keys);
+    setMethod((current) => (usable.includes(current) ? current : (usable[0] ?? current)));
+  }, [keys]);
+
   const handleAddMoney = useCallback(async () => {
     if (busyRef.current) return;
     busyRef.current = true;
