@@ -70,3 +70,61 @@ test('the account hub, its settings, referral, support and notices, then logout'
   expect(stored).toEqual({ id: null, token: null, addresses: null });
   expect(await admin.requests('logout')).toHaveLength(1);
 });
+
+test('a refused profile save shows the reason and changes nothing; the next save goes through', async ({
+  page,
+  signIn,
+  admin,
+}) => {
+  await signIn({ location: true });
+  await page.goto('/account');
+  await expect(page.getByText(DEMO.name)).toBeVisible();
+  await page.getByRole('button', { name: 'Account Settings' }).first().click();
+  const name = page.getByLabel('Full Name');
+  await expect(name).toHaveValue(DEMO.name);
+
+  await admin.fault('updateUser', {
+    status: 200,
+    body: { msg: 'error', error: 'Profile changes are paused' },
+    times: 1,
+  });
+  await name.fill('Someone Else');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Profile changes are paused');
+  await expect(alert).not.toContainText('Profile updated successfully!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  expect(await page.evaluate(() => localStorage.getItem('user_name'))).toBe(DEMO.name);
+  const demo = () => admin.state().then((s) => s.users.find((u) => u.email === DEMO.email));
+  expect((await demo())?.name).toBe(DEMO.name);
+  // What was typed is still there for a second try.
+  await expect(name).toHaveValue('Someone Else');
+
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(alert).toContainText('Profile updated successfully!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  expect((await demo())?.name).toBe('Someone Else');
+  expect(await page.evaluate(() => localStorage.getItem('user_name'))).toBe('Someone Else');
+});
+
+test('"My Plan" from the confirmation opens the subscriptions, and back returns to the confirmation', async ({
+  page,
+  signIn,
+}) => {
+  await signIn({ location: true });
+  await page.goto('/thanks?orderId=501&totalAmount=250');
+  await page.getByRole('button', { name: 'Manage Subscriptions' }).click();
+  await expect(page).toHaveURL(/\/subscription$/);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  // Never the empty redirect screen: the confirmation with its controls is back.
+  await expect(page).not.toHaveURL(/explore/);
+  await expect(page.getByRole('button', { name: 'Back to Home' })).toBeVisible();
+
+  // Signed out, the same button leads to the login, and back again to the confirmation.
+  await page.evaluate(() => localStorage.removeItem('user_id'));
+  await page.getByRole('button', { name: 'Manage Subscriptions' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).not.toHaveURL(/explore/);
+  await expect(page.getByRole('button', { name: 'Back to Home' })).toBeVisible();
+});

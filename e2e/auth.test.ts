@@ -120,3 +120,57 @@ test('a customer who forgot the password asks for a reset link and comes back to
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('a visitor who signs up in the middle of an order lands on checkout with the draft', async ({
+  page,
+  admin,
+  seedStorage,
+}) => {
+  await seedStorage({ '@selected_location': CENTRE });
+  await page.goto('/');
+
+  // One meal, a day and a start date, then checkout signed out.
+  const add = page.getByRole('button', { name: /^Add (?!one more)/ }).first();
+  await expect(add).toBeVisible();
+  const title = ((await add.getAttribute('aria-label')) ?? '').replace(/^Add /, '');
+  await add.click();
+  await expect(page.getByRole('button', { name: `Add one more ${title}` })).toBeVisible();
+  await page.getByRole('button', { name: /View Cart$/ }).click();
+  await page.getByRole('checkbox', { name: `Mon for ${title}` }).click();
+  await page.getByRole('button', { name: /^Subscription start date/ }).click();
+  await page
+    .getByRole('button', { name: / = Mon$/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const draftBefore = await page.evaluate(() => localStorage.getItem('temp_checkout_data'));
+  expect(draftBefore).toBeTruthy();
+
+  // No account yet: sign up from the login and verify the e-mailed code.
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await field(page, 'Full Name').fill('Kiran Shah');
+  await field(page, 'Email').fill('kiran.shah@example.com');
+  await field(page, 'Phone Number').fill('98222 33344');
+  await field(page, 'Password').fill('kiran-pass');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page).toHaveURL(/\/otp\?/);
+  const sent = await admin.otp('kiran.shah@example.com');
+  for (const [i, digit] of [...sent.otp].entries()) {
+    await field(page, `Digit ${i + 1} of 4`).fill(digit);
+  }
+  await page.getByRole('button', { name: 'Verify' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Account created successfully!');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  // On to checkout with the meal of the draft, signed in as the new customer.
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(page.getByText('Order Summary')).toBeVisible();
+  await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
+  expect((await session(page)).user_id).toBe(String(sent.user_id));
+  expect(await page.evaluate(() => localStorage.getItem('temp_checkout_data'))).toBe(draftBefore);
+  const cartNo = (await page.evaluate(() => localStorage.getItem('cart_no'))) ?? '';
+  expect((await admin.cart(cartNo)).lines.map((l) => l.title)).toEqual([title]);
+});

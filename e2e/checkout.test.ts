@@ -56,7 +56,11 @@ test('the whole road: first run, cart, login, a new address, a card top-up, the 
   // Cart with days, a start date and a coupon.
   const titles = await fillCart(page, 2, 'WELCOME10');
   await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
-  const draft = (await stored(page, 'temp_checkout_data')) as { finalTotal: number; discountAmount: number };
+  const draft = (await stored(page, 'temp_checkout_data')) as {
+    finalTotal: number;
+    discountAmount: number;
+    cartNo: string;
+  };
   expect(draft.discountAmount).toBeGreaterThan(0);
 
   // Login goes on to checkout because a cart is waiting.
@@ -117,9 +121,11 @@ test('the whole road: first run, cart, login, a new address, a card top-up, the 
   expect(await admin.payments()).toMatchObject([
     { kind: 'card', amount: draft.finalTotal, status: 'succeeded', credited: true },
   ]);
-  for (const key of ['cartData', 'cart_no', 'temp_checkout_data']) {
+  for (const key of ['cartData', 'temp_checkout_data']) {
     expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
   }
+  // The home below the confirmation has started a new cart.
+  expect(await page.evaluate(() => localStorage.getItem('cart_no'))).not.toBe(draft.cartNo);
 
   // The new subscription is listed.
   await page.getByRole('button', { name: 'Manage Subscriptions' }).click();
@@ -155,7 +161,8 @@ test('an order that fails once is placed by "Try Again" without a second card pa
 
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Order Failed');
-  await expect(alert).toContainText('Please try again.');
+  // A server error is told in our words, never as the HTTP library's text.
+  await expect(alert).toContainText('Something went wrong. Try again.');
   await alert.getByRole('button', { name: 'OK' }).click();
   expect(await stored(page, 'temp_checkout_data')).not.toBeNull();
 
@@ -175,4 +182,7 @@ test('an order that fails once is placed by "Try Again" without a second card pa
     draft.finalTotal,
     draft.finalTotal,
   ]);
+  // Both attempts of the one order carry one key.
+  expect(orders[0].idempotencyKey).toEqual(expect.any(String));
+  expect(orders[1].idempotencyKey).toBe(orders[0].idempotencyKey);
 });

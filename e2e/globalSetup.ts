@@ -1,37 +1,62 @@
-// Builds the web app once per run, pointed at whatever origin serves it.
+// Builds the web app once per run, pointed at whatever origin serves it: the
+// sandbox build every journey uses, and a storefront build made as for a real
+// backend, which the storefront journeys serve instead.
 
-import { execSync } from 'node:child_process';
+import { exec, execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { relative } from 'node:path';
+import { promisify } from 'node:util';
 
 import { chromiumPath } from './browser';
-import { distDir, ROOT, skipBuild } from './settings';
+import { distDir, ROOT, skipBuild, STOREFRONT_MAPS_KEY, storefrontDistDir } from './settings';
 
-export default function globalSetup(): void {
-  // Fail at once, with the fix, rather than in every worker.
-  chromiumPath();
-  const dist = distDir();
-  if (skipBuild() && existsSync(dist)) {
-    console.log(`Journeys use the existing build in ${relative(ROOT, dist)}`);
-    return;
-  }
-  const started = Date.now();
-  console.log(`Exporting the web build to ${relative(ROOT, dist)}…`);
+const run = promisify(exec);
+
+const ORIGINS = { EXPO_PUBLIC_API_ORIGIN: 'same-origin', EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin' };
+
+async function exportWeb(dist: string, settings: Record<string, string>): Promise<void> {
   // Metro keeps its cache under the temporary folder and does not notice changed EXPO_PUBLIC_*
   // values: each build dir gets a cache of its own, cleared, so concurrent runs never share one.
   const tmp = `${dist}-tmp`;
   mkdirSync(tmp, { recursive: true });
-  execSync(`npx expo export -p web --clear --output-dir "${dist}"`, {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      TMPDIR: tmp,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_API_ORIGIN: 'same-origin',
-      EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
+  const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...settings };
+  // Settings of the calling shell must not leak into a build that leaves them out.
+  for (const name of ['EXPO_PUBLIC_SANDBOX_BUILD', 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY']) {
+    if (!(name in settings)) delete env[name];
+  }
+  try {
+    await run(`npx expo export -p web --clear --output-dir "${dist}"`, {
+      cwd: ROOT,
+      env,
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    const { stderr } = error as { stderr?: string };
+    throw new Error(`The web export to ${dist} failed:\n${stderr ?? String(error)}`);
+  }
+  execSync(`node scripts/web-csp.mjs "${dist}"`, { cwd: ROOT, env, stdio: 'ignore' });
+}
+
+export default async function globalSetup(): Promise<void> {
+  // Fail at once, with the fix, rather than in every worker.
+  chromiumPath();
+  const builds = [
+    { dist: distDir(), settings: { ...ORIGINS, EXPO_PUBLIC_SANDBOX_BUILD: '1' } },
+    {
+      dist: storefrontDistDir(),
+      settings: { ...ORIGINS, EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: STOREFRONT_MAPS_KEY },
     },
+  ];
+  const started = Date.now();
+  const pending = builds.filter(({ dist }) => {
+    if (skipBuild() && existsSync(dist)) {
+      console.log(`Journeys use the existing build in ${relative(ROOT, dist)}`);
+      return false;
+    }
+    console.log(`Exporting the web build to ${relative(ROOT, dist)}…`);
+    return true;
   });
-  console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (pending.length === 0) return;
+  await Promise.all(pending.map(({ dist, settings }) => exportWeb(dist, settings)));
+  console.log(`Web builds ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

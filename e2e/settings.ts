@@ -12,3 +12,12 @@ export const artifactsDir = () =>
   resolve(ROOT, process.env.E2E_ARTIFACTS || `e2e/artifacts/${basename(distDir())}`);
 
 export const skipBuild = () => process.env.E2E_SKIP_BUILD === '1';
+
+/**
+ * A second web build, made as for a real backend (no sandbox stand-ins), for the
+ * storefront journeys; it still calls the origin that serves it.
+ */
+export const storefrontDistDir = () => `${distDir()}-storefront`;
+
+/** The maps key the storefront build carries; the journeys answer the maps script themselves. */
+export const STOREFRONT_MAPS_KEY = 'e2e-storefront-maps-key';

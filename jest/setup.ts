@@ -16,6 +16,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The connection, connected unless a test calls setConnection from jest/netinfo.
+jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, ...require('./netinfo') }));
+
 jest.mock('@/platform/alert', () => {
   const { recordAlert } = require('./alerts');
   return { showAlert: jest.fn(recordAlert), AlertHost: () => null };
@@ -102,3 +105,11 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// Crash reports and the splash: recorded calls only (no SDK, no hide timer).
+jest.mock('@/platform/crash', () => ({
+  crashReporter: { isEnabled: false },
+  reportError: jest.fn(),
+  reportLogLine: jest.fn(),
+}));
+jest.mock('@/platform/splash', () => ({ splashReady: jest.fn() }));

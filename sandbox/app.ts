@@ -55,7 +55,7 @@ export function buildSandbox(options: BuildOptions = {}): { app: FastifyInstance
     if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Idempotency-Key');
       reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
     }
     if (request.method === 'OPTIONS') return reply.code(204).send();
@@ -70,6 +70,9 @@ export function buildSandbox(options: BuildOptions = {}): { app: FastifyInstance
       method: request.method,
       query: request.query,
       body: withoutPasswords(request.body),
+      ...(typeof request.headers['idempotency-key'] === 'string'
+        ? { idempotencyKey: request.headers['idempotency-key'] }
+        : {}),
       at: ctx.now().toISOString(),
     });
     if (ctx.requests.length > MAX_RECORDED) ctx.requests.shift();

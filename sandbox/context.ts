@@ -49,6 +49,8 @@ export type RecordedRequest = {
   method: string;
   query: unknown;
   body: unknown;
+  /** The request's Idempotency-Key header, when it sent one. */
+  idempotencyKey?: string;
   status?: number;
   at: string;
 };

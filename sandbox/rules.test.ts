@@ -622,3 +622,47 @@ describe('big kitchen', () => {
     expect(ctx.db.prepare("SELECT 1 FROM stores WHERE name = 'Mega Meals Central'").get()).toBeUndefined();
   });
 });
+
+describe('repeated orders', () => {
+  const withKey = async (body: unknown, token: string, key: string) => {
+    const res = await send('POST', '/api/placeOrder', JSON.stringify(body), {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      'idempotency-key': key,
+    });
+    return { status: res.status, json: JSON.parse(res.body.toString('utf8')) as Record<string, unknown> };
+  };
+
+  it('a repeat with a known key answers the first reply and places nothing; a refusal is not kept', async () => {
+    const { token, id } = await login();
+    const body = await orderBody('idem1', id);
+    const start = wallet();
+    const orders = count('orders');
+
+    await call('POST', '/__admin/wallet', { email: 'demo@kovela.test', balance: 10 });
+    expect((await withKey(body, token, 'k-1')).status).toBe(402);
+    await call('POST', '/__admin/wallet', { email: 'demo@kovela.test', balance: start });
+
+    const first = await withKey(body, token, 'k-1');
+    expect(first.status).toBe(200);
+    const again = await withKey(body, token, 'k-1');
+    expect(again).toEqual(first);
+    expect(count('orders')).toBe(orders + 1);
+    expect(wallet()).toBeCloseTo(start - (body.total_amount as number), 2);
+
+    // Another key for the same lines is a second order: refused, the lines are taken.
+    expect((await withKey(body, token, 'k-2')).status).toBe(409);
+    // The key belongs to its customer.
+    const other = await login('ravi@kovela.test');
+    expect((await withKey({ ...body, user_id: String(other.id) }, other.token, 'k-1')).status).not.toBe(200);
+    expect((await withKey(body, token, 'bad key')).status).toBe(400);
+  });
+
+  it('lets loopback pages send the header', async () => {
+    const res = await send('OPTIONS', '/api/placeOrder', undefined, {
+      origin: 'http://localhost:8081',
+      'access-control-request-headers': 'idempotency-key',
+    });
+    expect(String(res.headers['access-control-allow-headers'])).toMatch(/Idempotency-Key/i);
+  });
+});

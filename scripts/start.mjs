@@ -16,7 +16,13 @@ execSync('npx expo export -p web --clear --output-dir dist-web', {
     // One build for any port: the app calls the origin it was loaded from.
     EXPO_PUBLIC_API_ORIGIN: 'same-origin',
     EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
+    // Card and UPI test sheets and the map preview, which the sandbox understands.
+    EXPO_PUBLIC_SANDBOX_BUILD: '1',
   },
+});
+execSync('node scripts/web-csp.mjs dist-web', {
+  stdio: 'ignore',
+  env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: 'same-origin', EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin' },
 });
 
 const server = spawn(

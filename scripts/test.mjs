@@ -14,6 +14,8 @@ run('lint', 'npx eslint . --max-warnings=0');
 run('format', 'npx prettier --check .');
 run('typecheck (native)', 'npx tsc -p tsconfig.json');
 run('typecheck (web)', 'npx tsc -p tsconfig.web.json');
+// Android and iOS projects generated in a temporary copy, their configuration checked.
+run('native configuration', 'node scripts/prebuild-check.mjs');
 run('unit and screen tests', 'npx jest --ci');
 for (const tz of ['Asia/Kolkata', 'UTC', 'America/New_York']) {
   // Date rules live in *.tz.test.ts files and must hold in every zone.
@@ -24,8 +26,14 @@ for (const platform of ['web', 'android', 'ios']) {
   run(`bundle (${platform})`, `npx expo export -p ${platform} --clear --output-dir dist-${platform}`, {
     EXPO_PUBLIC_API_ORIGIN: 'same-origin',
     EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
+    // The journeys run this web build against the sandbox: keep its test stand-ins.
+    EXPO_PUBLIC_SANDBOX_BUILD: '1',
   });
 }
+run('web content security policy', 'node scripts/web-csp.mjs dist-web', {
+  EXPO_PUBLIC_API_ORIGIN: 'same-origin',
+  EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
+});
 run('browser', 'node scripts/ensure-chromium.mjs');
 // Browser journeys against the web build exported just above (and the sandbox's own typecheck).
 run('sandbox typecheck and browser journeys', 'npx tsc -p sandbox/tsconfig.json && npx playwright test', {

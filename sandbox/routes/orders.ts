@@ -48,6 +48,23 @@ type OrderRow = {
   refund: number | null;
 };
 
+/**
+ * placeOrder replies by idempotency key, per customer: a repeat of a placed
+ * order answers the first reply and places nothing. Refusals are not kept, as
+ * they placed nothing and the repeat may succeed.
+ */
+const placedByKey = new WeakMap<Sandbox, Map<string, { orderId: number; reply: unknown }>>();
+const MAX_KEY_LENGTH = 255;
+
+function idempotencyKey(request: FastifyRequest): string | null {
+  const raw = request.headers['idempotency-key'];
+  const key = Array.isArray(raw) ? raw[0] : raw;
+  if (key === undefined || key === '') return null;
+  if (key.length > MAX_KEY_LENGTH || !/^[\x21-\x7e]+$/.test(key))
+    throw badRequest('Idempotency-Key must be up to 255 visible ASCII characters');
+  return key;
+}
+
 type ItemRow = { id: number; name: string; meal_type: string; start_date: string; end_date: string };
 
 function subscriptionLists(ctx: Sandbox, request: FastifyRequest, userId: number) {
@@ -194,10 +211,21 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     const method = readText(body, 'payment_method', { required: true, max: 10 });
     if (!['card', 'upi', 'wallet'].includes(method))
       throw badRequest('payment_method must be card, upi or wallet');
+    const key = idempotencyKey(request);
+    const known = placedByKey.get(ctx) ?? new Map<string, { orderId: number; reply: unknown }>();
+    placedByKey.set(ctx, known);
+    const slot = key === null ? null : `${user.id}:${key}`;
+    const earlier = slot === null ? undefined : known.get(slot);
+    // A reset drops the orders; a key from before it means nothing now.
+    if (
+      earlier &&
+      ctx.db.prepare('SELECT 1 FROM orders WHERE id = ? AND user_id = ?').get(earlier.orderId, user.id)
+    )
+      return earlier.reply;
     const start = readStartDate(body, today);
     const wanted = readLines(body);
 
-    return ctx.db.transaction(() => {
+    const placed = ctx.db.transaction(() => {
       const address = ctx.db
         .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted = 0')
         .get(addressId, user.id) as
@@ -309,6 +337,8 @@ export const orderRoutes: RouteModule = (app, ctx) => {
       }
       return { msg: 'done', data: { id: orderId, total: amountText(total) } };
     })();
+    if (slot !== null) known.set(slot, { orderId: placed.data.id, reply: placed });
+    return placed;
   });
 
   op(app, 'getSubscription', 'GET', 'subscription', (request) => {

@@ -1,11 +1,21 @@
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { persistOptions, queryClient } from '@/data/queries/client';
+import { useSessionExpiry } from '@/data/useSessionExpiry';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
+// Starts crash reporting as the root loads, before the first render.
+import '@/platform/crash';
+import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
+import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { PageTitle } from '@/widgets/PageTitle';
+
+export { RootErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
 
 /** Stack screens in declaration order; "add-address" follows with the defaults. */
 const STACK_ROUTES = [
@@ -40,21 +50,41 @@ const STACK_ROUTES = [
 
 export default function RootLayout() {
   useEffect(() => startPush(), []);
+  useSessionExpiry();
+  // Started here, not at import, so tests that never render the layout keep no listeners.
+  useEffect(() => {
+    const stopOnline = startOnlineManager();
+    const stopFocus = startFocusManager();
+    return () => {
+      stopOnline();
+      stopFocus();
+    };
+  }, []);
 
   return (
-    <LanguageProvider>
-      {/* The palette is a light one: the app stays light whatever the device's scheme. */}
-      <ThemeProvider value={DefaultTheme}>
-        <Stack screenOptions={{ headerShown: false }}>
-          {STACK_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} />
-          ))}
-          <Stack.Screen name="modal" options={{ presentation: 'modal', headerShown: true, title: 'Modal' }} />
-        </Stack>
-        <StatusBar style="dark" />
-        <PageTitle />
-        <AlertHost />
-      </ThemeProvider>
-    </LanguageProvider>
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+      <LanguageProvider>
+        {/* The palette is a light one: the app stays light whatever the device's scheme. */}
+        <ThemeProvider value={DefaultTheme}>
+          <View style={styles.root}>
+            <OfflineBanner />
+            <Stack screenOptions={{ headerShown: false }}>
+              {STACK_ROUTES.map((name) => (
+                <Stack.Screen key={name} name={name} />
+              ))}
+              <Stack.Screen
+                name="modal"
+                options={{ presentation: 'modal', headerShown: true, title: 'Modal' }}
+              />
+            </Stack>
+          </View>
+          <StatusBar style="dark" />
+          <PageTitle />
+          <AlertHost />
+        </ThemeProvider>
+      </LanguageProvider>
+    </PersistQueryClientProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

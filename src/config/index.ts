@@ -1,4 +1,5 @@
 import { checkOrigin } from './origin';
+import { resolveTimeoutMs } from './timeout';
 
 /**
  * Build settings. Expo inlines EXPO_PUBLIC_* at build time, so each variable
@@ -25,11 +26,21 @@ export function resolveOrigin(raw: string | undefined, fallback: string): string
   return check.origin;
 }
 
+const DEFAULT_MAX_TOP_UP = 100_000;
+
+/** A positive amount setting, else the fallback. */
+export function readAmountSetting(raw: string | undefined, fallback: number): number {
+  const value = raw == null || raw.trim() === '' ? NaN : Number(raw);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const config = {
   /** Backend origin; requests go to `${apiOrigin}/api/`. */
   apiOrigin: resolveOrigin(process.env.EXPO_PUBLIC_API_ORIGIN, DEFAULT_API_ORIGIN),
   /** Origin of Google's maps web services (geocoding, places). */
   mapsOrigin: resolveOrigin(process.env.EXPO_PUBLIC_MAPS_ORIGIN, DEFAULT_MAPS_ORIGIN),
+  /** Milliseconds before a backend request gives up. */
+  apiTimeoutMs: resolveTimeoutMs(process.env.EXPO_PUBLIC_API_TIMEOUT_MS),
   googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '',
   pushAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || 'https://kovela.example/terms',
@@ -40,6 +51,14 @@ export const config = {
   appLinkHost: process.env.EXPO_PUBLIC_APP_LINK_HOST || 'kovela.example',
   /** Build profile name, reported with crashes. */
   buildProfile: process.env.EXPO_PUBLIC_BUILD_PROFILE || 'development',
+  /** The largest wallet top-up in rupees. */
+  maxTopUp: readAmountSetting(process.env.EXPO_PUBLIC_MAX_TOP_UP, DEFAULT_MAX_TOP_UP),
+  /**
+   * "1" in builds made for the development sandbox (npm start, npm test, the
+   * journeys): the web build's payment sheets and map are test stand-ins that
+   * only the sandbox understands. Any other build uses the providers' own SDKs.
+   */
+  isSandboxBuild: process.env.EXPO_PUBLIC_SANDBOX_BUILD === '1',
 } as const;
 
 export const apiBaseUrl = `${config.apiOrigin}/api/`;

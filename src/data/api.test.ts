@@ -1,9 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { waitFor } from '@testing-library/react-native';
 
 import { shownAlerts, lastAlert, pressAlertButton } from '@test/alerts';
 
-import { ApiError, backendErrorText, createApiClient, type ApiClientType } from './api';
+import { ApiError, backendErrorText, createApiClient, onLoginExpired, type ApiClientType } from './api';
 import { DeviceStore } from './store';
 
 type Seen = {
@@ -551,6 +552,51 @@ describe('ApiClient failures', () => {
   });
 });
 
+describe('abandoned reads', () => {
+  type Read = (c: ApiClientType, options: { signal: AbortSignal }) => Promise<unknown>;
+  // Every read the query cache makes, with the options as its last argument.
+  const reads: [string, Read][] = [
+    ['welcome', (c, o) => c.welcome(o)],
+    ['homepage', (c, o) => c.homepage(1, 2, '7', o)],
+    ['search', (c, o) => c.search('dal', 1, 2, o)],
+    ['category', (c, o) => c.category(4, 1, 2, o)],
+    ['getStore', (c, o) => c.getStore('9', o)],
+    ['getStory', (c, o) => c.getStory(o)],
+    ['getMeal', (c, o) => c.getMeal('9', 'c1', o)],
+    ['getCart', (c, o) => c.getCart('c1', o)],
+    ['getAvailableCoupons', (c, o) => c.getAvailableCoupons(o)],
+    ['getSubscription', (c, o) => c.getSubscription('7', o)],
+    ['getAccount', (c, o) => c.getAccount('7', o)],
+    ['getDelivery', (c, o) => c.getDelivery(30, o)],
+    ['getWallet', (c, o) => c.getWallet('7', o)],
+    ['getUser', (c, o) => c.getUser('7', o)],
+    ['getApiKeys', (c, o) => c.getApiKeys(o)],
+    ['getPush', (c, o) => c.getPush(o)],
+  ];
+
+  it.each(reads)('%s fails as cancelled when its signal aborts mid-request', async (_, call) => {
+    reply = () => ({ hang: true });
+    const controller = new AbortController();
+    const pending = failure(call(client, { signal: controller.signal }));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    controller.abort();
+    expect(await pending).toMatchObject({ kind: 'cancelled', status: undefined });
+    expect(shownAlerts).toHaveLength(0);
+  });
+
+  it('sends nothing for a signal aborted before the call, and a live signal changes nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    expect(await failure(client.getWallet('7', { signal: controller.signal }))).toMatchObject({
+      kind: 'cancelled',
+    });
+    expect(seen).toHaveLength(0);
+    await expect(client.getWallet('7', { signal: new AbortController().signal })).resolves.toEqual(
+      JSON.parse(DEFAULT_BODY),
+    );
+  });
+});
+
 describe('session expiry', () => {
   const expired = () => ({ status: 401, body: json({ msg: 'error', error: 'Unauthenticated' }) });
 
@@ -628,6 +674,39 @@ describe('session expiry', () => {
     expect(written.join('\n')).not.toMatch(/tok-secret|Bearer|Authorization/i);
     removal.mockRestore();
     logs.forEach((spy) => spy.mockRestore());
+  });
+
+  it('tells its listeners once per expiry: after the removal, before the alert, and at OK', async () => {
+    reply = expired;
+    const events: string[] = [];
+    const stop = onLoginExpired({
+      expired: async () => {
+        events.push(
+          `expired, token ${await DeviceStore.getItem('user_token')}, alerts ${shownAlerts.length}`,
+        );
+      },
+      acknowledged: () => events.push('acknowledged'),
+    });
+    // A failing listener neither keeps the alert away nor stops the others.
+    const stopFaulty = onLoginExpired({
+      expired: () => {
+        throw new Error('boom');
+      },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await Promise.all([failure(client.getAccount('7')), failure(client.getWallet('7'))]);
+    expect(events).toEqual(['expired, token null, alerts 0']);
+    expect(shownAlerts).toHaveLength(1);
+
+    pressAlertButton('OK');
+    expect(events).toEqual(['expired, token null, alerts 0', 'acknowledged']);
+
+    stop();
+    stopFaulty();
+    await failure(client.getAccount('7'));
+    expect(events).toHaveLength(2);
+    warn.mockRestore();
   });
 
   it('keeps nothing of the request on the error', async () => {

@@ -1,6 +1,7 @@
 import { create as createHttp, type AxiosResponse } from 'axios';
 
-import { apiBaseUrl } from '@/config';
+import { apiBaseUrl, config } from '@/config';
+import { DEFAULT_API_TIMEOUT_MS } from '@/config/timeout';
 import { ApiError, parseJsonBody, toApiError } from '@/data/apiError';
 import type {
   AccountData,
@@ -50,6 +51,11 @@ export type QueryValue = string | number | null | undefined;
 
 type Method = 'GET' | 'POST';
 
+/** What a caller may add to a read: a signal that abandons the request (a superseded query). */
+export type RequestOptions = {
+  signal?: AbortSignal;
+};
+
 type Call = {
   method: Method;
   path: string;
@@ -57,14 +63,20 @@ type Call = {
   body?: object;
   /** Adds the bearer token of the stored session. */
   auth?: boolean;
+  /** Extra request headers. */
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+};
+
+export type PlaceOrderOptions = {
+  /** Sent as `Idempotency-Key`: every attempt of one order carries the same key. */
+  idempotencyKey?: string;
 };
 
 export type ApiClientOptions = {
-  /** Milliseconds before a request gives up; 30 s unless a test needs less. */
+  /** Milliseconds before a request gives up; the build setting unless a test needs less. */
   timeoutMs?: number;
 };
-
-const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** The query text's parameters, in the given order, without the absent ones. */
 function presentParams(query: Record<string, QueryValue> | undefined) {
@@ -124,11 +136,48 @@ function plainHeaders(response: AxiosResponse): Record<string, string> {
   return headers;
 }
 
+/** What the rest of the app does when the backend says the session expired. */
+export type LoginExpiryListener = {
+  /** Once the session keys are gone, before the alert shows (forget cached answers, sign push out). */
+  expired?: () => void | Promise<void>;
+  /** When the customer presses the alert's OK (leave a screen that needs the login). */
+  acknowledged?: () => void;
+};
+
+const expiryListeners = new Set<LoginExpiryListener>();
+
+/** Adds a listener to every client's session expiry; returns its removal. */
+export function onLoginExpired(listener: LoginExpiryListener): () => void {
+  expiryListeners.add(listener);
+  return () => void expiryListeners.delete(listener);
+}
+
+async function tellExpired(): Promise<void> {
+  for (const listener of [...expiryListeners]) {
+    try {
+      await listener.expired?.();
+    } catch (error) {
+      // One listener's fault must not keep the alert away or the others from running.
+      console.warn('Session expiry listener failed:', error instanceof Error ? error.message : error);
+    }
+  }
+}
+
+function tellAcknowledged(): void {
+  for (const listener of [...expiryListeners]) {
+    try {
+      listener.acknowledged?.();
+    } catch (error) {
+      console.warn('Session expiry listener failed:', error instanceof Error ? error.message : error);
+    }
+  }
+}
+
 /** A client for the backend at `baseUrl` (the origin followed by "api/"). */
 export function createApiClient(baseUrl: string, options: ApiClientOptions = {}) {
   const http = createHttp({
     baseURL: baseUrl,
-    timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    timeout: options.timeoutMs ?? DEFAULT_API_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },
     // Parsed here, so a reply that is not JSON becomes a `parse` failure.
     responseType: 'text',
@@ -148,10 +197,19 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
       } catch {
         console.warn('Session expiry: could not clear the stored session');
       }
+      await tellExpired();
       showAlert(
         'Session Expired',
         'You have to relogin, session expired.',
-        [{ text: 'OK', onPress: () => void (expiry = null) }],
+        [
+          {
+            text: 'OK',
+            onPress: () => {
+              expiry = null;
+              tellAcknowledged();
+            },
+          },
+        ],
         { cancelable: false },
       );
     })();
@@ -167,7 +225,7 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
   }
 
   async function send(request: Call): Promise<ApiResponse<unknown>> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...request.headers };
     if (request.auth) {
       const token = await bearer();
       if (token) headers.Authorization = `Bearer ${token}`;
@@ -180,6 +238,7 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
         params: presentParams(request.query),
         data: request.body,
         headers,
+        signal: request.signal,
       });
     } catch (error) {
       const failure = toApiError(error);
@@ -201,39 +260,52 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
 
   const get = <T>(path: string, query?: Record<string, QueryValue>, auth = false) =>
     body<T>({ method: 'GET', path, query, auth });
+  /** A read the caller may abandon through `options.signal`. */
+  const read = <T>(
+    path: string,
+    query: Record<string, QueryValue> | undefined,
+    options: RequestOptions | undefined,
+    auth = false,
+  ) => body<T>({ method: 'GET', path, query, auth, signal: options?.signal });
   const post = <T>(path: string, data: object, auth = false) =>
     body<T>({ method: 'POST', path, body: data, auth });
 
   const AUTH = true;
 
   return {
-    welcome: () => get<DataReply<WelcomeContent>>('welcome'),
+    welcome: (options?: RequestOptions) => read<DataReply<WelcomeContent>>('welcome', undefined, options),
 
-    homepage: (lat: QueryValue, lng: QueryValue, userId: QueryValue) =>
-      get<unknown>('homepage', { lat, lng, user_id: userId }),
+    homepage: (lat: QueryValue, lng: QueryValue, userId: QueryValue, options?: RequestOptions) =>
+      read<unknown>('homepage', { lat, lng, user_id: userId }, options),
 
-    search: (search: QueryValue, lat: QueryValue, lng: QueryValue) =>
-      get<SearchReply>('search', { search, lat, lng }),
+    search: (search: QueryValue, lat: QueryValue, lng: QueryValue, options?: RequestOptions) =>
+      read<SearchReply>('search', { search, lat, lng }, options),
 
-    category: (categoryId: QueryValue, lat: QueryValue, lng: QueryValue) =>
-      get<CategoryReply>('category', { category_id: categoryId, lat, lng }),
+    category: (categoryId: QueryValue, lat: QueryValue, lng: QueryValue, options?: RequestOptions) =>
+      read<CategoryReply>('category', { category_id: categoryId, lat, lng }, options),
 
-    getStore: (storeId: QueryValue) => get<StoreReply>('getStore', { store_id: storeId }),
+    getStore: (storeId: QueryValue, options?: RequestOptions) =>
+      read<StoreReply>('getStore', { store_id: storeId }, options),
 
-    getStory: () => get<unknown>('getStory'),
+    getStory: (options?: RequestOptions) => read<unknown>('getStory', undefined, options),
 
     /** Without a store id the backend picks the home screen's store. */
-    getMeal: (storeId?: QueryValue, cartNo?: QueryValue) =>
-      get<MenuReply>('getMeal', {
-        store_id: storeId === '' ? undefined : storeId,
-        cart_no: cartNo === '' ? undefined : cartNo,
-      }),
+    getMeal: (storeId?: QueryValue, cartNo?: QueryValue, options?: RequestOptions) =>
+      read<MenuReply>(
+        'getMeal',
+        {
+          store_id: storeId === '' ? undefined : storeId,
+          cart_no: cartNo === '' ? undefined : cartNo,
+        },
+        options,
+      ),
 
     /** Sets the line to the absolute quantity `qty`. */
     addToCart: (cart: AddToCartBody) =>
       post<StatusReply>('addToCart', inOrder(cart, ['store_id', 'item_id', 'qty', 'cart_no', 'meal_type'])),
 
-    getCart: (cartNo: QueryValue) => get<CartReply>('getCart', { cart_no: cartNo }),
+    getCart: (cartNo: QueryValue, options?: RequestOptions) =>
+      read<CartReply>('getCart', { cart_no: cartNo }, options),
 
     deleteCart: (cartId: QueryValue, cartNo: QueryValue) =>
       get<CartReply>('deleteCart', { cart_id: cartId, cart_no: cartNo }),
@@ -257,7 +329,7 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
     forgotPassword: (request: ForgotPasswordBody) =>
       post<AuthEnvelope>('forgot', inOrder(request, ['email'])),
 
-    getAvailableCoupons: () => get<unknown>('coupons'),
+    getAvailableCoupons: (options?: RequestOptions) => read<unknown>('coupons', undefined, options),
 
     applyCouponAPI: (request: ApplyCouponBody) =>
       post<unknown>('applyCoupon', inOrder(request, ['coupon_code', 'cart_total'])),
@@ -271,10 +343,11 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
 
     removeAddress: (id: QueryValue) => get<DataReply<AddressRecord[]>>('removeAddress', { id }, AUTH),
 
-    getSubscription: (userId: QueryValue) =>
-      get<DataReply<SubscriptionLists>>('subscription', { user_id: userId }, AUTH),
+    getSubscription: (userId: QueryValue, options?: RequestOptions) =>
+      read<DataReply<SubscriptionLists>>('subscription', { user_id: userId }, options, AUTH),
 
-    getAccount: (userId: QueryValue) => get<DataReply<AccountData>>('account', { user_id: userId }, AUTH),
+    getAccount: (userId: QueryValue, options?: RequestOptions) =>
+      read<DataReply<AccountData>>('account', { user_id: userId }, options, AUTH),
 
     subscriptionPause: (userId: QueryValue, orderId: QueryValue) =>
       get<DataReply<SubscriptionLists>>('subscriptionPause', { user_id: userId, order_id: orderId }, AUTH),
@@ -285,20 +358,29 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
     subscriptionCancel: (userId: QueryValue, orderId: QueryValue) =>
       get<DataReply<SubscriptionLists>>('subscriptionCancel', { user_id: userId, order_id: orderId }, AUTH),
 
-    placeOrder: (order: OrderRequest) => post<PlaceOrderReply>('placeOrder', orderBody(order), AUTH),
+    placeOrder: (order: OrderRequest, options: PlaceOrderOptions = {}) =>
+      body<PlaceOrderReply>({
+        method: 'POST',
+        path: 'placeOrder',
+        body: orderBody(order),
+        auth: AUTH,
+        headers: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
+      }),
 
-    getDelivery: (orderId: QueryValue) =>
-      get<DataReply<DeliverySchedule>>('getDelivery', { order_id: orderId }, AUTH),
+    getDelivery: (orderId: QueryValue, options?: RequestOptions) =>
+      read<DataReply<DeliverySchedule>>('getDelivery', { order_id: orderId }, options, AUTH),
 
     skipDelivery: (orderId: QueryValue, deliveryId: QueryValue) =>
       get<DataReply<DeliverySchedule>>('skipDelivery', { order_id: orderId, delivery_id: deliveryId }, AUTH),
 
-    getWallet: (userId: QueryValue) => get<WalletReply>('wallet', { user_id: userId }, AUTH),
+    getWallet: (userId: QueryValue, options?: RequestOptions) =>
+      read<WalletReply>('wallet', { user_id: userId }, options, AUTH),
 
     addWallet: (credit: AddWalletBody) =>
       post<WalletReply>('addWallet', inOrder(credit, ['user_id', 'amount']), AUTH),
 
-    getUser: (userId: QueryValue) => get<DataReply<UserRecord>>('getUser', { user_id: userId }, AUTH),
+    getUser: (userId: QueryValue, options?: RequestOptions) =>
+      read<DataReply<UserRecord>>('getUser', { user_id: userId }, options, AUTH),
 
     updateUser: (profile: ProfileRecord) =>
       post<StatusReply>(
@@ -332,14 +414,18 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
       post<RazorpayOrderReply>('razorpay', inOrder(request, ['amount']), AUTH),
 
     /** The whole response: status, headers and body. */
-    getApiKeys: () => send({ method: 'GET', path: 'getApiKeys' }),
+    getApiKeys: (options?: RequestOptions) =>
+      send({ method: 'GET', path: 'getApiKeys', signal: options?.signal }),
 
     /** The whole response; the notices are the body's `data`. */
-    getPush: () => send({ method: 'GET', path: 'getPush' }) as Promise<ApiResponse<NotificationReply>>,
+    getPush: (options?: RequestOptions) =>
+      send({ method: 'GET', path: 'getPush', signal: options?.signal }) as Promise<
+        ApiResponse<NotificationReply>
+      >,
   };
 }
 
 export type ApiClientType = ReturnType<typeof createApiClient>;
 
 /** The app's one backend client. */
-export const ApiClient: ApiClientType = createApiClient(apiBaseUrl);
+export const ApiClient: ApiClientType = createApiClient(apiBaseUrl, { timeoutMs: config.apiTimeoutMs });

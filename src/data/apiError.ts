@@ -1,10 +1,11 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError, isCancel } from 'axios';
 
 /**
  * How a backend call failed: no connection, no answer in time, a non-2xx
- * answer, or a 2xx answer that is not JSON.
+ * answer, a 2xx answer that is not JSON, or abandoned by the caller (a
+ * superseded query), which is nobody's fault and never shown.
  */
-export type ApiErrorKind = 'network' | 'timeout' | 'http' | 'parse';
+export type ApiErrorKind = 'network' | 'timeout' | 'http' | 'parse' | 'cancelled';
 
 /** The one failure every `ApiClient` operation rejects with. */
 export class ApiError extends Error {
@@ -62,6 +63,10 @@ function isTimeout(code: string | undefined, message: string): boolean {
  */
 export function toApiError(error: unknown): ApiError {
   if (isApiError(error)) return error;
+  // Axios's own cancel, or the platform's AbortError should the transport be fetch.
+  if (isCancel(error) || (error instanceof Error && error.name === 'AbortError')) {
+    return new ApiError('cancelled', 'The request was cancelled');
+  }
   if (isAxiosError(error)) {
     const response = error.response;
     if (response) {

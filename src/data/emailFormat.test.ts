@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import { isEmailFormat, normaliseEmail } from './emailFormat';
 
 describe('e-mail format test', () => {
@@ -20,6 +22,7 @@ describe('e-mail format test', () => {
   it('is not anchored: surrounding text never makes a passing address fail', () => {
     fc.assert(
       fc.property(fc.string(), fc.string(), (before, after) => isEmailFormat(`${before} a@b.co ${after}`)),
+      propertyParams(),
     );
   });
 

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import * as read from './read';
 import {
   idText,
@@ -19,6 +21,7 @@ import {
   readObject,
   readOptionalText,
   readPlacedOrderId,
+  readRecords,
   readRazorpayOrderId,
   readRefusalText,
   readRemainingAddresses,
@@ -52,47 +55,92 @@ const replyLike = fc.oneof(
   ),
 );
 
-describe('readers never throw', () => {
-  const readers = Object.entries(read) as [string, (...args: unknown[]) => unknown][];
+// The second argument each reader takes, as its contract allows; the others take only a reply.
+const secondArguments: Partial<Record<keyof typeof read, fc.Arbitrary<unknown>>> = {
+  readAmount: finite,
+  readWholeNumber: fc.integer({ min: 0 }),
+  readText: fc.string(),
+  readRefusalText: fc.constantFrom('error', 'message'),
+  sameId: fc.anything(),
+};
 
-  it('on any value, in any field', () => {
+describe('readers never throw', () => {
+  const readers = Object.entries(read) as [keyof typeof read, (...args: unknown[]) => unknown][];
+  const calls = fc.tuple(
+    ...readers.map(([name]) =>
+      fc.option(secondArguments[name] ?? fc.constant(undefined), { nil: undefined }),
+    ),
+  );
+
+  it('on any reply, with any argument the reader accepts', () => {
     fc.assert(
-      fc.property(replyLike, fc.anything(), (body, other) => {
-        for (const [, reader] of readers) {
-          reader(body);
-          reader(other);
-          reader(body, other);
-        }
+      fc.property(fc.oneof(replyLike, fc.anything()), calls, (body, seconds) => {
+        readers.forEach(([name, reader], i) => {
+          if (name in secondArguments) reader(body, seconds[i]);
+          else reader(body);
+        });
       }),
+      propertyParams(),
     );
   });
 
   it('list readers always give a list, record readers a record or null', () => {
+    const isRecord = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
     fc.assert(
       fc.property(replyLike, (body) => {
-        for (const list of [readSearchStores, readCategoryStores, readNotifications, readList]) {
-          expect(Array.isArray(list(body))).toBe(true);
+        for (const list of [readSearchStores, readCategoryStores, readNotifications, readRecords]) {
+          const value = list(body);
+          expect(Array.isArray(value) && value.every(isRecord)).toBe(true);
         }
+        expect(Array.isArray(readList(body))).toBe(true);
         for (const record of [readMenuReply, readCartRecord, readAuthReply, readWalletRecord]) {
           const value = record(body);
-          expect(value === null || (typeof value === 'object' && !Array.isArray(value))).toBe(true);
+          expect(value === null || isRecord(value)).toBe(true);
         }
         expect(typeof readAmount(body)).toBe('number');
-        expect(Number.isFinite(readWholeNumber(body))).toBe(true);
+        expect(readWholeNumber(body)).toBeGreaterThanOrEqual(0);
+        expect(Number.isInteger(readWholeNumber(body))).toBe(true);
         expect(typeof readText(body)).toBe('string');
       }),
+      propertyParams(),
     );
+  });
+});
+
+describe('lists of records', () => {
+  const a = { id: 1 };
+  const b = { id: 2, name: null };
+  const hostile = [null, a, 3, 'x', [a], undefined, true, b];
+
+  it('keeps the records of a list, in order, and drops every other element', () => {
+    expect(readRecords(hostile)).toEqual([a, b]);
+    expect([readRecords(null), readRecords({ 0: a }), readRecords('ab')]).toEqual([[], [], []]);
+  });
+
+  it('every reader of a list of records drops what is not a record', () => {
+    expect(readSearchStores({ data: { stores: hostile } })).toEqual([a, b]);
+    expect(readCategoryStores({ data: hostile })).toEqual([a, b]);
+    expect(readNotifications({ status: 200, headers: {}, data: { data: hostile } })).toEqual([a, b]);
+    expect(readRemainingAddresses({ data: hostile })).toEqual([a, b]);
+    // Nothing usable left: the address is dropped locally, as for an empty list.
+    expect(readRemainingAddresses({ data: [null, 0] })).toBeNull();
   });
 });
 
 describe('readAmount', () => {
   it('reads a number and its numeric text the same', () => {
-    fc.assert(fc.property(finite, (n) => readAmount(String(n)) === readAmount(n) && readAmount(n) === n));
+    fc.assert(
+      fc.property(finite, (n) => readAmount(String(n)) === readAmount(n) && readAmount(n) === n),
+      propertyParams(),
+    );
   });
 
   it('takes the longest leading decimal number of a text', () => {
     const tail = fc.stringMatching(/^[^0-9.eE+-][^]*$/);
-    fc.assert(fc.property(finite, tail, (n, rest) => readAmount(`${n}${rest}`) === n));
+    fc.assert(
+      fc.property(finite, tail, (n, rest) => readAmount(`${n}${rest}`) === n),
+      propertyParams(),
+    );
   });
 
   it.each([
@@ -129,6 +177,16 @@ describe('readWholeNumber', () => {
           readWholeNumber(`${Math.abs(n)}.${fraction}`) === Math.abs(n)
         );
       }),
+      propertyParams(),
+    );
+  });
+
+  it('never reads a negative count', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.integer({ max: -1 }), fc.double({ max: -Number.MIN_VALUE })), (n) => {
+        return readWholeNumber(n) === 1 && readWholeNumber(String(n)) === 1 && readWholeNumber(n, 0) === 0;
+      }),
+      propertyParams(),
     );
   });
 
@@ -144,6 +202,13 @@ describe('readWholeNumber', () => {
     ['', 1],
     ['x2', 1],
     [[3], 1],
+    ['-3', 1],
+    [' -3', 1],
+    ['+3', 1],
+    [-3, 1],
+    [' 12 ', 12],
+    ['1e3', 1],
+    ['007', 7],
   ])('%p reads as %p', (value, expected) => {
     expect(readWholeNumber(value)).toBe(expected);
   });
@@ -153,8 +218,12 @@ describe('identities, texts, lists, flags', () => {
   it('compares identities as text', () => {
     fc.assert(
       fc.property(fc.oneof(fc.integer(), finite), (n) => sameId(n, String(n)) && sameId(String(n), n)),
+      propertyParams(),
     );
-    fc.assert(fc.property(fc.anything(), fc.anything(), (a, b) => sameId(a, b) === sameId(b, a)));
+    fc.assert(
+      fc.property(fc.anything(), fc.anything(), (a, b) => sameId(a, b) === sameId(b, a)),
+      propertyParams(),
+    );
     expect([sameId(null, null), sameId(undefined, ''), sameId('', ''), sameId({}, {})]).toEqual([
       false,
       false,
@@ -165,7 +234,10 @@ describe('identities, texts, lists, flags', () => {
   });
 
   it('shows texts as received', () => {
-    fc.assert(fc.property(fc.string(), (s) => readText(s) === s));
+    fc.assert(
+      fc.property(fc.string(), (s) => readText(s) === s),
+      propertyParams(),
+    );
     expect([readText(457.5), readText(null), readText(undefined, '—'), readText({})]).toEqual([
       '457.5',
       '',
@@ -195,6 +267,10 @@ describe('identities, texts, lists, flags', () => {
     ['0', false],
     ['false', false],
     ['', false],
+    ['no', false],
+    [' Off ', false],
+    ['NULL', false],
+    ['on', true],
     [null, false],
     [undefined, false],
   ])('flag %p is %p', (value, expected) => {

@@ -33,14 +33,20 @@ export function readAmount(value: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** A whole number: the leading digits of text (a number loses its fraction); absent, empty or unreadable → `fallback` (1). */
+/**
+ * A whole number: the leading digits of text (a number loses its fraction); absent, empty or
+ * unreadable → `fallback` (1). A sign is not a digit, so "-3" and -3 read as `fallback`: a
+ * count of units is never negative.
+ */
 export function readWholeNumber(value: unknown, fallback = 1): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : fallback;
+  if (typeof value === 'number') {
+    return Number.isFinite(value) && value >= 0 ? Math.trunc(value) || 0 : fallback;
+  }
   if (typeof value !== 'string') return fallback;
-  const digits = /^\s*([+-]?\d+)/.exec(value);
+  const digits = /^\s*(\d+)/.exec(value);
   if (!digits) return fallback;
   const n = parseInt(digits[1], 10);
-  return Number.isFinite(n) ? n || 0 : fallback;
+  return Number.isFinite(n) ? n : fallback;
 }
 
 /** An identity as text ("" when absent or not a number or text): route parameters and stored ids. */
@@ -79,14 +85,28 @@ export function readObject<T extends object = Fields>(value: unknown): T | null 
   return value != null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
 }
 
-/** A yes/no flag: true, a non-zero number, or text other than "", "0" and "false". */
+/**
+ * A list of records: anything that is not a list reads as [], and the elements that are not
+ * records (null, numbers, texts, lists) are dropped, so one bad element never reaches a screen.
+ */
+export function readRecords<T extends object = Fields>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  const records: T[] = [];
+  for (const element of value) {
+    const record = readObject<T>(element);
+    if (record) records.push(record);
+  }
+  return records;
+}
+
+/** Texts that say no, compared trimmed and without regard to case. */
+const FALSE_TEXTS: ReadonlySet<string> = new Set(['', '0', 'false', 'no', 'off', 'null']);
+
+/** A yes/no flag: true, a non-zero number, or text other than "", "0", "false", "no", "off" and "null". */
 export function readFlag(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') {
-    const text = value.trim().toLowerCase();
-    return text !== '' && text !== '0' && text !== 'false';
-  }
+  if (typeof value === 'string') return !FALSE_TEXTS.has(value.trim().toLowerCase());
   return false;
 }
 
@@ -116,6 +136,14 @@ export function isDone(body: unknown): boolean {
   return field(body, 'msg') === 'done';
 }
 
+/**
+ * A reply that reports an outcome and says `msg: "error"` is a refusal, whatever
+ * its status: its `error` text ("" when it gives none). Null for any other reply.
+ */
+export function readRefusal(body: unknown): string | null {
+  return field(body, 'msg') === 'error' ? readText(field(body, 'error')) : null;
+}
+
 /** The reason of a refusal: `error` (or `message` for `contact`), "" when absent. */
 export function readRefusalText(body: unknown, name: 'error' | 'message' = 'error'): string {
   return readText(field(body, name));
@@ -140,12 +168,12 @@ export function readStoreRecord(body: unknown): StoreRecord | null {
 
 /** search: the `stores` list inside `data`, [] when missing. */
 export function readSearchStores(body: unknown): StoreRecord[] {
-  return readList<StoreRecord>(field(field(body, 'data'), 'stores'));
+  return readRecords<StoreRecord>(field(field(body, 'data'), 'stores'));
 }
 
 /** category: the `data` list of stores, [] when missing. */
 export function readCategoryStores(body: unknown): StoreRecord[] {
-  return readList<StoreRecord>(field(body, 'data'));
+  return readRecords<StoreRecord>(field(body, 'data'));
 }
 
 /** getCart and deleteCart: the `data` record, or null. */
@@ -190,7 +218,7 @@ export function readSavedAddress(body: unknown): AddressRecord | null {
 
 /** removeAddress: the remaining addresses when `data` is a non-empty list, else null (drop the address locally). */
 export function readRemainingAddresses(body: unknown): AddressRecord[] | null {
-  const list = readList<AddressRecord>(field(body, 'data'));
+  const list = readRecords<AddressRecord>(field(body, 'data'));
   return list.length ? list : null;
 }
 
@@ -222,7 +250,7 @@ export function readWalletRecord(body: unknown): WalletRecord | null {
 
 /** getPush: the notices in the response body's `data`, [] when missing. */
 export function readNotifications(response: ApiResponse<unknown> | unknown): NotificationRecord[] {
-  return readList<NotificationRecord>(field(field(response, 'data'), 'data'));
+  return readRecords<NotificationRecord>(field(field(response, 'data'), 'data'));
 }
 
 // ---- Record rules ----

@@ -24,7 +24,12 @@ export type StoreKey =
   | '@trending_stores'
   | '@countries'
   | '@term_link'
-  | '@privacy_link';
+  | '@privacy_link'
+  // Payments taken but not yet credited, and the order attempt in flight: kept through logout and 401.
+  | '@pending_credits'
+  | '@pending_order'
+  /** Written only by the query cache's persister (src/data/queries/client.ts). */
+  | 'query-cache';
 
 /** Keys kept in protected credential storage instead of the ordinary store. */
 const CREDENTIAL_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['user_token']);

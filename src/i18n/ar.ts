@@ -350,6 +350,18 @@ export const ar: Translations = {
   navMyPlans: 'خططي',
   navCart: 'السلة',
   navAccount: 'الحساب',
+  // Money
+  creditPendingTitle: 'تم استلام الدفعة',
+  creditPendingMessage:
+    'تمت عملية الدفع، لكن تعذّر إضافة المبلغ إلى محفظتك حتى الآن. يرجى عدم الدفع مرة أخرى. تواصل مع الدعم واذكر مرجع الدفع {reference}.',
+  creditPendingNoReference:
+    'تمت عملية الدفع، لكن تعذّر إضافة المبلغ إلى محفظتك حتى الآن. يرجى عدم الدفع مرة أخرى. تواصل مع الدعم لإضافته.',
+  creditSettled: 'أصبحت دفعتك السابقة بقيمة {amount} في محفظتك الآن.',
+  noGatewayTitle: 'الدفع غير متاح',
+  noGatewayMessage: 'رصيد محفظتك لا يغطي هذا الطلب ولا توجد وسيلة دفع مهيأة. يرجى التواصل مع الدعم.',
+  orderUnconfirmed:
+    'تعذّر علينا تأكيد طلبك. تحقّق من اتصالك واضغط على حاول مرة أخرى: لا يُنفَّذ الطلب نفسه مرتين أبدًا.',
+  checkoutDraftFailed: 'تعذّر تجهيز سلتك لإتمام الطلب. يرجى المحاولة مرة أخرى.',
   // Accessibility
   a11yMainMenu: 'القائمة الرئيسية',
   a11yNotifications: 'الإشعارات',
@@ -380,4 +392,11 @@ export const ar: Translations = {
   showPassword: 'إظهار كلمة المرور',
   hidePassword: 'إخفاء كلمة المرور',
   failedLoadAccount: 'تعذّر تحميل حسابك',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'أنت غير متصل بالإنترنت. سنحدّث البيانات عند عودة الاتصال.',
+  goHome: 'الذهاب إلى الرئيسية',
+  // Web
+  payInAppTitle: 'الدفع في التطبيق',
+  payInAppMessage:
+    'يتم الدفع بالبطاقة وUPI في تطبيق Kovela على الهاتف. في المتصفح يمكنك الدفع من رصيد محفظتك.',
 };

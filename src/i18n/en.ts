@@ -350,6 +350,19 @@ export const en = {
   navMyPlans: 'My Plans',
   navCart: 'Cart',
   navAccount: 'Account',
+  // Money
+  creditPendingTitle: 'Payment Received',
+  creditPendingMessage:
+    'Your payment went through, but your wallet could not be credited yet. Please do not pay again. Contact support and quote payment reference {reference}.',
+  creditPendingNoReference:
+    'Your payment went through, but your wallet could not be credited yet. Please do not pay again. Contact support so it can be credited.',
+  creditSettled: 'Your earlier payment of {amount} is now in your wallet.',
+  noGatewayTitle: 'Payment Not Available',
+  noGatewayMessage:
+    'Your wallet balance does not cover this order and no payment method is configured. Please contact support.',
+  orderUnconfirmed:
+    'We could not confirm your order. Please check your connection and press Try Again: the same order is never placed twice.',
+  checkoutDraftFailed: 'Your cart could not be prepared for checkout. Please try again.',
   // Accessibility
   a11yMainMenu: 'Main menu',
   a11yNotifications: 'Notifications',
@@ -380,6 +393,13 @@ export const en = {
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   failedLoadAccount: 'Failed to load your account',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: "You're offline. We'll refresh when the connection returns.",
+  goHome: 'Go to Home',
+  // Web
+  payInAppTitle: 'Pay in the app',
+  payInAppMessage:
+    'Card and UPI payments happen in the Kovela phone app. In the browser you can pay from your wallet balance.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -351,6 +351,19 @@ export const es: Translations = {
   navMyPlans: 'Mis planes',
   navCart: 'Carrito',
   navAccount: 'Cuenta',
+  // Money
+  creditPendingTitle: 'Pago recibido',
+  creditPendingMessage:
+    'Tu pago se realizó, pero aún no se pudo acreditar en tu billetera. No vuelvas a pagar. Contacta a soporte e indica la referencia de pago {reference}.',
+  creditPendingNoReference:
+    'Tu pago se realizó, pero aún no se pudo acreditar en tu billetera. No vuelvas a pagar. Contacta a soporte para que lo acrediten.',
+  creditSettled: 'Tu pago anterior de {amount} ya está en tu billetera.',
+  noGatewayTitle: 'Pago no disponible',
+  noGatewayMessage:
+    'El saldo de tu billetera no cubre este pedido y no hay ningún método de pago configurado. Contacta a soporte.',
+  orderUnconfirmed:
+    'No pudimos confirmar tu pedido. Revisa tu conexión y pulsa Intentar de nuevo: el mismo pedido nunca se realiza dos veces.',
+  checkoutDraftFailed: 'No se pudo preparar tu carrito para el pago. Inténtalo de nuevo.',
   // Accessibility
   a11yMainMenu: 'Menú principal',
   a11yNotifications: 'Notificaciones',
@@ -382,4 +395,11 @@ export const es: Translations = {
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
   failedLoadAccount: 'No se pudo cargar tu cuenta',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'Estás sin conexión. Actualizaremos cuando vuelva la conexión.',
+  goHome: 'Ir al inicio',
+  // Web
+  payInAppTitle: 'Paga en la app',
+  payInAppMessage:
+    'Los pagos con tarjeta y UPI se hacen en la app de Kovela para el teléfono. En el navegador puedes pagar con el saldo de tu billetera.',
 };

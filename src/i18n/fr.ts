@@ -353,6 +353,19 @@ export const fr: Translations = {
   navMyPlans: 'Mes formules',
   navCart: 'Panier',
   navAccount: 'Compte',
+  // Money
+  creditPendingTitle: 'Paiement reçu',
+  creditPendingMessage:
+    "Votre paiement a abouti, mais votre portefeuille n'a pas encore pu être crédité. Ne payez pas une seconde fois. Contactez le support en indiquant la référence de paiement {reference}.",
+  creditPendingNoReference:
+    "Votre paiement a abouti, mais votre portefeuille n'a pas encore pu être crédité. Ne payez pas une seconde fois. Contactez le support pour qu'il soit crédité.",
+  creditSettled: 'Votre paiement précédent de {amount} est maintenant dans votre portefeuille.',
+  noGatewayTitle: 'Paiement indisponible',
+  noGatewayMessage:
+    "Le solde de votre portefeuille ne couvre pas cette commande et aucun moyen de paiement n'est configuré. Veuillez contacter le support.",
+  orderUnconfirmed:
+    "Nous n'avons pas pu confirmer votre commande. Vérifiez votre connexion et appuyez sur Réessayer : une même commande n'est jamais passée deux fois.",
+  checkoutDraftFailed: "Votre panier n'a pas pu être préparé pour le paiement. Veuillez réessayer.",
   // Accessibility
   a11yMainMenu: 'Menu principal',
   a11yNotifications: 'Notifications',
@@ -383,4 +396,11 @@ export const fr: Translations = {
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',
   failedLoadAccount: 'Impossible de charger votre compte',
+  // Shared data states: offline, failed loads, the error screen
+  offlineBanner: 'Vous êtes hors ligne. Nous actualiserons dès le retour de la connexion.',
+  goHome: "Aller à l'accueil",
+  // Web
+  payInAppTitle: "Payer dans l'application",
+  payInAppMessage:
+    "Les paiements par carte et par UPI se font dans l'application mobile Kovela. Dans le navigateur, vous pouvez payer avec le solde de votre portefeuille.",
 };

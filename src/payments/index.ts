@@ -6,10 +6,14 @@
  *                   options?: PaymentOptions): Promise<boolean>
  *
  *   PaymentUser    = { id: string; name?: string; email?: string; phone?: string }   id: the stored user_id
- *   PaymentOptions = { onPaid?: (paymentReference: string) => void }
+ *   PaymentOptions = { onPaid?: (paymentReference: string) => void | Promise<void>; t?: Translate }
  *
  * true: the gateway took the money and, with `wallet` set, the wallet was credited
- * (addWallet with the same amount). false: anything else; every alert that is due
+ * (addWallet with the same amount).
+ *
+ * The screens top up through payIntoWallet, which records the payment on the device
+ * (pendingCredit) the moment the gateway reports it and then credits it; a payment
+ * still owed is settled by settlePendingCredit on the next press, without a gateway. false: anything else; every alert that is due
  * has already been shown, so callers show nothing more. When the money was taken but
  * the credit failed, the customer has been told so (not to pay again, with the
  * payment reference for support).
@@ -29,5 +33,16 @@
  */
 export { payWithStripe } from './payWithStripe';
 export { payWithRazorpay } from './payWithRazorpay';
-export { CREDIT_PENDING_TITLE, creditPendingMessage } from './paymentTexts';
+export { creditPendingText, showCreditPending } from './paymentTexts';
+export { failureText, isSessionExpiry, isTransportFailure } from './failureText';
+export { payIntoWallet, type TopUpRequest, type TopUpResult } from './payIntoWallet';
+export {
+  dropPendingCredit,
+  keepPendingCredit,
+  pendingCreditFor,
+  settlePendingCredit,
+  type PendingCredit,
+  type Settlement,
+} from './pendingCredit';
+export { creditWallet, fetchWallet, throwIfRefused, walletBalanceOf } from './walletCredit';
 export type { PaymentOptions, PaymentUser } from './types';

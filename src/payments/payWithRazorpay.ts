@@ -1,17 +1,15 @@
 import { ApiClient } from '@/data/api';
+import { isApiError } from '@/data/apiError';
 import { readOptionalText, readRazorpayOrderId, readRefusalText } from '@/data/read';
+import { translatorFor } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openUpiCheckout, type UpiCheckoutOptions } from '@/platform/upiCheckout';
 import { palette } from '@/widgets/palette';
 
-import {
-  CREDIT_PENDING_TITLE,
-  PAYMENT_FAILED,
-  PAYMENT_NOT_COMPLETED,
-  UPI_FALLBACK_TEXT,
-  creditPendingMessage,
-} from './paymentTexts';
+import { failureText, isSessionExpiry } from './failureText';
+import { PAYMENT_FAILED, PAYMENT_NOT_COMPLETED, UPI_FALLBACK_TEXT, showCreditPending } from './paymentTexts';
 import type { PaymentOptions, PaymentUser } from './types';
+import { creditWallet } from './walletCredit';
 
 /** Rupees to paise as whole-number text: 457.5 → "45750", 19.99 → "1999". */
 export function toPaiseText(amount: number): string {
@@ -69,6 +67,7 @@ export async function payWithRazorpay(
   wallet: boolean,
   options: PaymentOptions = {},
 ): Promise<boolean> {
+  const t = options.t ?? translatorFor('en');
   let paymentId: string | undefined;
   try {
     const reply = await ApiClient.createRazorpayOrder({ amount });
@@ -79,17 +78,17 @@ export async function payWithRazorpay(
     const result = await openUpiCheckout(upiCheckoutOptions(amount, user, razorpayKey, orderId));
     paymentId = readOptionalText(field(result, 'razorpay_payment_id'));
     if (!paymentId) throw new UpiFailure(PAYMENT_NOT_COMPLETED);
-    options.onPaid?.(paymentId);
-
-    if (wallet) await ApiClient.addWallet({ user_id: user.id, amount });
+    await options.onPaid?.(paymentId);
+    if (wallet) await creditWallet(user.id, amount);
     return true;
   } catch (failure) {
     if (paymentId) {
-      showAlert(CREDIT_PENDING_TITLE, creditPendingMessage(paymentId));
+      showCreditPending(t, paymentId);
       return false;
     }
-    if (field(failure, 'code') === 0) return false;
-    showAlert(PAYMENT_FAILED, upiFailureText(failure));
+    if (field(failure, 'code') === 0 || isSessionExpiry(failure)) return false;
+    // A backend failure in our words, never the transport's own text.
+    showAlert(PAYMENT_FAILED, isApiError(failure) ? failureText(failure, t) : upiFailureText(failure));
     return false;
   }
 }

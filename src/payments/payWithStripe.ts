@@ -1,16 +1,14 @@
 import { ApiClient } from '@/data/api';
+import { isApiError } from '@/data/apiError';
 import { readOptionalText } from '@/data/read';
+import { translatorFor } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { SHEET_CANCELED, cardGateway } from '@/platform/cardGateway';
 
-import {
-  CARD_FALLBACK_TEXT,
-  CREDIT_PENDING_TITLE,
-  PAYMENT_ERROR,
-  PAYMENT_FAILED,
-  creditPendingMessage,
-} from './paymentTexts';
+import { failureText, isSessionExpiry } from './failureText';
+import { CARD_FALLBACK_TEXT, PAYMENT_ERROR, PAYMENT_FAILED, showCreditPending } from './paymentTexts';
 import type { PaymentOptions } from './types';
+import { creditWallet } from './walletCredit';
 
 /**
  * The payment intent's id, which support can look up: the part of the client
@@ -21,8 +19,10 @@ export function paymentIntentId(clientSecret: string): string {
   return at > 0 ? clientSecret.slice(0, at) : '';
 }
 
-function messageOf(failure: unknown): string | undefined {
-  return failure instanceof Error ? readOptionalText(failure.message) : undefined;
+/** A backend failure in our words; any other failure by its own message. */
+function messageOf(failure: unknown, t: NonNullable<PaymentOptions['t']>): string {
+  if (isApiError(failure)) return failureText(failure, t);
+  return (failure instanceof Error ? readOptionalText(failure.message) : undefined) ?? CARD_FALLBACK_TEXT;
 }
 
 /**
@@ -37,6 +37,7 @@ export async function payWithStripe(
   wallet: boolean,
   options: PaymentOptions = {},
 ): Promise<boolean> {
+  const t = options.t ?? translatorFor('en');
   let reference: string | undefined;
   try {
     const clientSecret = await ApiClient.createPaymentIntent({ amount });
@@ -60,16 +61,16 @@ export async function payWithStripe(
       return false;
     }
     reference = paymentIntentId(clientSecret);
-    options.onPaid?.(reference);
-
-    if (wallet) await ApiClient.addWallet({ user_id: userId, amount });
+    await options.onPaid?.(reference);
+    if (wallet) await creditWallet(userId, amount);
     return true;
   } catch (failure) {
     if (reference !== undefined) {
-      showAlert(CREDIT_PENDING_TITLE, creditPendingMessage(reference));
+      showCreditPending(t, reference);
       return false;
     }
-    showAlert(PAYMENT_ERROR, messageOf(failure) ?? CARD_FALLBACK_TEXT);
+    // An ended session has been announced by the client; nothing more to say.
+    if (!isSessionExpiry(failure)) showAlert(PAYMENT_ERROR, messageOf(failure, t));
     return false;
   }
 }

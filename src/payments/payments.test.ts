@@ -105,9 +105,31 @@ describe('payWithRazorpay', () => {
       'Payment failed. Please try again.',
     ],
     [
-      'a gateway order that cannot be created',
+      'a gateway order that cannot be created for want of a connection',
       () => api.createRazorpayOrder.mockRejectedValue(new ApiError('network', 'Network request failed')),
-      'Network request failed',
+      'Network error. Please check your connection.',
+    ],
+    [
+      'a gateway order refused with a reason',
+      () =>
+        api.createRazorpayOrder.mockRejectedValue(
+          new ApiError('http', 'Request failed with status 400', 400, {
+            msg: 'error',
+            error: 'Amount too small',
+          }),
+        ),
+      'Amount too small',
+    ],
+    [
+      'a gateway order failing with a server error',
+      () =>
+        api.createRazorpayOrder.mockRejectedValue(
+          new ApiError('http', 'Request failed with status 500', 500, {
+            msg: 'error',
+            error: 'Internal error',
+          }),
+        ),
+      'Something went wrong. Try again.',
     ],
     [
       'an order reply without an id',
@@ -180,7 +202,15 @@ describe('payWithStripe', () => {
     [
       'the client secret cannot be fetched',
       () => api.createPaymentIntent.mockRejectedValue(new ApiError('timeout', 'The request timed out')),
-      { title: 'Payment Error', message: 'The request timed out' },
+      { title: 'Payment Error', message: 'Network error. Please check your connection.' },
+    ],
+    [
+      'the backend fails without a reason',
+      () =>
+        api.createPaymentIntent.mockRejectedValue(
+          new ApiError('http', 'Request failed with status 500', 500),
+        ),
+      { title: 'Payment Error', message: 'Something went wrong. Try again.' },
     ],
     [
       'the failure has no message',
@@ -217,5 +247,37 @@ describe('payWithStripe', () => {
     expect(lastAlert()?.message).toContain('pi_123');
     expect(lastAlert()?.message).not.toContain('secret');
     expect(lastAlert()?.message).toMatch(/do not pay again/);
+  });
+
+  it('a credit refused with msg "error" is no success: the money is reported taken, not credited', async () => {
+    api.addWallet.mockResolvedValue({ msg: 'error', error: 'No completed payment' } as never);
+    await expect(payWithStripe(50, '7', true)).resolves.toBe(false);
+    expect(shownAlerts.map((a) => a.title)).toEqual(['Payment Received']);
+  });
+});
+
+describe('both gateways', () => {
+  it('say nothing of their own when the session has expired (the client has said it)', async () => {
+    const expired = new ApiError('http', 'Request failed with status 401', 401, { msg: 'error' });
+    api.createPaymentIntent.mockRejectedValue(expired);
+    api.createRazorpayOrder.mockRejectedValue(expired);
+    await expect(payWithStripe(50, '7', false)).resolves.toBe(false);
+    await expect(payWithRazorpay(50, user, 'k', false)).resolves.toBe(false);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('wait for the payment to be recorded before crediting it', async () => {
+    const order: string[] = [];
+    const onPaid = async () => {
+      await new Promise((done) => setTimeout(done, 5));
+      order.push('recorded');
+    };
+    api.addWallet.mockImplementation(async () => {
+      order.push('credit');
+      return {};
+    });
+    await payWithStripe(50, '7', true, { onPaid });
+    await payWithRazorpay(50, user, 'k', true, { onPaid });
+    expect(order).toEqual(['recorded', 'credit', 'recorded', 'credit']);
   });
 });

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
+import { config } from '@/config';
 
-import { actionFor, errorRecord, postToGateway, type SandboxReply } from './sandboxGateway';
-import { openTestCheckout } from './testCheckout';
-import type { CardGateway, CardGatewayError, CardGatewayProviderProps, CardGatewayResult } from './types';
+import * as sandbox from './sandboxCard';
+import * as stripe from './stripeCard';
 
 export type {
   CardGateway,
@@ -12,82 +11,11 @@ export type {
   PaymentSheetSettings,
 } from './types';
 export { SHEET_CANCELED } from './types';
+export { isBrowserStorefront, useUsableGatewayKeys, GATEWAY_UNAVAILABLE_TEXT } from './gatewaySupport';
 
-// The browser has no card SDK: a test sheet stands in for it and the sandbox
-// settles the payment intent as the gateway would.
+// Sandbox builds keep the test sheet; every other browser build pays through
+// the provider's own card element, loaded when the customer pays.
+const chosen = config.isSandboxBuild ? sandbox : stripe;
 
-let publishableKey = '';
-let sheet: { clientSecret: string; merchant: string; amountText?: string } | null = null;
-
-export function CardGatewayProvider({ publishableKey: key, children }: CardGatewayProviderProps) {
-  useEffect(() => {
-    publishableKey = key;
-    return () => {
-      if (publishableKey === key) publishableKey = '';
-      sheet = null;
-    };
-  }, [key]);
-  return <>{children}</>;
-}
-
-const failed = (message: string): { error: CardGatewayError } => ({ error: { code: 'Failed', message } });
-
-/** The gateway's answer: its `error` record, else success when the reply was 2xx. */
-function resultOf(reply: SandboxReply): CardGatewayResult {
-  const error = errorRecord(reply.body);
-  if (error) {
-    return {
-      error: {
-        code: typeof error.code === 'string' ? error.code : 'Failed',
-        message: typeof error.message === 'string' ? error.message : 'The payment failed',
-      },
-    };
-  }
-  return reply.ok ? {} : failed('The payment failed');
-}
-
-const NO_ANSWER = 'The test payment service did not answer';
-
-export const cardGateway: CardGateway = {
-  async initPaymentSheet(settings) {
-    sheet = null;
-    if (!publishableKey) return failed('The card gateway has not been set up');
-    const clientSecret = settings.paymentIntentClientSecret;
-    try {
-      const reply = await postToGateway('card', 'session', { client_secret: clientSecret });
-      const result = resultOf(reply);
-      if (result.error) return result;
-      const amount = reply.body.amount;
-      sheet = {
-        clientSecret,
-        merchant: settings.merchantDisplayName,
-        amountText: typeof amount === 'number' ? `₹${amount}` : undefined,
-      };
-      return {};
-    } catch {
-      return failed(NO_ANSWER);
-    }
-  },
-
-  async presentPaymentSheet() {
-    const current = sheet;
-    if (!current) return failed('The payment sheet has not been initialised');
-    const choice = await openTestCheckout({
-      title: 'Test card payment',
-      merchant: current.merchant,
-      amountText: current.amountText,
-    });
-    try {
-      const reply = await postToGateway('card', actionFor.card[choice], {
-        client_secret: current.clientSecret,
-      });
-      const result = resultOf(reply);
-      if (!result.error) sheet = null;
-      return result;
-    } catch {
-      if (choice === 'cancel')
-        return { error: { code: 'Canceled', message: 'The payment has been canceled' } };
-      return failed(NO_ANSWER);
-    }
-  },
-};
+export const CardGatewayProvider = chosen.CardGatewayProvider;
+export const cardGateway = chosen.cardGateway;

@@ -6,9 +6,6 @@
 
 const SCHEME = 'kovela:';
 
-/** Screens that need a signed-in customer and do not send a signed-out one to the login themselves. */
-export const SIGNED_IN_PATHS = ['/delivery'] as const;
-
 function isDigits(value: string | null): value is string {
   return value != null && /^\d{1,12}$/.test(value);
 }
@@ -32,7 +29,11 @@ export function deepLinkPath(raw: unknown, appLinkHost: string): string | null {
   if (url.protocol === SCHEME) {
     // kovela://store/3 puts "store" in the host; kovela:///store/3 has none.
     segments = [url.host, ...url.pathname.split('/')].filter(Boolean);
-  } else if (url.protocol === 'https:' && appLinkHost && url.host.toLowerCase() === appLinkHost.toLowerCase()) {
+  } else if (
+    url.protocol === 'https:' &&
+    appLinkHost &&
+    url.host.toLowerCase() === appLinkHost.toLowerCase()
+  ) {
     segments = url.pathname.split('/').filter(Boolean);
   } else {
     return null;
@@ -43,7 +44,8 @@ export function deepLinkPath(raw: unknown, appLinkHost: string): string | null {
   if (first === 'store' && isDigits(second ?? null)) return `/store/${second}`;
   if (second !== undefined) return null;
   if (first === 'wallet') return '/wallet';
-  if (first === 'delivery' && isDigits(query.get('order_id'))) return `/delivery?order_id=${query.get('order_id')}`;
+  if (first === 'delivery' && isDigits(query.get('order_id')))
+    return `/delivery?order_id=${query.get('order_id')}`;
   if (first === 'category' && isDigits(query.get('id'))) {
     const params = new URLSearchParams({ id: query.get('id') as string });
     const name = query.get('name');
@@ -51,8 +53,4 @@ export function deepLinkPath(raw: unknown, appLinkHost: string): string | null {
     return `/category?${params.toString()}`;
   }
   return null;
-}
-
-export function isSignedInPath(pathname: string): boolean {
-  return (SIGNED_IN_PATHS as readonly string[]).includes(pathname.split('?')[0]);
 }

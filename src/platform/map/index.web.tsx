@@ -1,191 +1,108 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { Coordinates } from '@/platform/location/types';
+import { config } from '@/config';
 
-import { projectOnSurface, regionAfterDrag, interpolateRegion } from './surfaceGeometry';
-import type { DeliveryMapProps, Region } from './types';
+import type { GoogleMapProps } from './googleMap';
+import { PreviewMap } from './previewMap';
+import type { DeliveryMapHandle, DeliveryMapProps, Region } from './types';
 
 export type { DeliveryMapHandle, DeliveryMapProps, Region, RegionChangeDetails } from './types';
 export { DEFAULT_CENTRE, DEFAULT_REGION, REGION_SPAN, regionAround } from './region';
 
-const GRID_SPACING = 48;
+let loadedMap: ComponentType<GoogleMapProps> | null = null;
 
-type Size = { width: number; height: number };
-type Offset = { dx: number; dy: number };
-
-/** The browser's own position, only when the page already has permission. */
-function useGrantedPosition(isWanted: boolean): Coordinates | null {
-  const [position, setPosition] = useState<Coordinates | null>(null);
-  useEffect(() => {
-    if (!isWanted || typeof navigator === 'undefined' || !navigator.geolocation) return;
-    let live = true;
-    navigator.permissions
-      ?.query({ name: 'geolocation' })
-      .then((status) => {
-        if (!live || status.state !== 'granted') return;
-        navigator.geolocation.getCurrentPosition(
-          ({ coords }) => live && setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
-          () => undefined,
-          { maximumAge: Infinity },
-        );
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [isWanted]);
-  return position;
-}
-
-/**
- * A stand-in for the Google map in the browser: a surface that pans with the
- * pointer and reports each finished move, like the native map does.
- */
-export function DeliveryMap({
-  ref,
-  initialRegion,
-  onRegionChangeComplete,
-  showsUserLocation = false,
-  markerCoordinate,
-  style,
-  testID,
-}: DeliveryMapProps) {
-  const [region, setRegion] = useState<Region>(initialRegion);
-  const [drag, setDrag] = useState<Offset>({ dx: 0, dy: 0 });
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const regionRef = useRef(region);
-  const sizeRef = useRef(size);
-  const frameRef = useRef<number | null>(null);
-  const reportRef = useRef(onRegionChangeComplete);
-  reportRef.current = onRegionChangeComplete;
-  const userPosition = useGrantedPosition(showsUserLocation);
-
-  const show = (next: Region) => {
-    regionRef.current = next;
-    setRegion(next);
-  };
-
-  const stopAnimation = () => {
-    if (frameRef.current != null) cancelAnimationFrame(frameRef.current);
-    frameRef.current = null;
-  };
-
-  useEffect(() => stopAnimation, []);
-
+/** Where no map can be drawn: says so, and still follows the screen's moves. */
+function MapUnavailable({ ref, onRegionChangeComplete, style, testID }: DeliveryMapProps) {
+  const report = useRef(onRegionChangeComplete);
+  useLayoutEffect(() => {
+    report.current = onRegionChangeComplete;
+  });
   useImperativeHandle(ref, () => ({
-    animateToRegion(target, durationMs) {
-      stopAnimation();
-      const from = regionRef.current;
-      const started = Date.now();
-      const step = () => {
-        const progress = durationMs > 0 ? Math.min(1, (Date.now() - started) / durationMs) : 1;
-        show(progress < 1 ? interpolateRegion(from, target, progress) : target);
-        if (progress < 1) {
-          frameRef.current = requestAnimationFrame(step);
-        } else {
-          frameRef.current = null;
-          reportRef.current?.(target, { isGesture: false });
-        }
-      };
-      step();
-    },
+    animateToRegion: (region: Region) => report.current?.(region, { isGesture: false }),
   }));
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: () => stopAnimation(),
-        onPanResponderMove: (_, { dx, dy }) => setDrag({ dx, dy }),
-        onPanResponderRelease: (_, { dx, dy }) => finishDrag({ dx, dy }),
-        onPanResponderTerminate: (_, { dx, dy }) => finishDrag({ dx, dy }),
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-
-  function finishDrag(offset: Offset) {
-    setDrag({ dx: 0, dy: 0 });
-    if (offset.dx === 0 && offset.dy === 0) return;
-    const next = regionAfterDrag(regionRef.current, sizeRef.current, offset);
-    show(next);
-    reportRef.current?.(next, { isGesture: true });
-  }
-
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    const next = { width: nativeEvent.layout.width, height: nativeEvent.layout.height };
-    sizeRef.current = next;
-    setSize(next);
-  };
-
-  const place = (point: Coordinates) => {
-    const { x, y } = projectOnSurface(region, size, point);
-    return { x: x + drag.dx, y: y + drag.dy };
-  };
-
-  // Grid lines move with the centre so that pans and animations are visible.
-  const origin = projectOnSurface(region, size, { latitude: 0, longitude: 0 });
-  const shiftX = (((origin.x + drag.dx) % GRID_SPACING) + GRID_SPACING) % GRID_SPACING;
-  const shiftY = (((origin.y + drag.dy) % GRID_SPACING) + GRID_SPACING) % GRID_SPACING;
-  const columns = Math.ceil(size.width / GRID_SPACING) + 1;
-  const rows = Math.ceil(size.height / GRID_SPACING) + 1;
-  const marker = markerCoordinate ? place(markerCoordinate) : null;
-  const dot = userPosition ? place(userPosition) : null;
-
   return (
-    <View
-      style={[styles.surface, style]}
-      testID={testID}
-      accessibilityLabel="Map"
-      onLayout={onLayout}
-      {...responder.panHandlers}
-    >
-      {Array.from({ length: columns }, (_, i) => (
-        <View key={`c${i}`} style={[styles.column, { start: shiftX + (i - 1) * GRID_SPACING }]} />
-      ))}
-      {Array.from({ length: rows }, (_, i) => (
-        <View key={`r${i}`} style={[styles.row, { top: shiftY + (i - 1) * GRID_SPACING }]} />
-      ))}
-      {dot ? (
-        <View
-          testID="map-user-dot"
-          pointerEvents="none"
-          style={[styles.userDot, { start: dot.x - 8, top: dot.y - 8 }]}
-        />
-      ) : null}
-      {marker ? (
-        <View
-          testID="map-marker"
-          pointerEvents="none"
-          style={[styles.marker, { start: marker.x - 18, top: marker.y - 36 }]}
-        >
-          <MaterialIcons name="location-on" size={36} color="#D93025" />
-        </View>
-      ) : null}
-      <Text style={styles.caption} pointerEvents="none">
-        Map preview
+    <View style={[styles.unavailable, style]} testID={testID}>
+      <MaterialIcons name="map" size={36} color="#9AA0A6" />
+      <Text style={styles.unavailableText} role="status">
+        The map cannot be shown here. Search for your address instead.
       </Text>
     </View>
   );
 }
 
+/** The provider's map, its code fetched the first time a map opens. */
+function ProviderMap({ ref, ...props }: DeliveryMapProps) {
+  const [Loaded, setLoaded] = useState<ComponentType<GoogleMapProps> | null>(() => loadedMap);
+  const [isUnavailable, setUnavailable] = useState(false);
+  const inner = useRef<DeliveryMapHandle>(null);
+  const [startRegion, setStartRegion] = useState<Region | null>(null);
+  const report = useRef(props.onRegionChangeComplete);
+  useLayoutEffect(() => {
+    report.current = props.onRegionChangeComplete;
+  });
+
+  useEffect(() => {
+    if (Loaded) return;
+    let live = true;
+    import('./googleMap')
+      .then(({ GoogleMap }) => {
+        loadedMap = GoogleMap;
+        if (live) setLoaded(() => GoogleMap);
+      })
+      .catch((error: unknown) => {
+        console.log('Map load error:', error);
+        if (live) setUnavailable(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [Loaded]);
+
+  useImperativeHandle(ref, () => ({
+    animateToRegion(region, durationMs) {
+      if (inner.current) {
+        inner.current.animateToRegion(region, durationMs);
+        return;
+      }
+      setStartRegion(region);
+      report.current?.(region, { isGesture: false });
+    },
+  }));
+
+  if (isUnavailable) return <MapUnavailable {...props} ref={inner} />;
+  if (!Loaded) return <View style={[styles.loading, props.style]} testID={props.testID} />;
+  return (
+    <Loaded
+      {...props}
+      ref={inner}
+      initialRegion={startRegion ?? props.initialRegion}
+      apiKey={config.googleMapsApiKey}
+      onUnavailable={() => setUnavailable(true)}
+    />
+  );
+}
+
+/**
+ * The map of the location picker and the add-address screen. Sandbox builds
+ * show a preview surface; other builds the provider's map when a maps key is
+ * set, else a plain note.
+ */
+export function DeliveryMap(props: DeliveryMapProps) {
+  if (config.isSandboxBuild) return <PreviewMap {...props} />;
+  if (!config.googleMapsApiKey) return <MapUnavailable {...props} />;
+  return <ProviderMap {...props} />;
+}
+
 const styles = StyleSheet.create({
-  // A map never mirrors: keep start on the west side in every layout direction.
-  surface: { overflow: 'hidden', backgroundColor: '#EAF1E4', direction: 'ltr' },
-  column: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D3DEC9' },
-  row: { position: 'absolute', start: 0, end: 0, height: 1, backgroundColor: '#D3DEC9' },
-  userDot: {
-    position: 'absolute',
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: '#1A73E8',
-    borderWidth: 3,
-    borderColor: '#FFFFFF',
+  loading: { backgroundColor: '#E8EAED' },
+  unavailable: {
+    backgroundColor: '#F1F3F4',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 8,
   },
-  marker: { position: 'absolute', width: 36, height: 36 },
-  caption: { position: 'absolute', bottom: 6, start: 8, fontSize: 10, color: '#4D5A44' },
+  unavailableText: { fontSize: 14, color: '#5F6368', textAlign: 'center', maxWidth: 280 },
 });

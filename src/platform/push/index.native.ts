@@ -1,6 +1,8 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 
 import { config } from '@/config';
+import { deepLinkPath } from '@/platform/links/deepLinks';
+import { openFromOutside } from '@/platform/links/openFromOutside';
 
 import { identifyWith, startPushService } from './pushService';
 import type { PushSdk } from './types';
@@ -26,6 +28,12 @@ const sdk: PushSdk = {
   logout: () => OneSignal.logout(),
 };
 
-export const startPush = () => startPushService(sdk, config.pushAppId);
+/** A tapped notification opens its screen the way an app link does. */
+function openLink(link: string): void {
+  const path = deepLinkPath(link, config.appLinkHost);
+  if (path) openFromOutside(path);
+}
+
+export const startPush = () => startPushService(sdk, config.pushAppId, openLink);
 export const identifyPushUser = (userId: string) => identifyWith(sdk, userId);
 export const logoutPushUser = () => sdk.logout();

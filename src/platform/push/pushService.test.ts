@@ -44,3 +44,50 @@ describe('push service', () => {
     expect(calls).toEqual(['login user_42', 'tag user_id=42']);
   });
 });
+
+describe('a tapped notification', () => {
+  function tap(event: unknown) {
+    let listener: (event: unknown) => void = () => undefined;
+    const { sdk } = fakeSdk();
+    sdk.onNotificationClick = (l) => {
+      listener = l;
+      return () => undefined;
+    };
+    const opened: string[] = [];
+    startPushService(sdk, 'app-uuid', (link) => opened.push(link));
+    listener(event);
+    return opened;
+  }
+
+  it.each([
+    [
+      'its data path',
+      { notification: { additionalData: { path: 'kovela://delivery?order_id=1' } } },
+      'kovela://delivery?order_id=1',
+    ],
+    [
+      'its data url',
+      { notification: { additionalData: { url: ' https://kovela.example/wallet ' } } },
+      'https://kovela.example/wallet',
+    ],
+    [
+      'its data link, past a path that is not text',
+      { notification: { additionalData: { path: 7, link: 'kovela://store/3' } } },
+      'kovela://store/3',
+    ],
+  ])('hands on %s', (_, event, link) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(tap(event)).toEqual([link]);
+  });
+
+  it.each([
+    [null],
+    [{}],
+    [{ notification: null }],
+    [{ notification: { additionalData: 'x' } }],
+    [{ notification: { additionalData: {}, launchURL: 'kovela://store/3' } }],
+  ])('opens nothing for %j', (event) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(tap(event)).toEqual([]);
+  });
+});

@@ -1,10 +1,33 @@
 import type { PushSdk } from './types';
 
+const record = (value: unknown): Record<string, unknown> | null =>
+  value != null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+
+/**
+ * The app link a tapped notification carries: `path`, `url` or `link` in its
+ * data. The caller decides whether it is one the app opens. A launch URL is
+ * left alone: the push SDK opens that one itself, and opening it here too
+ * would stack the screen twice.
+ */
+export function notificationLink(event: unknown): string | null {
+  const notification = record(record(event)?.notification);
+  const data = record(notification?.additionalData);
+  for (const value of [data?.path, data?.url, data?.link]) {
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return null;
+}
+
 /**
  * The push start-up, in its fixed order. Returns the teardown that removes
- * the tap listener and then the subscription listener.
+ * the tap listener and then the subscription listener. A tapped notification
+ * that carries an app link is handed to `onOpenLink`.
  */
-export function startPushService(sdk: PushSdk, appId: string): () => void {
+export function startPushService(
+  sdk: PushSdk,
+  appId: string,
+  onOpenLink: (link: string) => void = () => undefined,
+): () => void {
   if (!appId) {
     console.log('OneSignal: no app id configured, push disabled');
     return () => undefined;
@@ -18,6 +41,8 @@ export function startPushService(sdk: PushSdk, appId: string): () => void {
   });
   const removeClick = sdk.onNotificationClick((event) => {
     console.log('OneSignal: notification clicked:', event);
+    const link = notificationLink(event);
+    if (link) onOpenLink(link);
   });
   return () => {
     removeClick();

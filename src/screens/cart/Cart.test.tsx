@@ -296,16 +296,40 @@ describe('Cart', () => {
     expect(await DeviceStore.getItem('cart_no')).toBe('stored-cart');
   });
 
-  it('goes on to login even when the draft cannot be written', async () => {
+  it('stays on the cart and says so when the draft cannot be written, leaving no older draft to order', async () => {
+    await DeviceStore.setItem('user_token', 'tok');
+    await DeviceStore.setItem('user_id', '42');
+    await DeviceStore.setItem('temp_checkout_data', JSON.stringify({ finalTotal: 999, cartNo: 'old' }));
+    await DeviceStore.setItem('cartData', JSON.stringify({ cart: [{ id: 1 }] }));
     await open();
     press('Mon for Paneer Bowl');
     press('Mon for Dal Tadka');
     await pickFirstDate({ a: ['Mon'] });
     const spy = jest.spyOn(DeviceStore, 'setItem').mockRejectedValue(new Error('disk full'));
     proceed();
-    expect(await screen.findByTestId('login')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Failed to save cart data:', expect.any(Error));
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        { title: 'Error', message: 'Your cart could not be prepared for checkout. Please try again.' },
+      ]),
+    );
     spy.mockRestore();
+    expect(screen.queryByTestId('checkout')).toBeNull();
+    expect(screen.queryByTestId('login')).toBeNull();
+    expect(await DeviceStore.getItem('temp_checkout_data')).toBeNull();
+    expect(await DeviceStore.getItem('cartData')).toBeNull();
+  });
+
+  it('shows and hands over only the lines that are records', async () => {
+    await DeviceStore.setItem('user_token', 'tok');
+    await DeviceStore.setItem('user_id', '42');
+    await open('/cart', cart({ cart: [null, paneer, 'x', 7, [dal]] as unknown as CartRecord['cart'] }));
+    expect(screen.getByText('Paneer Bowl')).toBeTruthy();
+    press('Mon for Paneer Bowl');
+    await pickFirstDate({ a: ['Mon'] });
+    proceed();
+    expect(await screen.findByTestId('checkout')).toBeTruthy();
+    const stored = await getJson<{ cart: { id: unknown; selectedDays: string[] }[] }>('cartData');
+    expect(stored?.cart.map((l) => [l.id, l.selectedDays])).toEqual([[11, ['Mon']]]);
   });
 });
 

@@ -9,6 +9,8 @@ import { withCurrency } from '@/data/money';
 import type { CartRecord } from '@/data/records';
 import { readText } from '@/data/read';
 import { type CartCoupon, DeviceStore, isLoggedInForCart, setJson } from '@/data/store';
+import { useLanguage } from '@/i18n';
+import { showAlert } from '@/platform/alert';
 import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
 import { Loader } from '@/widgets/Loader';
@@ -17,7 +19,7 @@ import { palette } from '@/widgets/palette';
 import { getAvailableDates } from './availableDates';
 import { CartItem } from './CartItem';
 import { daysForLines, hasAnySelectedDay, type SelectedDays, toggleDayIn } from './cartDays';
-import { cartFromReply, cartLines, offeredDays, validateDaySelection } from './cartRules';
+import { cartFromReply, cartLines, offeredDays, taxRows, validateDaySelection } from './cartRules';
 import { getBaseTotal, getFinalTotal, hasDeliveryFee } from './cartTotals';
 import { buildCheckoutDraft, lineKey } from './checkoutDraft';
 import { calculateDiscountAmount } from './coupons';
@@ -39,18 +41,10 @@ async function storedCartNo(): Promise<string | null> {
   }
 }
 
-/** Taxes as listed by the server: each a bill row, never added up here. */
-function taxRows(cart: CartRecord): { name: string; amount: string }[] {
-  const taxes: unknown = cart.taxes;
-  if (!Array.isArray(taxes)) return [];
-  return taxes
-    .filter((t): t is Record<string, unknown> => t != null && typeof t === 'object')
-    .map((t) => ({ name: readText(t.name), amount: readText(t.amount) }));
-}
-
 /** The cart: weekdays per line, start date, coupon, the bill and the hand-over to checkout. */
 export function Cart() {
   const router = useRouter();
+  const { t } = useLanguage();
   const params = useLocalSearchParams<{ cartNo?: string | string[] }>();
   const paramCartNo = firstParam(params.cartNo);
 
@@ -152,6 +146,12 @@ export function Cart() {
       await saveCartDataTemporarily();
     } catch (error) {
       console.log('Failed to save cart data:', error);
+      // An older draft left in the store would be ordered instead of this cart.
+      await DeviceStore.multiRemove(['temp_checkout_data', 'cartData']).catch((e: unknown) =>
+        console.log('Failed to remove the old cart data:', e),
+      );
+      showAlert(t('error'), t('checkoutDraftFailed'));
+      return;
     }
     router.push((await isLoggedInForCart()) ? '/checkout' : '/login');
   };

@@ -1,5 +1,5 @@
 import type { CartLineRecord, CartRecord } from '@/data/records';
-import { readCartRecord, readList } from '@/data/read';
+import { readCartRecord, readList, readObject, readText } from '@/data/read';
 
 import type { SelectedDays } from './cartDays';
 import { lineKey } from './checkoutDraft';
@@ -12,7 +12,7 @@ export function cartFromReply(reply: unknown): CartRecord | null {
 
 /** The cart's lines that are records, in the reply's order. */
 export function cartLines(cart: CartRecord | null | undefined): CartLineRecord[] {
-  return readList<unknown>(cart?.cart).filter((l): l is CartLineRecord => l != null && typeof l === 'object');
+  return readList<unknown>(cart?.cart).filter((l): l is CartLineRecord => readObject(l) != null);
 }
 
 /** The offered day names; anything but a list of texts offers none. */
@@ -33,4 +33,12 @@ export function validateDaySelection(
   if (lines.some((line) => (selected[lineKey(line.id)]?.length ?? 0) === 0)) return NO_DAY_MESSAGE;
   if (!startDate) return NO_START_DATE_MESSAGE;
   return null;
+}
+
+/** Taxes as listed by the server: each a bill row, never added up here. */
+export function taxRows(cart: CartRecord | null | undefined): { name: string; amount: string }[] {
+  return readList<unknown>(cart?.taxes)
+    .map((t) => readObject<Record<string, unknown>>(t))
+    .filter((t): t is Record<string, unknown> => t != null)
+    .map((t) => ({ name: readText(t.name), amount: readText(t.amount) }));
 }

@@ -1,16 +1,19 @@
+import { roundToPaise } from '@/data/money';
 import { readAmount } from '@/data/read';
 import type { CartRecord } from '@/data/records';
 
 type CartAmounts = Pick<CartRecord, 'total' | 'd_charges' | 'tax_total'>;
 
-/** The subtotal: the cart's `total` as a number. */
+/** The subtotal: the cart's `total` as a number, to paise. */
 export function getBaseTotal(cart: CartAmounts | null | undefined): number {
-  return readAmount(cart?.total);
+  return roundToPaise(readAmount(cart?.total));
 }
 
-/** Subtotal − discount + delivery + tax, left to right and never rounded. */
+/** Subtotal − discount + delivery + tax, left to right, to paise. */
 export function getFinalTotal(cart: CartAmounts | null | undefined, discount: number): number {
-  return getBaseTotal(cart) - discount + readAmount(cart?.d_charges) + readAmount(cart?.tax_total);
+  return roundToPaise(
+    getBaseTotal(cart) - discount + readAmount(cart?.d_charges) + readAmount(cart?.tax_total),
+  );
 }
 
 /** The delivery fee row is shown only for a charge above 0. */

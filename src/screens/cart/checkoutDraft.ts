@@ -1,8 +1,10 @@
+import { idText } from '@/data/read';
 import type { CartRecord } from '@/data/records';
 import type { CartCoupon, CheckoutDraft } from '@/data/store';
 
 import type { SelectedDays } from './cartDays';
 import { getBaseTotal, getFinalTotal } from './cartTotals';
+import { cartLines } from './cartRules';
 import { calculateDiscountAmount } from './coupons';
 
 /** The cart copy handed to checkout: every line carries its chosen days. */
@@ -11,7 +13,8 @@ export type CartCopy = Omit<CartRecord, 'cart'> & {
 };
 
 export function copyCartWithDays(cart: CartRecord, selected: SelectedDays): CartCopy {
-  const lines = Array.isArray(cart.cart) ? cart.cart : [];
+  // Only the lines the screen shows: an element that is not a record is no meal to order.
+  const lines = cartLines(cart);
   return {
     ...cart,
     cart: lines.map((line) => {
@@ -23,7 +26,7 @@ export function copyCartWithDays(cart: CartRecord, selected: SelectedDays): Cart
 
 /** A line's id as the key of its day list. */
 export function lineKey(id: unknown): string {
-  return id == null ? '' : String(id);
+  return idText(id);
 }
 
 export type DraftInput = {

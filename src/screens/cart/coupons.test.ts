@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import type { CouponRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
 
@@ -84,7 +86,7 @@ describe('discount', () => {
     expect(calculateDiscountAmount(c, subtotal)).toBe(expected);
   });
 
-  it('stays within 0 and the subtotal, and a percentage within half of it', () => {
+  it('stays within 0 and the subtotal, and a percentage within half of it (to the nearest paisa)', () => {
     const anyCoupon = fc.record({
       id: fc.anything(),
       code: fc.string(),
@@ -97,9 +99,11 @@ describe('discount', () => {
       fc.property(fc.double({ min: 0, max: 1e12, noNaN: true }), anyCoupon, (subtotal, c) => {
         const discount = calculateDiscountAmount(c, subtotal);
         expect(discount).toBeGreaterThanOrEqual(0);
-        expect(discount).toBeLessThanOrEqual(subtotal);
-        if (c.type === 'percentage') expect(discount).toBeLessThanOrEqual(subtotal * 0.5);
+        // Rounding to paise may add up to half a paisa.
+        expect(discount).toBeLessThanOrEqual(subtotal + 0.005);
+        if (c.type === 'percentage') expect(discount).toBeLessThanOrEqual(subtotal * 0.5 + 0.005);
       }),
+      propertyParams(),
     );
   });
 });

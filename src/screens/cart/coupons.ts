@@ -1,5 +1,5 @@
-import { formatAmount, RUPEE } from '@/data/money';
-import { readAmount } from '@/data/read';
+import { formatAmount, roundToPaise, RUPEE } from '@/data/money';
+import { readAmount, readObject, readText } from '@/data/read';
 import type { CouponRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
 
@@ -7,8 +7,8 @@ import type { CartCoupon } from '@/data/store';
 export function toCartCoupon(offer: CouponRecord): CartCoupon {
   return {
     id: offer.id,
-    code: offer.code == null ? '' : String(offer.code),
-    description: offer.desc == null ? '' : String(offer.desc),
+    code: readText(offer.code),
+    description: readText(offer.desc),
     type: offer.type === 1 ? 'fixed' : 'percentage',
     discount: readAmount(offer.value),
     minAmount: 0,
@@ -17,7 +17,7 @@ export function toCartCoupon(offer: CouponRecord): CartCoupon {
 
 export function toCartCoupons(offers: unknown): CartCoupon[] {
   if (!Array.isArray(offers)) return [];
-  return offers.filter((o): o is CouponRecord => o != null && typeof o === 'object').map(toCartCoupon);
+  return offers.filter((o): o is CouponRecord => readObject(o) != null).map(toCartCoupon);
 }
 
 export type CouponLookup = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'found'; coupon: CartCoupon };
@@ -32,7 +32,7 @@ export function findCouponByCode(coupons: readonly CartCoupon[], code: string): 
 
 /**
  * Discount of a coupon on subtotal S: a percentage never takes more than half
- * of S, a fixed amount never more than S. Never negative, whatever the offer.
+ * of S, a fixed amount never more than S. Never negative, whatever the offer; to paise.
  */
 export function calculateDiscountAmount(coupon: CartCoupon | null | undefined, subtotal: number): number {
   if (!coupon) return 0;
@@ -42,7 +42,7 @@ export function calculateDiscountAmount(coupon: CartCoupon | null | undefined, s
       ? Math.min((subtotal * coupon.discount) / 100, subtotal * 0.5)
       : Math.min(coupon.discount, subtotal);
   if (Number.isNaN(raw) || raw <= 0) return 0;
-  return raw;
+  return roundToPaise(raw);
 }
 
 /** Badge of an offer card: "10% OFF" or "₹50 OFF". */

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import type { StoreRecord } from '@/data/records';
 import { averageCostText, categoriesLine, distanceText } from '@/widgets/storeCardText';
 
@@ -82,6 +84,7 @@ describe('applyFilter', () => {
           }
         },
       ),
+      propertyParams(),
     );
   });
 });

@@ -1,29 +1,25 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
 import { ApiClient } from '@/data/api';
-import { formatAmount } from '@/data/money';
-import type { AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
-import {
-  idText,
-  readAccountData,
-  readAmount,
-  readList,
-  readObject,
-  readPlacedOrderId,
-  readStatusReply,
-  readText,
-} from '@/data/read';
-import { DeviceStore, getJson, ORDER_KEYS, setJson } from '@/data/store';
+import { queryErrorText } from '@/data/queries/errorText';
+import { qk } from '@/data/queries/keys';
+import { accountQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
+import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
+import { readAmount, readList, readObject, readStatusReply, readText } from '@/data/read';
+import { DeviceStore, getJson, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
-import { payWithRazorpay, payWithStripe } from '@/payments';
-import { CREDIT_PENDING_TITLE, creditPendingMessage } from '@/payments/paymentTexts';
+import { fetchWallet, walletBalanceOf } from '@/payments';
 import { showAlert } from '@/platform/alert';
+import { useUsableGatewayKeys } from '@/platform/cardGateway';
 import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
 
@@ -31,11 +27,10 @@ import { BillDetails } from './BillDetails';
 import { CheckoutBody } from './CheckoutBody';
 import {
   addressIdentity,
-  amountToPay,
-  canPayBy,
   draftTotal,
   firstOfferedGateway,
   isSameAddress,
+  savedAddressesOf,
   type PaymentMethodValue,
   storeDataFrom,
   type StoredCart,
@@ -44,9 +39,14 @@ import {
 } from './checkoutRules';
 import { type StoreData, validateDeliveryArea } from './deliveryArea';
 import { DeliveryAddressCard } from './DeliveryAddressCard';
-import { buildOrderRequest } from './orderRequest';
 import { PaymentMethod } from './PaymentMethod';
+import { placeOrderFlow } from './placeOrder';
 import { TotalDisplay } from './TotalDisplay';
+
+/** Replacing the whole root stack: the one navigation the router has no call for. */
+type StackReset = {
+  reset: (state: { index: number; routes: { name: string; params?: Record<string, string> }[] }) => void;
+};
 
 async function storedUserId(): Promise<string | null> {
   try {
@@ -60,68 +60,62 @@ async function storedRecord<T extends object>(key: 'cartData' | 'temp_checkout_d
   return readObject<T>(await getJson(key));
 }
 
-export const NO_GATEWAY_TITLE = 'Payment Not Available';
-export const NO_GATEWAY_MESSAGE =
-  'Your wallet balance does not cover this order and no payment method is configured. Please contact support.';
+export type CheckoutContentProps = {
+  /** The stored user id, read by the screen before the account. */
+  userId: string;
+};
 
 /** State and logic of checkout: address, delivery area, payment and placing the order. */
-export function CheckoutContent() {
+export function CheckoutContent({ userId }: CheckoutContentProps) {
   const router = useRouter();
+  const navigation = useNavigation<StackReset>();
   const { t } = useLanguage();
+
+  const queryClient = useQueryClient();
+  // The set-up above has just read the account (or failed to): not again on mount.
+  const account = useQuery({ ...accountQuery(userId), refetchOnMount: false, retryOnMount: false });
+  const { refetch: refetchAccount } = account;
+  const user = useMemo<UserRecord>(() => readObject<UserRecord>(account.data?.user) ?? {}, [account.data]);
+  const savedAddresses = useMemo(() => savedAddressesOf(account.data?.address), [account.data]);
+  // Only the gateways that can take a payment on this device.
+  const keys = useUsableGatewayKeys(readObject<PaymentKeys>(account.data?.keys) ?? {});
 
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethodValue>('card');
   const [cart, setCart] = useState<StoredCart | null>(null);
   const [draft, setDraft] = useState<StoredDraft | null>(null);
   const [deliveryAddress, setDeliveryAddress] = useState<AddressRecord | null>(null);
-  const [savedAddresses, setSavedAddresses] = useState<AddressRecord[]>([]);
-  const [isLoading, setLoading] = useState(true);
+  const [hasStoredData, setStoredData] = useState(false);
   const [storeData, setStoreData] = useState<StoreData | null>(null);
   const [isPlacing, setPlacing] = useState(false);
   const [hasFailed, setFailed] = useState(false);
-  const [user, setUser] = useState<UserRecord>({});
-  const [keys, setKeys] = useState<PaymentKeys>({});
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const [checkTick, setCheckTick] = useState(0);
 
   const placingRef = useRef(false);
-  const pendingCreditRef = useRef<{ amount: number; reference: string } | null>(null);
-  const userRef = useRef<UserRecord>({});
   const deliveryAddressRef = useRef<AddressRecord | null>(null);
   // One alert per address, store and visit, however many refreshes run the check.
   const viewGeneration = useRef(0);
   const lastAlerted = useRef('');
+  const hasChosenStart = useRef(false);
 
-  const updateUser = (next: UserRecord) => {
-    userRef.current = next;
-    setUser(next);
-  };
   const updateDeliveryAddress = (next: AddressRecord | null) => {
     deliveryAddressRef.current = next;
     setDeliveryAddress(next);
   };
 
+  // Start with a gateway that can work; the wallet rule below may override it.
   useEffect(() => {
+    if (!account.data || hasChosenStart.current) return;
+    hasChosenStart.current = true;
+    setPaymentMethod(firstOfferedGateway(keys) ?? 'card');
+  }, [account.data, keys]);
+
+  // Once the account has answered (or failed): the stored cart, draft and address, then the area check.
+  const isAccountSettled = !account.isLoading;
+  useEffect(() => {
+    if (!isAccountSettled) return;
     let live = true;
     (async () => {
-      setLoading(true);
-      const userId = await storedUserId();
-      if (!userId) {
-        showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
-        router.replace('/login');
-        return;
-      }
-      try {
-        const data = readAccountData(await ApiClient.getAccount(userId));
-        if (!live) return;
-        const nextKeys = readObject<PaymentKeys>(data?.keys) ?? {};
-        updateUser(readObject<UserRecord>(data?.user) ?? {});
-        setKeys(nextKeys);
-        setSavedAddresses(readList<AddressRecord>(data?.address));
-        // Start with a gateway that can work; the wallet rule below may override it.
-        setPaymentMethod(firstOfferedGateway(nextKeys) ?? 'card');
-      } catch (error) {
-        console.log('Checkout account error:', error);
-      }
       const storedCart = await storedRecord<StoredCart>('cartData');
       const storedDraft = await storedRecord<StoredDraft>('temp_checkout_data');
       const address = await storedRecord<AddressRecord>('delivery_address');
@@ -131,17 +125,16 @@ export function CheckoutContent() {
       setStoreData(storeDataFrom(storedCart, storedDraft));
       updateDeliveryAddress(address);
       setCheckTick((n) => n + 1);
-      setLoading(false);
+      setStoredData(true);
     })();
     return () => {
       live = false;
     };
-    // Loads once; t and router are stable enough for a one-off read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [isAccountSettled]);
 
   // Coming into view: pick up an address chosen or added elsewhere and renew
   // the saved addresses. Each visit is a new occasion for the out-of-range alert.
+  const hasBeenInView = useRef(false);
   useFocusEffect(
     useCallback(() => {
       viewGeneration.current += 1;
@@ -151,19 +144,14 @@ export function CheckoutContent() {
         if (!live) return;
         updateDeliveryAddress(address);
         setCheckTick((n) => n + 1);
-        const userId = await storedUserId();
-        if (!userId) return;
-        try {
-          const data = readAccountData(await ApiClient.getAccount(userId));
-          if (live) setSavedAddresses(readList<AddressRecord>(data?.address));
-        } catch (error) {
-          console.log('Checkout address refresh error:', error);
-        }
       })();
+      // The first view has just read the account.
+      if (hasBeenInView.current) void refetchAccount();
+      hasBeenInView.current = true;
       return () => {
         live = false;
       };
-    }, []),
+    }, [refetchAccount]),
   );
 
   const deliveryCheck = useMemo(
@@ -215,7 +203,11 @@ export function CheckoutContent() {
       const reply = await ApiClient.removeAddress(address.id ?? address.address_id);
       // A refusal in the reply must not drop the address here.
       if (readStatusReply(reply).msg === 'error') throw new Error('removeAddress refused');
-      setSavedAddresses((list) => list.filter((a) => !isSameAddress(a, address)));
+      queryClient.setQueryData<AccountData>(qk.getAccount(userId), (old) =>
+        old
+          ? { ...old, address: savedAddressesOf(old.address).filter((a) => !isSameAddress(a, address)) }
+          : old,
+      );
       if (isSameAddress(deliveryAddressRef.current, address)) {
         await DeviceStore.removeItem('delivery_address');
         updateDeliveryAddress(null);
@@ -236,7 +228,8 @@ export function CheckoutContent() {
   };
 
   const handlePlaceOrder = async () => {
-    if (!deliveryAddressRef.current) {
+    const address = deliveryAddressRef.current;
+    if (!address) {
       showAlert(t('missingAddress'), t('pleaseSelectAddress'));
       return;
     }
@@ -249,85 +242,31 @@ export function CheckoutContent() {
     setPlacing(true);
     setFailed(false);
     try {
-      const userId = await storedUserId();
-      if (!userId) {
+      // The session may have ended since the screen opened.
+      if ((await storedUserId()) !== userId) {
         showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
         return;
       }
-      try {
-        const stored = (await storedRecord<StoredDraft>('temp_checkout_data')) ?? {};
-        const total = draftTotal(stored);
-        let wallet = walletBalance(userRef.current);
-        const method = paymentMethod;
-        const pending = pendingCreditRef.current;
-        if (pending) {
-          // The gateway already has this money: credit it now instead of charging again.
-          try {
-            await ApiClient.addWallet({ user_id: userId, amount: pending.amount });
-          } catch {
-            showAlert(CREDIT_PENDING_TITLE, creditPendingMessage(pending.reference));
-            return;
-          }
-          pendingCreditRef.current = null;
-          wallet = Math.max(wallet + pending.amount, total);
-          updateUser({ ...userRef.current, c_wallet: wallet });
-        }
-        if (wallet < total && method !== 'wallet') {
-          if (!canPayBy(method, keys)) {
-            showAlert(NO_GATEWAY_TITLE, NO_GATEWAY_MESSAGE);
-            return;
-          }
-          const amount = amountToPay(total, wallet);
-          const customer = userRef.current;
-          const paid: { reference: string | null } = { reference: null };
-          const onPaid = (reference: string) => {
-            paid.reference = reference;
-          };
-          const isPaid =
-            method === 'card'
-              ? await payWithStripe(amount, userId, true, { onPaid })
-              : await payWithRazorpay(
-                  amount,
-                  {
-                    id: userId,
-                    name: readText(customer.name),
-                    email: readText(customer.email),
-                    phone: readText(customer.phone),
-                  },
-                  readText(keys.razorpay_key),
-                  true,
-                  { onPaid },
-                );
-          if (!isPaid) {
-            // Paid but not credited: the next press retries the credit, never the payment.
-            if (paid.reference !== null) pendingCreditRef.current = { amount, reference: paid.reference };
-            return;
-          }
-          // The top-up is in the wallet now: a retry after a failed order must not charge again.
-          updateUser({ ...userRef.current, c_wallet: Math.max(wallet + amount, total) });
-        }
-        const order = buildOrderRequest({
-          cart,
-          draft: stored,
-          address: deliveryAddressRef.current,
-          storeData,
-          userId,
-          paymentMethod: method,
-        });
-        const orderId = readPlacedOrderId(await ApiClient.placeOrder(order));
-        // The order exists now: a failed clean-up must not invite a second order.
-        await DeviceStore.multiRemove(ORDER_KEYS).catch((e: unknown) =>
-          console.log('Clear order keys error:', e),
-        );
-        const totalAmount = formatAmount(total);
-        router.replace({
-          pathname: '/thanks',
-          params: orderId == null ? { totalAmount } : { orderId: idText(orderId), totalAmount },
-        });
-      } catch (error) {
-        console.log('Place order error:', error);
+      const outcome = await placeOrderFlow({
+        t,
+        userId,
+        method: paymentMethod,
+        keys,
+        // The latest the cache holds, not the one captured at this render.
+        user:
+          readObject<UserRecord>(queryClient.getQueryData<AccountData>(qk.getAccount(userId))?.user) ?? {},
+        cart,
+        address,
+        storeData,
+        readBalance: async () => walletBalanceOf(await fetchWallet(userId)),
+        onBalance: (balance) => showBalance(queryClient, userId, balance),
+      });
+      if (outcome.kind === 'placed') {
+        const { orderId, totalAmount, cartNo } = outcome;
+        await forgetOrderedCart(queryClient, cartNo, userId);
+        showConfirmation(orderId == null ? { totalAmount } : { orderId, totalAmount });
+      } else if (outcome.kind === 'failed' || outcome.kind === 'expired') {
         setFailed(true);
-        showAlert(t('orderFailed'), t('pleaseRetry'));
       }
     } finally {
       placingRef.current = false;
@@ -335,7 +274,15 @@ export function CheckoutContent() {
     }
   };
 
-  if (isLoading) return <Loader />;
+  /**
+   * A fresh home goes below the confirmation: going back can never reach the
+   * ordered cart, nor a home still counting its meals.
+   */
+  const showConfirmation = (params: Record<string, string>) => {
+    navigation.reset({ index: 1, routes: [{ name: '(tabs)' }, { name: 'thanks', params }] });
+  };
+
+  if (account.isLoading || !hasStoredData) return <Loader />;
 
   const topBar = (
     <View style={styles.topBar}>
@@ -345,6 +292,20 @@ export function CheckoutContent() {
       </Text>
     </View>
   );
+
+  // Without the account there is no balance to pay from: never a balance of 0 and no gateways.
+  if (!account.data) {
+    return (
+      <SafeAreaView style={styles.root} edges={['top']}>
+        {topBar}
+        <ErrorView
+          message={queryErrorText(account.error, t, t('somethingWrong'))}
+          onRetry={() => void refetchAccount()}
+          isRetrying={account.isFetching}
+        />
+      </SafeAreaView>
+    );
+  }
 
   if (!cart) {
     return (

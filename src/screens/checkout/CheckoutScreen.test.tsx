@@ -1,31 +1,49 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
+import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
+import RazorpayCheckout from 'react-native-razorpay';
+
 import { ApiClient } from '@/data/api';
+import { ApiError } from '@/data/apiError';
 import type { AccountData, AddressRecord, OrderRequest } from '@/data/records';
 import { DeviceStore, getJson, ORDER_KEYS, setJson } from '@/data/store';
-import { payWithRazorpay, payWithStripe } from '@/payments';
 import { isLayoutRTL } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
+import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
 import { CheckoutScreen } from './CheckoutScreen';
 import type { StoredCart, StoredDraft } from './checkoutRules';
 
 jest.mock('@/data/api', () => ({
-  ApiClient: { getAccount: jest.fn(), removeAddress: jest.fn(), placeOrder: jest.fn(), addWallet: jest.fn() },
+  ApiClient: {
+    getAccount: jest.fn(),
+    getWallet: jest.fn(),
+    addWallet: jest.fn(),
+    removeAddress: jest.fn(),
+    placeOrder: jest.fn(),
+    createPaymentIntent: jest.fn(),
+    createRazorpayOrder: jest.fn(),
+  },
 }));
-jest.mock('@/payments', () => ({ payWithStripe: jest.fn(), payWithRazorpay: jest.fn() }));
 jest.mock('@/platform/direction', () => ({
   ...jest.requireActual('@/platform/direction'),
   isLayoutRTL: jest.fn(() => false),
 }));
 const api = jest.mocked(ApiClient);
-// Checkout hears of a taken payment even when the wallet credit then fails.
-const paidHook = { onPaid: expect.any(Function) };
-const stripe = jest.mocked(payWithStripe);
-const razorpay = jest.mocked(payWithRazorpay);
+const initSheet = jest.mocked(initPaymentSheet);
+const presentSheet = jest.mocked(presentPaymentSheet);
+const openUpi = jest.mocked(RazorpayCheckout.open);
+
+/** The backend's wallet: what getWallet reads and addWallet credits. */
+const backend = { balance: 0 };
+const walletReply = () => ({
+  msg: 'done',
+  data: { wallet: String(backend.balance), currency: '₹', trans: [] },
+});
+const timeout = () => new ApiError('timeout', 'The request timed out');
 
 const home: AddressRecord = { id: 1, type: 'Home', address: 'MG Road', lat: '28.62', lng: '77.21' };
 const work: AddressRecord = {
@@ -101,6 +119,7 @@ async function open({
   if (stored) await setJson('temp_checkout_data', stored);
   if (delivery) await setJson('delivery_address', delivery);
   await DeviceStore.setItem('cart_no', 'c-1');
+  backend.balance = Number(wallet) || 0;
   api.getAccount.mockResolvedValue({
     data: {
       user: { id: 42, name: 'Asha', email: 'a@x.in', phone: '98', c_wallet: wallet },
@@ -108,8 +127,15 @@ async function open({
       address: addresses,
     },
   } as Awaited<ReturnType<typeof api.getAccount>>);
+  renderCheckout();
+  if (cart) await screen.findByText('Payment Method');
+}
+
+function renderCheckout() {
   renderRouter(
     {
+      '(tabs)/_layout': () => <Slot />,
+      '(tabs)/index': () => <Marker name="home" />,
       checkout: CheckoutScreen,
       thanks: () => <Marker name="thanks" />,
       login: () => <Marker name="login" />,
@@ -117,50 +143,76 @@ async function open({
       'add-address': () => <Marker name="add-address" />,
       '+not-found': () => <Marker name="not-found" />,
     },
-    { initialUrl: '/checkout' },
+    { initialUrl: '/checkout', ...withQuery(testClient()) },
   );
-  if (cart) await screen.findByText('Payment Method');
+}
+
+/** The app's freshness: a read is not repeated within 30 s by another part or a remount. */
+function testClient() {
+  const client = makeTestQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, staleTime: 30_000 } });
+  return client;
 }
 
 const placeButton = () => screen.getByRole('button', { name: /^(Place Order|Try Again)$/ });
 const placeOrder = () => fireEvent.press(placeButton());
 const sentOrder = (call = 0) => api.placeOrder.mock.calls[call][0] as OrderRequest;
 
+const sentKey = (call = 0) => api.placeOrder.mock.calls[call][1]?.idempotencyKey;
+const paid = () => api.createPaymentIntent.mock.calls.map(([request]) => request.amount);
+const credited = () => api.addWallet.mock.calls.map(([request]) => request.amount);
+
 let log: jest.SpyInstance;
 beforeEach(() => {
-  api.getAccount.mockReset();
-  api.removeAddress.mockReset();
-  api.placeOrder.mockReset().mockResolvedValue({ msg: 'done', data: { id: 1042 } });
-  stripe.mockReset().mockResolvedValue(true);
-  razorpay.mockReset().mockResolvedValue(true);
+  for (const fn of Object.values(api)) fn.mockReset();
+  api.getWallet.mockImplementation(async () => walletReply() as never);
+  api.addWallet.mockImplementation(async ({ amount }) => {
+    backend.balance += Number(amount);
+    return walletReply() as never;
+  });
+  api.placeOrder.mockResolvedValue({ msg: 'done', data: { id: 1042 } });
+  api.createPaymentIntent.mockResolvedValue('pi_123_secret_abc');
+  api.createRazorpayOrder.mockResolvedValue({ id: 'order_9' } as never);
+  initSheet.mockReset().mockResolvedValue({} as never);
+  presentSheet.mockReset().mockResolvedValue({} as never);
+  openUpi.mockReset().mockResolvedValue({ razorpay_payment_id: 'pay_42' } as never);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 
 describe('CheckoutScreen', () => {
-  it('pays from the wallet when it covers the total, then clears the cart and opens the confirmation', async () => {
+  it('pays from the wallet when it covers the total, clears the cart, and puts home below the confirmation', async () => {
     const remove = jest.spyOn(DeviceStore, 'multiRemove');
     await open({ wallet: 500 });
     expect(await screen.findByText('Your order will be placed using wallet balance')).toBeTruthy();
     placeOrder();
     expect(await screen.findByTestId('thanks')).toBeTruthy();
-    expect(stripe).not.toHaveBeenCalled();
-    expect(razorpay).not.toHaveBeenCalled();
+    expect(paid()).toEqual([]);
+    expect(openUpi).not.toHaveBeenCalled();
     expect(sentOrder()).toMatchObject({ payment_method: 'wallet', total_amount: 457.5, address_id: 1 });
-    expect(remove).toHaveBeenCalledTimes(1);
     expect(remove).toHaveBeenCalledWith(ORDER_KEYS);
     expect(await DeviceStore.multiGet([...ORDER_KEYS])).toEqual(ORDER_KEYS.map((k) => [k, null]));
     expect(screen).toHavePathname('/thanks');
     expect(screen).toHaveSearchParams({ orderId: '1042', totalAmount: '457.5' });
     remove.mockRestore();
+
+    // Going back reaches home, never the ordered cart or this checkout.
+    act(() => router.back());
+    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
   });
 
-  it('tops up the shortfall by card, then orders the full total', async () => {
+  it('tops up exactly the shortfall by card, credits it once, then orders the full total with a key', async () => {
     await open({ wallet: 100 });
     placeOrder();
     expect(await screen.findByTestId('thanks')).toBeTruthy();
-    expect(stripe).toHaveBeenCalledWith(357.5, '42', true, paidHook);
+    expect(paid()).toEqual([357.5]);
+    expect(credited()).toEqual([357.5]);
     expect(sentOrder()).toMatchObject({ payment_method: 'card', total_amount: 457.5 });
+    expect(sentKey()).toMatch(/^c-1-[0-9a-f]{16}-[0-9a-z]+$/);
+    // The payment is settled: nothing is left pending on the device.
+    expect(await getJson('@pending_credits')).toBeNull();
+    expect(await getJson('@pending_order')).toBeNull();
   });
 
   it('bills the coupon: "Total to Pay" and the shortfall use the amount that is paid', async () => {
@@ -175,14 +227,24 @@ describe('CheckoutScreen', () => {
     ).toBeTruthy();
     placeOrder();
     await screen.findByTestId('thanks');
-    expect(stripe).toHaveBeenCalledWith(350, '42', true, paidHook);
+    expect(paid()).toEqual([350]);
+  });
+
+  it('shows and charges amounts to paise, whatever noise an older draft carries', async () => {
+    await open({ wallet: 0.1, draft: draft({ finalTotal: 704.0600000000001, discountAmount: 78.2 }) });
+    await waitFor(() => expect(screen.getAllByText('₹704.06')).toHaveLength(2));
+    placeOrder();
+    await screen.findByTestId('thanks');
+    expect(paid()).toEqual([703.96]);
+    expect(sentOrder().total_amount).toBe(704.06);
+    expect(screen).toHaveSearchParams({ orderId: '1042', totalAmount: '704.06' });
   });
 
   it('places a zero total with the cart sub_total and no gateway', async () => {
     await open({ wallet: 0, draft: draft({ finalTotal: 0, discountAmount: 500 }) });
     placeOrder();
     await screen.findByTestId('thanks');
-    expect(stripe).not.toHaveBeenCalled();
+    expect(paid()).toEqual([]);
     expect(sentOrder().total_amount).toBe(480);
     expect(screen).toHaveSearchParams({ orderId: '1042', totalAmount: '0' });
   });
@@ -193,14 +255,14 @@ describe('CheckoutScreen', () => {
     expect(screen.getByRole('radio', { name: 'UPI' })).toBeChecked();
     placeOrder();
     await screen.findByTestId('thanks');
-    expect(stripe).not.toHaveBeenCalled();
-    expect(razorpay).toHaveBeenCalledWith(
-      357.5,
-      { id: '42', name: 'Asha', email: 'a@x.in', phone: '98' },
-      'rzp_test',
-      true,
-      paidHook,
-    );
+    expect(paid()).toEqual([]);
+    expect(api.createRazorpayOrder).toHaveBeenCalledWith({ amount: 357.5 });
+    expect(openUpi.mock.calls[0][0]).toMatchObject({
+      key: 'rzp_test',
+      amount: '35750',
+      prefill: { name: 'Asha', email: 'a@x.in', contact: '98' },
+    });
+    expect(credited()).toEqual([357.5]);
     expect(sentOrder().payment_method).toBe('upi');
   });
 
@@ -212,8 +274,8 @@ describe('CheckoutScreen', () => {
     expect(screen.getByRole('radio', { name: 'Credit / Debit Card' })).not.toBeChecked();
     placeOrder();
     await screen.findByTestId('thanks');
-    expect(razorpay).toHaveBeenCalledTimes(1);
-    expect(stripe).not.toHaveBeenCalled();
+    expect(openUpi).toHaveBeenCalledTimes(1);
+    expect(paid()).toEqual([]);
   });
 
   it('refuses clearly, without a gateway, when none is configured and the wallet is short', async () => {
@@ -221,63 +283,174 @@ describe('CheckoutScreen', () => {
     expect(screen.getByText('No payment gateway configured. Please contact support.')).toBeTruthy();
     placeOrder();
     await waitFor(() => expect(lastAlert()?.title).toBe('Payment Not Available'));
-    expect(stripe).not.toHaveBeenCalled();
-    expect(razorpay).not.toHaveBeenCalled();
+    expect(paid()).toEqual([]);
+    expect(openUpi).not.toHaveBeenCalled();
     expect(api.placeOrder).not.toHaveBeenCalled();
     expect(screen.getByText('Place Order')).toBeTruthy();
   });
 
-  it('treats a failed account load as an empty wallet with no gateways', async () => {
-    await DeviceStore.setItem('user_id', '42');
-    await setJson('cartData', storedCart());
-    await setJson('temp_checkout_data', draft());
-    api.getAccount.mockRejectedValue(new Error('offline'));
-    renderRouter({ checkout: CheckoutScreen, '+not-found': () => null }, { initialUrl: '/checkout' });
-    expect(await screen.findByText('No payment gateway configured. Please contact support.')).toBeTruthy();
-    expect(screen.getByText('Balance: ₹0')).toBeTruthy();
+  it('reads the account once for the gateway, the content and the first view', async () => {
+    await open();
+    expect(api.getAccount).toHaveBeenCalledTimes(1);
   });
 
-  it('retries after "Order Failed" without charging the gateway again', async () => {
-    await open({ wallet: 100 });
-    api.placeOrder.mockRejectedValueOnce(new Error('500'));
+  it.each([
+    ['fails', () => api.getAccount.mockRejectedValueOnce(new ApiError('network', 'Network request failed'))],
+    ['hangs past the time-out', () => api.getAccount.mockRejectedValueOnce(timeout())],
+    [
+      'answers msg "error"',
+      () => api.getAccount.mockResolvedValueOnce({ msg: 'error', error: 'Busy' } as never),
+    ],
+  ])(
+    'an account load that %s offers Retry once, never a balance of 0 or a missing gateway',
+    async (_c, arrange) => {
+      await open();
+      screen.unmount();
+      api.getAccount.mockClear();
+      arrange();
+      renderCheckout();
+      expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+      // One request, one time-out at most: the gateway set-up, the content and the first view share it.
+      expect(api.getAccount).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(/Balance:/)).toBeNull();
+      expect(screen.queryByText('No payment gateway configured. Please contact support.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Place Order' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Balance: ₹100')).toBeTruthy();
+      placeOrder();
+      expect(await screen.findByTestId('thanks')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [
+      'a refusal with its reason',
+      () =>
+        new ApiError('http', 'Request failed with status 409', 409, {
+          msg: 'error',
+          error: 'Your cart has changed. Please review it and try again.',
+        }),
+      'Your cart has changed. Please review it and try again.',
+    ],
+    [
+      'a server error',
+      () => new ApiError('http', 'Request failed with status 500', 500),
+      'Something went wrong. Try again.',
+    ],
+    [
+      'a dropped connection',
+      () => new ApiError('network', 'Network request failed'),
+      'We could not confirm your order.',
+    ],
+    ['a time-out', timeout, 'We could not confirm your order.'],
+  ])(
+    'tells %s as it is, and Try Again resends the same order with the same key, never paying twice',
+    async (_case, failure, message) => {
+      await open({ wallet: 100 });
+      api.placeOrder.mockRejectedValueOnce(failure());
+      placeOrder();
+      await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Order Failed']));
+      expect(lastAlert()?.message).toContain(message);
+      expect(lastAlert()?.message).not.toMatch(/status|Request failed/);
+      expect(screen.getByText('Try Again')).toBeTruthy();
+      expect(await getJson('temp_checkout_data')).not.toBeNull();
+      expect(await DeviceStore.getItem('cart_no')).toBe('c-1');
+
+      placeOrder();
+      expect(await screen.findByTestId('thanks')).toBeTruthy();
+      expect(paid()).toEqual([357.5]);
+      expect(api.placeOrder).toHaveBeenCalledTimes(2);
+      expect(sentKey(1)).toBe(sentKey(0));
+      expect(sentOrder(1)).toMatchObject({ total_amount: 457.5 });
+    },
+  );
+
+  it('a reply of msg "error" is a failure with its reason, not an order', async () => {
+    await open({ wallet: 500 });
+    api.placeOrder.mockResolvedValueOnce({
+      msg: 'error',
+      error: 'These meals have already been ordered',
+    } as never);
     placeOrder();
-    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Order Failed']));
-    expect(lastAlert()?.message).toBe('Please try again.');
-    expect(screen.getByText('Try Again')).toBeTruthy();
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Order Failed',
+        message: 'These meals have already been ordered',
+      }),
+    );
+    expect(screen.queryByTestId('thanks')).toBeNull();
     expect(await getJson('temp_checkout_data')).not.toBeNull();
-    expect(await DeviceStore.getItem('cart_no')).toBe('c-1');
-
-    placeOrder();
-    expect(await screen.findByTestId('thanks')).toBeTruthy();
-    expect(stripe).toHaveBeenCalledTimes(1);
-    expect(api.placeOrder).toHaveBeenCalledTimes(2);
-    expect(sentOrder(1)).toMatchObject({ total_amount: 457.5, payment_method: 'wallet' });
   });
 
-  it('after a payment whose wallet credit failed, the next press credits it again instead of charging', async () => {
-    stripe.mockImplementationOnce(async (_amount, _user, _wallet, options) => {
-      options?.onPaid?.('pi_123');
-      return false;
-    });
-    api.addWallet
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ data: { wallet: 457.5 } });
-    await open({ wallet: 100 });
+  it('says nothing of its own when the session expires at Place Order, and keeps the draft', async () => {
+    await open({ wallet: 500 });
+    api.placeOrder.mockRejectedValueOnce(new ApiError('http', 'Request failed with status 401', 401));
     placeOrder();
-    await waitFor(() => expect(stripe).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.getByText('Place Order')).toBeTruthy());
+    await waitFor(() => expect(api.placeOrder).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByText('Try Again')).toBeTruthy());
+    expect(shownAlerts).toEqual([]);
+    expect(await getJson('temp_checkout_data')).not.toBeNull();
+    expect(await getJson('cartData')).not.toBeNull();
+  });
 
+  it('after a credit failure and a reload, the next press credits the payment again instead of charging', async () => {
+    api.addWallet.mockRejectedValueOnce(new ApiError('http', 'Request failed with status 500', 500));
+    await open({ wallet: 100 });
     placeOrder();
     await waitFor(() => expect(lastAlert()?.title).toBe('Payment Received'));
-    expect(lastAlert()?.message).toContain('pi_123');
+    expect(lastAlert()?.message).toMatch(/do not pay again.*pi_123/);
     expect(api.placeOrder).not.toHaveBeenCalled();
+    expect(await getJson('@pending_credits')).toMatchObject([
+      { userId: '42', reference: 'pi_123', amount: 357.5, balanceBefore: 100 },
+    ]);
+
+    // A reload: the screen starts again from the device store.
+    screen.unmount();
+    renderCheckout();
+    await screen.findByText('Payment Method');
+    placeOrder();
+    expect(await screen.findByTestId('thanks')).toBeTruthy();
+    expect(paid()).toEqual([357.5]);
+    expect(presentSheet).toHaveBeenCalledTimes(1);
+    expect(credited()).toEqual([357.5, 357.5]);
+    expect(sentOrder()).toMatchObject({ total_amount: 457.5 });
+    expect(await getJson('@pending_credits')).toBeNull();
+  });
+
+  it('a credit that timed out but landed is counted, not repeated, and the order goes through', async () => {
+    api.addWallet.mockImplementationOnce(async ({ amount }) => {
+      backend.balance += Number(amount);
+      throw timeout();
+    });
+    await open({ wallet: 100 });
+    placeOrder();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Payment Received'));
+    placeOrder();
+    expect(await screen.findByTestId('thanks')).toBeTruthy();
+    expect(credited()).toEqual([357.5]);
+    expect(paid()).toEqual([357.5]);
+  });
+
+  it('settling an earlier payment that does not cover the order opens no gateway on that press', async () => {
+    await setJson('@pending_credits', [
+      { userId: '42', reference: 'pi_old', amount: 20, balanceBefore: 80, at: '2026-01-01T00:00:00Z' },
+      { userId: '7', reference: 'pi_other', amount: 999, balanceBefore: 0, at: '2026-01-01T00:00:00Z' },
+    ]);
+    await open({ wallet: 80 });
+    placeOrder();
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({ message: 'Your earlier payment of ₹20 is now in your wallet.' }),
+    );
+    expect(credited()).toEqual([20]);
+    expect(paid()).toEqual([]);
+    await waitFor(() => expect(screen.getByText('Balance: ₹100')).toBeTruthy());
 
     placeOrder();
     expect(await screen.findByTestId('thanks')).toBeTruthy();
-    expect(stripe).toHaveBeenCalledTimes(1);
-    expect(api.addWallet).toHaveBeenCalledTimes(2);
-    expect(api.addWallet).toHaveBeenLastCalledWith({ user_id: '42', amount: 357.5 });
-    expect(sentOrder()).toMatchObject({ total_amount: 457.5 });
+    expect(paid()).toEqual([357.5]);
+    // Another customer's payment on this phone is neither settled nor shown.
+    expect(await getJson('@pending_credits')).toMatchObject([{ userId: '7', reference: 'pi_other' }]);
   });
 
   it('goes on to the confirmation when the order was placed but the local clean-up failed', async () => {
@@ -290,26 +463,27 @@ describe('CheckoutScreen', () => {
     spy.mockRestore();
   });
 
-  it('stops quietly when the gateway payment does not go through', async () => {
-    stripe.mockResolvedValue(false);
+  it('stops quietly when the customer closes the card sheet', async () => {
+    presentSheet.mockResolvedValue({ error: { code: 'Canceled', message: 'canceled' } } as never);
     await open({ wallet: 100 });
     placeOrder();
-    await waitFor(() => expect(stripe).toHaveBeenCalled());
+    await waitFor(() => expect(presentSheet).toHaveBeenCalled());
     await waitFor(() => expect(screen.getByText('Place Order')).toBeTruthy());
     expect(api.placeOrder).not.toHaveBeenCalled();
     expect(shownAlerts).toHaveLength(0);
+    expect(await getJson('@pending_credits')).toBeNull();
   });
 
   it('ignores a second press while placing', async () => {
-    let finish: (v: boolean) => void = () => undefined;
-    stripe.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    let finish: (v: unknown) => void = () => undefined;
+    presentSheet.mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
     await open({ wallet: 100 });
     placeOrder();
-    await waitFor(() => expect(stripe).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(presentSheet).toHaveBeenCalledTimes(1));
     fireEvent.press(placeButton());
-    await act(async () => finish(true));
+    await act(async () => finish({}));
     await screen.findByTestId('thanks');
-    expect(stripe).toHaveBeenCalledTimes(1);
+    expect(paid()).toEqual([357.5]);
     expect(api.placeOrder).toHaveBeenCalledTimes(1);
   });
 
@@ -429,7 +603,7 @@ describe('CheckoutScreen', () => {
   it('sends a logged-out visitor to login', async () => {
     renderRouter(
       { checkout: CheckoutScreen, login: () => <Marker name="login" />, '+not-found': () => null },
-      { initialUrl: '/checkout' },
+      { initialUrl: '/checkout', ...withQuery(testClient()) },
     );
     expect(await screen.findByTestId('login')).toBeTruthy();
     expect(api.getAccount).not.toHaveBeenCalled();

@@ -2,6 +2,8 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentKeys } from '@/data/records';
+import { useLanguage } from '@/i18n';
+import { isBrowserStorefront } from '@/platform/cardGateway';
 import { palette } from '@/widgets/palette';
 
 import { hasCardGateway, hasUpiGateway, type PaymentMethodValue, shortfallNote } from './checkoutRules';
@@ -57,6 +59,7 @@ export function PaymentMethod({
   paymentMethod,
   setPaymentMethod,
 }: PaymentMethodProps) {
+  const { t } = useLanguage();
   const isShort = wallet < total;
   const hasCard = hasCardGateway(keys);
   const hasUpi = hasUpiGateway(keys);
@@ -94,7 +97,11 @@ export function PaymentMethod({
           {!hasCard && !hasUpi ? (
             <View style={styles.info}>
               <Ionicons name="information-circle" size={20} color={palette.gray} />
-              <Text style={styles.infoText}>No payment gateway configured. Please contact support.</Text>
+              <Text style={styles.infoText}>
+                {isBrowserStorefront
+                  ? t('payInAppMessage')
+                  : 'No payment gateway configured. Please contact support.'}
+              </Text>
             </View>
           ) : null}
         </>

@@ -1,5 +1,6 @@
 import type { AddressRecord, CartLineRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
-import { idText, readAmount, readText } from '@/data/read';
+import { roundToPaise } from '@/data/money';
+import { idText, readAmount, readList, readObject, readText } from '@/data/read';
 import type { CheckoutDraft } from '@/data/store';
 
 import type { StoreData } from './deliveryArea';
@@ -19,14 +20,14 @@ export function walletBalance(user: UserRecord): number {
   return readAmount(user.c_wallet);
 }
 
-/** What the customer pays in the end: the draft's final total (coupon included). */
+/** What the customer pays in the end: the draft's final total (coupon included), to paise. */
 export function draftTotal(draft: StoredDraft | null | undefined): number {
-  return readAmount(draft?.finalTotal);
+  return roundToPaise(readAmount(draft?.finalTotal));
 }
 
-/** The part of the total the wallet does not cover. */
+/** The part of the total the wallet does not cover, to paise: exactly what a gateway is asked for. */
 export function amountToPay(total: number, wallet: number): number {
-  return Math.max(0, total - wallet);
+  return Math.max(0, roundToPaise(total - wallet));
 }
 
 /** The note above the gateway options, with the shortfall to exactly two decimals. */
@@ -69,4 +70,9 @@ export function storeDataFrom(cart: CartRecord | null, draft: StoredDraft | null
   if (!source) return null;
   const { store_lat, store_lng, max_km, store_id } = source;
   return { store_lat, store_lng, max_km, store_id };
+}
+
+/** The account's saved addresses that are records; anything else in the list is dropped. */
+export function savedAddressesOf(address: unknown): AddressRecord[] {
+  return readList<unknown>(address).filter((entry): entry is AddressRecord => readObject(entry) != null);
 }

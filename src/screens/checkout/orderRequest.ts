@@ -1,3 +1,4 @@
+import { roundToPaise } from '@/data/money';
 import type { AddressRecord, Id, OrderRequest } from '@/data/records';
 import { readAmount, readList, readObject, readOptionalText, readWholeNumber } from '@/data/read';
 
@@ -41,22 +42,24 @@ export function buildOrderRequest({
   const lines = readList<unknown>(cart?.cart)
     .map((line) => readObject<Record<string, unknown>>(line))
     .filter((line): line is Record<string, unknown> => line != null);
-  const finalTotal = readAmount(draft.finalTotal);
+  const finalTotal = roundToPaise(readAmount(draft.finalTotal));
+  // Every amount goes out to paise, as the bill showed it.
+  const amount = (value: unknown) => roundToPaise(readAmount(value));
 
   const order: OrderRequest = {
     store_id: asId(firstGiven(cart?.store_id, storeData?.store_id)),
     user_id: userId,
     address_id: asId(firstGiven(address.address_id, address.id)),
-    sub_total: readAmount(firstGiven(draft.subtotal)),
-    d_fee: readAmount(cart?.d_charges),
-    tax: readAmount(cart?.tax_total),
-    discount: readAmount(firstGiven(draft.discountAmount)),
-    total_amount: finalTotal !== 0 ? finalTotal : readAmount(cart?.sub_total),
+    sub_total: amount(firstGiven(draft.subtotal)),
+    d_fee: amount(cart?.d_charges),
+    tax: amount(cart?.tax_total),
+    discount: amount(firstGiven(draft.discountAmount)),
+    total_amount: finalTotal !== 0 ? finalTotal : amount(cart?.sub_total),
     payment_method: paymentMethod,
     start_date: typeof draft.selectedStartDate === 'string' ? draft.selectedStartDate : null,
     item_id: lines.map((line) => asId(line.id) as Id),
     meal_type: lines.map((line) => readOptionalText(firstGiven(line.meal_type, line.type)) ?? 'lunch'),
-    price: lines.map((line) => readAmount(firstGiven(line.cal_price, line.price, line.count_price))),
+    price: lines.map((line) => amount(firstGiven(line.cal_price, line.price, line.count_price))),
     qty: lines.map((line) => readWholeNumber(firstGiven(line.qty) ?? 1)),
     days: lines.map((line) => lineDays(line, draft)),
   };
@@ -66,7 +69,7 @@ export function buildOrderRequest({
     const suffix = index === 0 ? '' : String(index + 1);
     const name = readOptionalText(tax.name);
     if (name !== undefined) order[`tax_name${suffix}` as 'tax_name'] = name;
-    order[`tax_value${suffix}` as 'tax_value'] = readAmount(tax.amount);
+    order[`tax_value${suffix}` as 'tax_value'] = amount(tax.amount);
   });
 
   for (const key of Object.keys(order) as (keyof OrderRequest)[]) {

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import type { MealRecord, StoreRecord } from '@/data/records';
 import { quantitiesFromCart, totalUnits, withQuantity } from '@/widgets/mealQuantities';
 
@@ -29,6 +31,7 @@ describe('haversineKm', () => {
         expect(haversineKm(a, b, c, d)).toBeCloseTo(haversineKm(c, d, a, b), 6);
         expect(haversineKm(a, b, c, d)).toBeLessThanOrEqual((12742 * Math.PI) / 2 + 1e-6);
       }),
+      propertyParams(),
     );
   });
 

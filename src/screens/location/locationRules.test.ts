@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import { hasMovedBeyondThreshold } from './locationRules';
 
 const centre = fc.record({
@@ -19,6 +21,7 @@ describe('drag threshold', () => {
           return !hasMovedBeyondThreshold(c, moved);
         },
       ),
+      propertyParams(),
     );
   });
 
@@ -35,6 +38,7 @@ describe('drag threshold', () => {
           return hasMovedBeyondThreshold(c, moved);
         },
       ),
+      propertyParams(),
     );
   });
 });

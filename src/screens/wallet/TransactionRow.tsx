@@ -2,11 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletTransactionRecord } from '@/data/records';
-import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
 
-import { isMoneyIn } from './walletRules';
+import { transactionTexts } from './walletRules';
 
 export type TransactionRowProps = {
   transaction: WalletTransactionRecord;
@@ -20,9 +19,8 @@ const DARK_GREY = '#374151';
 
 export function TransactionRow({ transaction, currency }: TransactionRowProps) {
   const { t } = useLanguage();
-  const moneyIn = isMoneyIn(transaction);
-  const title = readText(transaction.notes) || (moneyIn ? t('walletTopup') : t('orderPayment'));
-  const amount = `${moneyIn ? '+' : '-'}${currency}${readText(transaction.amount)}`;
+  const { isMoneyIn: moneyIn, notes, date, amount } = transactionTexts(transaction, currency);
+  const title = notes || (moneyIn ? t('walletTopup') : t('orderPayment'));
 
   return (
     <View style={styles.row} testID="transaction-row">
@@ -38,7 +36,7 @@ export function TransactionRow({ transaction, currency }: TransactionRowProps) {
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.date}>{readText(transaction.date)}</Text>
+        <Text style={styles.date}>{date}</Text>
       </View>
       <Text style={[styles.amount, { color: moneyIn ? palette.success : DARK_GREY }]}>{amount}</Text>
     </View>

@@ -1,84 +1,123 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
+import RazorpayCheckout from 'react-native-razorpay';
 
-import { ApiClient, ApiError } from '@/data/api';
-import { DeviceStore } from '@/data/store';
-import { payWithRazorpay, payWithStripe } from '@/payments';
+import { ApiClient } from '@/data/api';
+import { ApiError } from '@/data/apiError';
+import { DeviceStore, getJson, setJson } from '@/data/store';
 import { lastAlert, shownAlerts } from '@test/alerts';
+import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
 import { WalletScreen } from './WalletScreen';
 
-jest.mock('@/data/api', () => {
-  const { ApiError } = jest.requireActual('@/data/apiError');
-  return { ApiError, ApiClient: { getWallet: jest.fn(), getAccount: jest.fn(), addWallet: jest.fn() } };
-});
-jest.mock('@/payments', () => ({
-  ...jest.requireActual('@/payments/paymentTexts'),
-  payWithStripe: jest.fn(),
-  payWithRazorpay: jest.fn(),
+jest.mock('@/data/api', () => ({
+  ApiClient: {
+    getWallet: jest.fn(),
+    getAccount: jest.fn(),
+    addWallet: jest.fn(),
+    createPaymentIntent: jest.fn(),
+    createRazorpayOrder: jest.fn(),
+  },
 }));
 const api = jest.mocked(ApiClient);
-const stripe = jest.mocked(payWithStripe);
-const razorpay = jest.mocked(payWithRazorpay);
+const initSheet = jest.mocked(initPaymentSheet);
+const presentSheet = jest.mocked(presentPaymentSheet);
+const openUpi = jest.mocked(RazorpayCheckout.open);
 
 const BOTH_KEYS = { stripe_key: 'pk_test_1', razorpay_key: 'rzp_test_1' };
 const USER = { id: 7, name: 'Asha', email: 'asha@example.com', phone: '9876543210' };
+
+/** The backend's wallet: getWallet reads it, addWallet credits it. */
+let backend: Record<string, unknown>;
 
 function account(keys: object = BOTH_KEYS, user: object = USER) {
   api.getAccount.mockResolvedValue({ data: { user, keys } });
 }
 
 function wallet(record: object, enveloped = true) {
-  api.getWallet.mockResolvedValue(enveloped ? { data: record } : record);
+  backend = { ...record };
+  api.getWallet.mockImplementation(async () => (enveloped ? { data: { ...backend } } : { ...backend }));
+}
+
+function renderWallet() {
+  // The app's freshness: a read is not repeated within 30 s by another screen or a remount.
+  const client = makeTestQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, staleTime: 30_000 } });
+  renderRouter(
+    { wallet: WalletScreen, login: () => <View testID="login" /> },
+    { initialUrl: '/wallet', ...withQuery(client) },
+  );
 }
 
 async function open() {
-  renderRouter({ wallet: WalletScreen, login: () => <View testID="login" /> }, { initialUrl: '/wallet' });
+  renderWallet();
   await screen.findByText('Add Money to Wallet');
 }
 
 const amountBox = () => screen.getByTestId('amount-input');
 const quick = (label: string) => screen.getByRole('radio', { name: label });
 const addMoney = () => fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
+const cardPayments = () => api.createPaymentIntent.mock.calls.map(([r]) => r.amount);
+const upiPayments = () => api.createRazorpayOrder.mock.calls.map(([r]) => r.amount);
+const credits = () => api.addWallet.mock.calls.map(([r]) => r.amount);
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await DeviceStore.setItem('user_id', '7');
   account();
   wallet({ wallet: 120, currency: '$', trans: [] });
-  stripe.mockResolvedValue(true);
-  razorpay.mockResolvedValue(true);
-  api.addWallet.mockResolvedValue({ data: { wallet: 170, currency: '$', trans: [] } });
+  api.addWallet.mockImplementation(async ({ amount }) => {
+    backend.wallet = Number(backend.wallet) + Number(amount);
+    return { data: { ...backend } };
+  });
+  api.createPaymentIntent.mockResolvedValue('pi_777_secret_x');
+  api.createRazorpayOrder.mockResolvedValue({ id: 'order_1' } as never);
+  initSheet.mockResolvedValue({} as never);
+  presentSheet.mockResolvedValue({} as never);
+  openUpi.mockResolvedValue({ razorpay_payment_id: 'pay_9' } as never);
 });
 
 describe('WalletScreen loading', () => {
   it('replaces itself with the login without a stored user', async () => {
     await DeviceStore.removeItem('user_id');
-    renderRouter({ wallet: WalletScreen, login: () => <View testID="login" /> }, { initialUrl: '/wallet' });
+    renderWallet();
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(api.getWallet).not.toHaveBeenCalled();
   });
 
-  it('asks for the wallet and the account at the same time', async () => {
+  it('asks for the wallet and the account at the same time, the account once for gateway and content', async () => {
     let release: (v: unknown) => void = () => undefined;
     api.getWallet.mockReturnValue(new Promise((r) => (release = r)) as never);
-    renderRouter({ wallet: WalletScreen }, { initialUrl: '/wallet' });
-    // The gateway set-up's account call, then both loads before the wallet answers.
-    await waitFor(() => expect(api.getWallet).toHaveBeenCalledWith('7'));
-    expect(api.getAccount).toHaveBeenCalledTimes(2);
+    renderWallet();
+    await waitFor(() => expect(api.getWallet).toHaveBeenCalledWith('7', expect.anything()));
+    expect(api.getAccount).toHaveBeenCalledTimes(1);
     await act(async () => release({ data: { wallet: 5 } }));
     expect(await screen.findByText('5')).toBeTruthy();
   });
 
-  it('a failed load alerts and shows balance 0, no transactions and no payment options', async () => {
-    api.getWallet.mockRejectedValue(new ApiError('network', 'Network request failed'));
-    await open();
+  it.each([
+    [
+      'the wallet',
+      () => api.getWallet.mockRejectedValueOnce(new ApiError('network', 'Network request failed')),
+    ],
+    ['the account', () => api.getAccount.mockRejectedValueOnce(new ApiError('timeout', 'timed out'))],
+    [
+      'the wallet with msg "error"',
+      () => api.getWallet.mockResolvedValueOnce({ msg: 'error', error: 'Try later' } as never),
+    ],
+  ])('a failed load of %s alerts once and offers Retry instead of a balance of 0', async (_c, arrange) => {
+    arrange();
+    renderWallet();
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(shownAlerts).toEqual([{ title: 'Error', message: 'Failed to load wallet data' }]);
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0');
-    expect(screen.getByText('No payment method configured. Contact support.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
-    expect(screen.getByText('No transactions yet')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add Money' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('$120');
+    expect(shownAlerts).toHaveLength(1);
   });
 
   it('reads a wallet at the top of the reply; an absent balance shows 0', async () => {
@@ -106,23 +145,40 @@ describe('WalletScreen amounts', () => {
       expect(quick(label)).not.toBeChecked();
     }
     addMoney();
-    await waitFor(() => expect(stripe).toHaveBeenCalledWith(20, '7', false, expect.anything()));
+    await waitFor(() => expect(credits()).toEqual([20]));
+    expect(cardPayments()).toEqual([20]);
   });
 
-  it.each(['', '0', '-5', 'abc', '  .', '0.00'])('refuses %p without paying', async (text) => {
+  it.each([
+    '',
+    '0',
+    '-5',
+    'abc',
+    '  .',
+    '0.00',
+    '0.001',
+    '0.5',
+    '12.345',
+    '100000.5',
+    '12345678901234567890',
+  ])('refuses %p before any gateway opens', async (text) => {
     await open();
     fireEvent.changeText(amountBox(), text);
     addMoney();
-    expect(lastAlert()).toEqual({ title: 'Error', message: 'Please enter a valid amount' });
-    expect(stripe).not.toHaveBeenCalled();
-    expect(razorpay).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(lastAlert()).toEqual({ title: 'Error', message: 'Please enter a valid amount' }),
+    );
+    expect(cardPayments()).toEqual([]);
+    expect(initSheet).not.toHaveBeenCalled();
+    expect(upiPayments()).toEqual([]);
   });
 
   it('reads the leading number of the text: "  12.5kg" pays 12.5', async () => {
     await open();
     fireEvent.changeText(amountBox(), '  12.5kg');
     addMoney();
-    await waitFor(() => expect(stripe).toHaveBeenCalledWith(12.5, '7', false, expect.anything()));
+    await waitFor(() => expect(credits()).toEqual([12.5]));
+    expect(cardPayments()).toEqual([12.5]);
   });
 
   it('the clear button empties the field', async () => {
@@ -133,89 +189,141 @@ describe('WalletScreen amounts', () => {
 });
 
 describe('WalletScreen top-up', () => {
-  it('a card top-up of 50 pays without the wallet flag, then credits once and shows the new wallet', async () => {
-    api.addWallet.mockResolvedValue({
-      data: {
-        wallet: 170,
-        currency: '$',
-        trans: [{ type: 'Credit', notes: 'Top up', date: 'Today', amount: 50 }],
-      },
-    });
+  it('a card top-up of 50 pays, then credits once and shows the new wallet', async () => {
+    backend.trans = [{ type: 'Credit', notes: 'Top up', date: 'Today', amount: 50 }];
     await open();
     fireEvent.press(quick('$50'));
     addMoney();
     await waitFor(() =>
       expect(lastAlert()).toEqual({ title: 'Success', message: 'Money added to wallet successfully!' }),
     );
-    expect(stripe).toHaveBeenCalledTimes(1);
-    expect(stripe).toHaveBeenCalledWith(50, '7', false, expect.anything());
+    expect(cardPayments()).toEqual([50]);
     expect(api.addWallet).toHaveBeenCalledTimes(1);
     expect(api.addWallet).toHaveBeenCalledWith({ user_id: '7', amount: 50 });
-    expect(stripe.mock.invocationCallOrder[0]).toBeLessThan(api.addWallet.mock.invocationCallOrder[0]);
+    expect(presentSheet.mock.invocationCallOrder[0]).toBeLessThan(api.addWallet.mock.invocationCallOrder[0]);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$170');
     expect(amountBox().props.value).toBe('20');
+    expect(await getJson('@pending_credits')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     expect(screen.getByText('Top up')).toBeTruthy();
   });
 
-  it('a UPI top-up hands over the user and the UPI key, without the wallet flag', async () => {
+  it('a UPI top-up hands over the user and the UPI key', async () => {
     await open();
     fireEvent.press(screen.getByRole('radio', { name: /^UPI/ }));
     addMoney();
-    await waitFor(() => expect(api.addWallet).toHaveBeenCalled());
-    expect(razorpay).toHaveBeenCalledWith(
-      20,
-      { id: '7', name: 'Asha', email: 'asha@example.com', phone: '9876543210' },
-      'rzp_test_1',
-      false,
-      expect.anything(),
-    );
-    expect(stripe).not.toHaveBeenCalled();
+    await waitFor(() => expect(credits()).toEqual([20]));
+    expect(upiPayments()).toEqual([20]);
+    expect(openUpi.mock.calls[0][0]).toMatchObject({
+      key: 'rzp_test_1',
+      amount: '2000',
+      prefill: { name: 'Asha', email: 'asha@example.com', contact: '9876543210' },
+    });
+    expect(cardPayments()).toEqual([]);
   });
 
-  it('a payment that reports false shows nothing more and credits nothing', async () => {
-    stripe.mockResolvedValue(false);
+  it('a sheet the customer closes shows nothing more and credits nothing', async () => {
+    presentSheet.mockResolvedValue({ error: { code: 'Canceled', message: 'closed' } } as never);
     await open();
     addMoney();
-    await waitFor(() => expect(stripe).toHaveBeenCalled());
+    await waitFor(() => expect(presentSheet).toHaveBeenCalled());
     await waitFor(() => expect(screen.getByRole('button', { name: 'Add Money' })).not.toBeDisabled());
     expect(api.addWallet).not.toHaveBeenCalled();
     expect(shownAlerts).toEqual([]);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$120');
   });
 
-  it('a credit that fails after payment says the money went through, with its reference', async () => {
-    stripe.mockImplementation(async (_a, _u, _w, options) => {
-      options?.onPaid?.('pi_777');
-      return true;
-    });
-    api.addWallet.mockRejectedValue(new ApiError('http', 'Request failed with status 500', 500));
+  it('after a failed credit, the next press credits that payment again and opens no gateway', async () => {
+    api.addWallet.mockRejectedValueOnce(new ApiError('http', 'Request failed with status 500', 500));
     await open();
     addMoney();
     await waitFor(() => expect(lastAlert()?.title).toBe('Payment Received'));
     expect(lastAlert()?.message).toMatch(/went through.*not be credited yet.*do not pay again.*pi_777/);
     expect(shownAlerts).toHaveLength(1);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$120');
+    expect(await getJson('@pending_credits')).toMatchObject([
+      { userId: '7', reference: 'pi_777', amount: 20, balanceBefore: 120 },
+    ]);
+
+    // Pressed again, even with another amount typed: the same 20 is credited, nothing is paid.
+    fireEvent.changeText(amountBox(), '75');
+    addMoney();
+    await waitFor(() => expect(lastAlert()?.message).toBe('Money added to wallet successfully!'));
+    expect(cardPayments()).toEqual([20]);
+    expect(presentSheet).toHaveBeenCalledTimes(1);
+    expect(credits()).toEqual([20, 20]);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$140');
+    expect(await getJson('@pending_credits')).toBeNull();
   });
 
-  it('a failure before any payment is "Failed to add money"', async () => {
-    stripe.mockRejectedValue(new Error('boom'));
+  it.each([
+    [
+      'timed out but landed',
+      async ({ amount }: { amount: number }) => {
+        backend.wallet = Number(backend.wallet) + amount;
+        throw new ApiError('timeout', 'The request timed out');
+      },
+    ],
+    ['answered msg "error" with status 200', async () => ({ msg: 'error', error: 'Try later' })],
+  ])('a credit that %s is never reported as success, and the next press settles it', async (_c, credit) => {
+    api.addWallet.mockImplementationOnce(credit as never);
     await open();
     addMoney();
-    await waitFor(() =>
-      expect(lastAlert()).toEqual({ title: 'Error', message: 'Failed to add money. Please try again.' }),
-    );
+    await waitFor(() => expect(lastAlert()?.title).toBe('Payment Received'));
+    expect(shownAlerts.map((a) => a.message)).not.toContain('Money added to wallet successfully!');
+    addMoney();
+    await waitFor(() => expect(lastAlert()?.message).toBe('Money added to wallet successfully!'));
+    expect(cardPayments()).toEqual([20]);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$140');
+  });
+
+  it("another customer's pending payment on this phone is not settled here", async () => {
+    await setJson('@pending_credits', [
+      { userId: '8', reference: 'pi_ravi', amount: 50, balanceBefore: 0, at: '2026-01-01T00:00:00Z' },
+    ]);
+    await open();
+    addMoney();
+    await waitFor(() => expect(credits()).toEqual([20]));
+    expect(cardPayments()).toEqual([20]);
+    expect(await getJson('@pending_credits')).toMatchObject([{ userId: '8', reference: 'pi_ravi' }]);
+  });
+
+  it.each([
+    [
+      'a transport failure',
+      new ApiError('network', 'Network request failed'),
+      'Network error. Please check your connection.',
+    ],
+    [
+      'a refusal',
+      new ApiError('http', 'Request failed with status 400', 400, {
+        msg: 'error',
+        error: 'Amount too large',
+      }),
+      'Amount too large',
+    ],
+    [
+      'a server error',
+      new ApiError('http', 'Request failed with status 500', 500),
+      'Something went wrong. Try again.',
+    ],
+  ])('a gateway that cannot start for %s says so in our words', async (_c, failure, message) => {
+    api.createPaymentIntent.mockRejectedValue(failure);
+    await open();
+    addMoney();
+    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Payment Error', message }));
+    expect(api.addWallet).not.toHaveBeenCalled();
   });
 
   it('keeps the button disabled while a top-up runs', async () => {
-    let finish: (ok: boolean) => void = () => undefined;
-    stripe.mockReturnValue(new Promise((r) => (finish = r)));
+    let finish: (v: unknown) => void = () => undefined;
+    presentSheet.mockReturnValue(new Promise((r) => (finish = r)) as never);
     await open();
     addMoney();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Add Money' })).toBeDisabled());
     addMoney();
-    await act(async () => finish(false));
-    expect(stripe).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ error: { code: 'Canceled', message: 'closed' } }));
+    expect(cardPayments()).toEqual([20]);
     expect(screen.getByRole('button', { name: 'Add Money' })).not.toBeDisabled();
   });
 });
@@ -233,8 +341,8 @@ describe('WalletScreen payment methods', () => {
     expect(radios[0]).toBeChecked();
     addMoney();
     await waitFor(() => expect(api.addWallet).toHaveBeenCalled());
-    expect(expected === 'upi' ? razorpay : stripe).toHaveBeenCalledTimes(1);
-    expect(expected === 'upi' ? stripe : razorpay).not.toHaveBeenCalled();
+    expect(expected === 'upi' ? upiPayments() : cardPayments()).toEqual([20]);
+    expect(expected === 'upi' ? cardPayments() : upiPayments()).toEqual([]);
   });
 
   it('with no method configured, "Add Money" explains that instead of calling a gateway', async () => {
@@ -242,12 +350,15 @@ describe('WalletScreen payment methods', () => {
     await open();
     expect(within(screen.getByLabelText('Select Payment Method')).queryAllByRole('radio')).toHaveLength(0);
     addMoney();
-    expect(lastAlert()).toEqual({
-      title: 'Error',
-      message: 'No payment method configured. Contact support.',
-    });
-    expect(stripe).not.toHaveBeenCalled();
-    expect(razorpay).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(lastAlert()).toEqual({
+        title: 'Error',
+        message: 'No payment method configured. Contact support.',
+      }),
+    );
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add Money' })).not.toBeDisabled());
+    expect(cardPayments()).toEqual([]);
+    expect(upiPayments()).toEqual([]);
   });
 });
 

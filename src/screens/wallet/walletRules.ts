@@ -1,5 +1,7 @@
+import { config } from '@/config';
+import { isWholePaise } from '@/data/money';
 import type { PaymentKeys, WalletRecord, WalletTransactionRecord } from '@/data/records';
-import { readText } from '@/data/read';
+import { readList, readObject, readText } from '@/data/read';
 
 export type WalletTab = 'recharge' | 'history';
 export type PaymentMethodValue = 'card' | 'upi';
@@ -10,16 +12,20 @@ export const RUPEE_SIGN = '₹';
 
 const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
 
+/** The smallest top-up the gateways take, in rupees. */
+export const MIN_TOP_UP = 1;
+
 /**
  * The amount text read as a decimal number: leading blanks skipped, the longest
  * leading decimal number taken ("12.5" → 12.5, "50abc" → 50). Null when the
- * text gives no number, or one that is 0 or less.
+ * text gives no number, or one below ₹1, above `max` or finer than a paisa.
  */
-export function readTopUpAmount(text: string): number | null {
+export function readTopUpAmount(text: string, max: number = config.maxTopUp): number | null {
   const match = LEADING_DECIMAL.exec(text);
   if (!match) return null;
   const amount = Number(match[1]);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  if (!Number.isFinite(amount) || amount < MIN_TOP_UP || amount > max) return null;
+  return isWholePaise(amount) ? amount : null;
 }
 
 /** A quick button is highlighted when its amount, as text, is exactly the amount text. */
@@ -53,4 +59,31 @@ export function balanceText(wallet: WalletRecord | null): string {
 /** Exactly "Credit" is money in; any other type, money out. */
 export function isMoneyIn(transaction: WalletTransactionRecord): boolean {
   return transaction.type === 'Credit';
+}
+
+/** The wallet's transactions that are records, in the order received. */
+export function transactionsOf(wallet: WalletRecord | null | undefined): WalletTransactionRecord[] {
+  return readList<unknown>(wallet?.trans).filter(
+    (entry): entry is WalletTransactionRecord => readObject(entry) != null,
+  );
+}
+
+export type TransactionTexts = {
+  isMoneyIn: boolean;
+  /** The notes, "" when there are none (the row then takes the top-up or order-payment title). */
+  notes: string;
+  date: string;
+  /** "+" or "-", the currency (or nothing), then the amount as received. */
+  amount: string;
+};
+
+/** What a history row shows of a transaction. */
+export function transactionTexts(transaction: WalletTransactionRecord, currency: string): TransactionTexts {
+  const moneyIn = isMoneyIn(transaction);
+  return {
+    isMoneyIn: moneyIn,
+    notes: readText(transaction.notes),
+    date: readText(transaction.date),
+    amount: `${moneyIn ? '+' : '-'}${currency}${readText(transaction.amount)}`,
+  };
 }

@@ -1,0 +1,110 @@
+// The web build's Content-Security-Policy: scripts only from this site and the
+// payment and maps providers' official https origins; requests only to the
+// backend, the maps web services and those providers.
+//
+//   node scripts/web-csp.mjs <export dir>
+//
+// adds it as a <meta http-equiv> to every HTML page of an `expo export -p web`,
+// computed from the same EXPO_PUBLIC_* settings the build was made with. Hosts
+// should also send it as a header (a header can add `frame-ancestors`).
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const CARD = {
+  script: ['https://js.stripe.com'],
+  frame: ['https://js.stripe.com', 'https://hooks.stripe.com'],
+  connect: ['https://api.stripe.com'],
+};
+const UPI = {
+  script: ['https://checkout.razorpay.com'],
+  frame: ['https://api.razorpay.com', 'https://checkout.razorpay.com'],
+  connect: ['https://api.razorpay.com', 'https://lumberjack.razorpay.com'],
+};
+const MAPS = {
+  script: ['https://maps.googleapis.com', 'https://maps.gstatic.com'],
+  connect: ['https://maps.googleapis.com'],
+  style: ['https://fonts.googleapis.com'],
+  font: ['https://fonts.gstatic.com'],
+};
+
+/** 'self' for the page's own origin, else the setting's origin; null when unset or unreadable. */
+function originOf(value, fallback) {
+  const raw = value && value.trim() !== '' ? value.trim() : fallback;
+  if (!raw) return null;
+  if (raw === 'same-origin') return "'self'";
+  try {
+    return new URL(raw).origin;
+  } catch {
+    return null;
+  }
+}
+
+export function contentSecurityPolicy(env = process.env) {
+  const backend = originOf(env.EXPO_PUBLIC_API_ORIGIN, 'http://127.0.0.1:4010');
+  const mapsServices = originOf(env.EXPO_PUBLIC_MAPS_ORIGIN, 'https://maps.googleapis.com');
+  const crashReports = originOf(env.EXPO_PUBLIC_SENTRY_DSN, '');
+  const list = (...parts) => [...new Set(parts.flat().filter(Boolean))].join(' ');
+  const directives = {
+    'default-src': "'self'",
+    'script-src': list("'self'", CARD.script, UPI.script, MAPS.script),
+    'connect-src': list(
+      "'self'",
+      backend,
+      mapsServices,
+      crashReports,
+      CARD.connect,
+      UPI.connect,
+      MAPS.connect,
+    ),
+    'frame-src': list(CARD.frame, UPI.frame),
+    // Pictures cannot run code; meal photos may come from any https host the backend names.
+    'img-src': "'self' data: blob: https:",
+    // The interface toolkit and the providers' widgets style elements inline.
+    'style-src': list("'self'", "'unsafe-inline'", MAPS.style),
+    'font-src': list("'self'", 'data:', MAPS.font),
+    'worker-src': "'self' blob:",
+    'object-src': "'none'",
+    'base-uri': "'self'",
+    'form-action': "'self'",
+  };
+  return Object.entries(directives)
+    .map(([name, value]) => `${name} ${value}`)
+    .join('; ');
+}
+
+function htmlFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return htmlFiles(path);
+    return entry.name.endsWith('.html') ? [path] : [];
+  });
+}
+
+/** Puts the policy first in the <head> of every page under `dir`, replacing an older one. */
+export function addCspToBuild(dir, env = process.env) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`;
+  const files = htmlFiles(dir);
+  for (const file of files) {
+    const html = readFileSync(file, 'utf8').replace(
+      /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i,
+      '',
+    );
+    if (!/<head[^>]*>/i.test(html)) throw new Error(`${file} has no <head>`);
+    writeFileSync(
+      file,
+      html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`),
+    );
+  }
+  return files.length;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node scripts/web-csp.mjs <export dir>');
+    process.exit(2);
+  }
+  const count = addCspToBuild(dir);
+  console.log(`Content-Security-Policy added to ${count} page(s) in ${dir}`);
+}

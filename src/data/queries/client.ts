@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { QueryClient, type Query } from '@tanstack/react-query';
+import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import Constants from 'expo-constants';
+
+import { isApiError } from '@/data/apiError';
+import type { StoreKey } from '@/data/store';
+
+import type { QueryRoot } from './keys';
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Pause before the one retry of a request that found no network. */
+export const QUICK_RETRY_MS = 500;
+
+/**
+ * Only a network failure is retried, once and quickly: a time-out would make the customer wait
+ * through a second one, an HTTP answer is the backend's word, and a reply that is not JSON
+ * never heals.
+ */
+export function shouldRetry(failureCount: number, error: unknown): boolean {
+  return failureCount < 1 && isApiError(error) && error.kind === 'network';
+}
+
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      staleTime: 30_000,
+      gcTime: DAY_MS,
+      retry: shouldRetry,
+      retryDelay: QUICK_RETRY_MS,
+      refetchOnWindowFocus: false,
+    },
+    mutations: { retry: false },
+  },
+});
+
+/** The device-store key of the persisted cache. */
+export const QUERY_CACHE_KEY = 'query-cache' satisfies StoreKey;
+
+/** Bump when a reader changes the shape of a cached reply, so older copies are dropped. */
+export const CACHE_SCHEMA = 1;
+
+/** Replies that belong to no customer; nothing of a customer's own is written to the device. */
+const PERSISTED_ROOTS: ReadonlySet<QueryRoot> = new Set<QueryRoot>([
+  'welcome',
+  'getStore',
+  'getStory',
+  'category',
+]);
+
+/**
+ * Whether a cached reply may be written to the device: the roots above, and a menu read without
+ * a cart number (its reply carries no quantities).
+ */
+export function isPersistedKey(key: readonly unknown[]): boolean {
+  const root = key[0];
+  if (root === 'getMeal') return key[1] === null;
+  return typeof root === 'string' && PERSISTED_ROOTS.has(root as QueryRoot);
+}
+
+export const persister = createAsyncStoragePersister({ storage: AsyncStorage, key: QUERY_CACHE_KEY });
+
+export const cacheBuster = `${Constants.expoConfig?.version ?? 'dev'}:${CACHE_SCHEMA}`;
+
+export const persistOptions = {
+  persister,
+  maxAge: DAY_MS,
+  buster: cacheBuster,
+  dehydrateOptions: {
+    shouldDehydrateQuery: (query: Query) =>
+      query.state.status === 'success' && isPersistedKey(query.queryKey),
+    shouldDehydrateMutation: () => false,
+  },
+} satisfies Omit<PersistQueryClientOptions, 'queryClient'>;
+
+/**
+ * Forgets every server answer: in-flight reads, the memory cache and the device copy. Called at
+ * logout, account deletion and an expired session, after the session keys are gone, so nothing
+ * refetches with the old login.
+ */
+export async function forgetServerState(client: QueryClient = queryClient): Promise<void> {
+  await client.cancelQueries();
+  client.clear();
+  try {
+    await persister.removeClient();
+  } catch {
+    // The copy holds no customer's data; the buster and maximum age retire it anyway.
+    console.warn('Could not remove the stored query cache');
+  }
+}

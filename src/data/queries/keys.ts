@@ -1,0 +1,35 @@
+// Query keys: element 0 is the ApiClient operation, then every input its reply depends on,
+// broadest first, so a prefix invalidates a family (['getMeal', cartNo] covers every menu of
+// that cart). Absent inputs are null, never undefined. Every key of a customer's own data
+// carries the user id, so one customer's cache can never answer for the next.
+
+/** The key of the cached reply of one backend read. */
+export type ReadKey = readonly [string, ...(string | number | null)[]];
+
+export const qk = {
+  welcome: () => ['welcome'] as const,
+  homepage: (lat: number | null, lng: number | null, userId: string | null) =>
+    ['homepage', lat, lng, userId] as const,
+  /** Keyed by the exact text sent: the backend decides what blanks and case mean. */
+  search: (text: string, lat: number | null, lng: number | null) => ['search', text, lat, lng] as const,
+  category: (categoryId: string, lat: number | null, lng: number | null) =>
+    ['category', categoryId, lat, lng] as const,
+  getStore: (storeId: string) => ['getStore', storeId] as const,
+  getStory: () => ['getStory'] as const,
+  /**
+   * A menu: the home screen's (store null) or a store's. With a cart number the reply carries
+   * that cart's quantities; with null it is the menu alone, which belongs to no customer.
+   */
+  getMeal: (cartNo: string | null, storeId: string | null = null) => ['getMeal', cartNo, storeId] as const,
+  getCart: (cartNo: string) => ['getCart', cartNo] as const,
+  getAvailableCoupons: () => ['getAvailableCoupons'] as const,
+  getSubscription: (userId: string) => ['getSubscription', userId] as const,
+  getAccount: (userId: string) => ['getAccount', userId] as const,
+  getDelivery: (userId: string, orderId: string) => ['getDelivery', userId, orderId] as const,
+  getWallet: (userId: string) => ['getWallet', userId] as const,
+  getUser: (userId: string) => ['getUser', userId] as const,
+  getApiKeys: () => ['getApiKeys'] as const,
+  getPush: () => ['getPush'] as const,
+} satisfies Record<string, (...inputs: never[]) => ReadKey>;
+
+export type QueryRoot = keyof typeof qk;

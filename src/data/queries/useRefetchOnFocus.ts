@@ -1,0 +1,25 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef } from 'react';
+
+export type RefetchOnFocusProps = {
+  /** Whether the screen's data is stale; fresh data (within `staleTime`) is not fetched again. */
+  isStale: boolean;
+  refetch: () => Promise<unknown>;
+};
+
+/**
+ * Refetches a screen's own queries when it comes back into view (another screen may have
+ * changed its data). The first focus is skipped: mounting has just fetched.
+ */
+export function useRefetchOnFocus({ isStale, refetch }: RefetchOnFocusProps): void {
+  const hasFocused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!hasFocused.current) {
+        hasFocused.current = true;
+        return;
+      }
+      if (isStale) void refetch();
+    }, [isStale, refetch]),
+  );
+}

@@ -1,0 +1,33 @@
+import { ApiClient } from '@/data/api';
+import { ApiError } from '@/data/apiError';
+import type { WalletRecord } from '@/data/records';
+import { readAmount, readRefusal, readWalletRecord } from '@/data/read';
+
+/** A reply that says `msg: "error"` fails like an error status, with its reason as the body's `error`. */
+export function throwIfRefused<T>(reply: T): T {
+  const refusal = readRefusal(reply);
+  if (refusal !== null) throw new ApiError('http', refusal || 'The request was refused', 200, reply);
+  return reply;
+}
+
+/** Credits `amount` rupees to the wallet; the new wallet record when the reply carries one. */
+export async function creditWallet(userId: string, amount: number): Promise<WalletRecord | null> {
+  return readWalletRecord(throwIfRefused(await ApiClient.addWallet({ user_id: userId, amount })));
+}
+
+/**
+ * The wallet as the backend holds it now. A reply without a readable balance
+ * fails: money decisions are never taken on a balance read as 0 by default.
+ */
+export async function fetchWallet(userId: string): Promise<WalletRecord> {
+  const reply = throwIfRefused(await ApiClient.getWallet(userId));
+  const wallet = readWalletRecord(reply);
+  if (!wallet || !Number.isFinite(readAmount(wallet.wallet, NaN)))
+    throw new ApiError('parse', 'The wallet reply carries no balance', 200, reply);
+  return wallet;
+}
+
+/** The balance of a wallet record as a number (0 when absent). */
+export function walletBalanceOf(wallet: WalletRecord | null | undefined): number {
+  return readAmount(wallet?.wallet);
+}

@@ -1,0 +1,165 @@
+import { ApiClient } from '@/data/api';
+import { formatAmount, roundToPaise } from '@/data/money';
+import type { AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
+import { idText, readObject, readPlacedOrderId, readText } from '@/data/read';
+import { DeviceStore, getJson, ORDER_KEYS } from '@/data/store';
+import { fillPlaceholders, type Translate } from '@/i18n';
+import {
+  failureText,
+  isSessionExpiry,
+  isTransportFailure,
+  payIntoWallet,
+  pendingCreditFor,
+  settlePendingCredit,
+  showCreditPending,
+  throwIfRefused,
+} from '@/payments';
+import { showAlert } from '@/platform/alert';
+import { isBrowserStorefront } from '@/platform/cardGateway';
+
+import {
+  amountToPay,
+  canPayBy,
+  draftTotal,
+  type PaymentMethodValue,
+  type StoredCart,
+  type StoredDraft,
+} from './checkoutRules';
+import type { StoreData } from './deliveryArea';
+import { buildOrderRequest } from './orderRequest';
+import { dropOrderAttempt, orderKeyFor } from './orderAttempt';
+
+export type PlaceOrderInput = {
+  t: Translate;
+  userId: string;
+  method: PaymentMethodValue;
+  keys: PaymentKeys;
+  user: UserRecord;
+  cart: StoredCart | null;
+  address: AddressRecord;
+  storeData: StoreData | null;
+  /** The wallet balance as the backend holds it now: nothing is paid from a stale one. */
+  readBalance: () => Promise<number>;
+  /** Told of every balance learnt on the way, so the screen shows what the wallet holds. */
+  onBalance: (balance: number) => void;
+};
+
+export type PlaceOrderOutcome =
+  | { kind: 'placed'; orderId: string | null; totalAmount: string; cartNo: string | null }
+  /** Stopped with the customer told why (or by the gateway); nothing failed. */
+  | { kind: 'stopped' }
+  /** "Order Failed" was shown: the button offers a retry. */
+  | { kind: 'failed' }
+  /** The session ended: the client has said so; the draft stays for after the login. */
+  | { kind: 'expired' };
+
+async function storedCartNo(draft: StoredDraft): Promise<string | null> {
+  const fromDraft = readText(draft.cartNo);
+  if (fromDraft) return fromDraft;
+  try {
+    return (await DeviceStore.getItem('cart_no')) || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Pays what the wallet lacks and places the order: one payment, one credit and
+ * one order whatever is pressed, reloaded or retried. A payment still owed to
+ * the wallet is settled first, without a gateway.
+ */
+export async function placeOrderFlow(input: PlaceOrderInput): Promise<PlaceOrderOutcome> {
+  const { t, userId, method, keys, user, readBalance, onBalance } = input;
+  let isOrdering = false;
+  try {
+    let hasSettled = false;
+    const pending = await pendingCreditFor(userId);
+    if (pending) {
+      const settlement = await settlePendingCredit(pending);
+      if (settlement.kind === 'pending') {
+        if (isSessionExpiry(settlement.error)) return { kind: 'expired' };
+        showCreditPending(t, pending.reference);
+        return { kind: 'stopped' };
+      }
+      hasSettled = true;
+      if (settlement.balance != null) onBalance(settlement.balance);
+    }
+
+    const draft = readObject<StoredDraft>(await getJson('temp_checkout_data')) ?? {};
+    const total = draftTotal(draft);
+    let wallet = await readBalance();
+    onBalance(wallet);
+
+    if (wallet < total && method !== 'wallet') {
+      if (hasSettled) {
+        // This press credited an earlier payment; paying more is the customer's next choice.
+        const currency = readText(draft.currency);
+        showAlert(
+          t('success'),
+          fillPlaceholders(t('creditSettled'), { amount: `${currency}${formatAmount(pending!.amount)}` }),
+        );
+        return { kind: 'stopped' };
+      }
+      if (!canPayBy(method, keys)) {
+        // A browser without the providers' keys cannot take card or UPI payments: say where they work.
+        if (isBrowserStorefront) showAlert(t('payInAppTitle'), t('payInAppMessage'));
+        else showAlert(t('noGatewayTitle'), t('noGatewayMessage'));
+        return { kind: 'stopped' };
+      }
+      const amount = amountToPay(total, wallet);
+      const result = await payIntoWallet({
+        method,
+        amount,
+        user: {
+          id: userId,
+          name: readText(user.name),
+          email: readText(user.email),
+          phone: readText(user.phone),
+        },
+        razorpayKey: readText(keys.razorpay_key),
+        balanceBefore: wallet,
+        t,
+      });
+      if (result.kind === 'notPaid') return { kind: 'stopped' };
+      if (result.kind === 'pending') {
+        if (isSessionExpiry(result.error)) return { kind: 'expired' };
+        showCreditPending(t, result.record.reference);
+        return { kind: 'stopped' };
+      }
+      wallet = result.balance ?? roundToPaise(wallet + amount);
+      onBalance(wallet);
+    }
+
+    const order = buildOrderRequest({
+      cart: input.cart,
+      draft,
+      address: input.address,
+      storeData: input.storeData,
+      userId,
+      paymentMethod: method,
+    });
+    const cartNo = await storedCartNo(draft);
+    const idempotencyKey = await orderKeyFor(userId, cartNo ?? '', order);
+    isOrdering = true;
+    const reply = throwIfRefused(await ApiClient.placeOrder(order, { idempotencyKey }));
+    const orderId = readPlacedOrderId(reply);
+    // The order exists now: a failed clean-up must not invite a second order.
+    await dropOrderAttempt();
+    await DeviceStore.multiRemove(ORDER_KEYS).catch((e: unknown) =>
+      console.log('Clear order keys error:', e),
+    );
+    return {
+      kind: 'placed',
+      orderId: orderId == null ? null : idText(orderId),
+      totalAmount: formatAmount(total),
+      cartNo,
+    };
+  } catch (error) {
+    console.log('Place order error:', error);
+    if (isSessionExpiry(error)) return { kind: 'expired' };
+    // A lost answer to the order itself leaves its outcome unknown; Try Again resends the same key.
+    const message = isOrdering && isTransportFailure(error) ? t('orderUnconfirmed') : failureText(error, t);
+    showAlert(t('orderFailed'), message);
+    return { kind: 'failed' };
+  }
+}
