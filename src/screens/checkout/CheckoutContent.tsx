@@ -17,11 +17,11 @@ import { useLanguage } from '@/i18n';
 import { fetchWallet, walletBalanceOf } from '@/payments';
 import { showAlert } from '@/platform/alert';
 import { useUsableGatewayKeys } from '@/platform/cardGateway';
-import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { BillDetails } from './BillDetails';
 import { CheckoutBody } from './CheckoutBody';
@@ -389,11 +389,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
           ) : (
             <>
               <Text style={styles.placeText}>{hasFailed ? t('tryAgain') : t('placeOrder')}</Text>
-              <Ionicons
-                name={isLayoutRTL() ? 'arrow-back' : 'arrow-forward'}
-                size={18}
-                color={palette.white}
-              />
+              <Ionicons name={forwardArrowIcon()} size={18} color={palette.white} />
             </>
           )}
         </Pressable>
