@@ -140,6 +140,41 @@ test('a card top-up goes through the provider card element with the backend key;
   expect(await violations()).toEqual([]);
 });
 
+test('when the card script does not load, the browser says so, stops offering card and UPI still pays', async ({
+  page,
+  signIn,
+  admin,
+  providers,
+}) => {
+  await page.route('https://js.stripe.com/**', (route) => route.abort('connectionrefused'));
+  await signIn({ location: true });
+  await page.goto('/wallet');
+  await expect(page.getByText('Add Money to Wallet')).toBeVisible();
+  const before = await balance(page);
+
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Payment Error');
+  await expect(alert).toContainText('Card and UPI payments happen in the Kovela phone app.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('radio', { name: /Credit \/ Debit Card/ })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: /UPI/ })).toBeChecked();
+
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await page
+    .getByRole('dialog', { name: 'UPI checkout' })
+    .getByRole('button', { name: 'Pay by UPI' })
+    .click();
+  await expect(alert).toContainText('Money added to wallet successfully!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => balance(page)).toBe(before + 20);
+  expect(await admin.payments()).toMatchObject([
+    { kind: 'card', amount: 20, status: 'requires_payment_method', credited: false },
+    { kind: 'upi', amount: 20, status: 'succeeded', credited: true },
+  ]);
+  expect(providers).toEqual(['https://checkout.razorpay.com/v1/checkout.js']);
+});
+
 test('an order is topped up through the UPI provider checkout, in paise, and placed from the wallet', async ({
   page,
   signIn,
@@ -253,8 +288,11 @@ test.describe('with the browser sharing its position', () => {
 });
 
 test('no script from any other origin runs: the build carries the policy', async ({ page, request }) => {
-  const html = await (await request.get('/')).text();
+  const page0 = await request.get('/store/3');
+  const html = await page0.text();
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  // The sandbox sends it as a header too, as a host should, with what a <meta> cannot carry.
+  expect(page0.headers()['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
   expect(policy).toMatch(
     /script-src 'self' https:\/\/js\.stripe\.com https:\/\/checkout\.razorpay\.com https:\/\/maps\.googleapis\.com/,
   );
@@ -274,9 +312,11 @@ test('no script from any other origin runs: the build carries the policy', async
       }),
   );
   expect(await page.evaluate(() => (window as unknown as { __foreign?: boolean }).__foreign)).toBeUndefined();
-  expect(await violations()).toEqual([
-    expect.stringMatching(/^script-src.* https:\/\/scripts\.example\/x\.js$/),
-  ]);
+  // Reported once per policy (the header and the <meta>).
+  const reported = await violations();
+  expect(reported.length).toBeGreaterThan(0);
+  for (const violation of reported)
+    expect(violation).toMatch(/^script-src.* https:\/\/scripts\.example\/x\.js$/);
 });
 
 test('without gateway keys from the backend, the browser says card and UPI happen in the phone app and offers the wallet', async ({

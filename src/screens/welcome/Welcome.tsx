@@ -16,6 +16,7 @@ import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { welcomeWrites } from './welcomeContent';
 
@@ -128,7 +129,7 @@ export function Welcome() {
             style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
           >
             <Text style={styles.mainButtonText}>{t('getStarted')}</Text>
-            <Ionicons name="arrow-forward" size={20} color={palette.white} />
+            <Ionicons name={forwardArrowIcon()} size={20} color={palette.white} />
           </Pressable>
           <Text style={styles.footer}>{text(content?.footer_text)}</Text>
         </View>
