@@ -11,7 +11,7 @@ import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { accountQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
 import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
-import { readAmount, readList, readObject, readStatusReply, readText } from '@/data/read';
+import { readAmount, readObject, readRecords, readStatusReply, readText } from '@/data/read';
 import { DeviceStore, getJson, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { fetchWallet, walletBalanceOf } from '@/payments';
@@ -322,9 +322,10 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   const currency = readText(cart.currency);
   const total = draftTotal(draft);
   const wallet = walletBalance(user);
-  const taxes = readList<unknown>(cart.taxes)
-    .map((entry) => readObject<Record<string, unknown>>(entry) ?? {})
-    .map((tax) => ({ name: readText(tax.name), amount: readText(tax.amount) }));
+  const taxes = readRecords<Record<string, unknown>>(cart.taxes).map((tax) => ({
+    name: readText(tax.name),
+    amount: readText(tax.amount),
+  }));
   const isGrey = isPlacing || hasFailed;
 
   return (
