@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
 import { queryErrorText } from '@/data/queries/errorText';
@@ -92,6 +92,9 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   const [checkTick, setCheckTick] = useState(0);
 
   const placingRef = useRef(false);
+  // Paying and ordering run once per press: never retried by the cache, never paused while offline
+  // (a failure now is told now; the key and the payment record make the next press safe).
+  const placing = useMutation({ mutationFn: placeOrderFlow, retry: false, networkMode: 'always' });
   const deliveryAddressRef = useRef<AddressRecord | null>(null);
   // One alert per address, store and visit, however many refreshes run the check.
   const viewGeneration = useRef(0);
@@ -196,18 +199,25 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     setCheckTick((n) => n + 1);
   };
 
-  const removeAddress = async (address: AddressRecord) => {
-    const identity = addressIdentity(address);
-    setDeletingId(identity);
-    try {
+  const removal = useMutation({
+    mutationFn: async (address: AddressRecord) => {
       const reply = await ApiClient.removeAddress(address.id ?? address.address_id);
       // A refusal in the reply must not drop the address here.
       if (readStatusReply(reply).msg === 'error') throw new Error('removeAddress refused');
+    },
+    onSuccess: (_reply, address) => {
       queryClient.setQueryData<AccountData>(qk.getAccount(userId), (old) =>
         old
           ? { ...old, address: savedAddressesOf(old.address).filter((a) => !isSameAddress(a, address)) }
           : old,
       );
+    },
+  });
+
+  const removeAddress = async (address: AddressRecord) => {
+    setDeletingId(addressIdentity(address));
+    try {
+      await removal.mutateAsync(address);
       if (isSameAddress(deliveryAddressRef.current, address)) {
         await DeviceStore.removeItem('delivery_address');
         updateDeliveryAddress(null);
@@ -247,7 +257,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
         showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
         return;
       }
-      const outcome = await placeOrderFlow({
+      const outcome = await placing.mutateAsync({
         t,
         userId,
         method: paymentMethod,
