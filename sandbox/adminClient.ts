@@ -190,6 +190,16 @@ export function createAdminClient(origin: string) {
       message?: string,
       times?: number,
     ) => admin('POST', '/payments/outcome', { kind, outcome, message, times }),
+    /**
+     * Settles a payment as its gateway would once the customer confirmed it in the
+     * provider's own interface: card payments by id or client secret, UPI orders by id.
+     * A paid UPI order answers the signed `razorpay_*` result.
+     */
+    settlePayment: (
+      ref: { id?: string; client_secret?: string },
+      outcome: 'succeed' | 'fail' | 'cancel' = 'succeed',
+      message?: string,
+    ) => admin<Record<string, string>>('POST', '/payments/settle', { ...ref, outcome, message }),
     /** What the app sent, oldest first (bodies and queries; never the Authorization header). */
     requests: (op?: string) => admin<RecordedRequest[]>('GET', op ? `/requests?op=${q(op)}` : '/requests'),
     clearRequests: () => admin('DELETE', '/requests'),

@@ -404,4 +404,27 @@ describe('ordering, subscriptions, wallet and payments', () => {
       ['upi', 457.5, 'succeeded'],
     ]);
   });
+
+  it('the admin API settles a payment confirmed in the provider interface, once', async () => {
+    const userId = await signInDemo();
+    const secret = await api.createPaymentIntent({ amount: 120 });
+    await expect(admin.settlePayment({ client_secret: secret })).resolves.toMatchObject({
+      status: 'succeeded',
+    });
+    await expect(admin.settlePayment({ client_secret: secret })).rejects.toThrow(/409/);
+    expect(readAmount(readWalletRecord(await api.addWallet({ user_id: userId, amount: 120 }))?.wallet)).toBe(
+      2620,
+    );
+
+    const orderId = readRazorpayOrderId(await api.createRazorpayOrder({ amount: 80 }));
+    const result = await admin.settlePayment({ id: orderId ?? '' });
+    expect(result).toEqual({
+      razorpay_payment_id: expect.stringMatching(/^pay_/),
+      razorpay_order_id: orderId,
+      razorpay_signature: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    const declined = await api.createRazorpayOrder({ amount: 30 });
+    await admin.settlePayment({ id: readRazorpayOrderId(declined) ?? '' }, 'fail', 'Bank declined');
+    await expectFailure(api.addWallet({ user_id: userId, amount: 30 }), 402);
+  });
 });

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resetSandbox } from '../reset';
 import { DEFAULT_SETTINGS, type Fault, type Sandbox, type Settings } from '../context';
 import { badRequest, bodyOf, notFound, parseDateKey, queryOf, readNumber, readText } from '../http';
-import { listPayments } from './payments';
+import { listPayments, settlePayment } from './payments';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -132,6 +132,24 @@ export function adminRoutes(app: FastifyInstance, ctx: Sandbox): void {
       times,
     });
     return { ok: true };
+  });
+  app.post('/payments/settle', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const outcome = readText(body, 'outcome', { max: 10 }) || 'succeed';
+    if (outcome !== 'succeed' && outcome !== 'fail' && outcome !== 'cancel')
+      throw badRequest('outcome must be succeed, fail or cancel');
+    const id = readText(body, 'id', { max: 100 });
+    const clientSecret = readText(body, 'client_secret', { max: 200 });
+    if (!id && !clientSecret) throw badRequest('Name the payment by id or client_secret');
+    const settled = settlePayment(
+      ctx,
+      { id, clientSecret },
+      outcome,
+      readText(body, 'message', { max: 200 }),
+    );
+    if (settled === null) throw notFound('No such payment');
+    if (settled === 'conflict') return reply.code(409).send({ error: 'This payment is settled already' });
+    return settled;
   });
   app.delete('/payments/outcome', async () => {
     ctx.paymentOutcomes.clear();

@@ -182,14 +182,7 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
       return upiError(reply, 200, 2, description);
     }
     setStatus(ctx, payment.id, 'succeeded');
-    const paymentId = `pay_sbx${randomId()}`;
-    return {
-      razorpay_payment_id: paymentId,
-      razorpay_order_id: payment.id,
-      razorpay_signature: createHmac('sha256', SIGNING_SECRET)
-        .update(`${payment.id}|${paymentId}`)
-        .digest('hex'),
-    };
+    return signedUpiResult(payment);
   });
 
   upi('cancel', (payment, _body, reply) => {
@@ -203,6 +196,50 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     return upiError(reply, 200, 2, description);
   });
 };
+
+/** A paid UPI order's result, signed as the gateway signs it: `order_id|payment_id`. */
+function signedUpiResult(payment: PaymentRow) {
+  const paymentId = `pay_sbx${randomId()}`;
+  return {
+    razorpay_payment_id: paymentId,
+    razorpay_order_id: payment.id,
+    razorpay_signature: createHmac('sha256', SIGNING_SECRET)
+      .update(`${payment.id}|${paymentId}`)
+      .digest('hex'),
+  };
+}
+
+export type SettleOutcome = 'succeed' | 'fail' | 'cancel';
+
+/**
+ * Settles a payment as its gateway would after the customer confirmed it in
+ * the provider's own interface (the admin API, for journeys that fake that
+ * interface). Null for an unknown payment; `conflict` when it is settled already.
+ */
+export function settlePayment(
+  ctx: Sandbox,
+  ref: { id?: string; clientSecret?: string },
+  outcome: SettleOutcome,
+  message?: string,
+): Record<string, unknown> | null | 'conflict' {
+  const payment = (
+    ref.clientSecret
+      ? ctx.db.prepare("SELECT * FROM payments WHERE kind = 'card' AND secret = ?").get(ref.clientSecret)
+      : ctx.db.prepare('SELECT * FROM payments WHERE id = ?').get(ref.id ?? '')
+  ) as PaymentRow | undefined;
+  if (!payment) return null;
+  if (!isOpen(payment)) return 'conflict';
+  if (outcome === 'cancel') {
+    setStatus(ctx, payment.id, 'canceled');
+    return { id: payment.id, status: 'canceled' };
+  }
+  if (outcome === 'fail') {
+    setStatus(ctx, payment.id, 'failed', message || 'The payment failed');
+    return { id: payment.id, status: 'failed' };
+  }
+  setStatus(ctx, payment.id, 'succeeded');
+  return payment.kind === 'upi' ? signedUpiResult(payment) : { id: payment.id, status: 'succeeded' };
+}
 
 export function listPayments(ctx: Sandbox) {
   return (ctx.db.prepare('SELECT * FROM payments ORDER BY created_at, id').all() as PaymentRow[]).map(

@@ -6,9 +6,6 @@
 
 const SCHEME = 'kovela:';
 
-/** Screens that need a signed-in customer and do not send a signed-out one to the login themselves. */
-export const SIGNED_IN_PATHS = ['/delivery'] as const;
-
 function isDigits(value: string | null): value is string {
   return value != null && /^\d{1,12}$/.test(value);
 }
@@ -56,8 +53,4 @@ export function deepLinkPath(raw: unknown, appLinkHost: string): string | null {
     return `/category?${params.toString()}`;
   }
   return null;
-}
-
-export function isSignedInPath(pathname: string): boolean {
-  return (SIGNED_IN_PATHS as readonly string[]).includes(pathname.split('?')[0]);
 }

@@ -12,6 +12,7 @@ import { DeviceStore } from '@/data/store';
 import { Index } from '@/screens/startup/Index';
 
 import { openFromOutside } from './openFromOutside';
+import { signedInOnly } from './signedInOnly';
 
 /** Shows which screen is up and the parameters it was given. */
 function Marker({ name }: { name: string }) {
@@ -41,7 +42,7 @@ const routes = {
   '(tabs)/explore': () => <Marker name="explore" />,
   'store/[storeId]': () => <Marker name="store" />,
   category: () => <Marker name="category" />,
-  delivery: () => <Marker name="delivery" />,
+  delivery: signedInOnly(() => <Marker name="delivery" />),
   wallet: () => <Marker name="wallet" />,
   login: () => <Marker name="login" />,
 };

@@ -71,8 +71,8 @@ describe('a tapped notification', () => {
       'https://kovela.example/wallet',
     ],
     [
-      'its launch URL',
-      { notification: { additionalData: { path: 7 }, launchURL: 'kovela://store/3' } },
+      'its data link, past a path that is not text',
+      { notification: { additionalData: { path: 7, link: 'kovela://store/3' } } },
       'kovela://store/3',
     ],
   ])('hands on %s', (_, event, link) => {
@@ -80,11 +80,14 @@ describe('a tapped notification', () => {
     expect(tap(event)).toEqual([link]);
   });
 
-  it.each([[null], [{}], [{ notification: null }], [{ notification: { additionalData: 'x' } }]])(
-    'opens nothing for %j',
-    (event) => {
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      expect(tap(event)).toEqual([]);
-    },
-  );
+  it.each([
+    [null],
+    [{}],
+    [{ notification: null }],
+    [{ notification: { additionalData: 'x' } }],
+    [{ notification: { additionalData: {}, launchURL: 'kovela://store/3' } }],
+  ])('opens nothing for %j', (event) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(tap(event)).toEqual([]);
+  });
 });

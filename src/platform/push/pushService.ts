@@ -5,12 +5,14 @@ const record = (value: unknown): Record<string, unknown> | null =>
 
 /**
  * The app link a tapped notification carries: `path`, `url` or `link` in its
- * data, else its launch URL. The caller decides whether it is one the app opens.
+ * data. The caller decides whether it is one the app opens. A launch URL is
+ * left alone: the push SDK opens that one itself, and opening it here too
+ * would stack the screen twice.
  */
 export function notificationLink(event: unknown): string | null {
   const notification = record(record(event)?.notification);
   const data = record(notification?.additionalData);
-  for (const value of [data?.path, data?.url, data?.link, notification?.launchURL]) {
+  for (const value of [data?.path, data?.url, data?.link]) {
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
   return null;

@@ -18,11 +18,11 @@ import { type CartCoupon, DeviceStore, isLoggedInForCart, setJson } from '@/data
 import { useLanguage } from '@/i18n';
 import { failureText } from '@/payments/failureText';
 import { showAlert } from '@/platform/alert';
-import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { getAvailableDates } from './availableDates';
 import { CartItem } from './CartItem';
@@ -314,7 +314,7 @@ export function Cart() {
             style={styles.proceed}
           >
             <Text style={styles.proceedText}>Proceed to Checkout</Text>
-            <Ionicons name={isLayoutRTL() ? 'arrow-back' : 'arrow-forward'} size={18} color={palette.white} />
+            <Ionicons name={forwardArrowIcon()} size={18} color={palette.white} />
           </Pressable>
         </View>
       </View>

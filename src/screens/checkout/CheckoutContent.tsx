@@ -17,17 +17,18 @@ import { useLanguage } from '@/i18n';
 import { fetchWallet, walletBalanceOf } from '@/payments';
 import { showAlert } from '@/platform/alert';
 import { useUsableGatewayKeys } from '@/platform/cardGateway';
-import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { BillDetails } from './BillDetails';
 import { CheckoutBody } from './CheckoutBody';
 import {
   addressIdentity,
   draftTotal,
+  canPayBy,
   firstOfferedGateway,
   isSameAddress,
   savedAddressesOf,
@@ -90,6 +91,13 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   const [hasFailed, setFailed] = useState(false);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const [checkTick, setCheckTick] = useState(0);
+
+  // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
+  useEffect(() => {
+    setPaymentMethod((current) =>
+      current === 'wallet' || canPayBy(current, keys) ? current : (firstOfferedGateway(keys) ?? current),
+    );
+  }, [keys]);
 
   const placingRef = useRef(false);
   // Paying and ordering run once per press: never retried by the cache, never paused while offline
@@ -392,11 +400,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
           ) : (
             <>
               <Text style={styles.placeText}>{hasFailed ? t('tryAgain') : t('placeOrder')}</Text>
-              <Ionicons
-                name={isLayoutRTL() ? 'arrow-back' : 'arrow-forward'}
-                size={18}
-                color={palette.white}
-              />
+              <Ionicons name={forwardArrowIcon()} size={18} color={palette.white} />
             </>
           )}
         </Pressable>

@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { RefreshControl, View } from 'react-native';
+import { Pressable, RefreshControl, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
-import type { MenuReply, StoreRecord } from '@/data/records';
+import { qk } from '@/data/queries/keys';
+import type { CartLineRecord, MenuReply, StoreRecord } from '@/data/records';
+import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
 
 import { HomeScreen } from './HomeScreen';
@@ -47,11 +51,40 @@ const storeAt = (km: number, over: Partial<StoreRecord> = {}): { store: StoreRec
   store: { id: 5, lat: here.latitude + km / KM_PER_DEGREE, lng: here.longitude, max_km: '10', ...over },
 });
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The server's cart: getMeal answers with it, addToCart sets a line's absolute quantity. */
+let serverCart: Map<string, number>;
+const cartLines = (): CartLineRecord[] => [...serverCart].map(([item_id, qty]) => ({ item_id, qty }));
+
+function CartStub() {
+  const router = useRouter();
+  return (
+    <View testID="cart-screen">
+      <Pressable accessibilityRole="button" accessibilityLabel="Leave cart" onPress={() => router.back()} />
+    </View>
+  );
+}
+
 const routes = {
   '(tabs)/index': HomeScreen,
   location: () => <View testID="location-screen" />,
-  cart: () => <View testID="cart-screen" />,
+  cart: CartStub,
 };
+
+let client: QueryClient;
+function render() {
+  const { wrapper } = withQuery(client);
+  return renderRouter(routes, { initialUrl: '/', wrapper });
+}
 
 async function open({
   reply = menu(),
@@ -60,11 +93,20 @@ async function open({
 }: { reply?: MenuReply; store?: { store: StoreRecord }; location?: object | null } = {}) {
   if (location) await AsyncStorage.setItem('@selected_location', JSON.stringify(location));
   await AsyncStorage.setItem('cart_no', 'CART-1');
-  api.getMeal.mockResolvedValue(reply);
+  serverCart = new Map(
+    (reply.cart ?? []).map((line) => [String(line.item_id), Number(line.qty)] as [string, number]),
+  );
+  api.getMeal.mockImplementation(async () => ({ ...reply, cart: cartLines() }));
   api.getStore.mockResolvedValue(store);
-  api.addToCart.mockResolvedValue({ msg: 'done' });
-  renderRouter(routes, { initialUrl: '/' });
+  render();
   await screen.findByText('Paneer Thali');
+  await settled();
+}
+
+/** Every request answered and its result rendered. */
+async function settled() {
+  await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
+  await act(async () => undefined);
 }
 
 const card = (title: string) => {
@@ -74,35 +116,40 @@ const card = (title: string) => {
   return within(found);
 };
 
-beforeEach(() => {
+// The cache tells its observers in a microtask, so an act() flushes what it changed.
+beforeAll(() => notifyManager.setScheduler(queueMicrotask));
+
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
+  shownAlerts.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  client = makeTestQueryClient();
+  serverCart = new Map();
+  api.addToCart.mockImplementation(async (body) => {
+    if (body.qty > 0) serverCart.set(String(body.item_id), body.qty);
+    else serverCart.delete(String(body.item_id));
+    return { msg: 'done' };
+  });
 });
 
+afterEach(() => client.clear());
+
 describe('HomeScreen load', () => {
-  it('creates and stores a cart number before asking for the meals', async () => {
+  it('creates and stores a cart number, then asks for the meals, then the store', async () => {
+    await AsyncStorage.setItem('@selected_location', JSON.stringify(here));
     let storedAtCall: string | null = 'unset';
     api.getMeal.mockImplementation(async () => {
       storedAtCall = await AsyncStorage.getItem('cart_no');
-      return menu();
+      return menu({ cart: [{ item_id: 2, qty: 2 }, { item_id: 1, qty: 0 }, null as never] });
     });
     api.getStore.mockResolvedValue(storeAt(1));
-    renderRouter(routes, { initialUrl: '/' });
+    render();
     await screen.findByText('Paneer Thali');
     expect(storedAtCall).toMatch(/^\d{13}[0-9a-z]{4}$/);
-    expect(api.getMeal).toHaveBeenCalledWith(undefined, storedAtCall);
-    expect(api.getStore).toHaveBeenCalledWith('5');
-  });
-
-  it('shows the store, banners, facts and meals; the cart quantities from the reply', async () => {
-    await open({
-      reply: menu({
-        cart: [
-          { item_id: 2, qty: 2 },
-          { item_id: 1, qty: 0 },
-        ],
-      }),
-    });
+    expect(api.getMeal).toHaveBeenCalledWith(undefined, storedAtCall, expect.anything());
+    await waitFor(() => expect(api.getStore).toHaveBeenCalledWith('5', expect.anything()));
+    expect(api.getMeal.mock.invocationCallOrder[0]).toBeLessThan(api.getStore.mock.invocationCallOrder[0]);
     expect(screen.getByText('Green Bowl Kitchen')).toBeTruthy();
     expect(screen.getByTestId('banner-strip', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('4.4')).toBeTruthy();
@@ -111,27 +158,55 @@ describe('HomeScreen load', () => {
     expect(screen.getByText('2 items')).toBeTruthy();
   });
 
-  it('fails the whole load when getStore fails, and recovers on retry', async () => {
-    api.getMeal.mockResolvedValue(menu());
-    api.getStore.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(storeAt(1));
-    renderRouter(routes, { initialUrl: '/' });
+  it('a failed getMeal shows the error view; Retry loads the menu', async () => {
+    await AsyncStorage.setItem('@selected_location', JSON.stringify(here));
+    api.getMeal.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(menu());
+    api.getStore.mockResolvedValue(storeAt(1));
+    render();
     expect(await screen.findByText('Failed to load. Please try again.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByText('Paneer Thali')).toBeTruthy();
   });
 
-  it('treats an unreadable stored location as a load failure', async () => {
-    await AsyncStorage.setItem('@selected_location', '{not json');
+  it.each([
+    ['unreadable', '{not json'],
+    ['without coordinates', JSON.stringify({ address: 'Somewhere' })],
+  ])('an %s stored location sends the customer to the picker', async (_, raw) => {
+    await AsyncStorage.setItem('@selected_location', raw);
     api.getMeal.mockResolvedValue(menu());
     api.getStore.mockResolvedValue(storeAt(1));
-    renderRouter(routes, { initialUrl: '/' });
-    expect(await screen.findByText('Failed to load. Please try again.')).toBeTruthy();
+    render();
+    await waitFor(() => expect(screen.getByTestId('location-screen')).toBeTruthy());
+    expect(screen.queryByText('Failed to load. Please try again.')).toBeNull();
+  });
+
+  it('a missing stored location sends the customer to the picker too', async () => {
+    api.getMeal.mockResolvedValue(menu());
+    api.getStore.mockResolvedValue(storeAt(1));
+    render();
+    await waitFor(() => expect(screen.getByTestId('location-screen')).toBeTruthy());
   });
 });
 
 describe('HomeScreen delivery area', () => {
-  it('warns about a location 12.34 km from a 10 km store, blocks ADD, and offers the picker', async () => {
-    await open({ store: storeAt(12.34) });
+  it('paints the meals before getStore answers; ADD waits for the distance, then the alert when outside', async () => {
+    const store = deferred<{ store: StoreRecord }>();
+    await AsyncStorage.setItem('@selected_location', JSON.stringify(here));
+    await AsyncStorage.setItem('cart_no', 'CART-1');
+    api.getMeal.mockResolvedValue(menu());
+    api.getStore.mockReturnValueOnce(store.promise).mockResolvedValue(storeAt(12.34));
+    render();
+
+    expect(await screen.findByText('Paneer Thali')).toBeTruthy();
+    await waitFor(() => expect(api.getStore).toHaveBeenCalled());
+    fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Outside Delivery Area',
+      message: 'Checking whether we deliver to your location. Please try again in a moment.',
+    });
+    expect(api.addToCart).not.toHaveBeenCalled();
+
+    await act(async () => store.resolve(storeAt(12.34)));
     expect(lastAlert()).toMatchObject({
       title: 'Outside Delivery Area',
       message:
@@ -141,54 +216,74 @@ describe('HomeScreen delivery area', () => {
     expect(screen.getByText("Sorry, we don't deliver to your current location.")).toBeTruthy();
 
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    expect(lastAlert()).toMatchObject({
-      title: 'Outside Delivery Area',
-      message: "We don't deliver to your location.",
-    });
+    expect(lastAlert()).toMatchObject({ message: "We don't deliver to your location." });
     expect(api.addToCart).not.toHaveBeenCalled();
 
     shownAlerts.length = 0;
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await screen.findByText('Paneer Thali');
-    expect(lastAlert()?.title).toBe('Outside Delivery Area');
+    await waitFor(() => expect(lastAlert()?.buttons?.map((b) => b.text)).toEqual(['Change Location', 'OK']));
+    expect(shownAlerts).toHaveLength(1);
 
-    act(() => pressAlertButton('Change Location'));
+    pressAlertButton('Change Location');
     await waitFor(() => expect(screen.getByTestId('location-screen')).toBeTruthy());
   });
 
+  it('a failed getStore keeps the meals, refuses ADD, and its Retry recovers', async () => {
+    await AsyncStorage.setItem('@selected_location', JSON.stringify(here));
+    api.getMeal.mockImplementation(async () => menu({ cart: cartLines() }));
+    api.getStore.mockRejectedValueOnce(new Error('offline'));
+    render();
+    expect(await screen.findByText('Failed to load. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Paneer Thali')).toBeTruthy();
+    fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    expect(lastAlert()?.message).toBe('Failed to load. Please try again.');
+    expect(api.addToCart).not.toHaveBeenCalled();
+
+    api.getStore.mockResolvedValue(storeAt(1));
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await waitFor(() => expect(screen.queryByText('Failed to load. Please try again.')).toBeNull());
+    await settled();
+    fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    await waitFor(() => expect(card('Paneer Thali').getByText('1')).toBeTruthy());
+  });
+
   it.each([
-    ['max_km 0', { store: storeAt(50, { max_km: 0 }) }],
-    ['max_km missing', { store: storeAt(50, { max_km: undefined }) }],
-    ['a store without coordinates', { store: { store: { id: 5, max_km: 10 } } }],
-    ['no stored location', { store: storeAt(50), location: null }],
-  ])('does no check for %s: no alert, no banner, adding allowed', async (_, setup) => {
-    await open(setup);
-    expect(shownAlerts).toHaveLength(0);
-    expect(screen.queryByText("Sorry, we don't deliver to your current location.")).toBeNull();
+    ['max_km 0', storeAt(50, { max_km: 0 })],
+    ['max_km missing', storeAt(50, { max_km: undefined })],
+    ['a store without coordinates', { store: { id: 5, max_km: 10 } }],
+    ['a reply without a store', {} as { store: StoreRecord }],
+  ])('does no check for %s: no alert, no banner, adding allowed', async (_, store) => {
+    await open({ store });
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
     await waitFor(() => expect(api.addToCart).toHaveBeenCalled());
+    expect(shownAlerts).toHaveLength(0);
+    expect(screen.queryByText("Sorry, we don't deliver to your current location.")).toBeNull();
   });
 });
 
 describe('HomeScreen cart', () => {
   it('applies an add only after the backend accepted it, with the absolute quantity', async () => {
     await open();
-    let accept!: () => void;
-    api.addToCart.mockImplementationOnce(
-      () => new Promise((resolve) => (accept = () => resolve({ msg: 'done' }))),
-    );
-    fireEvent.press(card('Chicken Curry').getByText('ADD'));
-    expect(api.addToCart).toHaveBeenCalledWith({
-      store_id: '5',
-      item_id: '2',
-      qty: 1,
-      cart_no: 'CART-1',
-      meal_type: '32',
+    const accepted = deferred<{ msg: string }>();
+    api.addToCart.mockImplementationOnce(async (body) => {
+      const reply = await accepted.promise;
+      serverCart.set(String(body.item_id), body.qty);
+      return reply;
     });
+    fireEvent.press(card('Chicken Curry').getByText('ADD'));
+    await waitFor(() =>
+      expect(api.addToCart).toHaveBeenCalledWith({
+        store_id: '5',
+        item_id: '2',
+        qty: 1,
+        cart_no: 'CART-1',
+        meal_type: '32',
+      }),
+    );
     expect(card('Chicken Curry').getByText('ADD')).toBeTruthy();
     expect(screen.queryByTestId('cart-bar')).toBeNull();
 
-    await act(async () => accept());
+    await act(async () => accepted.resolve({ msg: 'done' }));
     expect(card('Chicken Curry').getByText('1')).toBeTruthy();
     expect(screen.getByText('1 item')).toBeTruthy();
     expect(within(screen.getByTestId('cart-badge')).getByText('1')).toBeTruthy();
@@ -196,6 +291,31 @@ describe('HomeScreen cart', () => {
     fireEvent.press(screen.getByLabelText('Add one more Chicken Curry'));
     await waitFor(() => expect(screen.getByText('2 items')).toBeTruthy());
     expect(api.addToCart).toHaveBeenLastCalledWith(expect.objectContaining({ qty: 2 }));
+  });
+
+  it('after the line was deleted elsewhere, the return shows ADD and the next add sends 1, not 2', async () => {
+    await open({ reply: menu({ cart: [{ item_id: 1, qty: 1 }] }) });
+    expect(screen.getByText('1 item')).toBeTruthy();
+    fireEvent.press(screen.getByText('1 item'));
+    await waitFor(() => expect(screen.getByTestId('cart-screen')).toBeTruthy());
+    serverCart.clear();
+    fireEvent.press(screen.getByLabelText('Leave cart'));
+    await waitFor(() => expect(card('Paneer Thali').getByText('ADD')).toBeTruthy());
+    fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    await waitFor(() =>
+      expect(api.addToCart).toHaveBeenLastCalledWith(expect.objectContaining({ item_id: '1', qty: 1 })),
+    );
+  });
+
+  it("a tap while a reload is on its way waits for it, so the count sent is the server's", async () => {
+    await open({ reply: menu({ cart: [{ item_id: 1, qty: 3 }] }) });
+    const reload = deferred<MenuReply>();
+    api.getMeal.mockReturnValueOnce(reload.promise);
+    act(() => void client.invalidateQueries({ queryKey: ['getMeal'] }));
+    fireEvent.press(screen.getByLabelText('Add one more Paneer Thali'));
+    expect(api.addToCart).not.toHaveBeenCalled();
+    await act(async () => reload.resolve(menu({ cart: [] })));
+    await waitFor(() => expect(api.addToCart).toHaveBeenCalledWith(expect.objectContaining({ qty: 1 })));
   });
 
   it('sends the active category as the meal type', async () => {
@@ -219,8 +339,8 @@ describe('HomeScreen cart', () => {
   it('removing the last unit sends 0, drops the entry and hides the bar', async () => {
     await open({ reply: menu({ cart: [{ item_id: 1, qty: 1 }] }) });
     expect(screen.getByText('1 item')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Remove one Paneer Thali')));
-    expect(screen.queryByTestId('cart-bar')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Remove one Paneer Thali'));
+    await waitFor(() => expect(screen.queryByTestId('cart-bar')).toBeNull());
     expect(api.addToCart).toHaveBeenCalledWith(expect.objectContaining({ item_id: '1', qty: 0 }));
     expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
     expect(screen.queryByTestId('cart-badge')).toBeNull();
@@ -238,6 +358,33 @@ describe('HomeScreen cart', () => {
     expect(within(screen.getByTestId('cart-badge')).getByText('9+')).toBeTruthy();
     fireEvent.press(screen.getByText('10 items'));
     await waitFor(() => expect(screen.getByTestId('cart-screen')).toBeTruthy());
+  });
+});
+
+describe('HomeScreen from the saved menu', () => {
+  it('paints the last menu before getMeal answers, marked, and orders nothing from it', async () => {
+    await AsyncStorage.setItem('@selected_location', JSON.stringify(here));
+    await AsyncStorage.setItem('cart_no', 'CART-1');
+    const { cart: _cart, ...saved } = menu({ meals: [{ id: 1, title: 'Paneer Thali', price: 110 }] });
+    client.setQueryData(qk.getMeal(null, null), saved);
+    const fresh = deferred<MenuReply>();
+    api.getMeal.mockReturnValueOnce(fresh.promise);
+    api.getStore.mockResolvedValue(storeAt(1));
+    render();
+
+    expect(await screen.findByText('Paneer Thali')).toBeTruthy();
+    expect(screen.getByTestId('stale-menu')).toBeTruthy();
+    fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    expect(lastAlert()?.message).toBe('The menu is being updated. Please try again in a moment.');
+    expect(api.addToCart).not.toHaveBeenCalled();
+    expect(api.getStore).not.toHaveBeenCalled();
+
+    await act(async () => fresh.resolve(menu({ cart: [{ item_id: 3, qty: 1 }] })));
+    expect(screen.queryByTestId('stale-menu')).toBeNull();
+    expect(screen.getByText('Chicken Curry')).toBeTruthy();
+    expect(screen.getByText('1 item')).toBeTruthy();
+    // The copy kept for the next start holds no cart.
+    expect(client.getQueryData<MenuReply>(qk.getMeal(null, null))?.cart).toBeUndefined();
   });
 });
 

@@ -1,218 +1,273 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
-import type { Id, MealFilterRecord, MealRecord, MenuReply, StoreRecord } from '@/data/records';
-import { idText, readList, readMenuReply, readStoreRecord, sameId } from '@/data/read';
-import { DeviceStore, ensureCartNumber } from '@/data/store';
+import {
+  cartNumberQuery,
+  mealQuery,
+  savedMenuQuery,
+  selectedLocationQuery,
+  storeQuery,
+  withCartQuantity,
+} from '@/data/queries/catalogue';
+import { queryErrorText } from '@/data/queries/errorText';
+import { qk } from '@/data/queries/keys';
+import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import type { Id, MealRecord, MenuReply } from '@/data/records';
+import { idText, sameId } from '@/data/read';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { Detail } from '@/widgets/Detail';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Header } from '@/widgets/Header';
 import { ImageSlider } from '@/widgets/ImageSlider';
 import { Loader } from '@/widgets/Loader';
-import { quantitiesFromCart, totalUnits, withQuantity, type Quantities } from '@/widgets/mealQuantities';
+import { totalUnits, type Quantities } from '@/widgets/mealQuantities';
 import { palette } from '@/widgets/palette';
 import { ProductCard } from '@/widgets/ProductCard';
 
 import { CategoryRow } from './CategoryRow';
-import { deliveryDistanceCheck } from './distanceCheck';
+import { deliveryDistanceCheck, isUsableLocation, type DistanceDecision } from './distanceCheck';
 import { FilterPopover } from './FilterPopover';
 import { HomeCartBar } from './HomeCartBar';
 import { HomeNavBar } from './HomeNavBar';
+import { HomeNotice } from './HomeNotice';
 import { ALL_CATEGORIES, ALL_FOOD_TYPES, resolveMealType, visibleHomeMeals } from './homeMeals';
+import { readMenuView, type MenuView } from './menuView';
 import { OutOfAreaBanner } from './OutOfAreaBanner';
 import { SearchInput } from './SearchInput';
 import { StoreInfoStrip } from './StoreInfoStrip';
 
 const LOAD_FAILED = 'Failed to load. Please try again.';
+const NO_QUANTITIES: Quantities = {};
 
 const mealKey = (meal: MealRecord, index: number) => idText(meal.id) || `meal-${index}`;
+
+type CartChange = { cartNo: string; storeId: string; meal: MealRecord; qty: number; mealType: string };
 
 /** The home tab: the backend's chosen store, its meals and the cart. */
 export function HomeScreen() {
   const router = useRouter();
   const { t } = useLanguage();
+  const queryClient = useQueryClient();
 
-  const [mealReply, setMealReply] = useState<MenuReply | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [isInArea, setInArea] = useState(true);
   const [activeCategory, setActiveCategory] = useState(ALL_CATEGORIES);
   const [activeFoodFilter, setActiveFoodFilter] = useState(ALL_FOOD_TYPES);
-  const [quantities, setQuantities] = useState<Quantities>({});
   const [searchText, setSearchText] = useState('');
   const [detailMeal, setDetailMeal] = useState<MealRecord | null>(null);
   const [isDetailVisible, setDetailVisible] = useState(false);
-
-  // Mirrors for the cart handlers, which must see the latest values between renders.
-  const replyRef = useRef<MenuReply | null>(null);
-  const cartNoRef = useRef('');
-  const inAreaRef = useRef(true);
-  const storeDetailsRef = useRef<StoreRecord | null>(null);
-  const quantitiesRef = useRef<Quantities>({});
-  const activeCategoryRef = useRef(ALL_CATEGORIES);
+  const [isPulling, setPulling] = useState(false);
+  // Meals whose change is on its way: a second tap is dropped rather than racing the first.
   const busyMeals = useRef(new Set<string>());
 
-  const setQuantitiesNow = useCallback((next: Quantities) => {
-    quantitiesRef.current = next;
-    setQuantities(next);
-  }, []);
-  const setInAreaNow = useCallback((value: boolean) => {
-    inAreaRef.current = value;
-    setInArea(value);
-  }, []);
+  const cartNumber = useQuery(cartNumberQuery());
+  const cartNo = cartNumber.data ?? null;
+  const location = useQuery(selectedLocationQuery());
+  const saved = useQuery(savedMenuQuery(null));
+  const meal = useQuery({
+    ...mealQuery(cartNo ?? '', null),
+    enabled: cartNo != null,
+    // A returning customer sees the last menu at once, marked, while getMeal runs.
+    placeholderData: saved.data ?? undefined,
+  });
+  const isStale = meal.isPlaceholderData;
+  const view: MenuView | null = useMemo(() => (meal.data ? readMenuView(meal.data) : null), [meal.data]);
+  const storeId = isStale ? '' : (view?.storeId ?? '');
 
-  const fetchData = useCallback(async () => {
-    setLoading(true);
-    setErrorText(null);
-    try {
-      const cartNo = await ensureCartNumber();
-      cartNoRef.current = cartNo;
-      const reply = readMenuReply(await ApiClient.getMeal(undefined, cartNo));
-      if (!reply) throw new Error('getMeal reply is not a record');
-      replyRef.current = reply;
-      setMealReply(reply);
-      if (Array.isArray(reply.cart)) setQuantitiesNow(quantitiesFromCart(reply.cart));
+  // The distance check needs the store's position, asked for only after getMeal named the store.
+  const store = useQuery({ ...storeQuery(storeId), enabled: storeId !== '', staleTime: 0 });
+  const hasFreshStore = storeId !== '' && store.isSuccess && store.isFetchedAfterMount;
 
-      const storeId = idText(reply.store?.id);
-      if (storeId) {
-        const details = readStoreRecord(await ApiClient.getStore(storeId));
-        if (details) storeDetailsRef.current = details;
-        const decision = deliveryDistanceCheck(
-          await DeviceStore.getItem('@selected_location'),
-          storeDetailsRef.current,
-        );
-        if (decision.kind === 'unreadable') throw new Error('The stored location is not readable');
-        if (decision.kind === 'inside') setInAreaNow(true);
-        if (decision.kind === 'outside') {
-          setInAreaNow(false);
-          showAlert(
-            t('outsideDeliveryAreaTitle'),
-            fillPlaceholders(t('outsideDeliveryAreaAlert'), { km: decision.km, dist: decision.dist }),
-            [
-              { text: t('changeLocation'), onPress: () => router.push('/location') },
-              { text: t('ok'), style: 'cancel' },
-            ],
-          );
-        }
-      }
-    } catch (error) {
-      console.log('Home load error:', error);
-      setErrorText(LOAD_FAILED);
-    } finally {
-      setLoading(false);
-    }
-  }, [router, setInAreaNow, setQuantitiesNow, t]);
+  const decision: DistanceDecision | null = useMemo(() => {
+    if (isStale || !view) return null;
+    if (view.storeId === '') return { kind: 'skip' };
+    if (!hasFreshStore) return null;
+    return deliveryDistanceCheck(location.data ?? null, store.data);
+  }, [hasFreshStore, isStale, location.data, store.data, view]);
+  const isInArea = decision?.kind !== 'outside';
+  const isDistanceKnown = decision != null;
 
+  // A missing or unreadable location cannot be fixed by loading again: the customer picks one.
+  const hasUnusableLocation = location.isSuccess && !isUsableLocation(location.data);
   useEffect(() => {
-    void fetchData();
-    // Only on first show; retry and pull-to-refresh call it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (hasUnusableLocation) router.replace('/location');
+  }, [hasUnusableLocation, router]);
 
-  const changeCategory = useCallback((name: string) => {
-    activeCategoryRef.current = name;
-    setActiveCategory(name);
-  }, []);
+  // Once per load (the first, a retry, a pull): the alert for a location outside the radius.
+  const [loadRound, setLoadRound] = useState(0);
+  const alertedRound = useRef(-1);
+  useEffect(() => {
+    if (decision?.kind !== 'outside' || alertedRound.current === loadRound) return;
+    alertedRound.current = loadRound;
+    showAlert(
+      t('outsideDeliveryAreaTitle'),
+      fillPlaceholders(t('outsideDeliveryAreaAlert'), { km: decision.km, dist: decision.dist }),
+      [
+        { text: t('changeLocation'), onPress: () => router.push('/location') },
+        { text: t('ok'), style: 'cancel' },
+      ],
+    );
+  }, [decision, loadRound, router, t]);
 
-  /** Sends the absolute quantity; the count changes only once the backend accepted it. */
+  const refetchMeal = meal.refetch;
+  const refetchCartNumber = cartNumber.refetch;
+  const refetchLocation = location.refetch;
+  // Other screens change the cart, its number and the location: a return always asks again.
+  const refetchOnReturn = useCallback(
+    () => Promise.all([refetchCartNumber(), refetchLocation(), refetchMeal()]),
+    [refetchCartNumber, refetchLocation, refetchMeal],
+  );
+  useRefetchOnFocus({ isStale: true, refetch: refetchOnReturn });
+
+  const refetchStore = store.refetch;
+  const reload = useCallback(async () => {
+    await refetchCartNumber();
+    const menu = await refetchMeal();
+    if (menu.data && idText(menu.data.store?.id) !== '') await refetchStore();
+    setLoadRound((round) => round + 1);
+  }, [refetchCartNumber, refetchMeal, refetchStore]);
+
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await reload();
+    } finally {
+      setPulling(false);
+    }
+  }, [reload]);
+
+  const cartChange = useMutation({
+    mutationFn: (change: CartChange) =>
+      ApiClient.addToCart({
+        store_id: change.storeId,
+        item_id: idText(change.meal.id),
+        qty: change.qty,
+        cart_no: change.cartNo,
+        meal_type: change.mealType,
+      }),
+    onSuccess: (_reply, change) => {
+      queryClient.setQueryData<MenuReply>(qk.getMeal(change.cartNo, null), (old) =>
+        old ? withCartQuantity(old, idText(change.meal.id), change.qty) : old,
+      );
+      void queryClient.invalidateQueries({ queryKey: ['getMeal', change.cartNo] });
+      void queryClient.invalidateQueries({ queryKey: ['getCart', change.cartNo] });
+    },
+  });
+  const mutateCart = cartChange.mutateAsync;
+
+  /**
+   * Sends the new absolute quantity, computed from the cache at the moment of
+   * sending: a reload that is still running is waited for, so a count changed
+   * elsewhere is never overwritten by an older one.
+   */
   const sendQuantity = useCallback(
-    async (meal: MealRecord, qty: number, failurePrefix: string) => {
-      const reply = replyRef.current;
-      const key = idText(meal.id);
-      busyMeals.current.add(key);
+    async (id: Id, step: 1 | -1, failurePrefix: string) => {
+      if (!cartNo) return;
+      const key = qk.getMeal(cartNo, null);
+      const key_id = idText(id);
+      if (busyMeals.current.has(key_id)) return;
+      busyMeals.current.add(key_id);
       try {
-        await ApiClient.addToCart({
-          store_id: idText(reply?.store?.id),
-          item_id: key,
+        const state = queryClient.getQueryState(key);
+        if (state?.isInvalidated || state?.fetchStatus === 'fetching') {
+          await queryClient.fetchQuery({ ...mealQuery(cartNo, null), staleTime: 0 });
+        }
+        const current = readMenuView(queryClient.getQueryData<MenuReply>(key));
+        if (current.storeId === '') return;
+        const target = current.meals.find((m) => sameId(m.id, id)) ?? (step < 0 ? { id } : undefined);
+        if (!target) return;
+        const qty = Math.max(0, (current.quantities?.[key_id] ?? 0) + step);
+        await mutateCart({
+          cartNo,
+          storeId: current.storeId,
+          meal: target,
           qty,
-          cart_no: cartNoRef.current,
-          meal_type: resolveMealType(meal, activeCategoryRef.current, reply?.store?.categories),
+          mealType: resolveMealType(target, activeCategory, current.categories),
         });
-        setQuantitiesNow(withQuantity(quantitiesRef.current, key, qty));
       } catch (error) {
         console.log(failurePrefix, error);
       } finally {
-        busyMeals.current.delete(key);
+        busyMeals.current.delete(key_id);
       }
     },
-    [setQuantitiesNow],
+    [activeCategory, cartNo, mutateCart, queryClient],
   );
 
   const handleAdd = useCallback(
     (id: Id) => {
-      if (!inAreaRef.current) {
+      if (isStale) {
+        showAlert(t('staleMenu'), t('menuUpdating'));
+        return;
+      }
+      if (!isDistanceKnown) {
+        showAlert(t('outsideDeliveryAreaTitle'), store.isError ? LOAD_FAILED : t('checkingDeliveryArea'));
+        return;
+      }
+      if (!isInArea) {
         showAlert(t('outsideDeliveryAreaTitle'), t('dontDeliverHere'));
         return;
       }
-      const reply = replyRef.current;
-      if (!idText(reply?.store?.id) || !cartNoRef.current) return;
-      const meal = readList<MealRecord>(reply?.meals).find((m) => sameId(m?.id, id));
-      if (!meal) return;
-      const key = idText(meal.id);
-      // A tap while this meal's previous change is on its way is dropped, so no two requests race.
-      if (busyMeals.current.has(key)) return;
-      void sendQuantity(meal, (quantitiesRef.current[key] ?? 0) + 1, 'Add to cart error:');
+      void sendQuantity(id, 1, 'Add to cart error:');
     },
-    [sendQuantity, t],
+    [isDistanceKnown, isInArea, isStale, sendQuantity, store.isError, t],
   );
 
   const handleRemove = useCallback(
     (id: Id) => {
-      const reply = replyRef.current;
-      if (!idText(reply?.store?.id) || !cartNoRef.current) return;
-      const key = idText(id);
-      if (busyMeals.current.has(key)) return;
-      const meal = readList<MealRecord>(reply?.meals).find((m) => sameId(m?.id, id)) ?? { id };
-      void sendQuantity(meal, Math.max(0, (quantitiesRef.current[key] ?? 0) - 1), 'Remove from cart error:');
+      if (isStale) return;
+      void sendQuantity(id, -1, 'Remove from cart error:');
     },
-    [sendQuantity],
+    [isStale, sendQuantity],
   );
 
-  const openDetail = useCallback((meal: MealRecord) => {
-    setDetailMeal(meal);
+  const openDetail = useCallback((item: MealRecord) => {
+    setDetailMeal(item);
     setDetailVisible(true);
   }, []);
 
   const visibleMeals = useMemo(
-    () => visibleHomeMeals(mealReply?.meals, { searchText, activeCategory, activeFoodFilter }),
-    [mealReply, searchText, activeCategory, activeFoodFilter],
+    () => visibleHomeMeals(view?.meals, { searchText, activeCategory, activeFoodFilter }),
+    [view, searchText, activeCategory, activeFoodFilter],
   );
+  const quantities = (!isStale && view?.quantities) || NO_QUANTITIES;
   const cartCount = useMemo(() => totalUnits(quantities), [quantities]);
 
-  if (isLoading) return <Loader />;
-
-  if (errorText || !mealReply) {
-    return (
-      <SafeAreaView style={styles.centre}>
-        <MaterialIcons name="error-outline" size={48} color={palette.danger} />
-        <Text style={styles.errorText}>{errorText || 'Something went wrong.'}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={() => void fetchData()}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </SafeAreaView>
-    );
+  if (!view) {
+    if (meal.isError || cartNumber.isError) {
+      return (
+        <SafeAreaView style={styles.root}>
+          <ErrorView
+            message={queryErrorText(meal.error, t, LOAD_FAILED)}
+            onRetry={() => void reload()}
+            isRetrying={meal.isFetching}
+          />
+        </SafeAreaView>
+      );
+    }
+    return <Loader />;
   }
 
-  const store = mealReply.store;
-  const filters = readList<MealFilterRecord>(mealReply.filters);
   const listHeader = (
     <View>
-      <ImageSlider banners={readList(mealReply.banners)} />
-      <StoreInfoStrip store={store} currency={mealReply.currency} />
+      {isStale ? <HomeNotice tone="info" text={t('staleMenu')} testID="stale-menu" /> : null}
+      <ImageSlider banners={view.banners} />
+      <StoreInfoStrip store={view.store} currency={view.currency} />
       <SearchInput value={searchText} onChangeText={setSearchText} />
-      <CategoryRow categories={store?.categories} active={activeCategory} onChange={changeCategory} />
-      {filters.length > 0 ? (
-        <FilterPopover active={activeFoodFilter} onSelect={setActiveFoodFilter} filters={filters} />
+      <CategoryRow categories={view.categories} active={activeCategory} onChange={setActiveCategory} />
+      {view.filters.length > 0 ? (
+        <FilterPopover active={activeFoodFilter} onSelect={setActiveFoodFilter} filters={view.filters} />
+      ) : null}
+      {store.isError && !isStale ? (
+        <HomeNotice
+          tone="danger"
+          text={LOAD_FAILED}
+          actionLabel="Retry"
+          onAction={() => void refetchStore()}
+        />
       ) : null}
       {!isInArea ? <OutOfAreaBanner /> : null}
       <View style={styles.listGap} />
@@ -243,7 +298,7 @@ export function HomeScreen() {
           </View>
         }
         contentContainerStyle={cartCount > 0 ? styles.roomForBar : styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void fetchData()} />}
+        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
         windowSize={7}
@@ -273,17 +328,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   roomForBar: { paddingBottom: 88 },
   listGap: { height: 12 },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 12,
-    backgroundColor: palette.white,
-  },
-  errorText: { fontSize: 15, color: palette.text, textAlign: 'center' },
-  retry: { backgroundColor: palette.primary, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
-  retryText: { color: palette.white, fontWeight: '700' },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   emptyText: { fontSize: 15, color: palette.gray },
 });

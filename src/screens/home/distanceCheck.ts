@@ -1,6 +1,7 @@
 import { haversineKm } from '@/data/geo';
 import type { StoreRecord } from '@/data/records';
 import { readAmount, readObject, readText } from '@/data/read';
+import { hasKnownCoordinates } from '@/data/store';
 
 export { haversineKm };
 
@@ -46,4 +47,18 @@ export function deliveryDistanceCheck(
   );
   if (distance > radius) return { kind: 'outside', km: readText(store.max_km), dist: distance.toFixed(1) };
   return { kind: 'inside' };
+}
+
+/**
+ * Whether the stored delivery location can be used at all: readable JSON with
+ * known coordinates, the start-up's own test. Without one the customer has to
+ * pick a location; retrying a load could never help.
+ */
+export function isUsableLocation(storedLocation: string | null | undefined): boolean {
+  if (storedLocation == null) return false;
+  try {
+    return hasKnownCoordinates(JSON.parse(storedLocation));
+  } catch {
+    return false;
+  }
 }

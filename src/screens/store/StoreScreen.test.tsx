@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
-import type { MenuReply } from '@/data/records';
+import { qk } from '@/data/queries/keys';
+import type { CartLineRecord, MenuReply } from '@/data/records';
+import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
 import { StoreScreen } from './StoreScreen';
 
@@ -66,12 +69,35 @@ const routes = {
   '(tabs)/index': () => <View testID="home" />,
 };
 
+let client: QueryClient;
+function render() {
+  const { wrapper } = withQuery(client);
+  return renderRouter(routes, { initialUrl: '/store/8', wrapper });
+}
+
+/** The server's cart: getMeal answers with it, addToCart sets a line's absolute quantity. */
+let serverCart: Map<string, number>;
+const cartLines = (): CartLineRecord[] => [...serverCart].map(([item_id, qty]) => ({ item_id, qty }));
+let served: MenuReply;
+
 async function open(reply: MenuReply = menu()) {
   await AsyncStorage.setItem('cart_no', 'CART-9');
-  api.getMeal.mockResolvedValue(reply);
-  api.addToCart.mockResolvedValue({ msg: 'done' });
-  renderRouter(routes, { initialUrl: '/store/8' });
+  served = reply;
+  serverCart = new Map(
+    (reply.cart ?? []).map((line) => [String(line.item_id), Number(line.qty)] as [string, number]),
+  );
+  render();
   await screen.findByText('Paneer Thali');
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 const card = (title: string) => {
@@ -84,10 +110,24 @@ const titles = () =>
     .getAllByTestId('product-card')
     .map((c) => within(c).getByLabelText(/, details$/).props.accessibilityLabel);
 
+// The cache tells its observers in a microtask, so an act() flushes what it changed.
+beforeAll(() => notifyManager.setScheduler(queueMicrotask));
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  client = makeTestQueryClient();
+  served = menu();
+  serverCart = new Map();
+  api.getMeal.mockImplementation(async () => ({ ...served, cart: cartLines() }));
+  api.addToCart.mockImplementation(async (body) => {
+    if (body.qty > 0) serverCart.set(String(body.item_id), body.qty);
+    else serverCart.delete(String(body.item_id));
+    return { msg: 'done' };
+  });
 });
+
+afterEach(() => client.clear());
 
 describe('StoreScreen load', () => {
   it('loads the store with the stored cart number; a line at 0 keeps "ADD"', async () => {
@@ -99,7 +139,7 @@ describe('StoreScreen load', () => {
         ],
       }),
     );
-    expect(api.getMeal).toHaveBeenCalledWith('8', 'CART-9');
+    expect(api.getMeal).toHaveBeenCalledWith('8', 'CART-9', expect.anything());
     expect(screen.getByRole('header', { name: 'Spice Route' })).toBeTruthy();
     expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
     expect(card('Chicken Curry').getByText('2')).toBeTruthy();
@@ -110,67 +150,90 @@ describe('StoreScreen load', () => {
   });
 
   it('creates a cart number when none is stored', async () => {
-    api.getMeal.mockResolvedValue(menu());
-    renderRouter(routes, { initialUrl: '/store/8' });
+    render();
     await screen.findByText('Paneer Thali');
     const stored = await AsyncStorage.getItem('cart_no');
     expect(stored).toMatch(/^\d{13}[0-9a-z]{4}$/);
-    expect(api.getMeal).toHaveBeenCalledWith('8', stored);
+    expect(api.getMeal).toHaveBeenCalledWith('8', stored, expect.anything());
   });
 
-  it('shows an error view with a retry when the first load fails', async () => {
-    api.getMeal.mockRejectedValue(new Error('offline'));
-    renderRouter(routes, { initialUrl: '/store/8' });
+  it('a failed first load: an error view with Retry, no "Loading..." title', async () => {
+    api.getMeal.mockRejectedValueOnce(new Error('offline'));
+    render();
     expect(await screen.findByText('Failed to load the menu')).toBeTruthy();
-    api.getMeal.mockResolvedValue(menu());
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByRole('header')).toBeNull();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Paneer Thali')).toBeTruthy();
+  });
+
+  it('a failed first load shows the kitchen name the cache already knows', async () => {
+    client.setQueryData(['search', 'spice', 28.6, 77.2], [{ id: 8, name: 'Spice Route' }]);
+    api.getMeal.mockRejectedValueOnce(new Error('offline'));
+    render();
+    expect(await screen.findByText('Failed to load the menu')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Spice Route' })).toBeTruthy();
+  });
+
+  it("the cart bar counts and sums only this kitchen's meals, and hides when there are none", async () => {
+    await open(menu({ cart: [{ item_id: 77, qty: 2 }] }));
+    expect(screen.queryByTestId('store-cart-bar')).toBeNull();
+    fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    await waitFor(() => expect(screen.getByText('1 item')).toBeTruthy());
+    expect(screen.getByText('₹120')).toBeTruthy();
   });
 });
 
 describe('StoreScreen cart changes', () => {
-  it('shows an add at once and sends the absolute quantity with the category id as given', async () => {
+  it('applies an add once accepted, with the absolute quantity and the category id as given', async () => {
     await open();
-    api.addToCart.mockReturnValue(new Promise(() => undefined));
+    const accepted = deferred<{ msg: string }>();
+    api.addToCart.mockImplementationOnce(async (body) => {
+      const reply = await accepted.promise;
+      serverCart.set(String(body.item_id), body.qty);
+      return reply;
+    });
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    await waitFor(() =>
+      expect(api.addToCart).toHaveBeenCalledWith({
+        store_id: '8',
+        item_id: 1,
+        qty: 1,
+        cart_no: 'CART-9',
+        meal_type: 31,
+      }),
+    );
+    expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
+    await act(async () => accepted.resolve({ msg: 'done' }));
     expect(card('Paneer Thali').getByText('1')).toBeTruthy();
     expect(screen.getByText('1 item')).toBeTruthy();
     expect(screen.getByText('₹120')).toBeTruthy();
-    expect(api.addToCart).toHaveBeenCalledWith({
-      store_id: '8',
-      item_id: 1,
-      qty: 1,
-      cart_no: 'CART-9',
-      meal_type: 31,
-    });
 
     fireEvent.press(card('Chef Special').getByText('ADD'));
+    await waitFor(() => expect(screen.getByText('2 items')).toBeTruthy());
     expect(api.addToCart).toHaveBeenLastCalledWith(expect.objectContaining({ item_id: 4, meal_type: null }));
-    expect(screen.getByText('2 items')).toBeTruthy();
   });
 
-  it('takes a failed first add back to 0', async () => {
+  it('a failed add leaves the meal at 0; a second tap while one is on its way sends nothing', async () => {
     await open();
     api.addToCart.mockRejectedValueOnce(new Error('offline'));
-    await act(async () => fireEvent.press(card('Paneer Thali').getByText('ADD')));
+    fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Cart change error:', expect.any(Error)));
     expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
     expect(screen.queryByTestId('store-cart-bar')).toBeNull();
-  });
 
-  it('a failed change that a later one has already replaced takes nothing back', async () => {
-    await open();
-    let failFirst: (error: Error) => void = () => undefined;
-    api.addToCart.mockReturnValueOnce(new Promise((_, reject) => (failFirst = reject)));
+    const accepted = deferred<{ msg: string }>();
+    api.addToCart.mockReturnValueOnce(accepted.promise);
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    await act(async () => fireEvent.press(screen.getByLabelText('Add one more Paneer Thali')));
-    expect(api.addToCart).toHaveBeenLastCalledWith(expect.objectContaining({ item_id: 1, qty: 2 }));
-
-    await act(async () => failFirst(new Error('offline')));
-    expect(card('Paneer Thali').getByText('2')).toBeTruthy();
-    expect(screen.getByText('2 items')).toBeTruthy();
+    fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    await waitFor(() => expect(api.addToCart).toHaveBeenCalledTimes(2));
+    serverCart.set('1', 1);
+    await act(async () => accepted.resolve({ msg: 'done' }));
+    expect(api.addToCart).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(card('Paneer Thali').getByText('1')).toBeTruthy());
   });
 
-  it('removing the last unit sends 0 and clears the bar; a failed remove restores the unit', async () => {
+  it('removing the last unit sends 0 and clears the bar; a failed remove keeps the unit', async () => {
     await open(
       menu({
         cart: [
@@ -179,17 +242,18 @@ describe('StoreScreen cart changes', () => {
         ],
       }),
     );
-    await act(async () => fireEvent.press(screen.getByLabelText('Remove one Paneer Thali')));
+    fireEvent.press(screen.getByLabelText('Remove one Paneer Thali'));
+    await waitFor(() => expect(screen.getByText('1 item')).toBeTruthy());
     expect(api.addToCart).toHaveBeenCalledWith(expect.objectContaining({ item_id: 1, qty: 0 }));
-    expect(screen.getByText('1 item')).toBeTruthy();
 
     api.addToCart.mockRejectedValueOnce(new Error('offline'));
-    await act(async () => fireEvent.press(screen.getByLabelText('Remove one Egg Roll')));
+    fireEvent.press(screen.getByLabelText('Remove one Egg Roll'));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Cart change error:', expect.any(Error)));
     expect(card('Egg Roll').getByText('1')).toBeTruthy();
     expect(screen.getByText('1 item')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Remove one Egg Roll')));
-    expect(screen.queryByTestId('store-cart-bar')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Remove one Egg Roll'));
+    await waitFor(() => expect(screen.queryByTestId('store-cart-bar')).toBeNull());
   });
 
   it('opens the cart with its number; coming back shows its quantities and switches the chip off', async () => {
@@ -197,12 +261,20 @@ describe('StoreScreen cart changes', () => {
     fireEvent.press(screen.getByLabelText('Non Veg'));
     expect(screen.queryByText('Paneer Thali')).toBeNull();
 
-    api.getMeal.mockResolvedValue(menu({ cart: [{ item_id: 1, qty: 3 }] }));
     fireEvent.press(screen.getByTestId('store-cart-bar'));
     expect(await screen.findByText('cart CART-9')).toBeTruthy();
+    serverCart.set('1', 3);
     fireEvent.press(screen.getByLabelText('Leave cart'));
     await waitFor(() => expect(card('Paneer Thali').getByText('3')).toBeTruthy());
     expect(screen.getByLabelText('Non Veg')).not.toBeSelected();
+  });
+
+  it("pull-to-refresh asks again and shows the server's quantities", async () => {
+    await open();
+    serverCart.set('2', 2);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(card('Chicken Curry').getByText('2')).toBeTruthy();
+    expect(client.getQueryData<MenuReply>(qk.getMeal('CART-9', '8'))?.cart).toHaveLength(1);
   });
 });
 

@@ -1,18 +1,25 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
 import { RUPEE } from '@/data/money';
+import { cartNumberQuery, knownStoreName, mealQuery, withCartQuantity } from '@/data/queries/catalogue';
+import { queryErrorText } from '@/data/queries/errorText';
+import { qk } from '@/data/queries/keys';
+import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import type { Id, MealFilterRecord, MealRecord, MenuReply } from '@/data/records';
-import { idText, readList, readMenuReply, readText, sameId } from '@/data/read';
-import { ensureCartNumber } from '@/data/store';
+import { idText, readText, sameId } from '@/data/read';
+import { useLanguage } from '@/i18n';
+import { readMenuView, type MenuView } from '@/screens/home/menuView';
 import { Detail } from '@/widgets/Detail';
+import { ErrorView } from '@/widgets/ErrorView';
 import { FilterChips } from '@/widgets/FilterChips';
 import { Loader } from '@/widgets/Loader';
-import { quantitiesFromCart, withQuantity, type Quantities } from '@/widgets/mealQuantities';
+import type { Quantities } from '@/widgets/mealQuantities';
 import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
 import { ProductCard } from '@/widgets/ProductCard';
@@ -28,7 +35,6 @@ import {
   filterFlagsFrom,
   menuSections,
   resolveStoreMealType,
-  toggleFoodFilter,
   visibleStoreMeals,
   type FilterFlags,
 } from './storeMenu';
@@ -42,81 +48,72 @@ type MenuRow =
   | { type: 'meal'; key: string; meal: MealRecord }
   | { type: 'empty'; key: string };
 
+const NO_QUANTITIES: Quantities = {};
+const NO_FILTERS: MealFilterRecord[] = [];
+
 const TABS_ROW: MenuRow = { type: 'tabs', key: 'tabs' };
 const TOP_ROW: MenuRow = { type: 'top', key: 'top' };
 const STICKY = [0];
+
+const rowKey = (row: MenuRow) => row.key;
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
+type CartChange = { cartNo: string; meal: MealRecord; qty: number; mealType: Id | null };
+
 /** One kitchen's whole menu with category tabs, food-type chips, search and the cart bar. */
 export function StoreScreen() {
   const router = useRouter();
+  const { t } = useLanguage();
+  const queryClient = useQueryClient();
   const storeId = firstParam(useLocalSearchParams<{ storeId?: string | string[] }>().storeId);
 
-  const [data, setData] = useState<MenuReply | null>(null);
-  const [isLoading, setLoading] = useState(true);
   const [activeCategory, setActiveCategory] = useState(ALL);
-  const [filterFlags, setFilterFlags] = useState<FilterFlags>({});
-  const [quantities, setQuantities] = useState<Quantities>({});
-  const [cartNo, setCartNo] = useState('');
+  const [activeChip, setActiveChip] = useState<string | null>(null);
   const [isSearching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [appliedQuery, setAppliedQuery] = useState('');
   const [contentPosition, setContentPosition] = useState(0);
   const [detailMeal, setDetailMeal] = useState<MealRecord | null>(null);
   const [isDetailVisible, setDetailVisible] = useState(false);
+  const [isPulling, setPulling] = useState(false);
 
   const listRef = useRef<FlatList<MenuRow>>(null);
-  const dataRef = useRef<MenuReply | null>(null);
-  const cartNoRef = useRef('');
-  const quantitiesRef = useRef<Quantities>({});
-  const activeCategoryRef = useRef(ALL);
   const tabsHeight = useRef(0);
   const topHeight = useRef(0);
+  // Meals whose change is on its way: a second tap is dropped rather than racing the first.
+  const busyMeals = useRef(new Set<string>());
 
-  const setQuantity = useCallback((id: string, qty: number) => {
-    quantitiesRef.current = withQuantity(quantitiesRef.current, id, qty);
-    setQuantities(quantitiesRef.current);
-  }, []);
+  const cartNumber = useQuery(cartNumberQuery());
+  const cartNo = cartNumber.data ?? null;
+  const menuQuery = useQuery({
+    ...mealQuery(cartNo ?? '', storeId),
+    enabled: cartNo != null && storeId !== '',
+  });
+  const data = menuQuery.data;
+  const view: MenuView | null = useMemo(() => (data ? readMenuView(data) : null), [data]);
+  const quantities = view?.quantities ?? NO_QUANTITIES;
 
-  const fetchStoreData = useCallback(
-    async (showLoader: boolean) => {
-      if (!storeId) return;
-      if (showLoader) setLoading(true);
-      try {
-        const number = await ensureCartNumber();
-        cartNoRef.current = number;
-        setCartNo(number);
-        const reply = readMenuReply(await ApiClient.getMeal(storeId, number));
-        if (!reply) throw new Error('getMeal reply is not a record');
-        dataRef.current = reply;
-        setData(reply);
-        if (Array.isArray(reply.cart)) {
-          quantitiesRef.current = quantitiesFromCart(reply.cart);
-          setQuantities(quantitiesRef.current);
-        }
-        if (Array.isArray(reply.filters)) setFilterFlags(filterFlagsFrom(reply.filters));
-      } catch (error) {
-        console.log('Store load error:', error);
-      } finally {
-        if (showLoader) setLoading(false);
-      }
-    },
-    [storeId],
-  );
+  const refetchMenu = menuQuery.refetch;
+  const refetchCartNumber = cartNumber.refetch;
+  // Quantities change in the cart screen: a return always asks again, and switches the food-type chip off.
+  const refetchOnReturn = useCallback(() => {
+    setActiveChip(null);
+    return Promise.all([refetchCartNumber(), refetchMenu()]);
+  }, [refetchCartNumber, refetchMenu, setActiveChip]);
+  useRefetchOnFocus({ isStale: true, refetch: refetchOnReturn });
 
-  useEffect(() => {
-    void fetchStoreData(true);
-  }, [fetchStoreData]);
-
-  // Quiet reload on every focus, so quantities changed in the cart show on return.
-  useFocusEffect(
-    useCallback(() => {
-      void fetchStoreData(false);
-    }, [fetchStoreData]),
-  );
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetchCartNumber();
+      await refetchMenu();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetchCartNumber, refetchMenu]);
 
   useEffect(() => {
     const timer = setTimeout(() => setAppliedQuery(searchText), QUERY_DELAY_MS);
@@ -132,93 +129,114 @@ export function StoreScreen() {
     });
   }, [isSearching, appliedQuery, contentPosition]);
 
-  const selectCategory = useCallback((name: string) => {
-    activeCategoryRef.current = name;
-    setActiveCategory(name);
-  }, []);
-
   const startSearch = useCallback(() => {
     setSearching(true);
-    selectCategory(ALL);
-  }, [selectCategory]);
+    setActiveCategory(ALL);
+  }, [setActiveCategory, setSearching]);
 
   const cancelSearch = useCallback(() => {
     setSearching(false);
     setSearchText('');
-  }, []);
+  }, [setSearchText, setSearching]);
 
-  /** Sends the quantity already shown; a failure puts back `previous`. */
-  const sendQuantity = useCallback(
-    (id: Id, qty: number, previous: number) => {
-      const meal = readList<MealRecord>(dataRef.current?.meals).find((m) => sameId(m?.id, id));
-      const mealType = resolveStoreMealType(
-        meal,
-        activeCategoryRef.current,
-        dataRef.current?.store?.categories,
-      );
+  const cartChange = useMutation({
+    mutationFn: (change: CartChange) =>
       ApiClient.addToCart({
         store_id: storeId,
-        item_id: id,
-        qty,
-        cart_no: cartNoRef.current,
-        meal_type: mealType,
-      }).catch((error: unknown) => {
+        item_id: change.meal.id ?? '',
+        qty: change.qty,
+        cart_no: change.cartNo,
+        meal_type: change.mealType,
+      }),
+    onSuccess: (_reply, change) => {
+      queryClient.setQueryData<MenuReply>(qk.getMeal(change.cartNo, storeId), (old) =>
+        old ? withCartQuantity(old, idText(change.meal.id), change.qty) : old,
+      );
+      void queryClient.invalidateQueries({ queryKey: ['getMeal', change.cartNo] });
+      void queryClient.invalidateQueries({ queryKey: ['getCart', change.cartNo] });
+    },
+  });
+  const mutateCart = cartChange.mutateAsync;
+
+  /**
+   * Sends the new absolute quantity, computed from the cache at the moment of
+   * sending; a reload still running is waited for first. The count shown
+   * changes once the backend has accepted it.
+   */
+  const sendQuantity = useCallback(
+    async (id: Id, step: 1 | -1) => {
+      if (!cartNo || !storeId) return;
+      const key = qk.getMeal(cartNo, storeId);
+      const mealId = idText(id);
+      if (busyMeals.current.has(mealId)) return;
+      busyMeals.current.add(mealId);
+      try {
+        const state = queryClient.getQueryState(key);
+        if (state?.isInvalidated || state?.fetchStatus === 'fetching') {
+          await queryClient.fetchQuery({ ...mealQuery(cartNo, storeId), staleTime: 0 });
+        }
+        const current = readMenuView(queryClient.getQueryData<MenuReply>(key));
+        const previous = current.quantities?.[mealId] ?? 0;
+        if (step < 0 && previous <= 0) return;
+        const meal = current.meals.find((m) => sameId(m.id, id)) ?? { id };
+        await mutateCart({
+          cartNo,
+          meal,
+          qty: previous + step,
+          mealType: resolveStoreMealType(meal, activeCategory, current.categories),
+        });
+      } catch (error) {
         console.log('Cart change error:', error);
-        const key = idText(id);
-        // A later change of this meal supersedes this one: its own quantity decides.
-        if ((quantitiesRef.current[key] ?? 0) === qty) setQuantity(key, previous);
-      });
+      } finally {
+        busyMeals.current.delete(mealId);
+      }
     },
-    [setQuantity, storeId],
+    [activeCategory, cartNo, mutateCart, queryClient, storeId],
   );
 
-  const handleAdd = useCallback(
-    (id: Id) => {
-      const key = idText(id);
-      const previous = quantitiesRef.current[key] ?? 0;
-      setQuantity(key, previous + 1);
-      sendQuantity(id, previous + 1, previous);
-    },
-    [sendQuantity, setQuantity],
-  );
-
-  const handleRemove = useCallback(
-    (id: Id) => {
-      const key = idText(id);
-      const previous = quantitiesRef.current[key] ?? 0;
-      if (previous <= 0) return;
-      setQuantity(key, previous - 1);
-      sendQuantity(id, previous - 1, previous);
-    },
-    [sendQuantity, setQuantity],
-  );
+  const handleAdd = useCallback((id: Id) => void sendQuantity(id, 1), [sendQuantity]);
+  const handleRemove = useCallback((id: Id) => void sendQuantity(id, -1), [sendQuantity]);
 
   const toggleFilter = useCallback(
-    (key: string) => setFilterFlags((flags) => toggleFoodFilter(flags, key)),
-    [],
+    (key: string) => setActiveChip((current) => (current === key ? null : key)),
+    [setActiveChip],
+  );
+  const filters = view?.filters ?? NO_FILTERS;
+  const filterFlags = useMemo<FilterFlags>(() => {
+    const flags = filterFlagsFrom(filters);
+    return activeChip == null ? flags : { ...flags, [activeChip]: true };
+  }, [activeChip, filters]);
+
+  const openDetail = useCallback(
+    (meal: MealRecord) => {
+      setDetailMeal(meal);
+      setDetailVisible(true);
+    },
+    [setDetailMeal, setDetailVisible],
   );
 
-  const openDetail = useCallback((meal: MealRecord) => {
-    setDetailMeal(meal);
-    setDetailVisible(true);
-  }, []);
-
-  const onTabsLayout = useCallback((e: LayoutChangeEvent) => {
-    tabsHeight.current = e.nativeEvent.layout.height;
-    setContentPosition(tabsHeight.current + topHeight.current);
-  }, []);
-  const onTopLayout = useCallback((e: LayoutChangeEvent) => {
-    topHeight.current = e.nativeEvent.layout.height;
-    setContentPosition(tabsHeight.current + topHeight.current);
-  }, []);
+  const onTabsLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      tabsHeight.current = e.nativeEvent.layout.height;
+      setContentPosition(tabsHeight.current + topHeight.current);
+    },
+    [setContentPosition],
+  );
+  const onTopLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      topHeight.current = e.nativeEvent.layout.height;
+      setContentPosition(tabsHeight.current + topHeight.current);
+    },
+    [setContentPosition],
+  );
 
   const visibleMeals = useMemo(
-    () => visibleStoreMeals(data?.meals, { activeCategory, filterFlags, isSearching, appliedQuery }),
-    [data, activeCategory, filterFlags, isSearching, appliedQuery],
+    () => visibleStoreMeals(view?.meals, { activeCategory, filterFlags, isSearching, appliedQuery }),
+    [view, activeCategory, filterFlags, isSearching, appliedQuery],
   );
   const sections = useMemo(
-    () => menuSections(visibleMeals, activeCategory, data?.store?.categories),
-    [visibleMeals, activeCategory, data],
+    () => menuSections(visibleMeals, activeCategory, view?.categories),
+    [visibleMeals, activeCategory, view],
   );
   const rows = useMemo<MenuRow[]>(() => {
     const list: MenuRow[] = [TABS_ROW, TOP_ROW];
@@ -231,11 +249,10 @@ export function StoreScreen() {
     if (sections.length === 0) list.push({ type: 'empty', key: 'empty' });
     return list;
   }, [sections]);
-  const prices = useMemo(() => countPrices(data?.meals), [data]);
+  const prices = useMemo(() => countPrices(view?.meals), [view]);
   const totals = useMemo(() => cartBarTotals(quantities, prices), [quantities, prices]);
 
-  const store = data?.store;
-  const filters = readList<MealFilterRecord>(data?.filters);
+  const store = view?.store;
 
   const renderRow = useCallback(
     ({ item }: { item: MenuRow }) => {
@@ -244,9 +261,9 @@ export function StoreScreen() {
           return (
             <View onLayout={onTabsLayout}>
               <CategoryTabs
-                categories={store?.categories}
+                categories={view?.categories}
                 active={activeCategory}
-                onSelect={selectCategory}
+                onSelect={setActiveCategory}
               />
             </View>
           );
@@ -295,17 +312,19 @@ export function StoreScreen() {
       onTopLayout,
       openDetail,
       quantities,
-      selectCategory,
+      setActiveCategory,
       store,
       toggleFilter,
+      view,
     ],
   );
 
-  if (isLoading && storeId) return <Loader />;
+  if (!view && storeId && !menuQuery.isError && !cartNumber.isError) return <Loader />;
 
   const header = (
     <StoreHeader
-      storeName={readText(store?.name)}
+      // Failing before any menu arrived: the name the cache knows from elsewhere, else no title.
+      storeName={readText(store?.name) || (view ? '' : knownStoreName(queryClient, storeId))}
       isSearching={isSearching}
       searchText={searchText}
       onChangeSearchText={setSearchText}
@@ -316,27 +335,20 @@ export function StoreScreen() {
     />
   );
 
-  if (!data) {
+  if (!view) {
     return (
       <SafeAreaView style={styles.root}>
         {header}
-        <View style={styles.failed}>
-          <MaterialIcons name="wifi-off" size={48} color={palette.gray} />
-          <Text style={styles.failedText}>Failed to load the menu</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
-            onPress={() => void fetchStoreData(true)}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <ErrorView
+          message={queryErrorText(menuQuery.error, t, 'Failed to load the menu')}
+          onRetry={() => void onRefresh()}
+          isRetrying={menuQuery.isFetching}
+        />
       </SafeAreaView>
     );
   }
 
-  const currency = readText(data.currency) || RUPEE;
+  const currency = view.currency || RUPEE;
 
   return (
     <SafeAreaView style={styles.root}>
@@ -345,10 +357,11 @@ export function StoreScreen() {
         ref={listRef}
         testID="store-menu"
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         extraData={quantities}
         stickyHeaderIndices={STICKY}
+        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
         contentContainerStyle={totals.count > 0 ? styles.roomForBar : styles.content}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={10}
@@ -359,7 +372,7 @@ export function StoreScreen() {
         <StoreCartBar
           count={totals.count}
           amountText={`${currency}${totals.amount}`}
-          onPress={() => router.push({ pathname: '/cart', params: { cartNo } })}
+          onPress={() => router.push({ pathname: '/cart', params: { cartNo: cartNo ?? '' } })}
         />
       ) : null}
       <Detail
@@ -383,8 +396,4 @@ const styles = StyleSheet.create({
   sectionNote: { fontSize: 12, color: palette.gray, marginTop: 2 },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },
   emptyText: { fontSize: 15, color: palette.gray },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  failedText: { fontSize: 15, color: palette.text },
-  retry: { backgroundColor: palette.primary, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
-  retryText: { color: palette.white, fontWeight: '700' },
 });

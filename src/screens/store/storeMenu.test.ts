@@ -94,7 +94,12 @@ describe('food-type chips', () => {
 });
 
 describe('cart bar', () => {
-  const meals: MealRecord[] = [{ id: 1, count_price: 80.25 }, { id: '2', count_price: '99.5' }, { id: 3 }];
+  const meals: MealRecord[] = [
+    { id: 1, count_price: 80.25 },
+    { id: '2', count_price: '99.5' },
+    { id: 3 },
+    { id: 4, count_price: -9e307 },
+  ];
   it.each([
     [{}, 0, 0],
     [{ '1': 2 }, 2, 161],
@@ -104,6 +109,8 @@ describe('cart bar', () => {
     // Lines of meals not on this menu are another kitchen's.
     [{ '9': 2 }, 0, 0],
     [{ '1': 1, '9': 5 }, 1, 80],
+    // A price so large that the sum overflows reads as nothing rather than "Infinity".
+    [{ '4': 2 }, 2, 0],
   ])('%j → %i units, %i', (quantities, count, amount) => {
     expect(cartBarTotals(quantities, countPrices(meals))).toEqual({ count, amount });
   });

@@ -125,6 +125,12 @@ export function WalletContent({ userId }: WalletContentProps) {
   // Start on a method that is actually offered.
   const method: PaymentMethodValue = chosenMethod ?? offered[0] ?? 'card';
 
+  // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
+  useEffect(() => {
+    const usable = offeredMethods(keys);
+    setMethod((current) => (current === null || usable.includes(current) ? current : null));
+  }, [keys]);
+
   const handleAddMoney = useCallback(async () => {
     if (busyRef.current) return;
     busyRef.current = true;
