@@ -126,7 +126,7 @@ export function WalletContent({ userId }: WalletContentProps) {
   // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
   useEffect(() => {
     const usable = offeredMethods(keys);
-    setMethod((current) => (usable.includes(current) ? current : (usable[0] ?? current)));
+    setMethod((current) => (current === null || usable.includes(current) ? current : null));
   }, [keys]);
 
   const handleAddMoney = useCallback(async () => {
