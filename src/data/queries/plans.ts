@@ -106,8 +106,8 @@ export const addressesQuery = (userId: string) =>
   queryOptions({
     queryKey: planKeys.addresses(userId),
     queryFn: async ({ signal, client }): Promise<AddressRecord[]> => {
-      const reply = await ApiClient.getAccount(userId, { signal });
-      const list = readRecords<AddressRecord>(readAccountData(reply)?.address);
+      const account = present(readAccountData(await ApiClient.getAccount(userId, { signal })), 'account');
+      const list = readRecords<AddressRecord>(account.address);
       if (list.length) {
         await storeAddresses(list);
         client.setQueryData(planKeys.storedAddresses(), list);
