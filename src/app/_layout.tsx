@@ -13,6 +13,7 @@ import '@/platform/crash';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
+import { PageTitle } from '@/widgets/PageTitle';
 
 export { RootErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
 
@@ -78,6 +79,7 @@ export default function RootLayout() {
             </Stack>
           </View>
           <StatusBar style="dark" />
+          <PageTitle />
           <AlertHost />
         </ThemeProvider>
       </LanguageProvider>
