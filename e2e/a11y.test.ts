@@ -15,7 +15,14 @@ const WIDTHS: Record<Language, number[]> = { en: [390, 320, 768], ar: [390] };
  * Everything else must meet it.
  */
 const PRESCRIBED_COLOURS: { fg: string; bg: string; what: string }[] = [
-  { fg: '#9b9b9b', bg: '#ffffff', what: 'inactive items of the bottom bar' },
+  { fg: '#9b9b9b', bg: '#ffffff', what: 'inactive items of the bottom bars' },
+  {
+    fg: '#ef4444',
+    bg: '#ffffff',
+    what: 'the danger red: error texts, the red Delete Account and Cancel texts',
+  },
+  { fg: '#16a34a', bg: '#ffffff', what: 'the green "Active" state of subscription cards' },
+  { fg: '#ffffff', bg: '#16a34a', what: 'the white label of an on veg or vegan food-type chip' },
 ];
 
 type Finding = { rule: string; impact: string; target: string; html: string; detail: string };
@@ -88,7 +95,8 @@ async function expectLanguage(page: Page, language: Language) {
   const root = page.locator('html');
   await expect(root).toHaveAttribute('lang', language);
   await expect(root).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-  await expect(page).toHaveTitle(/Kovela|كوفيلا/);
+  // Each screen names the window after itself, in the page's language.
+  await expect(page).toHaveTitle(language === 'ar' ? /^[^A-Za-z]*\S.* – كوفيلا$/ : /^\S.* – Kovela$/);
 }
 
 export type { ScreenVisit };

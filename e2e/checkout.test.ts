@@ -28,7 +28,7 @@ async function fillCart(page: Page, meals: number, coupon?: string): Promise<str
   for (const title of titles) await page.getByRole('checkbox', { name: `Mon for ${title}` }).click();
   await page.getByRole('button', { name: /^Subscription start date/ }).click();
   await page
-    .getByRole('button', { name: / = Mon$/ })
+    .getByRole('radio', { name: / = Mon$/ })
     .first()
     .click();
   if (coupon) {
@@ -56,7 +56,11 @@ test('the whole road: first run, cart, login, a new address, a card top-up, the 
   // Cart with days, a start date and a coupon.
   const titles = await fillCart(page, 2, 'WELCOME10');
   await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
-  const draft = (await stored(page, 'temp_checkout_data')) as { finalTotal: number; discountAmount: number };
+  const draft = (await stored(page, 'temp_checkout_data')) as {
+    finalTotal: number;
+    discountAmount: number;
+    cartNo: string;
+  };
   expect(draft.discountAmount).toBeGreaterThan(0);
 
   // Login goes on to checkout because a cart is waiting.
@@ -117,9 +121,11 @@ test('the whole road: first run, cart, login, a new address, a card top-up, the 
   expect(await admin.payments()).toMatchObject([
     { kind: 'card', amount: draft.finalTotal, status: 'succeeded', credited: true },
   ]);
-  for (const key of ['cartData', 'cart_no', 'temp_checkout_data']) {
+  for (const key of ['cartData', 'temp_checkout_data']) {
     expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
   }
+  // The home below the confirmation has started a new cart.
+  expect(await page.evaluate(() => localStorage.getItem('cart_no'))).not.toBe(draft.cartNo);
 
   // The new subscription is listed.
   await page.getByRole('button', { name: 'Manage Subscriptions' }).click();
@@ -142,7 +148,7 @@ test('an order that fails once is placed by "Try Again" without a second card pa
 
   await page.getByRole('button', { name: 'Select Delivery Address' }).click();
   await page
-    .getByRole('button', { name: /^Deliver to / })
+    .getByRole('radio', { name: /^Deliver to / })
     .first()
     .click();
   await expect(page.getByRole('button', { name: 'Change delivery address' })).toBeVisible();

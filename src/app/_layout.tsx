@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { persistOptions, queryClient } from '@/data/queries/client';
+import { useSessionExpiry } from '@/data/useSessionExpiry';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 // Starts crash reporting as the root loads, before the first render.
@@ -12,6 +13,9 @@ import '@/platform/crash';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
+import { PageTitle } from '@/widgets/PageTitle';
+
+export { RootErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
 
 /** Stack screens in declaration order; "add-address" follows with the defaults. */
 const STACK_ROUTES = [
@@ -46,6 +50,7 @@ const STACK_ROUTES = [
 
 export default function RootLayout() {
   useEffect(() => startPush(), []);
+  useSessionExpiry();
   // Started here, not at import, so tests that never render the layout keep no listeners.
   useEffect(() => {
     const stopOnline = startOnlineManager();
@@ -74,6 +79,7 @@ export default function RootLayout() {
             </Stack>
           </View>
           <StatusBar style="dark" />
+          <PageTitle />
           <AlertHost />
         </ThemeProvider>
       </LanguageProvider>

@@ -1,1 +1,2 @@
 export { CategoryScreen as default } from '@/screens/category/CategoryScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

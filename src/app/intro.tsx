@@ -1,1 +1,2 @@
 export { Intro as default } from '@/screens/welcome/Intro';
+export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

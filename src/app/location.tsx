@@ -1,1 +1,2 @@
 export { LocationScreen as default } from '@/screens/location/LocationScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

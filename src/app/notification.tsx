@@ -1,1 +1,2 @@
 export { NotificationScreen as default } from '@/screens/notification/NotificationScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { Search as default } from '@/screens/search/Search';
+export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { SubscriptionScreen as default } from '@/screens/subscription/SubscriptionScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

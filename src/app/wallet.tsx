@@ -1,1 +1,2 @@
 export { WalletScreen as default } from '@/screens/wallet/WalletScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

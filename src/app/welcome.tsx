@@ -1,1 +1,2 @@
 export { Welcome as default } from '@/screens/welcome/Welcome';
+export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

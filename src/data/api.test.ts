@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { shownAlerts, lastAlert, pressAlertButton } from '@test/alerts';
 
-import { ApiError, backendErrorText, createApiClient, type ApiClientType } from './api';
+import { ApiError, backendErrorText, createApiClient, onLoginExpired, type ApiClientType } from './api';
 import { DeviceStore } from './store';
 
 type Seen = {
@@ -674,6 +674,39 @@ describe('session expiry', () => {
     expect(written.join('\n')).not.toMatch(/tok-secret|Bearer|Authorization/i);
     removal.mockRestore();
     logs.forEach((spy) => spy.mockRestore());
+  });
+
+  it('tells its listeners once per expiry: after the removal, before the alert, and at OK', async () => {
+    reply = expired;
+    const events: string[] = [];
+    const stop = onLoginExpired({
+      expired: async () => {
+        events.push(
+          `expired, token ${await DeviceStore.getItem('user_token')}, alerts ${shownAlerts.length}`,
+        );
+      },
+      acknowledged: () => events.push('acknowledged'),
+    });
+    // A failing listener neither keeps the alert away nor stops the others.
+    const stopFaulty = onLoginExpired({
+      expired: () => {
+        throw new Error('boom');
+      },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await Promise.all([failure(client.getAccount('7')), failure(client.getWallet('7'))]);
+    expect(events).toEqual(['expired, token null, alerts 0']);
+    expect(shownAlerts).toHaveLength(1);
+
+    pressAlertButton('OK');
+    expect(events).toEqual(['expired, token null, alerts 0', 'acknowledged']);
+
+    stop();
+    stopFaulty();
+    await failure(client.getAccount('7'));
+    expect(events).toHaveLength(2);
+    warn.mockRestore();
   });
 
   it('keeps nothing of the request on the error', async () => {

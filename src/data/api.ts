@@ -136,6 +136,43 @@ function plainHeaders(response: AxiosResponse): Record<string, string> {
   return headers;
 }
 
+/** What the rest of the app does when the backend says the session expired. */
+export type LoginExpiryListener = {
+  /** Once the session keys are gone, before the alert shows (forget cached answers, sign push out). */
+  expired?: () => void | Promise<void>;
+  /** When the customer presses the alert's OK (leave a screen that needs the login). */
+  acknowledged?: () => void;
+};
+
+const expiryListeners = new Set<LoginExpiryListener>();
+
+/** Adds a listener to every client's session expiry; returns its removal. */
+export function onLoginExpired(listener: LoginExpiryListener): () => void {
+  expiryListeners.add(listener);
+  return () => void expiryListeners.delete(listener);
+}
+
+async function tellExpired(): Promise<void> {
+  for (const listener of [...expiryListeners]) {
+    try {
+      await listener.expired?.();
+    } catch (error) {
+      // One listener's fault must not keep the alert away or the others from running.
+      console.warn('Session expiry listener failed:', error instanceof Error ? error.message : error);
+    }
+  }
+}
+
+function tellAcknowledged(): void {
+  for (const listener of [...expiryListeners]) {
+    try {
+      listener.acknowledged?.();
+    } catch (error) {
+      console.warn('Session expiry listener failed:', error instanceof Error ? error.message : error);
+    }
+  }
+}
+
 /** A client for the backend at `baseUrl` (the origin followed by "api/"). */
 export function createApiClient(baseUrl: string, options: ApiClientOptions = {}) {
   const http = createHttp({
@@ -160,10 +197,19 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
       } catch {
         console.warn('Session expiry: could not clear the stored session');
       }
+      await tellExpired();
       showAlert(
         'Session Expired',
         'You have to relogin, session expired.',
-        [{ text: 'OK', onPress: () => void (expiry = null) }],
+        [
+          {
+            text: 'OK',
+            onPress: () => {
+              expiry = null;
+              tellAcknowledged();
+            },
+          },
+        ],
         { cancelable: false },
       );
     })();

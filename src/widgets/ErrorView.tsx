@@ -11,10 +11,12 @@ export type ErrorViewProps = {
   onRetry: () => void;
   /** While a retry is on its way the button waits instead of sending another. */
   isRetrying?: boolean;
+  /** A second way out under Retry, for example back to the home screen. */
+  secondaryAction?: { label: string; onPress: () => void };
 };
 
 /** A failed load in place of the screen's content, with the way to try again. */
-export function ErrorView({ message, onRetry, isRetrying = false }: ErrorViewProps) {
+export function ErrorView({ message, onRetry, isRetrying = false, secondaryAction }: ErrorViewProps) {
   const { t } = useLanguage();
   return (
     <View style={styles.root}>
@@ -32,6 +34,16 @@ export function ErrorView({ message, onRetry, isRetrying = false }: ErrorViewPro
       >
         <Text style={styles.buttonText}>{isRetrying ? t('loading') : t('retry')}</Text>
       </Pressable>
+      {secondaryAction ? (
+        <Pressable
+          onPress={secondaryAction.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={secondaryAction.label}
+          style={({ pressed }) => [styles.secondary, pressed && styles.buttonDim]}
+        >
+          <Text style={styles.secondaryText}>{secondaryAction.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -57,4 +69,6 @@ const styles = StyleSheet.create({
   },
   buttonDim: { opacity: 0.7 },
   buttonText: { color: palette.white, fontSize: 16, fontWeight: '600' },
+  secondary: { marginTop: 12, minHeight: 48, paddingHorizontal: 24, justifyContent: 'center' },
+  secondaryText: { color: palette.primary, fontSize: 16, fontWeight: '600' },
 });

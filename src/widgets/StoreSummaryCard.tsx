@@ -44,7 +44,12 @@ export const StoreSummaryCard = memo(function StoreSummaryCard({
       testID={testID}
     >
       {img ? (
-        <Image source={{ uri: img }} style={[styles.picture, size]} contentFit="cover" accessibilityLabel="" />
+        <Image
+          source={{ uri: img }}
+          style={[styles.picture, size]}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       ) : (
         <View style={[styles.picture, size, styles.noPicture]}>
           <MaterialIcons name="restaurant" size={30} color={palette.gray} />

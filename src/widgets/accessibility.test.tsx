@@ -9,6 +9,8 @@ import { LanguageProvider, strings } from '@/i18n';
 import { nameWithVisibleLabel } from './accessibleName';
 import { BottomNav } from './BottomNav';
 import { EnglishText } from './EnglishText';
+import { PageTitle } from './PageTitle';
+import { pageTitleFor } from './pageTitles';
 import { ProductCard } from './ProductCard';
 
 const meal: MealRecord = { id: 7, title: 'Paneer Thali', price: 120, duration_days: 30, image: '' };
@@ -97,5 +99,33 @@ describe('BottomNav as navigation', () => {
     expect(screen.getByRole('link', { name: 'Account' })).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: strings.es.navCart }));
     await waitFor(() => expect(screen).toHavePathname('/cart'));
+  });
+});
+
+describe('page titles', () => {
+  it.each([
+    ['/', 'navHome'],
+    ['/store/3', 'Menu'],
+    ['/storeinfo?storeId=1', 'storeInfo'],
+    ['/delivery', 'deliverySchedule'],
+    ['/nowhere', null],
+  ])('%s → %j', (path, expected) => {
+    const title = pageTitleFor(path);
+    expect(title && ('key' in title ? title.key : title.fixed)).toBe(expected);
+  });
+
+  it('names the window after the screen on top, in the current language', async () => {
+    // The module object itself: a namespace import would be a copy of it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const direction = require('@/platform/direction') as { setPageTitle: (title: string) => void };
+    const setTitle = jest.spyOn(direction, 'setPageTitle');
+    await AsyncStorage.setItem('app_language', 'fr');
+    const Wallet = () => (
+      <LanguageProvider>
+        <PageTitle />
+      </LanguageProvider>
+    );
+    renderRouter({ wallet: Wallet }, { initialUrl: '/wallet' });
+    await waitFor(() => expect(setTitle).toHaveBeenLastCalledWith(`${strings.fr.myWallet} – Kovela`));
   });
 });

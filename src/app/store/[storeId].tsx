@@ -1,1 +1,2 @@
 export { StoreScreen as default } from '@/screens/store/StoreScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

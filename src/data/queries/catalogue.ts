@@ -8,6 +8,7 @@ import {
   readCategoryStores,
   readMenuReply,
   readObject,
+  readRecords,
   readSearchStores,
   readStoreRecord,
   readText,
@@ -16,33 +17,20 @@ import {
 } from '@/data/read';
 import { DeviceStore, ensureCartNumber, getJson, setJson } from '@/data/store';
 
-/**
- * A list of records: anything that is not a list reads as [], and elements
- * that are not records (null, numbers, texts, lists) are dropped.
- */
-export function readRecords<T extends object>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  const records: T[] = [];
-  for (const element of value) {
-    const record = readObject<T>(element);
-    if (record) records.push(record);
-  }
-  return records;
-}
+import { qk } from './keys';
 
 type Coordinate = number | string | undefined;
 
-export const catalogueKeys = {
-  getMeal: (cartNo: string, storeId: string | null = null) => ['getMeal', cartNo, storeId] as const,
-  /** A menu without its cart: what a returning customer sees before getMeal answers. */
-  menu: (storeId: string | null = null) => ['menu', storeId] as const,
-  getStore: (storeId: string) => ['getStore', storeId] as const,
-  search: (text: string, lat: Coordinate, lng: Coordinate) =>
-    ['search', text, lat ?? null, lng ?? null] as const,
-  category: (id: string, lat: Coordinate, lng: Coordinate) =>
-    ['category', id, lat ?? null, lng ?? null] as const,
-  welcome: () => ['welcome'] as const,
-  /** Device-store values that several screens change. */
+/** A coordinate as the key names it: the number sent, or null. */
+function coordinateKey(value: Coordinate): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Device-store values that several screens change, cached beside the replies. */
+export const deviceKeys = {
   cartNumber: () => ['device', 'cart_no'] as const,
   selectedLocation: () => ['device', '@selected_location'] as const,
   trendingStores: () => ['device', '@trending_stores'] as const,
@@ -53,7 +41,7 @@ export const catalogueKeys = {
 /** The cart number, created and stored on first use; read again on every load, as checkout removes it. */
 export const cartNumberQuery = () =>
   queryOptions({
-    queryKey: catalogueKeys.cartNumber(),
+    queryKey: deviceKeys.cartNumber(),
     queryFn: () => ensureCartNumber(),
     staleTime: 0,
     gcTime: 0,
@@ -64,13 +52,23 @@ export const cartNumberQuery = () =>
 /** The stored delivery location as raw text (null when none): its readers decide what is usable. */
 export const selectedLocationQuery = () =>
   queryOptions({
-    queryKey: catalogueKeys.selectedLocation(),
+    queryKey: deviceKeys.selectedLocation(),
     queryFn: async () => (await DeviceStore.getItem('@selected_location')) ?? null,
     staleTime: 0,
     gcTime: 0,
     networkMode: 'always',
     retry: false,
   });
+
+/** The stored location's record, or null when none is stored or it is not readable JSON. */
+export function readStoredLocation(raw: string | null | undefined): unknown {
+  if (raw == null) return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return null;
+  }
+}
 
 // ---- Menus ----
 
@@ -82,15 +80,17 @@ export function menuWithoutCart(reply: MenuReply): MenuReply {
 
 /**
  * getMeal for a cart number and a store (null: the backend's home store).
- * Each answer also refreshes the cart-less copy kept for the next start.
+ * Each answer for home also refreshes the cart-less copy kept for the next start.
  */
 export const mealQuery = (cartNo: string, storeId: string | null = null) =>
   queryOptions({
-    queryKey: catalogueKeys.getMeal(cartNo, storeId),
-    queryFn: async ({ client, queryKey }) => {
-      const reply = readMenuReply(await ApiClient.getMeal(storeId ?? undefined, cartNo));
+    queryKey: qk.getMeal(cartNo, storeId),
+    queryFn: async ({ client, queryKey, signal }) => {
+      const reply = readMenuReply(await ApiClient.getMeal(storeId ?? undefined, cartNo, { signal }));
       if (!reply) throw new Error('getMeal reply is not a record');
-      client.setQueryData(catalogueKeys.menu(storeId), menuWithoutCart(reply));
+      // Home's menu without the cart belongs to no customer: it is the copy kept for the next start.
+      // Other kitchens' menus are not kept, so the device copy stays small.
+      if (storeId === null) client.setQueryData(qk.getMeal(null, null), menuWithoutCart(reply));
       // A reply whose cart is not a list leaves the quantities shown as they were.
       if (Array.isArray(reply.cart)) return reply;
       const previous = client.getQueryData<MenuReply>(queryKey);
@@ -106,10 +106,10 @@ export function withCartQuantity(reply: MenuReply, itemId: string, qty: number):
   return { ...reply, cart: qty > 0 ? [...lines, { item_id: itemId, qty }] : lines };
 }
 
-/** The stored cart-less menu; never fetched, only read from the cache. */
+/** The kept cart-less menu; never fetched here, only read from the cache. */
 export const savedMenuQuery = (storeId: string | null = null) =>
   queryOptions({
-    queryKey: catalogueKeys.menu(storeId),
+    queryKey: qk.getMeal(null, storeId),
     queryFn: (): MenuReply | null => null,
     enabled: false,
     staleTime: Infinity,
@@ -120,8 +120,9 @@ export const savedMenuQuery = (storeId: string | null = null) =>
 /** getStore: the store record, or null when the reply has none. */
 export const storeQuery = (storeId: string) =>
   queryOptions({
-    queryKey: catalogueKeys.getStore(storeId),
-    queryFn: async (): Promise<StoreRecord | null> => readStoreRecord(await ApiClient.getStore(storeId)),
+    queryKey: qk.getStore(storeId),
+    queryFn: async ({ signal }): Promise<StoreRecord | null> =>
+      readStoreRecord(await ApiClient.getStore(storeId, { signal })),
   });
 
 /** Trending kitchens of a reply: `is_trend` exactly 1, each once. */
@@ -149,10 +150,10 @@ function rememberTrending(stores: readonly StoreRecord[]): void {
 
 export const searchQuery = (text: string, lat: Coordinate, lng: Coordinate) =>
   queryOptions({
-    queryKey: catalogueKeys.search(text, lat, lng),
-    queryFn: async () => {
+    queryKey: qk.search(text, coordinateKey(lat), coordinateKey(lng)),
+    queryFn: async ({ signal }) => {
       // Sent exactly as typed: the backend decides what spaces mean.
-      const stores = readRecords<StoreRecord>(readSearchStores(await ApiClient.search(text, lat, lng)));
+      const stores = readSearchStores(await ApiClient.search(text, lat, lng, { signal }));
       rememberTrending(stores);
       return stores;
     },
@@ -161,9 +162,9 @@ export const searchQuery = (text: string, lat: Coordinate, lng: Coordinate) =>
 
 export const categoryQuery = (id: string, lat: Coordinate, lng: Coordinate) =>
   queryOptions({
-    queryKey: catalogueKeys.category(id, lat, lng),
-    queryFn: async () => {
-      const stores = readRecords<StoreRecord>(readCategoryStores(await ApiClient.category(id, lat, lng)));
+    queryKey: qk.category(id, coordinateKey(lat), coordinateKey(lng)),
+    queryFn: async ({ signal }) => {
+      const stores = readCategoryStores(await ApiClient.category(id, lat, lng, { signal }));
       rememberTrending(stores);
       return stores;
     },
@@ -172,7 +173,7 @@ export const categoryQuery = (id: string, lat: Coordinate, lng: Coordinate) =>
 /** Read each time the search screen opens; a visit keeps the grid it started with. */
 export const trendingStoresQuery = () =>
   queryOptions({
-    queryKey: catalogueKeys.trendingStores(),
+    queryKey: deviceKeys.trendingStores(),
     queryFn: async () => readRecords<StoreRecord>(await getJson('@trending_stores')),
     staleTime: 0,
     networkMode: 'always',
@@ -184,8 +185,9 @@ export const trendingStoresQuery = () =>
 /** welcome: the content record, or null when the reply has none (the view is then empty). */
 export const welcomeQuery = () =>
   queryOptions({
-    queryKey: catalogueKeys.welcome(),
-    queryFn: async (): Promise<WelcomeContent | null> => readWelcomeContent(await ApiClient.welcome()),
+    queryKey: qk.welcome(),
+    queryFn: async ({ signal }): Promise<WelcomeContent | null> =>
+      readWelcomeContent(await ApiClient.welcome({ signal })),
   });
 
 /**
@@ -195,7 +197,7 @@ export const welcomeQuery = () =>
 export function knownStoreName(client: QueryClient, storeId: string): string {
   const name = (store: unknown) =>
     idText(readObject(store)?.id) === storeId ? readText(readObject(store)?.name) : '';
-  const fromStore = name(client.getQueryData(catalogueKeys.getStore(storeId)));
+  const fromStore = name(client.getQueryData(qk.getStore(storeId)));
   if (fromStore) return fromStore;
   for (const [, menu] of client.getQueriesData<MenuReply>({ queryKey: ['getMeal'] })) {
     const found = name(menu?.store);

@@ -4,7 +4,7 @@
 // carries the user id, so one customer's cache can never answer for the next.
 
 /** The key of the cached reply of one backend read. */
-export type QueryKey = readonly [string, ...(string | number | null)[]];
+export type ReadKey = readonly [string, ...(string | number | null)[]];
 
 export const qk = {
   welcome: () => ['welcome'] as const,
@@ -30,6 +30,6 @@ export const qk = {
   getUser: (userId: string) => ['getUser', userId] as const,
   getApiKeys: () => ['getApiKeys'] as const,
   getPush: () => ['getPush'] as const,
-} satisfies Record<string, (...inputs: never[]) => QueryKey>;
+} satisfies Record<string, (...inputs: never[]) => ReadKey>;
 
 export type QueryRoot = keyof typeof qk;

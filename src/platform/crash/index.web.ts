@@ -1,16 +1,10 @@
-import * as Sentry from '@sentry/react';
-
 import { config } from '@/config';
 
 import { createCrashReporter } from './crashService';
-import type { CrashSdk } from './types';
+import { deferredSdk } from './deferredSdk';
 
-// The browser SDK that the React Native one builds on; the same reporter runs over it.
-const sdk: CrashSdk = {
-  init: (options) => Sentry.init(options as Sentry.BrowserOptions),
-  captureException: (error, context) => Sentry.captureException(error, context),
-  captureMessage: (message, context) => Sentry.captureMessage(message, context),
-};
+// The browser SDK is a large download; it is fetched only when a reporting address is set.
+const sdk = deferredSdk(() => import('./browserSdk').then((module) => module.browserSdk));
 
 export const crashReporter = createCrashReporter(sdk, config.sentryDsn, config.buildProfile);
 export const reportError = crashReporter.reportError;

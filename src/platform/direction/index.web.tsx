@@ -81,7 +81,10 @@ const layoutDirection: Direction = startDirection ?? 'ltr';
 // its own alignment (centred, say) still gets it.
 const RESET_AFTER_TEXT = 1.5;
 if (typeof document !== 'undefined') {
-  createSheet().insert('[dir="auto"]{text-align:match-parent;}', RESET_AFTER_TEXT);
+  const sheet = createSheet();
+  // `:where` keeps the page's direction out of the selector's weight.
+  sheet.insert(':where(html[dir="rtl"]) [dir="auto"]{text-align:right;}', RESET_AFTER_TEXT);
+  sheet.insert(':where(html[dir="ltr"]) [dir="auto"]{text-align:left;}', RESET_AFTER_TEXT);
 }
 
 export const languageMark: LanguageMark = (language, kind) =>

@@ -2,7 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fillPlaceholders, useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
 
 import { dayLabel } from './cartDays';
 
@@ -36,6 +38,7 @@ export function CartItem({
   onDelete,
   category,
 }: CartItemProps) {
+  const { t } = useLanguage();
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -72,16 +75,17 @@ export function CartItem({
         {availableDays.map((day) => {
           const isSelected = selectedDays.includes(day);
           return (
-            <Pressable
+            // A tick box: Space toggles it on web as well as Enter.
+            <Toggle
               key={day}
-              accessibilityRole="checkbox"
-              accessibilityLabel={`${day} for ${title}`}
-              aria-checked={isSelected}
+              role="checkbox"
+              checked={isSelected}
+              accessibilityLabel={fillPlaceholders(t('a11yDayFor'), { day, title })}
               onPress={() => onToggleDay(itemId, day)}
               style={[styles.day, isSelected && styles.daySelected]}
             >
               <Text style={[styles.dayText, isSelected && styles.dayTextSelected]}>{dayLabel(day)}</Text>
-            </Pressable>
+            </Toggle>
           );
         })}
       </View>

@@ -1,15 +1,13 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import { getAvailableDates } from './availableDates';
 import { daysForLines, toggleDayIn } from './cartDays';
 import { cartFromReply, cartLines, offeredDays, taxRows, validateDaySelection } from './cartRules';
 import { getBaseTotal, getFinalTotal } from './cartTotals';
 import { buildCheckoutDraft, lineKey } from './checkoutDraft';
 import { calculateDiscountAmount, toCartCoupons } from './coupons';
-
-// Replay a failure with FC_SEED=<seed printed below>.
-const seed = Number(process.env.FC_SEED) || Math.floor(Math.random() * 2 ** 31);
-console.log(`cart reading property seed: ${seed}`);
 
 /** Anything a broken backend may put where a value is expected. */
 const hostile = fc.oneof(
@@ -83,6 +81,6 @@ it('turns any getCart reply into a bill and a draft without throwing', () => {
         expect(() => JSON.stringify(draft)).not.toThrow();
       }
     }),
-    { seed, numRuns: 10_000 },
+    propertyParams({ numRuns: 10_000 }),
   );
 });

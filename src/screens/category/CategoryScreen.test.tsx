@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import type { StoreRecord } from '@/data/records';
+import { withQuery } from '@test/renderWithQuery';
 
 import { CategoryScreen } from './CategoryScreen';
 
@@ -32,7 +33,10 @@ function StoreStub() {
 }
 
 const open = (url = '/category?id=7&name=Healthy') =>
-  renderRouter({ category: CategoryScreen, 'store/[storeId]': StoreStub }, { initialUrl: url });
+  renderRouter(
+    { category: CategoryScreen, 'store/[storeId]': StoreStub },
+    { initialUrl: url, ...withQuery() },
+  );
 
 const names = () => screen.getAllByTestId('store-card').map((c) => c.props.accessibilityLabel);
 
@@ -47,7 +51,7 @@ describe('CategoryScreen', () => {
     api.category.mockResolvedValue({ data: stores });
     open();
     expect(await screen.findByText('Bowl Co')).toBeTruthy();
-    expect(api.category).toHaveBeenCalledWith('7', 28.6139, 72.87);
+    expect(api.category).toHaveBeenCalledWith('7', 28.6139, 72.87, expect.anything());
     expect(screen.getByRole('header', { name: 'Healthy' })).toBeTruthy();
     const bowl = within(screen.getAllByTestId('store-card')[0]);
     expect(bowl.getByText('Trending')).toBeTruthy();
@@ -85,7 +89,7 @@ describe('CategoryScreen', () => {
     open('/category?id=7');
     expect(await screen.findByText('No stores found in this category')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Category' })).toBeTruthy();
-    expect(api.category).toHaveBeenCalledWith('7', 28.6139, 77.209);
+    expect(api.category).toHaveBeenCalledWith('7', 28.6139, 77.209, expect.anything());
   });
 
   it('shows the failure view and loads again on retry', async () => {
@@ -94,5 +98,22 @@ describe('CategoryScreen', () => {
     expect(await screen.findByText('Failed to load stores')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Bowl Co')).toBeTruthy();
+  });
+
+  it('keeps the trending kitchens of the reply (is_trend exactly 1) for the search screen', async () => {
+    api.category.mockResolvedValue({ data: [...stores, null, 'x'] as StoreRecord[] });
+    open();
+    await screen.findByText('Bowl Co');
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('@trending_stores')) ?? '[]')).toEqual([stores[0]]),
+    );
+  });
+
+  it('pull-to-refresh asks again and shows the new list', async () => {
+    api.category.mockResolvedValueOnce({ data: stores }).mockResolvedValue({ data: [stores[2]] });
+    open();
+    await screen.findByText('Bowl Co');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(names()).toEqual(['Dal House']);
   });
 });

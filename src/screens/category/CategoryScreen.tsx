@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
-import type { StoreRecord } from '@/data/records';
-import { readCategoryStores } from '@/data/read';
-import { getJson } from '@/data/store';
+import { categoryQuery, readStoredLocation, selectedLocationQuery } from '@/data/queries/catalogue';
+import { queryErrorText } from '@/data/queries/errorText';
+import { useLanguage } from '@/i18n';
+import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { palette } from '@/widgets/palette';
@@ -27,64 +28,45 @@ export function CategoryScreen() {
   const id = firstParam(params.id);
   const title = firstParam(params.name) || 'Category';
 
-  const [allStores, setAllStores] = useState<StoreRecord[]>([]);
-  const [shownStores, setShownStores] = useState<StoreRecord[]>([]);
+  const { t } = useLanguage();
   const [activeFilter, setActiveFilter] = useState('all');
-  const [isLoading, setLoading] = useState(true);
-  const [hasFailed, setFailed] = useState(false);
+  const [isPulling, setPulling] = useState(false);
 
-  // The filter in effect when a reply arrives, without reloading on every chip.
-  const filterRef = useRef('all');
+  const location = useQuery(selectedLocationQuery());
+  const coordinates = location.isSuccess ? categoryCoordinates(readStoredLocation(location.data)) : null;
+  const stores = useQuery({
+    ...categoryQuery(id, coordinates?.lat, coordinates?.lng),
+    enabled: coordinates != null,
+  });
+  const allStores = stores.data;
+  // Recomputed from the server's list on every chip, never from the list shown.
+  const shownStores = useMemo(() => applyFilter(allStores ?? [], activeFilter), [allStores, activeFilter]);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
+  const refetchLocation = location.refetch;
+  const refetchStores = stores.refetch;
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
     try {
-      const { lat, lng } = categoryCoordinates(await getJson('@selected_location'));
-      const stores = readCategoryStores(await ApiClient.category(id, lat, lng));
-      setAllStores(stores);
-      setShownStores(applyFilter(stores, filterRef.current));
-    } catch (error) {
-      console.log('Category load error:', error);
-      setFailed(true);
+      await refetchLocation();
+      await refetchStores();
     } finally {
-      setLoading(false);
+      setPulling(false);
     }
-  }, [id]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const changeFilter = useCallback(
-    (filterId: string) => {
-      filterRef.current = filterId;
-      setActiveFilter(filterId);
-      setShownStores(applyFilter(allStores, filterId));
-    },
-    [allStores],
-  );
+  }, [refetchLocation, refetchStores]);
 
   let body;
-  if (isLoading) {
+  if (stores.isError && !allStores) {
     body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.primary} />
-      </View>
+      <ErrorView
+        message={queryErrorText(stores.error, t, 'Failed to load stores')}
+        onRetry={() => void refetchStores()}
+        isRetrying={stores.isFetching}
+      />
     );
-  } else if (hasFailed) {
+  } else if (!allStores) {
     body = (
       <View style={styles.centre}>
-        <Ionicons name="cloud-offline-outline" size={48} color={palette.gray} />
-        <Text style={styles.message}>Failed to load stores</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={() => void load()}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
+        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel={t('loading')} />
       </View>
     );
   } else if (allStores.length === 0) {
@@ -99,8 +81,10 @@ export function CategoryScreen() {
       <RecommendedList
         stores={shownStores}
         activeFilter={activeFilter}
-        onFilterChange={changeFilter}
+        onFilterChange={setActiveFilter}
         isHeaderHidden
+        refreshing={isPulling}
+        onRefresh={() => void onRefresh()}
       />
     );
   }
@@ -140,6 +124,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 17, fontWeight: '800', color: palette.text },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   message: { fontSize: 15, color: palette.text, textAlign: 'center' },
-  retry: { backgroundColor: palette.primary, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
-  retryText: { color: palette.white, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { StoreRecord } from '@/data/records';
 import { idText } from '@/data/read';
@@ -15,6 +15,9 @@ export type RecommendedListProps = {
   activeFilter: string;
   onFilterChange: (id: string) => void;
   isHeaderHidden?: boolean;
+  /** Pull-to-refresh, when the screen offers it. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
 };
 
 /** The stores with their filter chips, optionally under "Recommended for You". */
@@ -23,6 +26,8 @@ export function RecommendedList({
   activeFilter,
   onFilterChange,
   isHeaderHidden = false,
+  refreshing = false,
+  onRefresh,
 }: RecommendedListProps) {
   const router = useRouter();
   const [foodPreference, setFoodPreference] = useState('');
@@ -75,6 +80,9 @@ export function RecommendedList({
       ListHeaderComponent={header}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
     />
   );
 }

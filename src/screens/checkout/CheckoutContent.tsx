@@ -1,21 +1,27 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
 import { ApiClient } from '@/data/api';
-import type { AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
-import { readAccountData, readAmount, readList, readObject, readStatusReply, readText } from '@/data/read';
+import { queryErrorText } from '@/data/queries/errorText';
+import { qk } from '@/data/queries/keys';
+import { accountQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
+import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
+import { readAmount, readList, readObject, readStatusReply, readText } from '@/data/read';
 import { DeviceStore, getJson, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { fetchWallet, walletBalanceOf } from '@/payments';
 import { showAlert } from '@/platform/alert';
 import { useUsableGatewayKeys } from '@/platform/cardGateway';
-import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { BillDetails } from './BillDetails';
 import { CheckoutBody } from './CheckoutBody';
@@ -38,6 +44,11 @@ import { PaymentMethod } from './PaymentMethod';
 import { placeOrderFlow } from './placeOrder';
 import { TotalDisplay } from './TotalDisplay';
 
+/** Replacing the whole root stack: the one navigation the router has no call for. */
+type StackReset = {
+  reset: (state: { index: number; routes: { name: string; params?: Record<string, string> }[] }) => void;
+};
+
 async function storedUserId(): Promise<string | null> {
   try {
     return (await DeviceStore.getItem('user_id')) || null;
@@ -50,24 +61,34 @@ async function storedRecord<T extends object>(key: 'cartData' | 'temp_checkout_d
   return readObject<T>(await getJson(key));
 }
 
+export type CheckoutContentProps = {
+  /** The stored user id, read by the screen before the account. */
+  userId: string;
+};
+
 /** State and logic of checkout: address, delivery area, payment and placing the order. */
-export function CheckoutContent() {
+export function CheckoutContent({ userId }: CheckoutContentProps) {
   const router = useRouter();
+  const navigation = useNavigation<StackReset>();
   const { t } = useLanguage();
+
+  const queryClient = useQueryClient();
+  // The set-up above has just read the account (or failed to): not again on mount.
+  const account = useQuery({ ...accountQuery(userId), refetchOnMount: false, retryOnMount: false });
+  const { refetch: refetchAccount } = account;
+  const user = useMemo<UserRecord>(() => readObject<UserRecord>(account.data?.user) ?? {}, [account.data]);
+  const savedAddresses = useMemo(() => savedAddressesOf(account.data?.address), [account.data]);
+  // Only the gateways that can take a payment on this device.
+  const keys = useUsableGatewayKeys(readObject<PaymentKeys>(account.data?.keys) ?? {});
 
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethodValue>('card');
   const [cart, setCart] = useState<StoredCart | null>(null);
   const [draft, setDraft] = useState<StoredDraft | null>(null);
   const [deliveryAddress, setDeliveryAddress] = useState<AddressRecord | null>(null);
-  const [savedAddresses, setSavedAddresses] = useState<AddressRecord[]>([]);
-  const [isLoading, setLoading] = useState(true);
+  const [hasStoredData, setStoredData] = useState(false);
   const [storeData, setStoreData] = useState<StoreData | null>(null);
   const [isPlacing, setPlacing] = useState(false);
   const [hasFailed, setFailed] = useState(false);
-  const [user, setUser] = useState<UserRecord>({});
-  const [accountKeys, setKeys] = useState<PaymentKeys>({});
-  // Only the gateways that can take a payment on this device.
-  const keys = useUsableGatewayKeys(accountKeys);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const [checkTick, setCheckTick] = useState(0);
 
@@ -79,43 +100,30 @@ export function CheckoutContent() {
   }, [keys]);
 
   const placingRef = useRef(false);
-  const userRef = useRef<UserRecord>({});
   const deliveryAddressRef = useRef<AddressRecord | null>(null);
   // One alert per address, store and visit, however many refreshes run the check.
   const viewGeneration = useRef(0);
   const lastAlerted = useRef('');
+  const hasChosenStart = useRef(false);
 
-  const updateUser = (next: UserRecord) => {
-    userRef.current = next;
-    setUser(next);
-  };
   const updateDeliveryAddress = (next: AddressRecord | null) => {
     deliveryAddressRef.current = next;
     setDeliveryAddress(next);
   };
 
+  // Start with a gateway that can work; the wallet rule below may override it.
   useEffect(() => {
+    if (!account.data || hasChosenStart.current) return;
+    hasChosenStart.current = true;
+    setPaymentMethod(firstOfferedGateway(keys) ?? 'card');
+  }, [account.data, keys]);
+
+  // Once the account has answered (or failed): the stored cart, draft and address, then the area check.
+  const isAccountSettled = !account.isLoading;
+  useEffect(() => {
+    if (!isAccountSettled) return;
     let live = true;
     (async () => {
-      setLoading(true);
-      const userId = await storedUserId();
-      if (!userId) {
-        showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
-        router.replace('/login');
-        return;
-      }
-      try {
-        const data = readAccountData(await ApiClient.getAccount(userId));
-        if (!live) return;
-        const nextKeys = readObject<PaymentKeys>(data?.keys) ?? {};
-        updateUser(readObject<UserRecord>(data?.user) ?? {});
-        setKeys(nextKeys);
-        setSavedAddresses(savedAddressesOf(data?.address));
-        // Start with a gateway that can work; the wallet rule below may override it.
-        setPaymentMethod(firstOfferedGateway(nextKeys) ?? 'card');
-      } catch (error) {
-        console.log('Checkout account error:', error);
-      }
       const storedCart = await storedRecord<StoredCart>('cartData');
       const storedDraft = await storedRecord<StoredDraft>('temp_checkout_data');
       const address = await storedRecord<AddressRecord>('delivery_address');
@@ -125,17 +133,16 @@ export function CheckoutContent() {
       setStoreData(storeDataFrom(storedCart, storedDraft));
       updateDeliveryAddress(address);
       setCheckTick((n) => n + 1);
-      setLoading(false);
+      setStoredData(true);
     })();
     return () => {
       live = false;
     };
-    // Loads once; t and router are stable enough for a one-off read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [isAccountSettled]);
 
   // Coming into view: pick up an address chosen or added elsewhere and renew
   // the saved addresses. Each visit is a new occasion for the out-of-range alert.
+  const hasBeenInView = useRef(false);
   useFocusEffect(
     useCallback(() => {
       viewGeneration.current += 1;
@@ -145,19 +152,14 @@ export function CheckoutContent() {
         if (!live) return;
         updateDeliveryAddress(address);
         setCheckTick((n) => n + 1);
-        const userId = await storedUserId();
-        if (!userId) return;
-        try {
-          const data = readAccountData(await ApiClient.getAccount(userId));
-          if (live) setSavedAddresses(savedAddressesOf(data?.address));
-        } catch (error) {
-          console.log('Checkout address refresh error:', error);
-        }
       })();
+      // The first view has just read the account.
+      if (hasBeenInView.current) void refetchAccount();
+      hasBeenInView.current = true;
       return () => {
         live = false;
       };
-    }, []),
+    }, [refetchAccount]),
   );
 
   const deliveryCheck = useMemo(
@@ -209,7 +211,11 @@ export function CheckoutContent() {
       const reply = await ApiClient.removeAddress(address.id ?? address.address_id);
       // A refusal in the reply must not drop the address here.
       if (readStatusReply(reply).msg === 'error') throw new Error('removeAddress refused');
-      setSavedAddresses((list) => list.filter((a) => !isSameAddress(a, address)));
+      queryClient.setQueryData<AccountData>(qk.getAccount(userId), (old) =>
+        old
+          ? { ...old, address: savedAddressesOf(old.address).filter((a) => !isSameAddress(a, address)) }
+          : old,
+      );
       if (isSameAddress(deliveryAddressRef.current, address)) {
         await DeviceStore.removeItem('delivery_address');
         updateDeliveryAddress(null);
@@ -244,8 +250,8 @@ export function CheckoutContent() {
     setPlacing(true);
     setFailed(false);
     try {
-      const userId = await storedUserId();
-      if (!userId) {
+      // The session may have ended since the screen opened.
+      if ((await storedUserId()) !== userId) {
         showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
         return;
       }
@@ -254,15 +260,18 @@ export function CheckoutContent() {
         userId,
         method: paymentMethod,
         keys,
-        user: userRef.current,
+        // The latest the cache holds, not the one captured at this render.
+        user:
+          readObject<UserRecord>(queryClient.getQueryData<AccountData>(qk.getAccount(userId))?.user) ?? {},
         cart,
         address,
         storeData,
         readBalance: async () => walletBalanceOf(await fetchWallet(userId)),
-        onBalance: (balance) => updateUser({ ...userRef.current, c_wallet: balance }),
+        onBalance: (balance) => showBalance(queryClient, userId, balance),
       });
       if (outcome.kind === 'placed') {
-        const { orderId, totalAmount } = outcome;
+        const { orderId, totalAmount, cartNo } = outcome;
+        await forgetOrderedCart(queryClient, cartNo, userId);
         showConfirmation(orderId == null ? { totalAmount } : { orderId, totalAmount });
       } else if (outcome.kind === 'failed' || outcome.kind === 'expired') {
         setFailed(true);
@@ -273,13 +282,15 @@ export function CheckoutContent() {
     }
   };
 
-  /** Home goes below the confirmation: going back can never reach a cart that was ordered. */
+  /**
+   * A fresh home goes below the confirmation: going back can never reach the
+   * ordered cart, nor a home still counting its meals.
+   */
   const showConfirmation = (params: Record<string, string>) => {
-    router.dismissTo('/(tabs)');
-    router.push({ pathname: '/thanks', params });
+    navigation.reset({ index: 1, routes: [{ name: '(tabs)' }, { name: 'thanks', params }] });
   };
 
-  if (isLoading) return <Loader />;
+  if (account.isLoading || !hasStoredData) return <Loader />;
 
   const topBar = (
     <View style={styles.topBar}>
@@ -289,6 +300,20 @@ export function CheckoutContent() {
       </Text>
     </View>
   );
+
+  // Without the account there is no balance to pay from: never a balance of 0 and no gateways.
+  if (!account.data) {
+    return (
+      <SafeAreaView style={styles.root} edges={['top']}>
+        {topBar}
+        <ErrorView
+          message={queryErrorText(account.error, t, t('somethingWrong'))}
+          onRetry={() => void refetchAccount()}
+          isRetrying={account.isFetching}
+        />
+      </SafeAreaView>
+    );
+  }
 
   if (!cart) {
     return (
@@ -364,11 +389,7 @@ export function CheckoutContent() {
           ) : (
             <>
               <Text style={styles.placeText}>{hasFailed ? t('tryAgain') : t('placeOrder')}</Text>
-              <Ionicons
-                name={isLayoutRTL() ? 'arrow-back' : 'arrow-forward'}
-                size={18}
-                color={palette.white}
-              />
+              <Ionicons name={forwardArrowIcon()} size={18} color={palette.white} />
             </>
           )}
         </Pressable>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
@@ -12,6 +12,7 @@ import type { AccountData, AddressRecord, OrderRequest } from '@/data/records';
 import { DeviceStore, getJson, ORDER_KEYS, setJson } from '@/data/store';
 import { isLayoutRTL } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
+import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
 import { CheckoutScreen } from './CheckoutScreen';
 import type { StoredCart, StoredDraft } from './checkoutRules';
@@ -133,6 +134,7 @@ async function open({
 function renderCheckout() {
   renderRouter(
     {
+      '(tabs)/_layout': () => <Slot />,
       '(tabs)/index': () => <Marker name="home" />,
       checkout: CheckoutScreen,
       thanks: () => <Marker name="thanks" />,
@@ -141,8 +143,15 @@ function renderCheckout() {
       'add-address': () => <Marker name="add-address" />,
       '+not-found': () => <Marker name="not-found" />,
     },
-    { initialUrl: '/checkout' },
+    { initialUrl: '/checkout', ...withQuery(testClient()) },
   );
+}
+
+/** The app's freshness: a read is not repeated within 30 s by another part or a remount. */
+function testClient() {
+  const client = makeTestQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, staleTime: 30_000 } });
+  return client;
 }
 
 const placeButton = () => screen.getByRole('button', { name: /^(Place Order|Try Again)$/ });
@@ -280,15 +289,39 @@ describe('CheckoutScreen', () => {
     expect(screen.getByText('Place Order')).toBeTruthy();
   });
 
-  it('treats a failed account load as an empty wallet with no gateways', async () => {
-    await DeviceStore.setItem('user_id', '42');
-    await setJson('cartData', storedCart());
-    await setJson('temp_checkout_data', draft());
-    api.getAccount.mockRejectedValue(new Error('offline'));
-    renderRouter({ checkout: CheckoutScreen, '+not-found': () => null }, { initialUrl: '/checkout' });
-    expect(await screen.findByText('No payment gateway configured. Please contact support.')).toBeTruthy();
-    expect(screen.getByText('Balance: ₹0')).toBeTruthy();
+  it('reads the account once for the gateway, the content and the first view', async () => {
+    await open();
+    expect(api.getAccount).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['fails', () => api.getAccount.mockRejectedValueOnce(new ApiError('network', 'Network request failed'))],
+    ['hangs past the time-out', () => api.getAccount.mockRejectedValueOnce(timeout())],
+    [
+      'answers msg "error"',
+      () => api.getAccount.mockResolvedValueOnce({ msg: 'error', error: 'Busy' } as never),
+    ],
+  ])(
+    'an account load that %s offers Retry once, never a balance of 0 or a missing gateway',
+    async (_c, arrange) => {
+      await open();
+      screen.unmount();
+      api.getAccount.mockClear();
+      arrange();
+      renderCheckout();
+      expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+      // One request, one time-out at most: the gateway set-up, the content and the first view share it.
+      expect(api.getAccount).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(/Balance:/)).toBeNull();
+      expect(screen.queryByText('No payment gateway configured. Please contact support.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Place Order' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Balance: ₹100')).toBeTruthy();
+      placeOrder();
+      expect(await screen.findByTestId('thanks')).toBeTruthy();
+    },
+  );
 
   it.each([
     [
@@ -570,7 +603,7 @@ describe('CheckoutScreen', () => {
   it('sends a logged-out visitor to login', async () => {
     renderRouter(
       { checkout: CheckoutScreen, login: () => <Marker name="login" />, '+not-found': () => null },
-      { initialUrl: '/checkout' },
+      { initialUrl: '/checkout', ...withQuery(testClient()) },
     );
     expect(await screen.findByTestId('login')).toBeTruthy();
     expect(api.getAccount).not.toHaveBeenCalled();

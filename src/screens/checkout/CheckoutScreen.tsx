@@ -1,49 +1,32 @@
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { ApiClient } from '@/data/api';
-import { readAccountData, readText } from '@/data/read';
-import { DeviceStore } from '@/data/store';
+import { accountQuery, useStoredUserId } from '@/data/queries/money';
+import { readText } from '@/data/read';
 import { CardGatewayProvider } from '@/platform/cardGateway';
 import { Loader } from '@/widgets/Loader';
 
 import { CheckoutContent } from './CheckoutContent';
 
-/** Sets up the card gateway with the account's publishable key, then hosts checkout. */
+/**
+ * Sets up the card gateway with the account's publishable key, then hosts
+ * checkout. The account read is the content's own: one request, one time-out
+ * at most, however the screen's parts ask for it.
+ */
 export function CheckoutScreen() {
   const router = useRouter();
-  const [publishableKey, setPublishableKey] = useState<string | null>(null);
+  const userId = useStoredUserId();
+  const account = useQuery({ ...accountQuery(userId ?? ''), enabled: userId != null });
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      let userId: string | null = null;
-      try {
-        userId = await DeviceStore.getItem('user_id');
-      } catch {
-        userId = null;
-      }
-      if (!userId) {
-        if (live) router.replace('/login');
-        return;
-      }
-      let key = '';
-      try {
-        key = readText(readAccountData(await ApiClient.getAccount(userId))?.keys?.stripe_key);
-      } catch (error) {
-        console.log('Card gateway set-up error:', error);
-      }
-      if (live) setPublishableKey(key);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [router]);
+    if (userId === null) router.replace('/login');
+  }, [router, userId]);
 
-  if (publishableKey == null) return <Loader />;
+  if (!userId || account.isLoading) return <Loader />;
   return (
-    <CardGatewayProvider publishableKey={publishableKey}>
-      <CheckoutContent />
+    <CardGatewayProvider publishableKey={readText(account.data?.keys?.stripe_key)}>
+      <CheckoutContent userId={userId} />
     </CardGatewayProvider>
   );
 }

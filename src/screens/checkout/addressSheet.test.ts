@@ -1,15 +1,13 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import type { AddressRecord } from '@/data/records';
 import { readAccountData } from '@/data/read';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 
 import { addressIdentity, isSameAddress, savedAddressesOf } from './checkoutRules';
 import { validateDeliveryArea } from './deliveryArea';
-
-// Replay a failure with FC_SEED=<seed printed below>.
-const seed = Number(process.env.FC_SEED) || Math.floor(Math.random() * 2 ** 31);
-console.log(`address sheet property seed: ${seed}`);
 
 const hostile = fc.oneof(
   fc.constant(null),
@@ -55,7 +53,7 @@ it('turns any getAccount reply into address rows without throwing', () => {
       }
       isSameAddress(delivery, (chosen ?? null) as AddressRecord | null);
     }),
-    { seed, numRuns: 10_000 },
+    propertyParams({ numRuns: 10_000 }),
   );
 });
 

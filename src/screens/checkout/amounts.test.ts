@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import { formatAmount, isWholePaise } from '@/data/money';
 import type { CartRecord, CouponRecord } from '@/data/records';
 
@@ -8,10 +10,6 @@ import { buildCheckoutDraft } from '../cart/checkoutDraft';
 import { toCartCoupon } from '../cart/coupons';
 import { amountToPay, draftTotal } from './checkoutRules';
 import { buildOrderRequest } from './orderRequest';
-
-// Replay a failure with FC_SEED=<seed printed below>.
-const seed = Number(process.env.FC_SEED) || Math.floor(Math.random() * 2 ** 31);
-console.log(`amounts property seed: ${seed}`);
 
 const SHORTEST = /^-?\d+(\.\d{1,2})?$/;
 const paise = (amount: number) => Math.round(amount * 100);
@@ -111,7 +109,7 @@ it('every amount shown and sent is to paise, the bill adds up, and the gateway i
       // The gateway takes exactly what the wallet lacks: no more, and enough.
       expect(paise(toPay)).toBe(Math.max(0, paise(total) - paise(balance)));
     }),
-    { seed, numRuns: 2000 },
+    propertyParams({ numRuns: 2000 }),
   );
 });
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { StoreCategoryRecord } from '@/data/records';
-import { readList, readText } from '@/data/read';
+import { readRecords, readText } from '@/data/read';
 import { palette } from '@/widgets/palette';
 import { Toggle } from '@/widgets/Toggle';
 
@@ -15,7 +15,10 @@ export type CategoryRowProps = {
 
 /** "All" and the store's categories as chips; the active one filled. */
 export function CategoryRow({ categories, active, onChange }: CategoryRowProps) {
-  const names = [ALL_CATEGORIES, ...readList<StoreCategoryRecord>(categories).map((c) => readText(c?.name))];
+  const names = [
+    ALL_CATEGORIES,
+    ...readRecords<StoreCategoryRecord>(categories).map((c) => readText(c.name)),
+  ];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {names.map((name, i) => {

@@ -3,8 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MealFilterRecord } from '@/data/records';
-import { readRecords } from '@/data/queries/catalogue';
-import { readText } from '@/data/read';
+import { readRecords, readText } from '@/data/read';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { palette } from '@/widgets/palette';
 import { Toggle } from '@/widgets/Toggle';

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
-import { catalogueKeys } from '@/data/queries/catalogue';
+import { qk } from '@/data/queries/keys';
 import type { CartLineRecord, MenuReply, StoreRecord } from '@/data/records';
+import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
 
 import { HomeScreen } from './HomeScreen';
@@ -82,9 +82,7 @@ const routes = {
 
 let client: QueryClient;
 function render() {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
+  const { wrapper } = withQuery(client);
   return renderRouter(routes, { initialUrl: '/', wrapper });
 }
 
@@ -126,9 +124,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   shownAlerts.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
+  client = makeTestQueryClient();
   serverCart = new Map();
   api.addToCart.mockImplementation(async (body) => {
     if (body.qty > 0) serverCart.set(String(body.item_id), body.qty);
@@ -151,8 +147,8 @@ describe('HomeScreen load', () => {
     render();
     await screen.findByText('Paneer Thali');
     expect(storedAtCall).toMatch(/^\d{13}[0-9a-z]{4}$/);
-    expect(api.getMeal).toHaveBeenCalledWith(undefined, storedAtCall);
-    await waitFor(() => expect(api.getStore).toHaveBeenCalledWith('5'));
+    expect(api.getMeal).toHaveBeenCalledWith(undefined, storedAtCall, expect.anything());
+    await waitFor(() => expect(api.getStore).toHaveBeenCalledWith('5', expect.anything()));
     expect(api.getMeal.mock.invocationCallOrder[0]).toBeLessThan(api.getStore.mock.invocationCallOrder[0]);
     expect(screen.getByText('Green Bowl Kitchen')).toBeTruthy();
     expect(screen.getByTestId('banner-strip', { includeHiddenElements: true })).toBeTruthy();
@@ -370,7 +366,7 @@ describe('HomeScreen from the saved menu', () => {
     await AsyncStorage.setItem('@selected_location', JSON.stringify(here));
     await AsyncStorage.setItem('cart_no', 'CART-1');
     const { cart: _cart, ...saved } = menu({ meals: [{ id: 1, title: 'Paneer Thali', price: 110 }] });
-    client.setQueryData(catalogueKeys.menu(null), saved);
+    client.setQueryData(qk.getMeal(null, null), saved);
     const fresh = deferred<MenuReply>();
     api.getMeal.mockReturnValueOnce(fresh.promise);
     api.getStore.mockResolvedValue(storeAt(1));
@@ -388,7 +384,7 @@ describe('HomeScreen from the saved menu', () => {
     expect(screen.getByText('Chicken Curry')).toBeTruthy();
     expect(screen.getByText('1 item')).toBeTruthy();
     // The copy kept for the next start holds no cart.
-    expect(client.getQueryData<MenuReply>(catalogueKeys.menu(null))?.cart).toBeUndefined();
+    expect(client.getQueryData<MenuReply>(qk.getMeal(null, null))?.cart).toBeUndefined();
   });
 });
 

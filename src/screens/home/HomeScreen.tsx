@@ -1,25 +1,28 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
 import {
   cartNumberQuery,
-  catalogueKeys,
   mealQuery,
   savedMenuQuery,
   selectedLocationQuery,
   storeQuery,
   withCartQuantity,
 } from '@/data/queries/catalogue';
+import { queryErrorText } from '@/data/queries/errorText';
+import { qk } from '@/data/queries/keys';
+import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import type { Id, MealRecord, MenuReply } from '@/data/records';
 import { idText, sameId } from '@/data/read';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { Detail } from '@/widgets/Detail';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Header } from '@/widgets/Header';
 import { ImageSlider } from '@/widgets/ImageSlider';
 import { Loader } from '@/widgets/Loader';
@@ -110,22 +113,15 @@ export function HomeScreen() {
     );
   }, [decision, loadRound, router, t]);
 
-  const seen = useRef(false);
   const refetchMeal = meal.refetch;
   const refetchCartNumber = cartNumber.refetch;
   const refetchLocation = location.refetch;
-  useFocusEffect(
-    useCallback(() => {
-      if (!seen.current) {
-        seen.current = true;
-        return;
-      }
-      // Other screens change the cart, its number and the location.
-      void refetchCartNumber();
-      void refetchLocation();
-      void refetchMeal();
-    }, [refetchCartNumber, refetchLocation, refetchMeal]),
+  // Other screens change the cart, its number and the location: a return always asks again.
+  const refetchOnReturn = useCallback(
+    () => Promise.all([refetchCartNumber(), refetchLocation(), refetchMeal()]),
+    [refetchCartNumber, refetchLocation, refetchMeal],
   );
+  useRefetchOnFocus({ isStale: true, refetch: refetchOnReturn });
 
   const refetchStore = store.refetch;
   const reload = useCallback(async () => {
@@ -154,7 +150,7 @@ export function HomeScreen() {
         meal_type: change.mealType,
       }),
     onSuccess: (_reply, change) => {
-      queryClient.setQueryData<MenuReply>(catalogueKeys.getMeal(change.cartNo, null), (old) =>
+      queryClient.setQueryData<MenuReply>(qk.getMeal(change.cartNo, null), (old) =>
         old ? withCartQuantity(old, idText(change.meal.id), change.qty) : old,
       );
       void queryClient.invalidateQueries({ queryKey: ['getMeal', change.cartNo] });
@@ -171,7 +167,7 @@ export function HomeScreen() {
   const sendQuantity = useCallback(
     async (id: Id, step: 1 | -1, failurePrefix: string) => {
       if (!cartNo) return;
-      const key = catalogueKeys.getMeal(cartNo, null);
+      const key = qk.getMeal(cartNo, null);
       const key_id = idText(id);
       if (busyMeals.current.has(key_id)) return;
       busyMeals.current.add(key_id);
@@ -243,17 +239,12 @@ export function HomeScreen() {
   if (!view) {
     if (meal.isError || cartNumber.isError) {
       return (
-        <SafeAreaView style={styles.centre}>
-          <MaterialIcons name="error-outline" size={48} color={palette.danger} />
-          <Text style={styles.errorText}>{LOAD_FAILED}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
-            onPress={() => void reload()}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
+        <SafeAreaView style={styles.root}>
+          <ErrorView
+            message={queryErrorText(meal.error, t, LOAD_FAILED)}
+            onRetry={() => void reload()}
+            isRetrying={meal.isFetching}
+          />
         </SafeAreaView>
       );
     }
@@ -337,17 +328,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   roomForBar: { paddingBottom: 88 },
   listGap: { height: 12 },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 12,
-    backgroundColor: palette.white,
-  },
-  errorText: { fontSize: 15, color: palette.text, textAlign: 'center' },
-  retry: { backgroundColor: palette.primary, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
-  retryText: { color: palette.white, fontWeight: '700' },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   emptyText: { fontSize: 15, color: palette.gray },
 });

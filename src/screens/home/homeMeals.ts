@@ -1,5 +1,5 @@
 import type { MealRecord, StoreCategoryRecord } from '@/data/records';
-import { idText, readList, readText } from '@/data/read';
+import { idText, readList, readRecords, readText } from '@/data/read';
 
 export const ALL_CATEGORIES = 'All';
 export const ALL_FOOD_TYPES = 'all';
@@ -13,7 +13,7 @@ export function resolveMealType(
   activeCategory: string,
   categories: readonly StoreCategoryRecord[] | undefined,
 ): string {
-  const list = readList<StoreCategoryRecord>(categories);
+  const list = readRecords<StoreCategoryRecord>(categories);
   const byName = (name: string) => list.find((c) => readText(c?.name) === name);
   if (activeCategory !== ALL_CATEGORIES) {
     const active = byName(activeCategory);
@@ -45,7 +45,7 @@ export function visibleHomeMeals(
   filter: HomeMealFilter,
 ): MealRecord[] {
   const search = filter.searchText.toLowerCase();
-  return readList<MealRecord>(meals).filter((meal) => {
+  return readRecords<MealRecord>(meals).filter((meal) => {
     if (search !== '') {
       const title = typeof meal?.title === 'string' ? meal.title : '';
       if (!title || !title.toLowerCase().includes(search)) return false;

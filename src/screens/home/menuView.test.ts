@@ -9,15 +9,13 @@ import {
   visibleStoreMeals,
 } from '@/screens/store/storeMenu';
 import { totalUnits } from '@/widgets/mealQuantities';
+import { propertyParams } from '@test/propertySeed';
 
 import { deliveryDistanceCheck } from './distanceCheck';
 import { resolveMealType, visibleHomeMeals } from './homeMeals';
 import { readMenuView } from './menuView';
 
-// FC_SEED=<n> replays a failing run.
-const seed = process.env.FC_SEED ? Number(process.env.FC_SEED) : Date.now() ^ (Math.random() * 2 ** 31);
-const runs = { numRuns: 10_000, seed };
-beforeAll(() => console.info(`menu reading properties: FC_SEED=${seed}`));
+const runs = () => propertyParams({ numRuns: 10_000 });
 
 /** What may stand where a text or number is expected: anything a faulty backend could send. */
 const junk = fc.oneof(
@@ -120,7 +118,7 @@ describe('a menu reply read for the screens', () => {
         expect(typeof view.currency).toBe('string');
         if (view.quantities) expect(Number.isFinite(totalUnits(view.quantities))).toBe(true);
       }),
-      runs,
+      runs(),
     );
   });
 
@@ -144,7 +142,7 @@ describe('a menu reply read for the screens', () => {
         const totals = cartBarTotals(view.quantities ?? {}, countPrices(view.meals));
         expect(Number.isInteger(totals.amount) && Number.isFinite(totals.count)).toBe(true);
       }),
-      runs,
+      runs(),
     );
   });
 
@@ -163,7 +161,7 @@ describe('a menu reply read for the screens', () => {
         const decision = deliveryDistanceCheck(location, readStoreRecord(body));
         expect(['skip', 'unreadable', 'inside', 'outside']).toContain(decision.kind);
       }),
-      runs,
+      runs(),
     );
   });
 });

@@ -1,4 +1,3 @@
-import { readRecords } from '@/data/queries/catalogue';
 import type {
   Amount,
   BannerRecord,
@@ -10,7 +9,7 @@ import type {
   StoreCategoryRecord,
   StoreRecord,
 } from '@/data/records';
-import { readObject, readOptionalText, readText } from '@/data/read';
+import { readObject, readOptionalText, readRecords, readText } from '@/data/read';
 import { quantitiesFromCart, type Quantities } from '@/widgets/mealQuantities';
 
 /**

@@ -5,7 +5,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ApiClient } from '@/data/api';
-import type { StoreRecord } from '@/data/records';
+import type { SearchReply, StoreRecord } from '@/data/records';
+import { withQuery } from '@test/renderWithQuery';
 
 import { Search } from './Search';
 
@@ -21,13 +22,17 @@ function StoreStub() {
 }
 
 async function open() {
-  renderRouter({ search: Search, 'store/[storeId]': StoreStub }, { initialUrl: '/search' });
-  await act(async () => undefined);
+  renderRouter({ search: Search, 'store/[storeId]': StoreStub }, { initialUrl: '/search', ...withQuery() });
+  await settle(0);
 }
 
 const field = () => screen.getByLabelText('Search for meals, plans or vendor');
 const type = (text: string) => fireEvent.changeText(field(), text);
-const settle = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+/** Lets `ms` pass, then the answers that became due reach the screen (the cache tells it on a timer). */
+async function settle(ms: number) {
+  await act(async () => void jest.advanceTimersByTime(ms));
+  for (let i = 0; i < 4; i += 1) await act(async () => void jest.advanceTimersByTime(0));
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -46,7 +51,7 @@ describe('Search', () => {
     }
     expect(api.search).not.toHaveBeenCalled();
     await settle(180);
-    expect(api.search.mock.calls).toEqual([['paneer', 28.6139, 77.209]]);
+    expect(api.search.mock.calls).toEqual([['paneer', 28.6139, 77.209, expect.anything()]]);
     expect(await screen.findByText('Search Results (1)')).toBeTruthy();
   });
 
@@ -58,7 +63,7 @@ describe('Search', () => {
     await open();
     type('thali ');
     await settle(300);
-    expect(api.search).toHaveBeenCalledWith('thali ', 19.07, 72.87);
+    expect(api.search).toHaveBeenCalledWith('thali ', 19.07, 72.87, expect.anything());
   });
 
   it('sends nothing for spaces and hides the results section', async () => {
@@ -92,12 +97,56 @@ describe('Search', () => {
     expect(screen.getByText('Try searching with different keywords')).toBeTruthy();
   });
 
-  it('shows a failed search as no results', async () => {
+  it('a failed search says so, never "No stores found", and Retry asks again', async () => {
     api.search.mockRejectedValueOnce(new Error('offline'));
     await open();
     type('bowl');
     await settle(300);
-    expect(screen.getByText('No stores found')).toBeTruthy();
+    expect(screen.getByText('Search failed. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('No stores found')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Retry')));
+    await settle(0);
+    expect(screen.getByText('Search Results (1)')).toBeTruthy();
+  });
+
+  it('the latest text wins: a slow answer for older text never replaces a newer one', async () => {
+    let answerGreen!: (reply: SearchReply) => void;
+    const punjab: StoreRecord = { id: 3, name: 'Punjab Tiffin House' };
+    api.search.mockImplementation((text, _lat, _lng, options) => {
+      if (text === 'green') {
+        return new Promise<SearchReply>((resolve) => {
+          answerGreen = resolve;
+          options?.signal?.addEventListener('abort', () => undefined);
+        });
+      }
+      return Promise.resolve({ data: { stores: [punjab] } });
+    });
+    await open();
+    type('bowl');
+    await settle(300);
+    expect(screen.getByText('Search Results (1)')).toBeTruthy();
+    type('green');
+    await settle(300);
+    // "Searching..." takes the place of the previous answer.
+    expect(screen.getByText('Searching...')).toBeTruthy();
+    expect(screen.queryByText('Bowl Co')).toBeNull();
+    expect(screen.queryByText(/^Search Results/)).toBeNull();
+    type('punjab');
+    await settle(300);
+    expect(screen.getByText('Punjab Tiffin House')).toBeTruthy();
+    await act(async () => answerGreen({ data: { stores: [bowl] } }));
+    await settle(0);
+    expect(screen.getByText('Punjab Tiffin House')).toBeTruthy();
+    expect(screen.queryByText('Bowl Co')).toBeNull();
+    expect(field().props.value).toBe('punjab');
+  });
+
+  it('keeps the trending kitchens of the latest answer (is_trend exactly 1) for the grid', async () => {
+    api.search.mockResolvedValue({ data: { stores: [bowl, tiffin, null as unknown as StoreRecord] } });
+    await open();
+    type('co');
+    await settle(300);
+    expect(JSON.parse((await AsyncStorage.getItem('@trending_stores')) ?? '[]')).toEqual([bowl]);
   });
 
   it('runs at once on the search key; clearing hides the results and keeps the trending grid', async () => {
@@ -109,6 +158,7 @@ describe('Search', () => {
     expect(screen.getAllByTestId('trending-card')).toHaveLength(3);
     type('bowl');
     await act(async () => fireEvent(field(), 'submitEditing'));
+    await settle(0);
     expect(api.search).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Search Results (1)')).toBeTruthy();
 

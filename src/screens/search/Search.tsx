@@ -1,13 +1,28 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
+import {
+  readStoredLocation,
+  searchQuery,
+  selectedLocationQuery,
+  trendingStoresQuery,
+} from '@/data/queries/catalogue';
+import { queryErrorText } from '@/data/queries/errorText';
 import type { StoreRecord } from '@/data/records';
-import { idText, readList, readSearchStores } from '@/data/read';
-import { getJson } from '@/data/store';
+import { idText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
@@ -19,106 +34,120 @@ import { TrendingCard } from './TrendingCard';
 
 const SEARCH_DELAY_MS = 300;
 const FOCUS_DELAY_MS = 100;
+const NO_STORES: StoreRecord[] = [];
 
 type Row =
   | { type: 'results-heading'; key: string }
   | { type: 'result'; key: string; store: StoreRecord }
   | { type: 'no-results'; key: string }
+  | { type: 'failed'; key: string }
   | { type: 'trending-heading'; key: string }
   | { type: 'trending'; key: string; stores: StoreRecord[] };
+
+const rowKey = (row: Row) => row.key;
 
 /** Stores near the delivery point by a free-text query, with the trending grid below. */
 export function Search() {
   const router = useRouter();
   const { t } = useLanguage();
 
-  const [trending, setTrending] = useState<StoreRecord[]>([]);
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<StoreRecord[]>([]);
-  const [isSearching, setSearching] = useState(false);
-  const [hasSearched, setSearched] = useState(false);
-
+  // The text of the last search sent: typing sends it 300 ms after the last change.
+  const [sentText, setSentText] = useState('');
+  const [isPulling, setPulling] = useState(false);
   const inputRef = useRef<TextInput>(null);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const trendingQuery = useQuery(trendingStoresQuery());
+  const trending = trendingQuery.data ?? NO_STORES;
+  const location = useQuery(selectedLocationQuery());
+  const coordinates = location.isSuccess ? searchCoordinates(readStoredLocation(location.data)) : null;
+  const isSearchable = sentText.trim() !== '' && coordinates != null;
+  // Keyed by the exact text, so a slow answer for older text can never show under newer text.
+  const results = useQuery({
+    ...searchQuery(sentText, coordinates?.lat, coordinates?.lng),
+    enabled: isSearchable,
+  });
 
   useEffect(() => {
-    let isLive = true;
-    getJson('@trending_stores').then((stored) => {
-      if (isLive && stored != null) setTrending(readList<StoreRecord>(stored));
-    });
     const focusTimer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
-    return () => {
-      isLive = false;
-      clearTimeout(focusTimer);
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-    };
+    return () => clearTimeout(focusTimer);
   }, []);
 
-  const runSearch = useCallback(async (text: string) => {
-    if (text.trim() === '') {
-      setResults([]);
-      setSearched(false);
-      return;
-    }
-    setSearching(true);
-    try {
-      const { lat, lng } = searchCoordinates(await getJson('@selected_location'));
-      // Sent exactly as typed: the backend decides what spaces mean.
-      setResults(readSearchStores(await ApiClient.search(text, lat, lng)));
-    } catch (error) {
-      console.log('Search error:', error);
-      setResults([]);
-    } finally {
-      setSearched(true);
-      setSearching(false);
-    }
-  }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => setSentText(query), SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [query]);
 
-  const cancelPending = () => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-  };
-
-  const changeQuery = (text: string) => {
-    setQuery(text);
-    cancelPending();
-    searchTimer.current = setTimeout(() => void runSearch(text), SEARCH_DELAY_MS);
+  const refetchResults = results.refetch;
+  const runNow = () => {
+    if (query === sentText && isSearchable) void refetchResults();
+    else setSentText(query);
   };
 
   const clear = () => {
-    cancelPending();
     setQuery('');
-    setResults([]);
-    setSearched(false);
+    setSentText('');
   };
+
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      if (isSearchable) await refetchResults();
+    } finally {
+      setPulling(false);
+    }
+  }, [isSearchable, refetchResults]);
 
   const openStore = useCallback((store: StoreRecord) => router.push(`/store/${idText(store.id)}`), [router]);
 
-  const showsResults = hasSearched && query !== '';
+  // "Searching..." takes the place of the previous answer until this one arrives.
+  const isSearching = isSearchable && results.isFetching;
+  const showsResults = isSearchable && query !== '' && !isSearching && (results.isSuccess || results.isError);
+  const found = results.data ?? NO_STORES;
+  const hasFailed = results.isError;
   const rows = useMemo<Row[]>(() => {
     const list: Row[] = [];
-    if (showsResults) {
+    if (showsResults && hasFailed) {
+      list.push({ type: 'failed', key: 'failed' });
+    } else if (showsResults) {
       list.push({ type: 'results-heading', key: 'results-heading' });
-      if (results.length === 0) list.push({ type: 'no-results', key: 'no-results' });
-      results.forEach((store, i) => list.push({ type: 'result', key: `r:${idText(store.id)}:${i}`, store }));
+      if (found.length === 0) list.push({ type: 'no-results', key: 'no-results' });
+      found.forEach((store, i) => list.push({ type: 'result', key: `r:${idText(store.id)}:${i}`, store }));
     }
     list.push({ type: 'trending-heading', key: 'trending-heading' });
     for (let i = 0; i < trending.length; i += 2) {
       list.push({ type: 'trending', key: `t:${i}`, stores: trending.slice(i, i + 2) });
     }
     return list;
-  }, [showsResults, results, trending]);
+  }, [showsResults, hasFailed, found, trending]);
 
   const renderRow = ({ item }: { item: Row }) => {
     switch (item.type) {
       case 'results-heading':
         return (
           <Text style={styles.heading} accessibilityRole="header">
-            {results.length > 0 ? `${t('searchResults')} (${results.length})` : t('searchResults')}
+            {found.length > 0 ? `${t('searchResults')} (${found.length})` : t('searchResults')}
           </Text>
         );
       case 'result':
         return <ResultCard store={item.store} onPress={openStore} />;
+      case 'failed':
+        return (
+          <View style={styles.empty}>
+            <MaterialIcons name="cloud-off" size={44} color={palette.gray} />
+            <Text style={styles.emptyTitle} accessibilityRole="alert">
+              {queryErrorText(results.error, t, t('searchFailed'))}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('retry')}
+              onPress={() => void refetchResults()}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>{t('retry')}</Text>
+            </Pressable>
+          </View>
+        );
       case 'no-results':
         return (
           <View style={styles.empty}>
@@ -161,8 +190,8 @@ export function Search() {
           <TextInput
             ref={inputRef}
             value={query}
-            onChangeText={changeQuery}
-            onSubmitEditing={() => void runSearch(query)}
+            onChangeText={setQuery}
+            onSubmitEditing={runNow}
             placeholder={t('searchPlaceholder')}
             placeholderTextColor={palette.gray}
             accessibilityLabel={t('searchPlaceholder')}
@@ -195,11 +224,12 @@ export function Search() {
     <SafeAreaView style={styles.root}>
       <FlatList
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
       />
     </SafeAreaView>
   );
@@ -237,4 +267,12 @@ const styles = StyleSheet.create({
   emptySub: { fontSize: 13, color: palette.gray },
   gridRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, marginBottom: 12 },
   gridFiller: { flex: 1 },
+  retry: {
+    marginTop: 12,
+    backgroundColor: palette.primary,
+    borderRadius: 10,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
+  retryText: { color: palette.white, fontWeight: '700' },
 });

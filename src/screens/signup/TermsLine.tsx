@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/widgets/palette';
+import { Toggle } from '@/widgets/Toggle';
 
 export type TermsLineProps = {
   isAccepted: boolean;
@@ -16,16 +17,17 @@ export function TermsLine({ isAccepted, onToggle, onOpenTerms, onOpenPrivacy, er
   return (
     <View style={styles.block}>
       <View style={styles.line}>
-        <Pressable
-          accessibilityRole="checkbox"
+        {/* A tick box: Space toggles it on web as well as Enter. */}
+        <Toggle
+          role="checkbox"
+          checked={isAccepted}
           accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy."
-          aria-checked={isAccepted}
           hitSlop={8}
           onPress={onToggle}
           style={[styles.box, isAccepted && styles.boxOn, error ? styles.boxError : null]}
         >
           {isAccepted ? <Ionicons name="checkmark" size={16} color={palette.white} /> : null}
-        </Pressable>
+        </Toggle>
         <Text style={styles.text} onPress={onToggle}>
           I agree to the{' '}
           <Text accessibilityRole="link" style={styles.link} onPress={onOpenTerms}>

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StoreCategoryRecord } from '@/data/records';
-import { readList, readText } from '@/data/read';
+import { readRecords, readText } from '@/data/read';
 import { palette } from '@/widgets/palette';
 
 import { ALL } from './storeMenu';
@@ -14,7 +14,7 @@ export type CategoryTabsProps = {
 
 /** "All" and the store's categories as pill tabs; pinned by the screen's list. */
 export function CategoryTabs({ categories, active, onSelect }: CategoryTabsProps) {
-  const names = [ALL, ...readList<StoreCategoryRecord>(categories).map((c) => readText(c?.name))];
+  const names = [ALL, ...readRecords<StoreCategoryRecord>(categories).map((c) => readText(c.name))];
   return (
     <View style={styles.bar}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
-import { catalogueKeys } from '@/data/queries/catalogue';
+import { qk } from '@/data/queries/keys';
 import type { CartLineRecord, MenuReply } from '@/data/records';
+import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
 import { StoreScreen } from './StoreScreen';
 
@@ -71,9 +71,7 @@ const routes = {
 
 let client: QueryClient;
 function render() {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
+  const { wrapper } = withQuery(client);
   return renderRouter(routes, { initialUrl: '/store/8', wrapper });
 }
 
@@ -118,9 +116,7 @@ beforeAll(() => notifyManager.setScheduler(queueMicrotask));
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
+  client = makeTestQueryClient();
   served = menu();
   serverCart = new Map();
   api.getMeal.mockImplementation(async () => ({ ...served, cart: cartLines() }));
@@ -143,7 +139,7 @@ describe('StoreScreen load', () => {
         ],
       }),
     );
-    expect(api.getMeal).toHaveBeenCalledWith('8', 'CART-9');
+    expect(api.getMeal).toHaveBeenCalledWith('8', 'CART-9', expect.anything());
     expect(screen.getByRole('header', { name: 'Spice Route' })).toBeTruthy();
     expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
     expect(card('Chicken Curry').getByText('2')).toBeTruthy();
@@ -158,7 +154,7 @@ describe('StoreScreen load', () => {
     await screen.findByText('Paneer Thali');
     const stored = await AsyncStorage.getItem('cart_no');
     expect(stored).toMatch(/^\d{13}[0-9a-z]{4}$/);
-    expect(api.getMeal).toHaveBeenCalledWith('8', stored);
+    expect(api.getMeal).toHaveBeenCalledWith('8', stored, expect.anything());
   });
 
   it('a failed first load: an error view with Retry, no "Loading..." title', async () => {
@@ -278,7 +274,7 @@ describe('StoreScreen cart changes', () => {
     serverCart.set('2', 2);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(card('Chicken Curry').getByText('2')).toBeTruthy();
-    expect(client.getQueryData<MenuReply>(catalogueKeys.getMeal('CART-9', '8'))?.cart).toHaveLength(1);
+    expect(client.getQueryData<MenuReply>(qk.getMeal('CART-9', '8'))?.cart).toHaveLength(1);
   });
 });
 

@@ -1,31 +1,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
 import { RUPEE } from '@/data/money';
-import {
-  cartNumberQuery,
-  catalogueKeys,
-  knownStoreName,
-  mealQuery,
-  withCartQuantity,
-} from '@/data/queries/catalogue';
+import { cartNumberQuery, knownStoreName, mealQuery, withCartQuantity } from '@/data/queries/catalogue';
+import { queryErrorText } from '@/data/queries/errorText';
+import { qk } from '@/data/queries/keys';
+import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import type { Id, MealFilterRecord, MealRecord, MenuReply } from '@/data/records';
 import { idText, readText, sameId } from '@/data/read';
+import { useLanguage } from '@/i18n';
 import { readMenuView, type MenuView } from '@/screens/home/menuView';
 import { Detail } from '@/widgets/Detail';
+import { ErrorView } from '@/widgets/ErrorView';
 import { FilterChips } from '@/widgets/FilterChips';
 import { Loader } from '@/widgets/Loader';
 import type { Quantities } from '@/widgets/mealQuantities';
@@ -64,6 +55,8 @@ const TABS_ROW: MenuRow = { type: 'tabs', key: 'tabs' };
 const TOP_ROW: MenuRow = { type: 'top', key: 'top' };
 const STICKY = [0];
 
+const rowKey = (row: MenuRow) => row.key;
+
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
@@ -73,6 +66,7 @@ type CartChange = { cartNo: string; meal: MealRecord; qty: number; mealType: Id 
 /** One kitchen's whole menu with category tabs, food-type chips, search and the cart bar. */
 export function StoreScreen() {
   const router = useRouter();
+  const { t } = useLanguage();
   const queryClient = useQueryClient();
   const storeId = firstParam(useLocalSearchParams<{ storeId?: string | string[] }>().storeId);
 
@@ -102,21 +96,14 @@ export function StoreScreen() {
   const view: MenuView | null = useMemo(() => (data ? readMenuView(data) : null), [data]);
   const quantities = view?.quantities ?? NO_QUANTITIES;
 
-  const seen = useRef(false);
   const refetchMenu = menuQuery.refetch;
   const refetchCartNumber = cartNumber.refetch;
-  useFocusEffect(
-    useCallback(() => {
-      if (!seen.current) {
-        seen.current = true;
-        return;
-      }
-      // Quantities change in the cart screen; a return also switches the food-type chip off.
-      setActiveChip(null);
-      void refetchCartNumber();
-      void refetchMenu();
-    }, [refetchCartNumber, refetchMenu, setActiveChip]),
-  );
+  // Quantities change in the cart screen: a return always asks again, and switches the food-type chip off.
+  const refetchOnReturn = useCallback(() => {
+    setActiveChip(null);
+    return Promise.all([refetchCartNumber(), refetchMenu()]);
+  }, [refetchCartNumber, refetchMenu, setActiveChip]);
+  useRefetchOnFocus({ isStale: true, refetch: refetchOnReturn });
 
   const onRefresh = useCallback(async () => {
     setPulling(true);
@@ -162,7 +149,7 @@ export function StoreScreen() {
         meal_type: change.mealType,
       }),
     onSuccess: (_reply, change) => {
-      queryClient.setQueryData<MenuReply>(catalogueKeys.getMeal(change.cartNo, storeId), (old) =>
+      queryClient.setQueryData<MenuReply>(qk.getMeal(change.cartNo, storeId), (old) =>
         old ? withCartQuantity(old, idText(change.meal.id), change.qty) : old,
       );
       void queryClient.invalidateQueries({ queryKey: ['getMeal', change.cartNo] });
@@ -179,7 +166,7 @@ export function StoreScreen() {
   const sendQuantity = useCallback(
     async (id: Id, step: 1 | -1) => {
       if (!cartNo || !storeId) return;
-      const key = catalogueKeys.getMeal(cartNo, storeId);
+      const key = qk.getMeal(cartNo, storeId);
       const mealId = idText(id);
       if (busyMeals.current.has(mealId)) return;
       busyMeals.current.add(mealId);
@@ -352,18 +339,11 @@ export function StoreScreen() {
     return (
       <SafeAreaView style={styles.root}>
         {header}
-        <View style={styles.failed}>
-          <MaterialIcons name="wifi-off" size={48} color={palette.gray} />
-          <Text style={styles.failedText}>Failed to load the menu</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
-            onPress={() => void onRefresh()}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <ErrorView
+          message={queryErrorText(menuQuery.error, t, 'Failed to load the menu')}
+          onRetry={() => void onRefresh()}
+          isRetrying={menuQuery.isFetching}
+        />
       </SafeAreaView>
     );
   }
@@ -377,7 +357,7 @@ export function StoreScreen() {
         ref={listRef}
         testID="store-menu"
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         extraData={quantities}
         stickyHeaderIndices={STICKY}
@@ -416,8 +396,4 @@ const styles = StyleSheet.create({
   sectionNote: { fontSize: 12, color: palette.gray, marginTop: 2 },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },
   emptyText: { fontSize: 15, color: palette.gray },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  failedText: { fontSize: 15, color: palette.text },
-  retry: { backgroundColor: palette.primary, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
-  retryText: { color: palette.white, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import type { Id, MealFilterRecord, MealRecord, StoreCategoryRecord } from '@/data/records';
-import { idText, readAmount, readList, readText } from '@/data/read';
+import { idText, readAmount, readList, readRecords, readText } from '@/data/read';
 import { foodTypeKey } from '@/screens/home/homeMeals';
 import type { Quantities } from '@/widgets/mealQuantities';
 
@@ -14,7 +14,7 @@ export function resolveStoreMealType(
   activeCategory: string,
   categories: readonly StoreCategoryRecord[] | undefined,
 ): Id | null {
-  const list = readList<StoreCategoryRecord>(categories);
+  const list = readRecords<StoreCategoryRecord>(categories);
   const idOf = (name: string) => list.find((c) => readText(c?.name) === name)?.id ?? null;
   if (activeCategory !== ALL) return idOf(activeCategory);
   const cates = readList<string>(meal?.cates);
@@ -37,7 +37,7 @@ export function visibleStoreMeals(
   meals: readonly MealRecord[] | undefined,
   filter: StoreMealFilter,
 ): MealRecord[] {
-  let visible = readList<MealRecord>(meals);
+  let visible = readRecords<MealRecord>(meals);
   const query = filter.appliedQuery.trim().toLowerCase();
   if (filter.isSearching && query !== '') {
     visible = visible.filter((meal) => mealName(meal).toLowerCase().includes(query));
@@ -77,7 +77,7 @@ export function menuSections(
     else if (!Array.isArray(meal?.cates)) add(OTHER, meal);
     else for (const name of new Set(meal.cates.map((c) => readText(c)))) add(name, meal);
   }
-  const list = readList<StoreCategoryRecord>(categories);
+  const list = readRecords<StoreCategoryRecord>(categories);
   return [...sections].map(([name, sectionMeals]) => ({
     name,
     dTime: readText(list.find((c) => readText(c?.name) === name)?.d_time),
@@ -106,7 +106,7 @@ export function toggleFoodFilter(flags: FilterFlags, key: string): Record<string
 /** Meal id (as text) → unit price for the cart bar (0 when missing). */
 export function countPrices(meals: readonly MealRecord[] | undefined): Map<string, number> {
   const prices = new Map<string, number>();
-  for (const meal of readList<MealRecord>(meals)) {
+  for (const meal of readRecords<MealRecord>(meals)) {
     const id = idText(meal?.id);
     if (id !== '' && !prices.has(id)) prices.set(id, readAmount(meal.count_price));
   }

@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { ApiClient } from '@/data/api';
 import type { StoreRecord } from '@/data/records';
+import { withQuery } from '@test/renderWithQuery';
 
 import { StarRating } from './StarRating';
 import { StoreInfoScreen } from './StoreInfoScreen';
@@ -34,7 +35,8 @@ const fullStore: StoreRecord = {
   working_days: 'Mon, Wed,Fri',
 };
 
-const open = () => renderRouter({ storeinfo: StoreInfoScreen }, { initialUrl: '/storeinfo?storeId=8' });
+const open = () =>
+  renderRouter({ storeinfo: StoreInfoScreen }, { initialUrl: '/storeinfo?storeId=8', ...withQuery() });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -79,7 +81,7 @@ describe('StoreInfoScreen', () => {
     api.getStore.mockResolvedValue({ store: fullStore });
     open();
     expect(await screen.findByText('Spice Route')).toBeTruthy();
-    expect(api.getStore).toHaveBeenCalledWith('8');
+    expect(api.getStore).toHaveBeenCalledWith('8', expect.anything());
     expect(screen.getByText('by Asha Rao')).toBeTruthy();
     expect(screen.getByText('₹150 avg cost')).toBeTruthy();
     expect(screen.getByText('Pure Veg')).toBeTruthy();

@@ -1,16 +1,18 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
+import { storeQuery } from '@/data/queries/catalogue';
+import { queryErrorText } from '@/data/queries/errorText';
 import { RUPEE } from '@/data/money';
 import type { StoreCategoryRecord, StoreRecord } from '@/data/records';
-import { readList, readStoreRecord, readText } from '@/data/read';
+import { readRecords, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { openPhone, openWhatsApp } from '@/platform/links';
+import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { palette } from '@/widgets/palette';
@@ -31,26 +33,10 @@ export function StoreInfoScreen() {
   const { t } = useLanguage();
   const storeId = firstParam(useLocalSearchParams<{ storeId?: string | string[] }>().storeId);
 
-  const [store, setStore] = useState<StoreRecord | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const [hasFailed, setFailed] = useState(false);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
-    try {
-      setStore(readStoreRecord(await ApiClient.getStore(storeId)));
-    } catch (error) {
-      console.log('Store info error:', error);
-      setFailed(true);
-    } finally {
-      setLoading(false);
-    }
-  }, [storeId]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const info = useQuery(storeQuery(storeId));
+  const store = info.data ?? null;
+  // A failure never shows data from an earlier load: the store is shown only after a success.
+  const hasFailed = info.isError || (info.isSuccess && !store);
 
   return (
     <SafeAreaView style={styles.root}>
@@ -67,23 +53,15 @@ export function StoreInfoScreen() {
           {t('storeInfo')}
         </Text>
       </View>
-      {isLoading ? (
+      {info.isPending || (hasFailed && info.isFetching) ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={palette.primary} />
         </View>
       ) : hasFailed || !store ? (
-        <View style={styles.centre}>
-          <Ionicons name="cloud-offline-outline" size={48} color={palette.gray} />
-          <Text style={styles.failed}>{t('failedLoadStoreInfo')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('retry')}
-            onPress={() => void load()}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>{t('retry')}</Text>
-          </Pressable>
-        </View>
+        <ErrorView
+          message={queryErrorText(info.error, t, t('failedLoadStoreInfo'))}
+          onRetry={() => void info.refetch()}
+        />
       ) : (
         <StoreFacts store={store} />
       )}
@@ -100,7 +78,7 @@ function StoreFacts({ store }: { store: StoreRecord }) {
   const phone = readText(store.phone);
   const whatsapp = readText(store.whatsapp_no);
   const address = readText(store.address);
-  const categories = readList<StoreCategoryRecord>(store.categories);
+  const categories = readRecords<StoreCategoryRecord>(store.categories);
   const workingDays = readText(store.working_days);
   const rating = ratingValue(store.rating);
 

@@ -6,7 +6,8 @@ import { ApiClient } from '@/data/api';
 import { DeviceStore } from '@/data/store';
 import { openWebPage } from '@/platform/links';
 import { copyText, shareMessage } from '@/platform/share';
-import { lastAlert } from '@test/alerts';
+import { lastAlert, shownAlerts } from '@test/alerts';
+import { withQuery } from '@test/renderWithQuery';
 
 import { ContactScreen } from './ContactScreen';
 import { ReferScreen } from './ReferScreen';
@@ -24,7 +25,7 @@ beforeEach(async () => {
 });
 
 describe('ReferScreen', () => {
-  const open = () => renderRouter({ refer: ReferScreen }, { initialUrl: '/refer' });
+  const open = () => renderRouter({ refer: ReferScreen }, { initialUrl: '/refer', ...withQuery() });
 
   it('copies the code and shares the invitation', async () => {
     api.getAccount.mockResolvedValue(
@@ -57,8 +58,19 @@ describe('ReferScreen', () => {
   });
 });
 
+describe('ReferScreen when the account cannot be read', () => {
+  it('says so once and refuses to copy a code it does not have', async () => {
+    api.getAccount.mockRejectedValue(new Error('offline'));
+    renderRouter({ refer: ReferScreen }, { initialUrl: '/refer', ...withQuery() });
+    expect(await screen.findByText('N/A')).toBeTruthy();
+    expect(shownAlerts.map((a) => a.message)).toEqual(['Failed to load referral data']);
+    fireEvent.press(screen.getByLabelText('Copy'));
+    expect(lastAlert()?.message).toBe('No referral code available.');
+  });
+});
+
 describe('ContactScreen', () => {
-  const open = () => renderRouter({ contact: ContactScreen }, { initialUrl: '/contact' });
+  const open = () => renderRouter({ contact: ContactScreen }, { initialUrl: '/contact', ...withQuery() });
   const faq = [
     { question: 'How do I pause?', answer: 'From My Plan.' },
     { question: 'Can I skip a day?', answer: 'Yes, from the schedule.' },
@@ -117,7 +129,7 @@ describe('ContactScreen', () => {
     await DeviceStore.removeItem('user_id');
     renderRouter(
       { contact: ContactScreen, login: () => <View testID="login" /> },
-      { initialUrl: '/contact' },
+      { initialUrl: '/contact', ...withQuery() },
     );
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(screen.queryByLabelText('Send Message')).toBeNull();

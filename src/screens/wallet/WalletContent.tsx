@@ -6,6 +6,7 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,10 +15,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
-import type { PaymentKeys, UserRecord, WalletRecord } from '@/data/records';
-import { readAccountData, readText, readWalletRecord } from '@/data/read';
-import { DeviceStore } from '@/data/store';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { accountQuery, showWallet as showWalletInCache, walletQuery } from '@/data/queries/money';
+import { queryErrorText } from '@/data/queries/errorText';
+import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import type { WalletRecord } from '@/data/records';
+import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import {
   failureText,
@@ -31,6 +35,7 @@ import {
 } from '@/payments';
 import { showAlert } from '@/platform/alert';
 import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
@@ -53,62 +58,75 @@ import {
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { Toggle } from '@/widgets/Toggle';
 
-export function WalletContent() {
+export type WalletContentProps = {
+  /** The stored user id, read by the screen; null when nobody is signed in. */
+  userId: string | null;
+};
+
+export function WalletContent({ userId }: WalletContentProps) {
   const { t } = useLanguage();
   const router = useRouter();
+  const queryClient = useQueryClient();
   const [tab, setTab] = useState<WalletTab>('recharge');
-  const [wallet, setWallet] = useState<WalletRecord | null>(null);
-  const [isLoading, setLoading] = useState(true);
   const [amountText, setAmountText] = useState(DEFAULT_AMOUNT_TEXT);
-  const [method, setMethod] = useState<PaymentMethodValue>('card');
+  const [chosenMethod, setMethod] = useState<PaymentMethodValue | null>(null);
   const [isBusy, setBusy] = useState(false);
-  const [user, setUser] = useState<UserRecord | null>(null);
-  const [accountKeys, setKeys] = useState<PaymentKeys>({});
-  // Only the gateways that can take a payment on this device.
-  const keys = useUsableGatewayKeys(accountKeys);
+  const [isPulling, setPulling] = useState(false);
   const busyRef = useRef(false);
 
+  const walletRead = useQuery({ ...walletQuery(userId ?? ''), enabled: userId != null });
+  // The gateway set-up above has just read the account (or failed to): not again on mount.
+  const accountRead = useQuery({
+    ...accountQuery(userId ?? ''),
+    enabled: userId != null,
+    refetchOnMount: false,
+    retryOnMount: false,
+  });
+  const wallet = walletRead.data ?? null;
+  const user = accountRead.data?.user ?? null;
+  // Only the gateways that can take a payment on this device.
+  const keys = useUsableGatewayKeys(accountRead.data?.keys ?? {});
+  const { refetch: refetchWallet } = walletRead;
+  const { refetch: refetchAccount } = accountRead;
+  const refetchBoth = useCallback(
+    () => Promise.all([refetchWallet(), refetchAccount()]),
+    [refetchWallet, refetchAccount],
+  );
+  // Another screen (an order, a refund) may have moved the balance meanwhile.
+  // Always on return, not only when stale: money shown must be the backend's latest.
+  useRefetchOnFocus({ isStale: true, refetch: refetchBoth });
+
   useEffect(() => {
-    let live = true;
-    (async () => {
-      const userId = await DeviceStore.getItem('user_id').catch(() => null);
-      if (!live) return;
-      if (!userId) {
-        router.replace('/login');
-        return;
-      }
-      try {
-        const [walletReply, accountReply] = await Promise.all([
-          ApiClient.getWallet(userId),
-          ApiClient.getAccount(userId),
-        ]);
-        if (!live) return;
-        const account = readAccountData(accountReply);
-        const loadedKeys = account?.keys ?? {};
-        setWallet(readWalletRecord(walletReply));
-        setUser(account?.user ?? {});
-        setKeys(loadedKeys);
-        // Start on a method that is actually offered.
-        setMethod(offeredMethods(loadedKeys)[0] ?? 'card');
-      } catch {
-        if (!live) return;
-        showAlert(t('error'), t('failedLoadWallet'));
-      }
-      if (live) setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (userId === null) router.replace('/login');
+  }, [router, userId]);
+
+  // A first load that fails says so once, then offers a retry instead of a balance of 0.
+  const loadError =
+    (!walletRead.data && walletRead.error) || (!accountRead.data && accountRead.error) || null;
+  const alerted = useRef<unknown>(null);
+  useEffect(() => {
+    if (!loadError || alerted.current === loadError) return;
+    alerted.current = loadError;
+    if (!isSessionExpiry(loadError)) showAlert(t('error'), t('failedLoadWallet'));
+  }, [loadError, t]);
+
+  const onPull = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetchBoth();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetchBoth]);
 
   const offered = offeredMethods(keys);
+  // Start on a method that is actually offered.
+  const method: PaymentMethodValue = chosenMethod ?? offered[0] ?? 'card';
 
   // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
   useEffect(() => {
     const usable = offeredMethods(keys);
-    setMethod((current) => (usable.includes(current) ? current : (usable[0] ?? current)));
+    setMethod((current) => (current === null || usable.includes(current) ? current : null));
   }, [keys]);
 
   const handleAddMoney = useCallback(async () => {
@@ -123,14 +141,12 @@ export function WalletContent() {
     }
     // addMoney reads the latest state itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [amountText, keys.razorpay_key, method, offered, t, user]);
-
-  const showWallet = (next: WalletRecord | null) => {
-    if (next) setWallet(next);
-  };
+  }, [amountText, keys.razorpay_key, method, offered, t, user, userId]);
 
   const addMoney = async () => {
-    const userId = await DeviceStore.getItem('user_id').catch(() => null);
+    const showWallet = (next: WalletRecord | null) => {
+      if (userId) showWalletInCache(queryClient, userId, next);
+    };
     // A payment already taken is settled first, and no gateway opens on this press.
     const pending = userId ? await pendingCreditFor(userId) : null;
     if (pending) {
@@ -191,7 +207,36 @@ export function WalletContent() {
     setAmountText(DEFAULT_AMOUNT_TEXT);
   };
 
-  if (isLoading) return <Loader />;
+  const topBar = (
+    <View style={styles.topBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        onPress={() => goBackOrHome(router)}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
+      </Pressable>
+      <Text style={styles.title} role="heading">
+        {t('myWalletTitle')}
+      </Text>
+    </View>
+  );
+
+  if (!userId || walletRead.isLoading || accountRead.isLoading) return <Loader />;
+  if (loadError) {
+    return (
+      <SafeAreaView style={styles.root} edges={['top']}>
+        {topBar}
+        <ErrorView
+          message={queryErrorText(loadError, t, t('failedLoadWallet'))}
+          onRetry={() => void refetchBoth()}
+          isRetrying={walletRead.isFetching || accountRead.isFetching}
+        />
+      </SafeAreaView>
+    );
+  }
 
   const currency = walletCurrency(wallet);
   const sign = amountSign(wallet);
@@ -199,20 +244,7 @@ export function WalletContent() {
 
   const header = (
     <>
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => goBackOrHome(router)}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          {t('myWalletTitle')}
-        </Text>
-      </View>
+      {topBar}
 
       <View style={styles.balanceCard}>
         <Text style={styles.balanceLabel}>{t('totalBalance')}</Text>
@@ -261,6 +293,7 @@ export function WalletContent() {
           keyExtractor={(_, i) => `t-${i}`}
           ListHeaderComponent={header}
           contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onPull()} />}
           renderItem={({ item }) => (
             <View style={styles.section}>
               <TransactionRow transaction={item} currency={currency} />
@@ -274,7 +307,11 @@ export function WalletContent() {
           }
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onPull()} />}
+        >
           {header}
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>{t('addMoneyTitle')}</Text>

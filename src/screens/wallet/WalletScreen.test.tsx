@@ -8,6 +8,7 @@ import { ApiClient } from '@/data/api';
 import { ApiError } from '@/data/apiError';
 import { DeviceStore, getJson, setJson } from '@/data/store';
 import { lastAlert, shownAlerts } from '@test/alerts';
+import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
 import { WalletScreen } from './WalletScreen';
 
@@ -40,8 +41,18 @@ function wallet(record: object, enveloped = true) {
   api.getWallet.mockImplementation(async () => (enveloped ? { data: { ...backend } } : { ...backend }));
 }
 
+function renderWallet() {
+  // The app's freshness: a read is not repeated within 30 s by another screen or a remount.
+  const client = makeTestQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, staleTime: 30_000 } });
+  renderRouter(
+    { wallet: WalletScreen, login: () => <View testID="login" /> },
+    { initialUrl: '/wallet', ...withQuery(client) },
+  );
+}
+
 async function open() {
-  renderRouter({ wallet: WalletScreen, login: () => <View testID="login" /> }, { initialUrl: '/wallet' });
+  renderWallet();
   await screen.findByText('Add Money to Wallet');
 }
 
@@ -71,30 +82,42 @@ beforeEach(async () => {
 describe('WalletScreen loading', () => {
   it('replaces itself with the login without a stored user', async () => {
     await DeviceStore.removeItem('user_id');
-    renderRouter({ wallet: WalletScreen, login: () => <View testID="login" /> }, { initialUrl: '/wallet' });
+    renderWallet();
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(api.getWallet).not.toHaveBeenCalled();
   });
 
-  it('asks for the wallet and the account at the same time', async () => {
+  it('asks for the wallet and the account at the same time, the account once for gateway and content', async () => {
     let release: (v: unknown) => void = () => undefined;
     api.getWallet.mockReturnValue(new Promise((r) => (release = r)) as never);
-    renderRouter({ wallet: WalletScreen }, { initialUrl: '/wallet' });
-    // The gateway set-up's account call, then both loads before the wallet answers.
-    await waitFor(() => expect(api.getWallet).toHaveBeenCalledWith('7'));
-    expect(api.getAccount).toHaveBeenCalledTimes(2);
+    renderWallet();
+    await waitFor(() => expect(api.getWallet).toHaveBeenCalledWith('7', expect.anything()));
+    expect(api.getAccount).toHaveBeenCalledTimes(1);
     await act(async () => release({ data: { wallet: 5 } }));
     expect(await screen.findByText('5')).toBeTruthy();
   });
 
-  it('a failed load alerts and shows balance 0, no transactions and no payment options', async () => {
-    api.getWallet.mockRejectedValue(new ApiError('network', 'Network request failed'));
-    await open();
+  it.each([
+    [
+      'the wallet',
+      () => api.getWallet.mockRejectedValueOnce(new ApiError('network', 'Network request failed')),
+    ],
+    ['the account', () => api.getAccount.mockRejectedValueOnce(new ApiError('timeout', 'timed out'))],
+    [
+      'the wallet with msg "error"',
+      () => api.getWallet.mockResolvedValueOnce({ msg: 'error', error: 'Try later' } as never),
+    ],
+  ])('a failed load of %s alerts once and offers Retry instead of a balance of 0', async (_c, arrange) => {
+    arrange();
+    renderWallet();
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(shownAlerts).toEqual([{ title: 'Error', message: 'Failed to load wallet data' }]);
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0');
-    expect(screen.getByText('No payment method configured. Contact support.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
-    expect(screen.getByText('No transactions yet')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add Money' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('$120');
+    expect(shownAlerts).toHaveLength(1);
   });
 
   it('reads a wallet at the top of the reply; an absent balance shows 0', async () => {

@@ -1,41 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import { ApiClient } from '@/data/api';
-import { readAccountData, readText } from '@/data/read';
-import { DeviceStore } from '@/data/store';
+import { accountQuery, useStoredUserId } from '@/data/queries/money';
+import { readText } from '@/data/read';
 import { CardGatewayProvider } from '@/platform/cardGateway';
 import { Loader } from '@/widgets/Loader';
 
 import { WalletContent } from './WalletContent';
 
-/** The card gateway's publishable key for this user; "" when there is none to be had. */
-async function fetchPublishableKey(): Promise<string> {
-  const userId = await DeviceStore.getItem('user_id');
-  if (!userId) return '';
-  try {
-    return readText(readAccountData(await ApiClient.getAccount(userId))?.keys?.stripe_key);
-  } catch {
-    return '';
-  }
-}
-
+/**
+ * Sets up the card gateway with the account's publishable key, then hosts the
+ * wallet. The account read is the content's own (one cached request); a failed
+ * one gives no key, and the content offers the retry.
+ */
 export function WalletScreen() {
-  const [publishableKey, setPublishableKey] = useState<string | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    fetchPublishableKey()
-      .catch(() => '')
-      .then((key) => live && setPublishableKey(key));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  if (publishableKey === null) return <Loader />;
+  const userId = useStoredUserId();
+  const account = useQuery({ ...accountQuery(userId ?? ''), enabled: userId != null });
+  if (userId === undefined || account.isLoading) return <Loader />;
+  const publishableKey = readText(account.data?.keys?.stripe_key);
   return (
     <CardGatewayProvider publishableKey={publishableKey}>
-      <WalletContent />
+      <WalletContent userId={userId} />
     </CardGatewayProvider>
   );
 }

@@ -1,13 +1,11 @@
 import * as fc from 'fast-check';
 
+import { propertyParams } from '@test/propertySeed';
+
 import type { WalletRecord } from '@/data/records';
 import { readWalletRecord } from '@/data/read';
 
 import { amountSign, balanceText, transactionsOf, transactionTexts, walletCurrency } from './walletRules';
-
-// Replay a failure with FC_SEED=<seed printed below>.
-const seed = Number(process.env.FC_SEED) || Math.floor(Math.random() * 2 ** 31);
-console.log(`wallet history property seed: ${seed}`);
 
 const hostile = fc.oneof(
   fc.constant(null),
@@ -50,7 +48,7 @@ it('turns any getWallet reply into a balance and history rows without throwing',
         expect(typeof texts.date).toBe('string');
       }
     }),
-    { seed, numRuns: 10_000 },
+    propertyParams({ numRuns: 10_000 }),
   );
 });
 

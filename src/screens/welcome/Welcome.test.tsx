@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
+import { withQuery } from '@test/renderWithQuery';
 
 import { Welcome } from './Welcome';
 
@@ -23,7 +24,7 @@ const content = {
 function open() {
   return renderRouter(
     { welcome: Welcome, location: () => <View testID="location" /> },
-    { initialUrl: '/welcome' },
+    { initialUrl: '/welcome', ...withQuery() },
   );
 }
 

@@ -2,49 +2,31 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
+import { welcomeQuery } from '@/data/queries/catalogue';
+import { queryErrorText } from '@/data/queries/errorText';
 import type { WelcomeContent } from '@/data/records';
-import { readText, readWelcomeContent } from '@/data/read';
+import { readText } from '@/data/read';
 import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { welcomeWrites } from './welcomeContent';
 
 export function Welcome() {
   const { t } = useLanguage();
   const router = useRouter();
-  const [isLoading, setLoading] = useState(true);
-  const [hasError, setError] = useState(false);
-  const [content, setContent] = useState<WelcomeContent | null>(null);
+  const welcome = useQuery(welcomeQuery());
+  // A failed refresh keeps the content already shown.
+  const content: WelcomeContent | null = welcome.data ?? null;
   const isLeaving = useRef(false);
-
-  // Loading starts on; the retry turns it on again before calling this.
-  const fetchWelcomeData = useCallback(
-    () =>
-      ApiClient.welcome()
-        .then(
-          (reply) => {
-            setContent(readWelcomeContent(reply));
-            setError(false);
-          },
-          (error: unknown) => {
-            console.warn('Welcome load error:', error);
-            setError(true);
-          },
-        )
-        .finally(() => setLoading(false)),
-    [],
-  );
-
-  useEffect(() => {
-    void fetchWelcomeData();
-  }, [fetchWelcomeData]);
 
   const saveDataAndNavigate = async () => {
     if (isLeaving.current) return;
@@ -59,24 +41,15 @@ export function Welcome() {
     isLeaving.current = false;
   };
 
-  if (isLoading) return <Loader />;
+  if (welcome.isPending || (welcome.isError && welcome.isFetching && !welcome.data)) return <Loader />;
 
-  if (hasError) {
+  if (welcome.isError && welcome.data === undefined) {
     return (
       <SafeAreaView style={styles.errorRoot}>
-        <MaterialIcons name="error-outline" size={56} color={palette.danger} />
-        <Text style={styles.errorText}>{t('failedLoadData')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('retry')}
-          onPress={() => {
-            setLoading(true);
-            void fetchWelcomeData();
-          }}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>{t('retry')}</Text>
-        </Pressable>
+        <ErrorView
+          message={queryErrorText(welcome.error, t, t('failedLoadData'))}
+          onRetry={() => void welcome.refetch()}
+        />
       </SafeAreaView>
     );
   }
@@ -151,7 +124,7 @@ export function Welcome() {
             style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
           >
             <Text style={styles.mainButtonText}>{t('getStarted')}</Text>
-            <Ionicons name="arrow-forward" size={20} color={palette.white} />
+            <Ionicons name={forwardArrowIcon()} size={20} color={palette.white} />
           </Pressable>
           <Text style={styles.footer}>{text(content?.footer_text)}</Text>
         </View>
@@ -217,20 +190,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   mainButtonText: { color: palette.white, fontSize: 17, fontWeight: '700' },
   footer: { marginTop: 14, fontSize: 12, color: palette.gray, textAlign: 'center' },
-  errorRoot: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.white,
-  },
-  errorText: { marginTop: 12, fontSize: 16, color: palette.text, textAlign: 'center' },
-  retry: {
-    marginTop: 20,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: palette.primary,
-  },
-  retryText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  errorRoot: { flex: 1, backgroundColor: palette.white },
 });

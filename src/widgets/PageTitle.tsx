@@ -1,0 +1,22 @@
+import { usePathname } from 'expo-router';
+import { useEffect } from 'react';
+
+import { fillPlaceholders, useLanguage } from '@/i18n';
+import { setPageTitle } from '@/platform/direction';
+
+import { pageTitleFor } from './pageTitles';
+
+/**
+ * Names the window after the screen on top, in the current language (the browser tab and
+ * what a screen reader announces on web). Renders nothing.
+ */
+export function PageTitle() {
+  const path = usePathname();
+  const { t } = useLanguage();
+  const title = pageTitleFor(path);
+  const name = title ? ('key' in title ? t(title.key) : title.fixed) : '';
+  useEffect(() => {
+    setPageTitle(name ? fillPlaceholders(t('a11yPageTitle'), { title: name }) : 'Kovela');
+  }, [name, t]);
+  return null;
+}
