@@ -303,7 +303,7 @@ export function Cart() {
           </View>
         ) : null}
         <View style={styles.footerRow}>
-          <View>
+          <View style={styles.footerAmount}>
             <Text style={styles.footerLabel}>Total Amount</Text>
             <Text style={styles.footerTotal}>{withCurrency(currency, finalTotal)}</Text>
           </View>
@@ -354,10 +354,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   bannerText: { flex: 1, color: palette.danger, fontSize: 13, fontWeight: '500' },
-  footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // On a narrow screen the amount and the button share the row instead of pushing each other out.
+  footerAmount: { flexShrink: 1 },
   footerLabel: { fontSize: 12, color: palette.gray },
   footerTotal: { fontSize: 20, fontWeight: '700', color: palette.text },
   proceed: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -366,5 +369,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 14,
   },
-  proceedText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+  proceedText: { flexShrink: 1, color: palette.white, fontSize: 15, fontWeight: '700' },
 });

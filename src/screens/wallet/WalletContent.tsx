@@ -470,6 +470,8 @@ const styles = StyleSheet.create({
   amountSign: { fontSize: 22, fontWeight: '700', color: palette.text },
   amountInput: {
     flex: 1,
+    // A text box is as wide as its default size on web; it must give way on a narrow screen.
+    minWidth: 0,
     fontSize: 22,
     fontWeight: '700',
     color: palette.text,
