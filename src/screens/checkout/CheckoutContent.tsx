@@ -317,7 +317,9 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
       <SafeAreaView style={styles.root} edges={['top']}>
         {topBar}
         <ErrorView
-          message={queryErrorText(account.error, t, t('somethingWrong'))}
+          message={
+            account.isPaused ? t('networkError') : queryErrorText(account.error, t, t('somethingWrong'))
+          }
           onRetry={() => void refetchAccount()}
           isRetrying={account.isFetching}
         />

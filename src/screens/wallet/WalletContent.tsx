@@ -227,12 +227,15 @@ export function WalletContent({ userId }: WalletContentProps) {
   );
 
   if (!userId || walletRead.isLoading || accountRead.isLoading) return <Loader />;
-  if (loadError) {
+  // Offline, a first load waits instead of failing: it is no balance of 0 either.
+  const isWaitingOffline =
+    (!walletRead.data && walletRead.isPaused) || (!accountRead.data && accountRead.isPaused);
+  if (loadError || isWaitingOffline) {
     return (
       <SafeAreaView style={styles.root} edges={['top']}>
         {topBar}
         <ErrorView
-          message={queryErrorText(loadError, t, t('failedLoadWallet'))}
+          message={loadError ? queryErrorText(loadError, t, t('failedLoadWallet')) : t('networkError')}
           onRetry={() => void refetchBoth()}
           isRetrying={walletRead.isFetching || accountRead.isFetching}
         />

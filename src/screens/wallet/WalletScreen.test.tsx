@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import { RefreshControl, View } from 'react-native';
 import RazorpayCheckout from 'react-native-razorpay';
@@ -118,6 +119,19 @@ describe('WalletScreen loading', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('$120');
     expect(shownAlerts).toHaveLength(1);
+  });
+
+  it('offline, the first load waits with a connection message instead of a balance of 0, then shows it', async () => {
+    onlineManager.setOnline(false);
+    try {
+      renderWallet();
+      expect(await screen.findByText('Network error. Please check your connection.')).toBeTruthy();
+      expect(screen.queryByTestId('wallet-balance')).toBeNull();
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('$120');
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('reads a wallet at the top of the reply; an absent balance shows 0', async () => {
