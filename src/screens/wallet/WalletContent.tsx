@@ -137,6 +137,10 @@ export function WalletContent({ userId }: WalletContentProps) {
     setBusy(true);
     try {
       await topUp.mutateAsync();
+    } catch (error) {
+      // Nothing was paid on this path: each payment step reports its own failures.
+      console.log('Top-up error:', error);
+      showAlert(t('error'), failureText(error, t));
     } finally {
       busyRef.current = false;
       setBusy(false);
