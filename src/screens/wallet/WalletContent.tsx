@@ -138,7 +138,7 @@ export function WalletContent({ userId }: WalletContentProps) {
     try {
       await topUp.mutateAsync();
     } catch (error) {
-      // Nothing was paid on this path: each payment step reports its own failures.
+      // The payment steps tell their own failures and keep any payment on record; this is the rest.
       console.log('Top-up error:', error);
       showAlert(t('error'), failureText(error, t));
     } finally {
