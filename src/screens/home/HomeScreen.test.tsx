@@ -212,10 +212,9 @@ describe('HomeScreen delivery area', () => {
     expect(await screen.findByText('Paneer Thali')).toBeTruthy();
     await waitFor(() => expect(api.getStore).toHaveBeenCalled());
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    expect(lastAlert()).toMatchObject({
-      title: 'Outside Delivery Area',
-      message: 'Checking whether we deliver to your location. Please try again in a moment.',
-    });
+    expect(lastAlert()?.title).toBe(
+      'Checking whether we deliver to your location. Please try again in a moment.',
+    );
     expect(api.addToCart).not.toHaveBeenCalled();
 
     await act(async () => store.resolve(storeAt(12.34)));
@@ -248,7 +247,7 @@ describe('HomeScreen delivery area', () => {
     expect(await screen.findByText('Failed to load. Please try again.')).toBeTruthy();
     expect(screen.getByText('Paneer Thali')).toBeTruthy();
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    expect(lastAlert()?.message).toBe('Failed to load. Please try again.');
+    expect(lastAlert()?.title).toBe('Failed to load. Please try again.');
     expect(api.addToCart).not.toHaveBeenCalled();
 
     api.getStore.mockResolvedValue(storeAt(1));
@@ -387,7 +386,7 @@ describe('HomeScreen from the saved menu', () => {
     expect(await screen.findByText('Paneer Thali')).toBeTruthy();
     expect(screen.getByTestId('stale-menu')).toBeTruthy();
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    expect(lastAlert()?.message).toBe('The menu is being updated. Please try again in a moment.');
+    expect(lastAlert()?.title).toBe('The menu is being updated. Please try again in a moment.');
     expect(api.addToCart).not.toHaveBeenCalled();
     expect(api.getStore).not.toHaveBeenCalled();
 

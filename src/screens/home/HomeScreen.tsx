@@ -199,12 +199,13 @@ export function HomeScreen() {
 
   const handleAdd = useCallback(
     (id: Id) => {
+      // Nothing is ordered from an old copy of the menu, nor before the delivery area is known.
       if (isStale) {
-        showAlert(t('staleMenu'), t('menuUpdating'));
+        showAlert(t('menuUpdating'));
         return;
       }
       if (!isDistanceKnown) {
-        showAlert(t('outsideDeliveryAreaTitle'), store.isError ? LOAD_FAILED : t('checkingDeliveryArea'));
+        showAlert(store.isError ? LOAD_FAILED : t('checkingDeliveryArea'));
         return;
       }
       if (!isInArea) {
