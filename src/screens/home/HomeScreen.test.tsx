@@ -166,6 +166,9 @@ describe('HomeScreen load', () => {
     expect(await screen.findByText('Failed to load. Please try again.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByText('Paneer Thali')).toBeTruthy();
+    await settled();
+    // The store is asked for once, by the id the menu named.
+    expect(api.getStore.mock.calls.map(([id]) => id)).toEqual(['5']);
   });
 
   it('offline, the first load says so instead of spinning, and loads once the connection is back', async () => {

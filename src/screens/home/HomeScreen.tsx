@@ -90,7 +90,8 @@ export function HomeScreen() {
     return deliveryDistanceCheck(location.data ?? null, store.data);
   }, [hasFreshStore, isStale, location.data, store.data, view]);
   const isInArea = decision?.kind !== 'outside';
-  const isDistanceKnown = decision != null;
+  // An unreadable location sends the customer to the picker; until then nothing is added.
+  const isDistanceKnown = decision != null && decision.kind !== 'unreadable';
 
   // A missing or unreadable location cannot be fixed by loading again: the customer picks one.
   const hasUnusableLocation = location.isSuccess && !isUsableLocation(location.data);
@@ -128,9 +129,11 @@ export function HomeScreen() {
   const reload = useCallback(async () => {
     await refetchCartNumber();
     const menu = await refetchMeal();
-    if (menu.data && idText(menu.data.store?.id) !== '') await refetchStore();
+    // A store not yet asked for is fetched once the menu names it; one already shown is asked again.
+    const menuStoreId = idText(menu.data?.store?.id);
+    if (menuStoreId !== '' && menuStoreId === storeId) await refetchStore();
     setLoadRound((round) => round + 1);
-  }, [refetchCartNumber, refetchMeal, refetchStore]);
+  }, [refetchCartNumber, refetchMeal, refetchStore, storeId]);
 
   const onRefresh = useCallback(async () => {
     setPulling(true);
