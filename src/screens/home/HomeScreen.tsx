@@ -127,13 +127,18 @@ export function HomeScreen() {
 
   const refetchStore = store.refetch;
   const reload = useCallback(async () => {
-    await refetchCartNumber();
+    const number = await refetchCartNumber();
+    // A new cart number changes the menu's key, and that loads it.
+    if (!number.data || number.data !== cartNo) {
+      setLoadRound((round) => round + 1);
+      return;
+    }
     const menu = await refetchMeal();
     // A store not yet asked for is fetched once the menu names it; one already shown is asked again.
     const menuStoreId = idText(menu.data?.store?.id);
     if (menuStoreId !== '' && menuStoreId === storeId) await refetchStore();
     setLoadRound((round) => round + 1);
-  }, [refetchCartNumber, refetchMeal, refetchStore, storeId]);
+  }, [cartNo, refetchCartNumber, refetchMeal, refetchStore, storeId]);
 
   const onRefresh = useCallback(async () => {
     setPulling(true);
