@@ -3,6 +3,7 @@
 // recording fakes at the providers' own addresses, so the app's real card,
 // UPI and map code runs in the browser.
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
@@ -54,13 +55,26 @@ async function watchPolicy(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 }
 
+/** Critical and serious accessibility findings on the page as it is. */
+async function accessibilityProblems(page: Page, within?: string): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']);
+  if (within) builder = builder.include(within);
+  const results = await builder.analyze();
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
+}
+
 /** Home → cart with one meal on Mondays from the first start date → checkout with a saved address. */
 async function checkoutOneMeal(page: Page) {
   await page.goto('/');
   const add = page.getByRole('button', { name: /^Add (?!one more)/ }).first();
   await expect(add).toBeVisible();
+  // The delivery-area check must have its answer before a meal is added.
+  await page.waitForLoadState('networkidle');
   const title = ((await add.getAttribute('aria-label')) ?? '').replace(/^Add /, '');
   await add.click();
+  await expect(page.getByRole('button', { name: `Add one more ${title}` })).toBeVisible();
   await page.getByRole('button', { name: /View Cart$/ }).click();
   await page.getByRole('checkbox', { name: `Mon for ${title}` }).click();
   await page.getByRole('button', { name: /^Subscription start date/ }).click();
@@ -107,6 +121,8 @@ test('a card top-up goes through the provider card element with the backend key;
   await page.getByRole('button', { name: 'Add Money' }).click();
   sheet = page.getByRole('dialog', { name: 'Card payment' });
   await sheet.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await expect(sheet.getByRole('button', { name: 'Pay' })).toBeEnabled();
+  expect(await accessibilityProblems(page, '[data-testid="card-sheet"]')).toEqual([]);
   await sheet.getByRole('button', { name: 'Pay' }).click();
   await expect(alert).toContainText('Money added to wallet successfully!');
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -333,6 +349,7 @@ test('without gateway keys from the backend, the browser says card and UPI happe
 
   await page.goto('/wallet');
   await expect(page.getByText(message)).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
   await expect(page.getByRole('radio', { name: /Credit \/ Debit Card|UPI/ })).toHaveCount(0);
 
   await admin.setWallet(DEMO.email, 100);
