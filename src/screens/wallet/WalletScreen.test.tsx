@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 import RazorpayCheckout from 'react-native-razorpay';
 
 import { ApiClient } from '@/data/api';
@@ -359,6 +359,21 @@ describe('WalletScreen payment methods', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Add Money' })).not.toBeDisabled());
     expect(cardPayments()).toEqual([]);
     expect(upiPayments()).toEqual([]);
+  });
+});
+
+describe('WalletScreen history', () => {
+  it('a pull reads the wallet again and lists what arrived meanwhile', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    expect(screen.getByText('No transactions yet')).toBeTruthy();
+    backend.trans = [{ type: 'Debit', notes: 'Refund reversed', date: 'Today', amount: 5 }];
+    backend.wallet = 115;
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('Refund reversed')).toBeTruthy();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$115');
   });
 });
 
