@@ -51,8 +51,8 @@ test('the account hub, its settings, referral, support and notices, then logout'
   // Notices come from the sandbox.
   await page.goto('/notification');
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-  expect(await admin.requests('getPush')).toHaveLength(1);
   await expect(page.getByTestId('notice-bell').first()).toBeVisible();
+  expect(await admin.requests('getPush')).toHaveLength(1);
 
   // Logout returns home signed out; the cart number survives.
   await page.goto('/account');

@@ -105,3 +105,19 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   const orders = (await admin.state()).orders as { id: number }[];
   expect(orders).toHaveLength(ordersBefore + 1);
 });
+
+test('home: the skip link, among the first stops, jumps past the banners, chips and meals to the bar', async ({
+  page,
+  signIn,
+}) => {
+  await signIn({ location: true });
+  await page.goto('/');
+  const skip = page.getByRole('link', { name: 'Skip past the meals' });
+  await tabTo(page, skip, 4);
+  await expect(skip).toBeVisible();
+  await page.keyboard.press('Enter');
+  const bar = page.getByRole('navigation', { name: 'Main menu' });
+  await expect(bar).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(bar.getByRole('link', { name: 'Home' })).toBeFocused();
+});

@@ -296,3 +296,100 @@ test.describe('answers lost after the backend acted', () => {
     expect(demo?.wallet).toBeCloseTo(2500 - draft.finalTotal, 2);
   });
 });
+
+test.describe('replies a screen must survive', () => {
+  /** A backend reply, read as the app would, to fault it with a hostile element inside. */
+  const reply = async (baseURL: string, path: string, token: string) =>
+    (await (
+      await fetch(`${baseURL}/api/${path}`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as {
+      data: Record<string, unknown[]>;
+    };
+
+  test('a null among the cart lines and the saved addresses: the others are shown and ordered', async ({
+    page,
+    signIn,
+    admin,
+    baseURL,
+  }) => {
+    const session = await signIn({ location: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Add Poha & Fruit Bowl', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Add one more Poha & Fruit Bowl' })).toBeVisible();
+    const cartNo = (await page.evaluate(() => localStorage.getItem('cart_no'))) ?? '';
+    const cart = await reply(baseURL!, `getCart?cart_no=${cartNo}`, session.token);
+    await admin.fault('getCart', {
+      status: 200,
+      body: { ...cart, data: { ...cart.data, cart: [null, ...cart.data.cart, 7] } },
+    });
+    const account = await reply(baseURL!, `account?user_id=${session.user.id}`, session.token);
+    await admin.fault('getAccount', {
+      status: 200,
+      body: { ...account, data: { ...account.data, address: [null, 'x', ...account.data.address] } },
+    });
+
+    await page.getByRole('button', { name: /View Cart$/ }).click();
+    await page.getByRole('checkbox', { name: 'Mon for Poha & Fruit Bowl' }).click();
+    await page.getByRole('button', { name: /^Subscription start date/ }).click();
+    await page
+      .getByRole('radio', { name: / = Mon$/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await page.getByRole('button', { name: 'Select Delivery Address' }).click();
+    await expect(page.getByRole('radio', { name: /^Deliver to / })).toHaveCount(account.data.address.length);
+    await page
+      .getByRole('radio', { name: /^Deliver to / })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await expect(page.getByText('Thank You!')).toBeVisible();
+    const [order] = await admin.requests('placeOrder');
+    expect((order.body as { item_id: unknown[] }).item_id).toHaveLength(1);
+  });
+
+  test('a null in the wallet history: the other transactions are listed', async ({ page, signIn, admin }) => {
+    await signIn({ location: true });
+    await admin.fault('getWallet', {
+      status: 200,
+      body: {
+        msg: 'done',
+        wallet: '2500',
+        currency: '₹',
+        trans: [
+          null,
+          { type: 'Credit', notes: 'Birthday gift', date: '05 Mar 2025, 10:30 AM', amount: '50' },
+          3,
+        ],
+      },
+    });
+    await openWallet(page);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(page.getByTestId('transaction-row')).toHaveCount(1);
+    await expect(page.getByText('Birthday gift')).toBeVisible();
+  });
+
+  test('the wallet and checkout, their first load failed, offer Retry and recover', async ({
+    page,
+    signIn,
+    admin,
+  }) => {
+    await signIn({ location: true });
+    await admin.fault('getWallet', { status: 500, times: 1 });
+    await page.goto('/wallet');
+    await expect(alert(page)).toContainText('Failed to load wallet data');
+    await dismiss(page);
+    await expect(page.getByTestId('wallet-balance')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('wallet-balance')).toContainText('2500');
+
+    await toCheckout(page, 'Poha & Fruit Bowl');
+    await admin.fault('getAccount', { status: 500, times: 1 });
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByText(/Balance:/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Balance: ₹2500')).toBeVisible();
+  });
+});

@@ -110,7 +110,8 @@ export function withCartQuantity(reply: MenuReply, itemId: string, qty: number):
 export const savedMenuQuery = (storeId: string | null = null) =>
   queryOptions({
     queryKey: qk.getMeal(null, storeId),
-    queryFn: (): MenuReply | null => null,
+    // Refetching it by accident keeps what is kept.
+    queryFn: ({ client, queryKey }): MenuReply | null => client.getQueryData<MenuReply>(queryKey) ?? null,
     enabled: false,
     staleTime: Infinity,
   });

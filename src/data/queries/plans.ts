@@ -106,8 +106,8 @@ export const addressesQuery = (userId: string) =>
   queryOptions({
     queryKey: planKeys.addresses(userId),
     queryFn: async ({ signal, client }): Promise<AddressRecord[]> => {
-      const reply = await ApiClient.getAccount(userId, { signal });
-      const list = readRecords<AddressRecord>(readAccountData(reply)?.address);
+      const account = present(readAccountData(await ApiClient.getAccount(userId, { signal })), 'account');
+      const list = readRecords<AddressRecord>(account.address);
       if (list.length) {
         await storeAddresses(list);
         client.setQueryData(planKeys.storedAddresses(), list);
@@ -159,6 +159,9 @@ export function useStoredUserId() {
 }
 
 // ---- Mutations ----
+// Sent at once even when the device looks offline: a change the customer confirmed is either
+// made now or reported as failed, never held back to land unannounced later.
+const SEND_NOW = { networkMode: 'always' } as const;
 
 export type SubscriptionAction = 'pause' | 'resume' | 'cancel';
 
@@ -172,6 +175,7 @@ const SUBSCRIPTION_CALLS = {
 export function useSubscriptionAction(userId: string, action: SubscriptionAction) {
   const qc = useQueryClient();
   return useMutation({
+    ...SEND_NOW,
     mutationFn: async (orderId: string) => assertGranted(await SUBSCRIPTION_CALLS[action](userId, orderId)),
     onSuccess: (reply) => {
       const lists = readSubscriptionLists(reply);
@@ -187,6 +191,7 @@ export function useSubscriptionAction(userId: string, action: SubscriptionAction
 export function useSkipDelivery(userId: string, orderId: string) {
   const qc = useQueryClient();
   return useMutation({
+    ...SEND_NOW,
     mutationFn: async ({ deliveryId, deliveryOrderId }: { deliveryId: string; deliveryOrderId: string }) =>
       assertGranted(await ApiClient.skipDelivery(deliveryOrderId || orderId, deliveryId)),
     onSuccess: (reply) => {
@@ -203,6 +208,7 @@ export function useSkipDelivery(userId: string, orderId: string) {
 export function useRemoveAddress(userId: string) {
   const qc = useQueryClient();
   return useMutation({
+    ...SEND_NOW,
     mutationFn: async ({ record }: { record: AddressRecord; shown: readonly AddressRecord[] }) =>
       assertGranted(await ApiClient.removeAddress(record.id)),
     onSuccess: async (reply, { record, shown }) => {
@@ -220,6 +226,7 @@ export function useRemoveAddress(userId: string) {
 export function useAddAddress() {
   const qc = useQueryClient();
   return useMutation({
+    ...SEND_NOW,
     mutationFn: async (body: AddAddressBody) => {
       const reply = assertGranted(await ApiClient.addAddress(body));
       return readSavedAddress(reply);

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { ApiClient } from '@/data/api';
+import { ApiClient, type QueryValue } from '@/data/api';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { cartQuery } from '@/data/queries/money';
@@ -118,15 +118,24 @@ export function Cart() {
     setValidationMessage('');
   };
 
+  const deleteLine = useMutation({
+    mutationFn: async ({ id, cart: from }: { id: QueryValue; cart: string }) => {
+      const next = cartFromReply(await ApiClient.deleteCart(id, from));
+      if (!next) throw new Error('Cart reply without data.cart');
+      return next;
+    },
+    onSuccess: (next, { cart: from }) => {
+      queryClient.setQueryData(qk.getCart(from), next);
+      // The menus of this cart count its lines.
+      void queryClient.invalidateQueries({ queryKey: ['getMeal', from] });
+    },
+  });
+
   const handleDeleteItem = async (lineId: string) => {
     if (!cartNo) return;
     const line = lines.find((l) => lineKey(l.id) === lineId);
     try {
-      const next = cartFromReply(await ApiClient.deleteCart(line?.id ?? lineId, cartNo));
-      if (!next) throw new Error('Cart reply without data.cart');
-      queryClient.setQueryData(qk.getCart(cartNo), next);
-      // The menus of this cart count its lines.
-      void queryClient.invalidateQueries({ queryKey: ['getMeal', cartNo] });
+      await deleteLine.mutateAsync({ id: line?.id ?? lineId, cart: cartNo });
     } catch (error) {
       console.log('Error deleting cart item:', error);
     }
@@ -294,7 +303,7 @@ export function Cart() {
           </View>
         ) : null}
         <View style={styles.footerRow}>
-          <View>
+          <View style={styles.footerAmount}>
             <Text style={styles.footerLabel}>Total Amount</Text>
             <Text style={styles.footerTotal}>{withCurrency(currency, finalTotal)}</Text>
           </View>
@@ -345,10 +354,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   bannerText: { flex: 1, color: palette.danger, fontSize: 13, fontWeight: '500' },
-  footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // On a narrow screen the amount and the button share the row instead of pushing each other out.
+  footerAmount: { flexShrink: 1 },
   footerLabel: { fontSize: 12, color: palette.gray },
   footerTotal: { fontSize: 20, fontWeight: '700', color: palette.text },
   proceed: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -357,5 +369,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 14,
   },
-  proceedText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+  proceedText: { flexShrink: 1, color: palette.white, fontSize: 15, fontWeight: '700' },
 });

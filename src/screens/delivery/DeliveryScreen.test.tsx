@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { RefreshControl, View } from 'react-native';
 
@@ -165,15 +166,23 @@ describe('DeliveryScreen', () => {
     expect(await screen.findByLabelText('Skip 01-May-2099')).toBeTruthy();
   });
 
-  it('refreshes on a pull', async () => {
+  it('loads again on a pull and when it comes back into view', async () => {
+    const coming = (date: string) => ({
+      id: 4,
+      order_id: 5,
+      delivery_date: date,
+      delivery_status: 'scheduled',
+    });
     api.getDelivery.mockResolvedValueOnce(schedule([]));
-    api.getDelivery.mockResolvedValue(
-      schedule([{ id: 4, order_id: 5, delivery_date: '2099-05-01', delivery_status: 'scheduled' }]),
-    );
+    api.getDelivery.mockResolvedValueOnce(schedule([coming('2099-05-01')]));
+    api.getDelivery.mockResolvedValue(schedule([coming('2099-05-02')]));
     open();
     expect(await screen.findByText('No deliveries found')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByLabelText('Skip 01-May-2099')).toBeTruthy();
+    act(() => router.push('/subscription'));
+    act(() => router.back());
+    expect(await screen.findByLabelText('Skip 02-May-2099')).toBeTruthy();
   });
 
   it.each(['/delivery', '/delivery?order_id='])(

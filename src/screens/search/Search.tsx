@@ -102,9 +102,15 @@ export function Search() {
 
   // "Searching..." takes the place of the previous answer until this one arrives.
   const isSearching = isSearchable && results.isFetching;
-  const showsResults = isSearchable && query !== '' && !isSearching && (results.isSuccess || results.isError);
+  // Offline, the search waits for the connection: that is said, not shown as "No stores found".
+  const isWaitingOffline = isSearchable && results.isPaused;
+  const showsResults =
+    isSearchable &&
+    query !== '' &&
+    !isSearching &&
+    (results.isSuccess || results.isError || isWaitingOffline);
   const found = results.data ?? NO_STORES;
-  const hasFailed = results.isError;
+  const hasFailed = results.isError || isWaitingOffline;
   const rows = useMemo<Row[]>(() => {
     const list: Row[] = [];
     if (showsResults && hasFailed) {
@@ -136,7 +142,7 @@ export function Search() {
           <View style={styles.empty}>
             <MaterialIcons name="cloud-off" size={44} color={palette.gray} />
             <Text style={styles.emptyTitle} accessibilityRole="alert">
-              {queryErrorText(results.error, t, t('searchFailed'))}
+              {isWaitingOffline ? t('networkError') : queryErrorText(results.error, t, t('searchFailed'))}
             </Text>
             <Pressable
               accessibilityRole="button"

@@ -319,7 +319,7 @@ export function StoreScreen() {
     ],
   );
 
-  if (!view && storeId && !menuQuery.isError && !cartNumber.isError) return <Loader />;
+  if (!view && storeId && !menuQuery.isError && !menuQuery.isPaused && !cartNumber.isError) return <Loader />;
 
   const header = (
     <StoreHeader
@@ -340,7 +340,11 @@ export function StoreScreen() {
       <SafeAreaView style={styles.root}>
         {header}
         <ErrorView
-          message={queryErrorText(menuQuery.error, t, 'Failed to load the menu')}
+          message={
+            menuQuery.isPaused
+              ? t('networkError')
+              : queryErrorText(menuQuery.error, t, 'Failed to load the menu')
+          }
           onRetry={() => void onRefresh()}
           isRetrying={menuQuery.isFetching}
         />

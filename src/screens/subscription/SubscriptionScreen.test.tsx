@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { RefreshControl, View } from 'react-native';
@@ -157,6 +158,21 @@ describe('SubscriptionScreen', () => {
       await waitFor(() => expect(screen.getByLabelText(control)).toBeEnabled());
     },
   );
+
+  it('offline, a confirmed pause is tried at once and its failure told, not held back', async () => {
+    api.getSubscription.mockResolvedValue(lists({ active: [sub(1, 'Green Bowl')] }));
+    api.subscriptionPause.mockRejectedValue(new Error('offline'));
+    open();
+    fireEvent.press(await screen.findByLabelText('Pause'));
+    act(() => onlineManager.setOnline(false));
+    try {
+      pressAlertButton('Pause');
+      await waitFor(() => expect(lastAlert()?.message).toBe('Failed to pause subscription'));
+      expect(api.subscriptionPause).toHaveBeenCalledTimes(1);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+  });
 
   it('reports a failed cancel and keeps the lists', async () => {
     api.getSubscription.mockResolvedValue(lists({ active: [sub(1, 'Green Bowl')] }));

@@ -3,6 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
+import { ApiError } from '@/data/apiError';
 import { DeviceStore } from '@/data/store';
 import { openWebPage } from '@/platform/links';
 import { copyText, shareMessage } from '@/platform/share';
@@ -122,6 +123,22 @@ describe('ContactScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Tell us more about your issue...'), 'Hi');
     fireEvent.press(screen.getByLabelText('Send Message'));
     await waitFor(() => expect(lastAlert()?.message).toBe('Too many messages'));
+    expect(screen.getByLabelText('Tell us more about your issue...').props.value).toBe('Hi');
+  });
+
+  it.each([
+    ['a failed request', new ApiError('network', 'x'), ['Failed to send message. Please try again.']],
+    // The expired-session notice is the client's; a second dialog would only repeat it.
+    ['a 401', new ApiError('http', 'x', 401), []],
+  ])('after %s keeps the message and says only what is new', async (_, failure, messages) => {
+    api.getAccount.mockResolvedValue(account({ user: { name: 'Asha', email: 'asha@example.com' } }));
+    api.contact.mockRejectedValue(failure);
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Tell us more about your issue...'), 'Hi');
+    fireEvent.press(screen.getByLabelText('Send Message'));
+    await waitFor(() => expect(api.contact).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByLabelText('Send Message')).toBeEnabled());
+    expect(shownAlerts.map((a) => a.message)).toEqual(messages);
     expect(screen.getByLabelText('Tell us more about your issue...').props.value).toBe('Hi');
   });
 
