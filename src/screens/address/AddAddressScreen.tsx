@@ -35,12 +35,14 @@ import { PlaceSearchBox } from '@/widgets/PlaceSearchBox';
 
 import { ADDRESS_TYPES, addAddressBody, type AddressType } from './addAddressRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
+import { useLanguage } from '@/i18n';
 
 const LOCATE_ANIMATION_MS = 800;
 const PLACE_ANIMATION_MS = 400;
 const GESTURE_LOOKUP_DELAY_MS = 700;
 
 export function AddAddressScreen() {
+  const { t } = useLanguage();
   const router = useRouter();
   const map = useRef<DeliveryMapHandle>(null);
   const region = useRef<Region>(DEFAULT_REGION);
@@ -160,7 +162,7 @@ export function AddAddressScreen() {
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('back')}
           hitSlop={10}
           onPress={() => goBackOrHome(router)}
         >

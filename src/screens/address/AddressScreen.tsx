@@ -158,7 +158,7 @@ export function AddressScreen() {
       </View>
       {isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel={t('loading')} />
         </View>
       ) : addresses.length === 0 ? (
         <View style={styles.centre}>
