@@ -173,6 +173,16 @@ export function AddAddressScreen() {
         </Text>
       </View>
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* First in the reading and Tab order, as it is first on screen; it floats over the map. */}
+        <PlaceSearchBox
+          placeholder="Search location…"
+          debounceMs={300}
+          listMaxHeight={210}
+          autoFocus={false}
+          onPlaceSelect={onPlaceSelect}
+          style={styles.search}
+        />
+
         <View style={styles.mapBox}>
           <DeliveryMap
             ref={map}
@@ -240,15 +250,6 @@ export function AddAddressScreen() {
             })}
           </View>
         </ScrollView>
-
-        <PlaceSearchBox
-          placeholder="Search location…"
-          debounceMs={300}
-          listMaxHeight={210}
-          autoFocus={false}
-          onPlaceSelect={onPlaceSelect}
-          style={styles.search}
-        />
 
         <View style={styles.bottomBar}>
           <Pressable
