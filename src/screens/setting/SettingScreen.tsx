@@ -188,7 +188,7 @@ export function SettingScreen() {
           {/* The picture is a pointer shortcut to the "Change Photo" button below: one stop for
               the keyboard and screen readers, not two. */}
           <Pressable
-            focusable={false}
+            tabIndex={-1}
             aria-hidden
             importantForAccessibility="no-hide-descendants"
             onPress={() => void pickImage()}
