@@ -238,11 +238,12 @@ export function HomeScreen() {
   const cartCount = useMemo(() => totalUnits(quantities), [quantities]);
 
   if (!view) {
-    if (meal.isError || cartNumber.isError) {
+    // Offline, a first load waits for the connection instead of failing: say so rather than spin.
+    if (meal.isError || cartNumber.isError || meal.isPaused) {
       return (
         <SafeAreaView style={styles.root}>
           <ErrorView
-            message={queryErrorText(meal.error, t, LOAD_FAILED)}
+            message={meal.isPaused ? t('networkError') : queryErrorText(meal.error, t, LOAD_FAILED)}
             onRetry={() => void reload()}
             isRetrying={meal.isFetching}
           />

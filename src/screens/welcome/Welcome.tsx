@@ -41,13 +41,18 @@ export function Welcome() {
     isLeaving.current = false;
   };
 
-  if (welcome.isPending || (welcome.isError && welcome.isFetching && !welcome.data)) return <Loader />;
+  const isWaitingOffline = welcome.isPaused && welcome.data === undefined;
+  if ((welcome.isPending && !isWaitingOffline) || (welcome.isError && welcome.isFetching && !welcome.data)) {
+    return <Loader />;
+  }
 
-  if (welcome.isError && welcome.data === undefined) {
+  if ((welcome.isError || isWaitingOffline) && welcome.data === undefined) {
     return (
       <SafeAreaView style={styles.errorRoot}>
         <ErrorView
-          message={queryErrorText(welcome.error, t, t('failedLoadData'))}
+          message={
+            isWaitingOffline ? t('networkError') : queryErrorText(welcome.error, t, t('failedLoadData'))
+          }
           onRetry={() => void welcome.refetch()}
         />
       </SafeAreaView>
