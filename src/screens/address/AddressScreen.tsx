@@ -149,7 +149,7 @@ export function AddressScreen() {
       </View>
       {isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel={t('loading')} />
+          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
         </View>
       ) : hasFailed ? (
         <ErrorView
