@@ -1,4 +1,4 @@
-import { DEMO, TOKEN_KEY, expect, test } from './fixtures';
+import { DEMO, SECOND, TOKEN_KEY, expect, test } from './fixtures';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -51,8 +51,8 @@ test('the account hub, its settings, referral, support and notices, then logout'
   // Notices come from the sandbox.
   await page.goto('/notification');
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-  expect(await admin.requests('getPush')).toHaveLength(1);
   await expect(page.getByTestId('notice-bell').first()).toBeVisible();
+  expect(await admin.requests('getPush')).toHaveLength(1);
 
   // Logout returns home signed out; the cart number survives.
   await page.goto('/account');
@@ -127,4 +127,77 @@ test('"My Plan" from the confirmation opens the subscriptions, and back returns 
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).not.toHaveURL(/explore/);
   await expect(page.getByRole('button', { name: 'Back to Home' })).toBeVisible();
+});
+
+test('the hub whose account fails to load offers Retry instead of an empty profile, then recovers', async ({
+  page,
+  signIn,
+  admin,
+}) => {
+  await signIn({ location: true });
+  await admin.fault('getAccount', { status: 500, times: 1 });
+  await page.goto('/account');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('User', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(/^Balance:/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+  await retry.click();
+  await expect(page.getByText(DEMO.name)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^My Wallet, Balance: ₹2500$/ })).toBeVisible();
+  expect(await admin.requests('getAccount')).toHaveLength(2);
+});
+
+test('a session that expires while away sends the hub to the login after "Session Expired"', async ({
+  page,
+  signIn,
+  admin,
+}) => {
+  await signIn({ location: true });
+  await page.goto('/account');
+  await expect(page.getByText(DEMO.name)).toBeVisible();
+  await page.getByRole('button', { name: 'Change Language' }).click();
+  await admin.expireTokens(DEMO.email);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  // Coming back reads the account again; the 401 ends the session.
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Session Expired');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('after logout the next customer on the phone sees none of the first one’s account', async ({
+  page,
+  signIn,
+  admin,
+}) => {
+  await signIn({ location: true });
+  await admin.setWallet(SECOND.email, 40);
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Account' }).click();
+  await expect(page.getByText(DEMO.name)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^My Wallet, Balance: ₹2500$/ })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  // The second customer signs in on the same page: no reload, so only the app can forget.
+  await page.getByRole('link', { name: 'Account' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(SECOND.email);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(SECOND.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByRole('link', { name: 'Account' }).filter({ visible: true }).click();
+  await expect(page.getByText(SECOND.name)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^My Wallet, Balance: ₹40$/ })).toBeVisible();
+  await expect(page.getByText(DEMO.name)).toHaveCount(0);
+  await expect(page.getByText(/₹2500/)).toHaveCount(0);
+  // Nothing of either customer's account is written to the device's copy of the cache.
+  const persisted = (await page.evaluate(() => localStorage.getItem('query-cache'))) ?? '';
+  expect(persisted).not.toContain(DEMO.name);
+  expect(persisted).not.toContain(SECOND.name);
 });

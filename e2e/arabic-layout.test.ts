@@ -1,6 +1,7 @@
 // Every screen in Arabic at 390 px, after the restart that mirrors the layout: a screenshot of each
 // into the artifacts folder, and two checks read from the page's own layout — no two texts overlap,
 // and every text block starts at the start (right) edge of its box unless it is centred.
+// Then every screen in English at 320 px: no texts overlap and no control is cut off at the edge.
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +14,7 @@ import { artifactsDir } from './settings';
 
 const SHOTS = join(artifactsDir(), 'arabic');
 
-type LayoutFaults = { overlaps: string[]; offStart: string[] };
+type LayoutFaults = { overlaps: string[]; offStart: string[]; cutOff: string[] };
 
 /** Runs in the page: the visible texts, their boxes and where their first lines start. */
 function readLayout(): LayoutFaults {
@@ -24,9 +25,9 @@ function readLayout(): LayoutFaults {
   const short = (s: string) => s.trim().replace(/\s+/g, ' ').slice(0, 40);
 
   const visibleRect = (el: HTMLElement, r: DOMRect): DOMRect | null => {
-    // Clip by every ancestor that hides its overflow (ellipsised lines, scrollers, rounded cards).
+    // Clip by the element and every ancestor that hides overflow (ellipsised lines, scrollers, cards).
     let { left, right, top, bottom } = r;
-    for (let a = el.parentElement; a; a = a.parentElement) {
+    for (let a: HTMLElement | null = el; a; a = a.parentElement) {
       const style = getComputedStyle(a);
       if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
         const c = a.getBoundingClientRect();
@@ -113,7 +114,26 @@ function readLayout(): LayoutFaults {
       }
     }
   }
-  return { overlaps, offStart };
+  // Controls that reach past the window's sides, other than those in a sideways scroller.
+  const cutOff: string[] = [];
+  const controls = root.querySelectorAll<HTMLElement>(
+    'button, a, input, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"]',
+  );
+  for (const el of controls) {
+    if (!isShown(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > window.innerHeight) continue;
+    let scrolls = false;
+    for (let a = el.parentElement; a && !scrolls; a = a.parentElement) {
+      const ox = getComputedStyle(a).overflowX;
+      scrolls = (ox === 'auto' || ox === 'scroll') && a.scrollWidth > a.clientWidth;
+    }
+    if (!scrolls && (r.left < -1 || r.right > window.innerWidth + 1)) {
+      const name = el.getAttribute('aria-label') ?? el.textContent ?? el.tagName;
+      cutOff.push(`"${short(name)}" reaches ${Math.round(r.left)}…${Math.round(r.right)} px`);
+    }
+  }
+  return { overlaps, offStart, cutOff };
 }
 
 async function layoutFaults(page: Page): Promise<LayoutFaults> {
@@ -133,5 +153,17 @@ for (const visit of SCREENS) {
     const faults = await layoutFaults(page);
     expect.soft(faults.overlaps, `${visit.name}: texts that overlap`).toEqual([]);
     expect.soft(faults.offStart, `${visit.name}: texts away from the start edge`).toEqual([]);
+  });
+}
+
+for (const visit of SCREENS) {
+  test(`Narrow layout: ${visit.name} at 320 px`, async ({ page, admin, request, seedStorage }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await prepare(visit, 'en', { page, admin, request, seed: seedStorage });
+    await page.goto(visit.path);
+    await settle(page);
+    const faults = await layoutFaults(page);
+    expect.soft(faults.overlaps, `${visit.name}: texts that overlap`).toEqual([]);
+    expect.soft(faults.cutOff, `${visit.name}: controls cut off at the edge`).toEqual([]);
   });
 }

@@ -133,13 +133,18 @@ test('a visitor who signs up in the middle of an order lands on checkout with th
   const add = page.getByRole('button', { name: /^Add (?!one more)/ }).first();
   await expect(add).toBeVisible();
   const title = ((await add.getAttribute('aria-label')) ?? '').replace(/^Add /, '');
-  await add.click();
-  await expect(page.getByRole('button', { name: `Add one more ${title}` })).toBeVisible();
+  // Home refuses an add until its delivery-area check has answered; try again as a customer would.
+  await expect(async () => {
+    const notice = page.getByRole('alertdialog');
+    if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
+    await add.click();
+    await expect(page.getByRole('button', { name: `Add one more ${title}` })).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await page.getByRole('button', { name: /View Cart$/ }).click();
   await page.getByRole('checkbox', { name: `Mon for ${title}` }).click();
   await page.getByRole('button', { name: /^Subscription start date/ }).click();
   await page
-    .getByRole('button', { name: / = Mon$/ })
+    .getByRole('radio', { name: / = Mon$/ })
     .first()
     .click();
   await page.getByRole('button', { name: 'Proceed to Checkout' }).click();

@@ -52,7 +52,7 @@ test('a visitor fills the cart, picks days, a start date and a coupon, and is se
   // Start date: the first date offered.
   await page.getByRole('button', { name: /^Subscription start date: Select start date/ }).click();
   await expect(page.getByText('Select Start Date', { exact: true })).toBeVisible();
-  const firstDate = page.getByRole('button', { name: / = (Mon|Wed|Fri)$/ }).first();
+  const firstDate = page.getByRole('radio', { name: / = (Mon|Wed|Fri)$/ }).first();
   const entry = (await firstDate.getAttribute('aria-label')) ?? '';
   await firstDate.click();
   const [day, month, year] = entry.split(' = ')[0].split(' ');

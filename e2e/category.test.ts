@@ -23,25 +23,25 @@ test('a category route lists its kitchens near the delivery point, filters and s
   const names = async () => (await cards.allInnerTexts()).map((text) => text.split('\n')[0]);
   const shown = await names();
 
-  await page.getByRole('button', { name: 'Trending' }).click();
+  await page.getByRole('radio', { name: 'Trending' }).click();
   // Green Bowl's flag arrives as the text "1" and does not count.
   await expect(cards).not.toHaveCount(shown.length);
   expect(await names()).not.toContain('Green Bowl Vegan Co.');
   for (const text of await cards.allInnerTexts()) expect(text).toContain('Trending');
 
-  await page.getByRole('button', { name: 'By Rating' }).click();
+  await page.getByRole('radio', { name: 'By Rating' }).click();
   await expect(cards).toHaveCount(shown.length);
   const ratings = (await cards.allInnerTexts()).map((t) => Number(/(\d\.\d)\n/.exec(t)?.[1]));
   expect([...ratings].sort((a, b) => b - a)).toEqual(ratings);
 
-  await page.getByRole('button', { name: 'Cheapest' }).click();
+  await page.getByRole('radio', { name: 'Cheapest' }).click();
   const costs = (await cards.allInnerTexts()).map((t) => Number(/₹(\d+)/.exec(t)?.[1]));
   expect([...costs].sort((a, b) => a - b)).toEqual(costs);
 
-  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await page.getByRole('radio', { name: 'All', exact: true }).click();
   expect(await names()).toEqual(shown);
 
   await cards.filter({ hasText: 'Punjab Tiffin House' }).click();
   await expect(page).toHaveURL(/\/store\/3$/);
-  await expect(page.getByRole('heading', { name: 'Punjab Tiffin House' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Punjab Tiffin House' }).first()).toBeVisible();
 });

@@ -28,7 +28,7 @@ async function fillCart(page: Page, meals: number, coupon?: string): Promise<str
   for (const title of titles) await page.getByRole('checkbox', { name: `Mon for ${title}` }).click();
   await page.getByRole('button', { name: /^Subscription start date/ }).click();
   await page
-    .getByRole('button', { name: / = Mon$/ })
+    .getByRole('radio', { name: / = Mon$/ })
     .first()
     .click();
   if (coupon) {
@@ -148,7 +148,7 @@ test('an order that fails once is placed by "Try Again" without a second card pa
 
   await page.getByRole('button', { name: 'Select Delivery Address' }).click();
   await page
-    .getByRole('button', { name: /^Deliver to / })
+    .getByRole('radio', { name: /^Deliver to / })
     .first()
     .click();
   await expect(page.getByRole('button', { name: 'Change delivery address' })).toBeVisible();

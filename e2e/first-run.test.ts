@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { CENTRE, expect, test } from './fixtures';
 
 const stored = async (page: Page, key: string) =>
   JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null') as unknown;
@@ -20,11 +20,11 @@ test('first run: welcome, Get Started, a searched place, Confirm & Continue → 
   await page.getByRole('button', { name: 'Get Started' }).click();
 
   await expect(page).toHaveURL(/\/location$/);
-  // The browser grants no location, so the picker says so and falls back to the search.
+  // The browser grants no location, so the picker says so and shows the default centre's address.
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Permission denied');
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Search for your delivery area below.')).toBeVisible();
+  await expect(page.getByText(CENTRE.address)).toBeVisible();
 
   await page.getByPlaceholder('Search for your area…').fill('hauz');
   const place = 'Hauz Khas Village, South Delhi, New Delhi, Delhi 110016, India';
@@ -40,8 +40,8 @@ test('first run: welcome, Get Started, a searched place, Confirm & Continue → 
   });
   expect(await stored(page, 'store_type')).toEqual(welcome.data.store_type);
   expect(await page.evaluate(() => localStorage.getItem('intro_img'))).toBe(welcome.data.intro_img);
-  // The suggestion's own text is kept: no reverse lookup was made.
-  expect(await admin.requests('geocode')).toHaveLength(0);
+  // The suggestion's own text is kept: the one lookup made was the default centre's.
+  expect((await admin.requests('geocode')).map((r) => r.query.latlng)).toEqual(['28.6139,77.209']);
 
   await admin.clearRequests();
   await page.goto('/');
@@ -56,6 +56,35 @@ test('first run: welcome, Get Started, a searched place, Confirm & Continue → 
   await page.getByRole('radio', { name: second, exact: true }).click();
   await expect(page.getByRole('radio', { name: second, exact: true })).toBeChecked();
   await expect(page.getByRole('radio', { name: first, exact: true })).not.toBeChecked();
+});
+
+test('location refused, then Confirm at once: the default centre is stored with its own address, never the instruction', async ({
+  page,
+  admin,
+  seedStorage,
+}) => {
+  await seedStorage({ cart_no: 'E2EFIRST0002' });
+  await page.goto('/location');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(CENTRE.address)).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm & Continue' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await stored(page, '@selected_location')).toEqual({
+    latitude: 28.6139,
+    longitude: 77.209,
+    address: CENTRE.address,
+  });
+  await expect(page.getByText(CENTRE.address)).toBeVisible();
+
+  // Without an answer from the lookup the address stays empty, and the header says none is set.
+  await admin.fault('geocode', { status: 500, body: {} });
+  await page.goto('/location');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Search for your delivery area below.')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm & Continue' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await stored(page, '@selected_location')).toMatchObject({ address: '' });
+  await expect(page.getByText('No address found')).toBeVisible();
 });
 
 test.describe('with the browser sharing its position', () => {

@@ -39,7 +39,7 @@ async function toCheckout(page: Page, meal: string, coupon?: string) {
   await page.getByRole('checkbox', { name: `Mon for ${meal}` }).click();
   await page.getByRole('button', { name: /^Subscription start date/ }).click();
   await page
-    .getByRole('button', { name: / = Mon$/ })
+    .getByRole('radio', { name: / = Mon$/ })
     .first()
     .click();
   if (coupon) {
@@ -51,7 +51,7 @@ async function toCheckout(page: Page, meal: string, coupon?: string) {
   await expect(page).toHaveURL(/\/checkout$/);
   await page.getByRole('button', { name: 'Select Delivery Address' }).click();
   await page
-    .getByRole('button', { name: /^Deliver to / })
+    .getByRole('radio', { name: /^Deliver to / })
     .first()
     .click();
   await expect(page.getByRole('button', { name: 'Change delivery address' })).toBeVisible();
@@ -107,7 +107,7 @@ test.describe('wallet top-ups', () => {
     const before = await balance(page);
     await admin.fault('addWallet', { status: 200, body: { msg: 'error', error: 'Wallet busy' }, times: 1 });
 
-    await page.getByRole('button', { name: '₹50', exact: true }).click();
+    await page.getByRole('radio', { name: '₹50', exact: true }).click();
     await page.getByRole('button', { name: 'Add Money' }).click();
     await cardSheet(page).getByRole('button', { name: 'Pay' }).click();
     await expect(alert(page)).toContainText('Payment Received');
@@ -227,5 +227,169 @@ test.describe('checkout', () => {
     await expect(page.getByRole('button', { name: /View Cart$/ })).toHaveCount(0);
     expect(await succeeded(admin)).toHaveLength(1);
     expect(await admin.requests('placeOrder')).toHaveLength(1);
+  });
+});
+
+test.describe('answers lost after the backend acted', () => {
+  // The build's client time-out (the journeys' build sets it short); a fault waits past it.
+  const clientTimeout = Number(process.env.EXPO_PUBLIC_API_TIMEOUT_MS) || 30_000;
+  const pastTimeout = clientTimeout + 1_500;
+  test.beforeEach(() => test.setTimeout(60_000 + 3 * pastTimeout));
+
+  const ordersOf = async (admin: { state: () => Promise<{ orders: unknown[] }> }) =>
+    (await admin.state()).orders as { id: number; total: number }[];
+
+  test('a credit that timed out but landed is counted by the next press, and the order goes through', async ({
+    page,
+    signIn,
+    admin,
+  }) => {
+    await signIn({ location: true });
+    await admin.setWallet(DEMO.email, 100);
+    const draft = await toCheckout(page, 'Poha & Fruit Bowl');
+    await admin.fault('addWallet', { delay: pastTimeout, times: 1 });
+
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await cardSheet(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(alert(page)).toContainText('Payment Received', { timeout: pastTimeout + 10_000 });
+    await expect(alert(page)).toContainText('do not pay again');
+    await dismiss(page);
+    // Meanwhile the backend finished the credit the app stopped waiting for.
+    await expect.poll(async () => (await admin.payments())[0]?.credited, { timeout: pastTimeout }).toBe(true);
+
+    await page.getByRole('button', { name: /^(Place Order|Try Again)$/ }).click();
+    await expect(page.getByText('Thank You!')).toBeVisible();
+    await expect(cardSheet(page)).toHaveCount(0);
+    expect(await succeeded(admin)).toHaveLength(1);
+    expect(await admin.requests('addWallet')).toHaveLength(1);
+    expect((await ordersOf(admin)).filter((o) => o.total === draft.finalTotal)).toHaveLength(1);
+  });
+
+  test('an order committed after the time-out is not placed again by Try Again', async ({
+    page,
+    signIn,
+    admin,
+  }) => {
+    await signIn({ location: true });
+    const draft = await toCheckout(page, 'Poha & Fruit Bowl');
+    await expect(page.getByText('Your order will be placed using wallet balance')).toBeVisible();
+    const before = (await ordersOf(admin)).length;
+    await admin.fault('placeOrder', { delay: pastTimeout, times: 1 });
+
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await expect(alert(page)).toContainText('Order Failed', { timeout: pastTimeout + 10_000 });
+    await expect(alert(page)).toContainText('We could not confirm your order');
+    await dismiss(page);
+    await expect.poll(async () => (await ordersOf(admin)).length, { timeout: pastTimeout }).toBe(before + 1);
+
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByText('Thank You!')).toBeVisible();
+    const [first, second] = await admin.requests('placeOrder');
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
+    expect(second.status).toBe(200);
+    const orders = await ordersOf(admin);
+    expect(orders).toHaveLength(before + 1);
+    await expect(page.getByText(`#${orders[orders.length - 1].id}.`)).toBeVisible();
+    // The wallet was debited once.
+    const state = await admin.state();
+    const demo = (state.users as { email: string; wallet: number }[]).find((u) => u.email === DEMO.email);
+    expect(demo?.wallet).toBeCloseTo(2500 - draft.finalTotal, 2);
+  });
+});
+
+test.describe('replies a screen must survive', () => {
+  /** A backend reply, read as the app would, to fault it with a hostile element inside. */
+  const reply = async (baseURL: string, path: string, token: string) =>
+    (await (
+      await fetch(`${baseURL}/api/${path}`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as {
+      data: Record<string, unknown[]>;
+    };
+
+  test('a null among the cart lines and the saved addresses: the others are shown and ordered', async ({
+    page,
+    signIn,
+    admin,
+    baseURL,
+  }) => {
+    const session = await signIn({ location: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Add Poha & Fruit Bowl', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Add one more Poha & Fruit Bowl' })).toBeVisible();
+    const cartNo = (await page.evaluate(() => localStorage.getItem('cart_no'))) ?? '';
+    const cart = await reply(baseURL!, `getCart?cart_no=${cartNo}`, session.token);
+    await admin.fault('getCart', {
+      status: 200,
+      body: { ...cart, data: { ...cart.data, cart: [null, ...cart.data.cart, 7] } },
+    });
+    const account = await reply(baseURL!, `account?user_id=${session.user.id}`, session.token);
+    await admin.fault('getAccount', {
+      status: 200,
+      body: { ...account, data: { ...account.data, address: [null, 'x', ...account.data.address] } },
+    });
+
+    await page.getByRole('button', { name: /View Cart$/ }).click();
+    await page.getByRole('checkbox', { name: 'Mon for Poha & Fruit Bowl' }).click();
+    await page.getByRole('button', { name: /^Subscription start date/ }).click();
+    await page
+      .getByRole('radio', { name: / = Mon$/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await page.getByRole('button', { name: 'Select Delivery Address' }).click();
+    await expect(page.getByRole('radio', { name: /^Deliver to / })).toHaveCount(account.data.address.length);
+    await page
+      .getByRole('radio', { name: /^Deliver to / })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await expect(page.getByText('Thank You!')).toBeVisible();
+    const [order] = await admin.requests('placeOrder');
+    expect((order.body as { item_id: unknown[] }).item_id).toHaveLength(1);
+  });
+
+  test('a null in the wallet history: the other transactions are listed', async ({ page, signIn, admin }) => {
+    await signIn({ location: true });
+    await admin.fault('getWallet', {
+      status: 200,
+      body: {
+        msg: 'done',
+        wallet: '2500',
+        currency: '₹',
+        trans: [
+          null,
+          { type: 'Credit', notes: 'Birthday gift', date: '05 Mar 2025, 10:30 AM', amount: '50' },
+          3,
+        ],
+      },
+    });
+    await openWallet(page);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(page.getByTestId('transaction-row')).toHaveCount(1);
+    await expect(page.getByText('Birthday gift')).toBeVisible();
+  });
+
+  test('the wallet and checkout, their first load failed, offer Retry and recover', async ({
+    page,
+    signIn,
+    admin,
+  }) => {
+    await signIn({ location: true });
+    await admin.fault('getWallet', { status: 500, times: 1 });
+    await page.goto('/wallet');
+    await expect(alert(page)).toContainText('Failed to load wallet data');
+    await dismiss(page);
+    await expect(page.getByTestId('wallet-balance')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('wallet-balance')).toContainText('2500');
+
+    await toCheckout(page, 'Poha & Fruit Bowl');
+    await admin.fault('getAccount', { status: 500, times: 1 });
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByText(/Balance:/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Balance: ₹2500')).toBeVisible();
   });
 });

@@ -19,7 +19,7 @@ test('search a kitchen, open its menu, add two meals, see the cart bar, then its
   await page.getByTestId('result-card').filter({ hasText: 'Punjab Tiffin House' }).click();
 
   await expect(page).toHaveURL(/\/store\/3$/);
-  await expect(page.getByRole('heading', { name: 'Punjab Tiffin House' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Punjab Tiffin House' }).first()).toBeVisible();
   // Listed under each of its categories, with one shared quantity.
   await expect(card(page, 'Punjabi Veg Thali')).toHaveCount(2);
 
@@ -54,4 +54,41 @@ test('search a kitchen, open its menu, add two meals, see the cart bar, then its
   await expect(page.getByText('No reviews yet')).toBeVisible();
   // In the title block and in the ratings card.
   await expect(page.getByLabel('Rated 4.3 out of 5')).toHaveCount(2);
+});
+
+test('the "Non-Veg" chip keeps meals spelt "Non-Veg" as well as "NonVeg", as home does', async ({
+  page,
+  seedStorage,
+}) => {
+  await seedStorage({ '@selected_location': CENTRE, cart_no: CART_NO });
+  await page.goto('/store/1');
+  await expect(card(page, 'Paneer Thali').first()).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Non-Veg', exact: true }).click();
+  await expect(card(page, 'Egg Bhurji Breakfast').first()).toBeVisible();
+  await expect(card(page, 'Fish Tikka Dinner').first()).toBeVisible();
+  await expect(card(page, 'Paneer Thali')).toHaveCount(0);
+});
+
+test("the store's cart bar counts only its own kitchen's meals, and hides when it has none", async ({
+  page,
+  admin,
+  seedStorage,
+}) => {
+  await seedStorage({ '@selected_location': CENTRE, cart_no: CART_NO });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Add Paneer Thali', exact: true }).click();
+  await expect(page.getByText('1 item', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Add Rajma Chawal', exact: true }).click();
+  await expect(page.getByText('2 items', { exact: true })).toBeVisible();
+  expect((await admin.cart(CART_NO)).lines).toHaveLength(2);
+
+  await page.goto('/store/3');
+  await expect(card(page, 'Chole Kulche').first()).toBeVisible();
+  await expect(page.getByTestId('store-cart-bar')).toHaveCount(0);
+  await expect(page.getByText(/₹0$/)).toHaveCount(0);
+
+  await page.goto('/store/1');
+  const bar = page.getByTestId('store-cart-bar');
+  await expect(bar).toContainText('2 items');
+  await expect(bar).not.toContainText('₹0');
 });

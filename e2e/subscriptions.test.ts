@@ -87,3 +87,50 @@ test('a subscription is paused, resumed, has a delivery skipped and is cancelled
 
   expect(await walletBalance(page)).toBeCloseTo(walletBefore + refund, 2);
 });
+
+test('a pause refused in a 200 reply is told as a failure with its reason, and nothing moves', async ({
+  page,
+  signIn,
+  admin,
+}) => {
+  await signIn({ location: true });
+  await admin.fault('subscriptionPause', {
+    status: 200,
+    body: { msg: 'error', error: 'Pausing is closed for today' },
+    times: 1,
+  });
+
+  await page.goto('/subscription');
+  await expect(page.getByText('Active Subscription')).toBeVisible();
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await confirm(page, 'Pause');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Error');
+  await expect(dialog).toContainText('Pausing is closed for today');
+  await expect(dialog).not.toContainText('Subscription paused successfully');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  // Still active on the screen and in the sandbox; the next press goes through.
+  await expect(page.getByText('Active Subscription')).toBeVisible();
+  const active = (await admin.state()).orders.filter((o) => o.status === 'active');
+  expect(active).toHaveLength(1);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await confirm(page, 'Pause');
+  await acknowledge(page, 'Subscription paused successfully');
+  expect((await admin.state()).orders.find((o) => o.id === active[0].id)?.status).toBe('paused');
+});
+
+test('the schedule opened without a subscription says so and leads back to the plans', async ({
+  page,
+  signIn,
+  admin,
+}) => {
+  await signIn({ location: true });
+  await page.goto('/delivery');
+  await expect(page.getByText('No deliveries found')).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back to My Plans' }).click();
+  await expect(page).toHaveURL(/\/subscription$/);
+  await expect(page.getByText('Active Subscription')).toBeVisible();
+  expect(await admin.requests('getDelivery')).toHaveLength(0);
+});

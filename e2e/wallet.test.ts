@@ -17,7 +17,7 @@ test('a card top-up of 50 through the test sheet raises the balance and lists th
   await expect(page.getByText('Add Money to Wallet')).toBeVisible();
   const before = await balance(page);
 
-  await page.getByRole('button', { name: '₹50', exact: true }).click();
+  await page.getByRole('radio', { name: '₹50', exact: true }).click();
   await expect(page.getByTestId('amount-input')).toHaveValue('50');
   await expect(page.getByRole('radio', { name: /Credit \/ Debit Card/ })).toBeChecked();
   await page.getByRole('button', { name: 'Add Money' }).click();

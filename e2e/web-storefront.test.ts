@@ -3,6 +3,7 @@
 // recording fakes at the providers' own addresses, so the app's real card,
 // UPI and map code runs in the browser.
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
@@ -54,13 +55,26 @@ async function watchPolicy(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 }
 
+/** Critical and serious accessibility findings on the page as it is. */
+async function accessibilityProblems(page: Page, within?: string): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']);
+  if (within) builder = builder.include(within);
+  const results = await builder.analyze();
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
+}
+
 /** Home → cart with one meal on Mondays from the first start date → checkout with a saved address. */
 async function checkoutOneMeal(page: Page) {
   await page.goto('/');
   const add = page.getByRole('button', { name: /^Add (?!one more)/ }).first();
   await expect(add).toBeVisible();
+  // The delivery-area check must have its answer before a meal is added.
+  await page.waitForLoadState('networkidle');
   const title = ((await add.getAttribute('aria-label')) ?? '').replace(/^Add /, '');
   await add.click();
+  await expect(page.getByRole('button', { name: `Add one more ${title}` })).toBeVisible();
   await page.getByRole('button', { name: /View Cart$/ }).click();
   await page.getByRole('checkbox', { name: `Mon for ${title}` }).click();
   await page.getByRole('button', { name: /^Subscription start date/ }).click();
@@ -107,6 +121,8 @@ test('a card top-up goes through the provider card element with the backend key;
   await page.getByRole('button', { name: 'Add Money' }).click();
   sheet = page.getByRole('dialog', { name: 'Card payment' });
   await sheet.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await expect(sheet.getByRole('button', { name: 'Pay' })).toBeEnabled();
+  expect(await accessibilityProblems(page, '[data-testid="card-sheet"]')).toEqual([]);
   await sheet.getByRole('button', { name: 'Pay' }).click();
   await expect(alert).toContainText('Money added to wallet successfully!');
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -138,6 +154,41 @@ test('a card top-up goes through the provider card element with the backend key;
   expect(providers).toEqual([expect.stringMatching(/^https:\/\/js\.stripe\.com\/[a-z0-9]+\/stripe\.js/)]);
   expect(gateway).toEqual([]);
   expect(await violations()).toEqual([]);
+});
+
+test('when the card script does not load, the browser says so, stops offering card and UPI still pays', async ({
+  page,
+  signIn,
+  admin,
+  providers,
+}) => {
+  await page.route('https://js.stripe.com/**', (route) => route.abort('connectionrefused'));
+  await signIn({ location: true });
+  await page.goto('/wallet');
+  await expect(page.getByText('Add Money to Wallet')).toBeVisible();
+  const before = await balance(page);
+
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Payment Error');
+  await expect(alert).toContainText('Card and UPI payments happen in the Kovela phone app.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('radio', { name: /Credit \/ Debit Card/ })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: /UPI/ })).toBeChecked();
+
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await page
+    .getByRole('dialog', { name: 'UPI checkout' })
+    .getByRole('button', { name: 'Pay by UPI' })
+    .click();
+  await expect(alert).toContainText('Money added to wallet successfully!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => balance(page)).toBe(before + 20);
+  expect(await admin.payments()).toMatchObject([
+    { kind: 'card', amount: 20, status: 'requires_payment_method', credited: false },
+    { kind: 'upi', amount: 20, status: 'succeeded', credited: true },
+  ]);
+  expect(providers).toEqual(['https://checkout.razorpay.com/v1/checkout.js']);
 });
 
 test('an order is topped up through the UPI provider checkout, in paise, and placed from the wallet', async ({
@@ -253,8 +304,11 @@ test.describe('with the browser sharing its position', () => {
 });
 
 test('no script from any other origin runs: the build carries the policy', async ({ page, request }) => {
-  const html = await (await request.get('/')).text();
+  const page0 = await request.get('/store/3');
+  const html = await page0.text();
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  // The sandbox sends it as a header too, as a host should, with what a <meta> cannot carry.
+  expect(page0.headers()['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
   expect(policy).toMatch(
     /script-src 'self' https:\/\/js\.stripe\.com https:\/\/checkout\.razorpay\.com https:\/\/maps\.googleapis\.com/,
   );
@@ -274,9 +328,11 @@ test('no script from any other origin runs: the build carries the policy', async
       }),
   );
   expect(await page.evaluate(() => (window as unknown as { __foreign?: boolean }).__foreign)).toBeUndefined();
-  expect(await violations()).toEqual([
-    expect.stringMatching(/^script-src.* https:\/\/scripts\.example\/x\.js$/),
-  ]);
+  // Reported once per policy (the header and the <meta>).
+  const reported = await violations();
+  expect(reported.length).toBeGreaterThan(0);
+  for (const violation of reported)
+    expect(violation).toMatch(/^script-src.* https:\/\/scripts\.example\/x\.js$/);
 });
 
 test('without gateway keys from the backend, the browser says card and UPI happen in the phone app and offers the wallet', async ({
@@ -293,6 +349,7 @@ test('without gateway keys from the backend, the browser says card and UPI happe
 
   await page.goto('/wallet');
   await expect(page.getByText(message)).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
   await expect(page.getByRole('radio', { name: /Credit \/ Debit Card|UPI/ })).toHaveCount(0);
 
   await admin.setWallet(DEMO.email, 100);

@@ -4,6 +4,8 @@
  * envelopes, gateways, maps and the static web build.
  */
 import * as fc from 'fast-check';
+
+import { propertyParams } from '../jest/propertySeed';
 import type { FastifyInstance } from 'fastify';
 import { request as httpRequest } from 'node:http';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -210,6 +212,8 @@ describe('bad input', () => {
     fc.object({ maxDepth: 1 }),
   );
   const fields = fc.dictionary(fc.constantFrom(...FIELDS), value, { maxKeys: 8 });
+  // Objects go into a query as their JSON: String() throws on one whose own toString is not a function.
+  const asQueryText = (v: unknown) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v));
 
   it('never crashes any operation: every reply is JSON, 2xx or a 4xx with msg "error" and a reason', async () => {
     const { token } = await login();
@@ -221,7 +225,7 @@ describe('bad input', () => {
         async ([, method, path], input, signedIn) => {
           const query =
             method === 'GET'
-              ? `?${new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)]))}`
+              ? `?${new URLSearchParams(Object.entries(input).map(([k, v]) => [k, asQueryText(v)]))}`
               : '';
           const reply = await call(
             method,
@@ -234,7 +238,7 @@ describe('bad input', () => {
             expect(reply.json).toMatchObject({ msg: 'error', error: expect.any(String) });
         },
       ),
-      { numRuns: 400 },
+      propertyParams({ numRuns: 400 }),
     );
   });
 

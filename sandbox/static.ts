@@ -108,6 +108,25 @@ function compressedFile(file: string, encoding: Encoding): Buffer {
   return body;
 }
 
+const policies = new Map<string, string | null>();
+
+/**
+ * The Content-Security-Policy a page carries in its <meta> (see scripts/web-csp.mjs),
+ * to send as a header too, as a production host would, with the one directive a
+ * <meta> cannot hold.
+ */
+function policyOf(file: string): string | null {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${file}:${mtimeMs}:${size}`;
+  if (!policies.has(key)) {
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/i.exec(
+      readFileSync(file, 'utf8'),
+    );
+    policies.set(key, meta ? `${meta[1]}; frame-ancestors 'none'` : null);
+  }
+  return policies.get(key) ?? null;
+}
+
 export function serveStatic(root: string) {
   const fallback = join(resolve(root), 'index.html');
   return (request: FastifyRequest, reply: FastifyReply) => {
@@ -121,6 +140,10 @@ export function serveStatic(root: string) {
     const hashed = request.url.startsWith('/_expo/static/');
     reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     reply.type(mimeType(file));
+    if (extname(file).toLowerCase() === '.html') {
+      const policy = policyOf(file);
+      if (policy) reply.header('Content-Security-Policy', policy);
+    }
     if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
       reply.header('Vary', 'Accept-Encoding');
       const encoding = pickEncoding(request.headers['accept-encoding']);

@@ -395,6 +395,10 @@ export const ar: Translations = {
   // Shared data states: offline, failed loads, the error screen
   offlineBanner: 'أنت غير متصل بالإنترنت. سنحدّث البيانات عند عودة الاتصال.',
   goHome: 'الذهاب إلى الرئيسية',
+  // Plans
+  backToPlans: 'العودة إلى خططي',
+  failedLoadAddresses: 'تعذّر تحميل العناوين',
+  failedLoadNotifications: 'تعذّر تحميل الإشعارات',
   // Web
   payInAppTitle: 'الدفع في التطبيق',
   payInAppMessage:

@@ -396,6 +396,10 @@ export const en = {
   // Shared data states: offline, failed loads, the error screen
   offlineBanner: "You're offline. We'll refresh when the connection returns.",
   goHome: 'Go to Home',
+  // Plans
+  backToPlans: 'Back to My Plans',
+  failedLoadAddresses: 'Failed to load addresses',
+  failedLoadNotifications: 'Failed to load notifications',
   // Web
   payInAppTitle: 'Pay in the app',
   payInAppMessage:

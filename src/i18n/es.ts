@@ -398,6 +398,10 @@ export const es: Translations = {
   // Shared data states: offline, failed loads, the error screen
   offlineBanner: 'Estás sin conexión. Actualizaremos cuando vuelva la conexión.',
   goHome: 'Ir al inicio',
+  // Plans
+  backToPlans: 'Volver a Mis planes',
+  failedLoadAddresses: 'No se pudieron cargar las direcciones',
+  failedLoadNotifications: 'No se pudieron cargar las notificaciones',
   // Web
   payInAppTitle: 'Paga en la app',
   payInAppMessage:

@@ -399,6 +399,10 @@ export const fr: Translations = {
   // Shared data states: offline, failed loads, the error screen
   offlineBanner: 'Vous êtes hors ligne. Nous actualiserons dès le retour de la connexion.',
   goHome: "Aller à l'accueil",
+  // Plans
+  backToPlans: 'Retour à Mes formules',
+  failedLoadAddresses: 'Échec du chargement des adresses',
+  failedLoadNotifications: 'Échec du chargement des notifications',
   // Web
   payInAppTitle: "Payer dans l'application",
   payInAppMessage:

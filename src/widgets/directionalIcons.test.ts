@@ -1,6 +1,6 @@
 import { isLayoutRTL } from '@/platform/direction';
 
-import { forwardChevronIcon, openChevronTurn } from './directionalIcons';
+import { backArrowIcon, forwardArrowIcon, forwardChevronIcon, openChevronTurn } from './directionalIcons';
 
 jest.mock('@/platform/direction', () => ({ isLayoutRTL: jest.fn() }));
 
@@ -17,5 +17,15 @@ describe('row chevrons', () => {
     expect(forwardChevronIcon()).toBe(closed);
     const turned = pointing[forwardChevronIcon()] + parseFloat(openChevronTurn());
     expect((turned + 360) % 360).toBe(DOWN);
+  });
+});
+
+describe('arrows', () => {
+  it.each([
+    [false, 'arrow-back', 'arrow-forward'],
+    [true, 'arrow-forward', 'arrow-back'],
+  ])('right to left %p: back points to the start edge, forward to the end edge', (isRTL, back, forward) => {
+    jest.mocked(isLayoutRTL).mockReturnValue(isRTL);
+    expect([backArrowIcon(), forwardArrowIcon()]).toEqual([back, forward]);
   });
 });

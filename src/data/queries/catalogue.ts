@@ -80,7 +80,7 @@ export function menuWithoutCart(reply: MenuReply): MenuReply {
 
 /**
  * getMeal for a cart number and a store (null: the backend's home store).
- * Each answer also refreshes the cart-less copy kept for the next start.
+ * Each answer for home also refreshes the cart-less copy kept for the next start.
  */
 export const mealQuery = (cartNo: string, storeId: string | null = null) =>
   queryOptions({
@@ -88,8 +88,9 @@ export const mealQuery = (cartNo: string, storeId: string | null = null) =>
     queryFn: async ({ client, queryKey, signal }) => {
       const reply = readMenuReply(await ApiClient.getMeal(storeId ?? undefined, cartNo, { signal }));
       if (!reply) throw new Error('getMeal reply is not a record');
-      // The menu without a cart number belongs to no customer: it is the copy kept for the next start.
-      client.setQueryData(qk.getMeal(null, storeId), menuWithoutCart(reply));
+      // Home's menu without the cart belongs to no customer: it is the copy kept for the next start.
+      // Other kitchens' menus are not kept, so the device copy stays small.
+      if (storeId === null) client.setQueryData(qk.getMeal(null, null), menuWithoutCart(reply));
       // A reply whose cart is not a list leaves the quantities shown as they were.
       if (Array.isArray(reply.cart)) return reply;
       const previous = client.getQueryData<MenuReply>(queryKey);
@@ -109,7 +110,8 @@ export function withCartQuantity(reply: MenuReply, itemId: string, qty: number):
 export const savedMenuQuery = (storeId: string | null = null) =>
   queryOptions({
     queryKey: qk.getMeal(null, storeId),
-    queryFn: (): MenuReply | null => null,
+    // Refetching it by accident keeps what is kept.
+    queryFn: ({ client, queryKey }): MenuReply | null => client.getQueryData<MenuReply>(queryKey) ?? null,
     enabled: false,
     staleTime: Infinity,
   });

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-
+import { currentPublishableKey, useGatewayProvider } from './providerStack';
 import { actionFor, errorRecord, postToGateway, type SandboxReply } from './sandboxGateway';
 import { openTestCheckout } from './testCheckout';
 import type { CardGateway, CardGatewayError, CardGatewayProviderProps, CardGatewayResult } from './types';
@@ -7,17 +6,12 @@ import type { CardGateway, CardGatewayError, CardGatewayProviderProps, CardGatew
 // Builds made for the sandbox: a test sheet stands in for the card SDK and
 // the sandbox settles the payment intent as the gateway would.
 
-let publishableKey = '';
 let sheet: { clientSecret: string; merchant: string; amountText?: string } | null = null;
 
 export function CardGatewayProvider({ publishableKey: key, children }: CardGatewayProviderProps) {
-  useEffect(() => {
-    publishableKey = key;
-    return () => {
-      if (publishableKey === key) publishableKey = '';
-      sheet = null;
-    };
-  }, [key]);
+  useGatewayProvider(key, () => {
+    sheet = null;
+  });
   return <>{children}</>;
 }
 
@@ -42,7 +36,7 @@ const NO_ANSWER = 'The test payment service did not answer';
 export const cardGateway: CardGateway = {
   async initPaymentSheet(settings) {
     sheet = null;
-    if (!publishableKey) return failed('The card gateway has not been set up');
+    if (!currentPublishableKey()) return failed('The card gateway has not been set up');
     const clientSecret = settings.paymentIntentClientSecret;
     try {
       const reply = await postToGateway('card', 'session', { client_secret: clientSecret });

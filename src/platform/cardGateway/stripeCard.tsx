@@ -1,7 +1,8 @@
 import type { Stripe } from '@stripe/stripe-js';
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { GATEWAY_UNAVAILABLE_TEXT, markGatewayUnavailable } from './gatewaySupport';
+import { currentPublishableKey, hasProvider, useGatewayProvider } from './providerStack';
 import { loadStripeSdk } from './stripeLoader';
 import type { StripeSheetProps } from './stripeSheet';
 import {
@@ -15,7 +16,6 @@ import {
 // SDK is loaded with the publishable key when the customer pays, and a sheet
 // with its card element confirms the payment intent the backend created.
 
-let publishableKey = '';
 let prepared: { stripe: Stripe; clientSecret: string; merchant: string } | null = null;
 
 type OpenSheet = {
@@ -25,7 +25,6 @@ type OpenSheet = {
 };
 
 let open: OpenSheet | null = null;
-let hosts = 0;
 const listeners = new Set<() => void>();
 
 function publish() {
@@ -62,31 +61,23 @@ function unavailable(): CardGatewayResult {
 
 function SheetHost() {
   const sheet = useSyncExternalStore(subscribe, snapshot, snapshot);
-  useEffect(() => {
-    hosts += 1;
-    return () => {
-      hosts -= 1;
-      // The screen that paid has gone: nobody can finish its sheet any more.
-      if (hosts === 0 && open) finish(open, CANCELED);
-    };
-  }, []);
   if (!sheet) return null;
   const { Sheet } = sheet;
   return <Sheet {...sheet.props} onDone={(result) => finish(sheet, result)} />;
 }
 
+/** The screens that pay have all gone: nobody can finish an open sheet any more. */
+function abandon() {
+  prepared = null;
+  if (open) finish(open, CANCELED);
+}
+
 export function CardGatewayProvider({ publishableKey: key, children }: CardGatewayProviderProps) {
-  useEffect(() => {
-    publishableKey = key;
-    return () => {
-      if (publishableKey === key) publishableKey = '';
-      prepared = null;
-    };
-  }, [key]);
+  const isTop = useGatewayProvider(key, abandon);
   return (
     <>
       {children}
-      <SheetHost />
+      {isTop ? <SheetHost /> : null}
     </>
   );
 }
@@ -94,6 +85,7 @@ export function CardGatewayProvider({ publishableKey: key, children }: CardGatew
 export const cardGateway: CardGateway = {
   async initPaymentSheet(settings) {
     prepared = null;
+    const publishableKey = currentPublishableKey();
     if (!publishableKey) return unavailable();
     let stripe: Stripe;
     try {
@@ -113,7 +105,7 @@ export const cardGateway: CardGateway = {
   async presentPaymentSheet() {
     const current = prepared;
     if (!current) return failed('The payment sheet has not been initialised');
-    if (hosts === 0) return failed('The payment sheet cannot be shown here');
+    if (!hasProvider()) return failed('The payment sheet cannot be shown here');
     let Sheet: ComponentType<StripeSheetProps>;
     try {
       ({ StripeSheet: Sheet } = await import('./stripeSheet'));

@@ -207,6 +207,35 @@ describe('card payment in a storefront browser build', () => {
     },
   );
 
+  it('with a screen below that has a provider too, pays with the top one and shows one sheet', async () => {
+    const stacked = (top: boolean) => (
+      <>
+        <CardGatewayProvider publishableKey="pk_below">
+          <></>
+        </CardGatewayProvider>
+        {top ? (
+          <CardGatewayProvider publishableKey="pk_top">
+            <></>
+          </CardGatewayProvider>
+        ) : null}
+      </>
+    );
+    const view = render(stacked(true));
+    const first = await startPayment();
+    expect(load).toHaveBeenLastCalledWith('pk_top');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await press('Cancel');
+    await expect(first.result).resolves.toBe(false);
+
+    // Back on the screen below: its own key, and its sheet.
+    view.rerender(stacked(false));
+    const second = await startPayment();
+    expect(load).toHaveBeenLastCalledWith('pk_below');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await press('Cancel');
+    await expect(second.result).resolves.toBe(false);
+  });
+
   it('cancels an open sheet when the paying screen goes away', async () => {
     const view = mountProvider();
     const { result } = await startPayment();

@@ -99,7 +99,11 @@ function CardForm({ clientSecret, merchant, onDone }: Omit<StripeSheetProps, 'st
             onPress={() => void pay()}
             style={[styles.button, styles.pay, !canPay && styles.payOff]}
           >
-            {isBusy ? <ActivityIndicator color={palette.white} /> : <Text style={styles.payText}>Pay</Text>}
+            {isBusy ? (
+              <ActivityIndicator color={palette.white} accessibilityLabel="Paying" />
+            ) : (
+              <Text style={styles.payText}>Pay</Text>
+            )}
           </Pressable>
           <Pressable
             accessibilityRole="button"

@@ -125,7 +125,10 @@ function MapSurface({
       keyboardShortcuts: true,
     });
     pending.current = null;
+    // The provider may set its zoom while it first draws; only later zooms are the customer's.
+    let isDrawn = false;
     const finished = () => {
+      isDrawn = true;
       const kind = move.current;
       move.current = null;
       if (!kind) return;
@@ -138,7 +141,7 @@ function MapSurface({
       }),
       // A wheel or pinch zoom is the customer's move too; the screen's own zooms set the flag first.
       created.addListener('zoom_changed', () => {
-        move.current ??= 'gesture';
+        if (isDrawn) move.current ??= 'gesture';
       }),
       created.addListener('idle', finished),
     ];

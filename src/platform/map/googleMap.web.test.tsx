@@ -177,9 +177,11 @@ describe('the provider map in a storefront browser build', () => {
     expect(map.zoom).toBeLessThanOrEqual(16);
   });
 
-  it('reports a drag when it ends, as a gesture, and nothing for the first idle', async () => {
+  it('reports a drag when it ends, as a gesture, and nothing for the first drawing', async () => {
     const { onRegionChangeComplete } = renderMap();
     const map = await openedMap();
+    // The provider may settle its zoom while it first draws.
+    map.emit('zoom_changed');
     map.emit('idle');
     expect(onRegionChangeComplete).not.toHaveBeenCalled();
 

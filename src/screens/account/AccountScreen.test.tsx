@@ -1,15 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { ApiClient, ApiError } from '@/data/api';
+import { forgetServerState } from '@/data/queries/client';
 import { DeviceStore } from '@/data/store';
 import { logoutPushUser } from '@/platform/push';
 import { lastAlert, pressAlertButton } from '@test/alerts';
+import { withQuery } from '@test/renderWithQuery';
 
 import { AccountScreen } from './AccountScreen';
 
+jest.mock('@/data/queries/client', () => ({ forgetServerState: jest.fn(async () => undefined) }));
 jest.mock('@/data/api', () => ({
   ...jest.requireActual('@/data/api'),
   ApiClient: { getAccount: jest.fn(), logout: jest.fn(), deleteAccount: jest.fn() },
@@ -18,7 +22,8 @@ const api = jest.mocked(ApiClient);
 
 const account = (data: object) => ({ data: { user: { name: 'Asha', email: 'asha@example.com' }, ...data } });
 
-const open = () =>
+const open = () => {
+  const { wrapper, client } = withQuery();
   renderRouter(
     {
       account: AccountScreen,
@@ -26,8 +31,10 @@ const open = () =>
       login: () => <View testID="login" />,
       wallet: () => <View testID="wallet" />,
     },
-    { initialUrl: '/account' },
+    { initialUrl: '/account', wrapper },
   );
+  return client;
+};
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -118,8 +125,69 @@ describe('AccountScreen', () => {
     await waitFor(() => expect(lastAlert()?.title).toBe('Account Deleted'));
     expect(await DeviceStore.getItem('user_id')).toBeNull();
     expect(await DeviceStore.getItem('user_addresses')).toBeNull();
+    expect(forgetServerState).toHaveBeenCalledTimes(1);
     pressAlertButton('OK');
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+  });
+
+  it('shows an error view with Retry instead of an empty profile when the first load fails', async () => {
+    api.getAccount.mockRejectedValueOnce(new ApiError('http', 'x', 500));
+    open();
+    expect(await screen.findByText('Failed to load your account')).toBeTruthy();
+    expect(screen.queryByText('User')).toBeNull();
+    expect(screen.queryByText(/Balance:/)).toBeNull();
+    expect(screen.queryByLabelText('Logout')).toBeNull();
+    api.getAccount.mockResolvedValueOnce(account({ currency: '₹', user: { name: 'Asha', c_wallet: 2500 } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Balance: ₹2500')).toBeTruthy();
+    expect(screen.getByText('Asha')).toBeTruthy();
+  });
+
+  it('reads the account again on every return, and keeps what it showed when that fails', async () => {
+    api.getAccount.mockResolvedValueOnce(account({ currency: '₹', user: { name: 'Asha', c_wallet: 2500 } }));
+    open();
+    expect(await screen.findByText('Balance: ₹2500')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(/^My Wallet/));
+    await waitFor(() => expect(screen).toHavePathname('/wallet'));
+    api.getAccount.mockResolvedValueOnce(account({ currency: '₹', user: { name: 'Asha', c_wallet: 3000 } }));
+    act(() => router.back());
+    expect(await screen.findByText('Balance: ₹3000')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(/^My Wallet/));
+    await waitFor(() => expect(screen).toHavePathname('/wallet'));
+    api.getAccount.mockRejectedValueOnce(new ApiError('timeout', 'x'));
+    act(() => router.back());
+    await waitFor(() => expect(api.getAccount).toHaveBeenCalledTimes(3));
+    expect(screen.getByText('Balance: ₹3000')).toBeTruthy();
+  });
+
+  it('goes to the login on return once the session has ended elsewhere', async () => {
+    api.getAccount.mockResolvedValue(account({}));
+    open();
+    fireEvent.press(await screen.findByLabelText(/^My Wallet/));
+    await waitFor(() => expect(screen).toHavePathname('/wallet'));
+    // A 401 on another screen removes the session keys.
+    await DeviceStore.multiRemove(['user_id', 'user_token']);
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+
+  it('forgets the server state at logout only once the session keys are gone, and keeps unknown keys', async () => {
+    await AsyncStorage.setItem('pending_payment:abc', '{"amount":100}');
+    jest.mocked(forgetServerState).mockImplementationOnce(async () => {
+      expect(await DeviceStore.getItem('user_id')).toBeNull();
+      expect(await DeviceStore.getItem('user_token')).toBeNull();
+    });
+    api.getAccount.mockResolvedValue(account({}));
+    api.logout.mockResolvedValue({ msg: 'done' });
+    open();
+    fireEvent.press(await screen.findByLabelText('Logout'));
+    pressAlertButton('Logout');
+    await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+    expect(forgetServerState).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('pending_payment:abc')).toBe('{"amount":100}');
+    // Nothing was read again without a session.
+    expect(api.getAccount).toHaveBeenCalledTimes(1);
   });
 
   it('opens the login without a stored user', async () => {

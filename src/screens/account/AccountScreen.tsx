@@ -1,19 +1,24 @@
 import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
-import type { AccountData } from '@/data/records';
-import { isDone, readAccountData, readRefusalText, readText } from '@/data/read';
+import { accountQuery, useStoredUserId } from '@/data/queries/account';
+import { forgetServerState } from '@/data/queries/client';
+import { queryErrorText } from '@/data/queries/errorText';
+import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { isDone, readRefusalText, readText } from '@/data/read';
 import { DELETION_KEYS, DeviceStore, SIGN_OUT_KEYS } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { logoutPushUser } from '@/platform/push';
 import { BottomNav } from '@/widgets/BottomNav';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -25,8 +30,11 @@ import { OptionRow, type OptionRowProps } from './OptionRow';
 export function AccountScreen() {
   const { t } = useLanguage();
   const router = useRouter();
-  const [isLoading, setLoading] = useState(true);
-  const [account, setAccount] = useState<AccountData | null>(null);
+  const userId = useStoredUserId();
+  // Set at logout and deletion: nothing may load again once the session keys are gone.
+  const [hasEnded, setEnded] = useState(false);
+  const accountQ = useQuery({ ...accountQuery(userId ?? ''), enabled: !!userId && !hasEnded });
+  const account = accountQ.data ?? null;
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [isDeleting, setDeleting] = useState(false);
@@ -39,45 +47,29 @@ export function AccountScreen() {
     [],
   );
 
-  const fetchData = useCallback(
-    async (showsLoader: boolean) => {
-      try {
-        const userId = await DeviceStore.getItem('user_id');
-        if (!userId) {
-          router.replace('/login');
-          return;
-        }
-        const data = readAccountData(await ApiClient.getAccount(userId));
-        if (!data || !isMounted.current) return;
-        setAccount(data);
-        const img = readText(data.user?.img);
-        if (img) await DeviceStore.setItem('user_img', img);
-      } catch {
-        // A failed reload keeps what the screen showed before.
-      } finally {
-        if (showsLoader && isMounted.current) setLoading(false);
-      }
-    },
-    [router],
-  );
-
+  // Signed out, or the session ended while away (logout elsewhere, a 401): the login instead.
   useEffect(() => {
-    void fetchData(true);
-  }, [fetchData]);
+    if (userId === null) router.replace('/login');
+  }, [userId, router]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void fetchData(false);
-    }, [fetchData]),
-  );
+  // Balances, photo and next delivery change on other screens: read again on every return.
+  useRefetchOnFocus({ isStale: true, refetch: accountQ.refetch });
+
+  const img = readText(account?.user?.img);
+  useEffect(() => {
+    if (img) DeviceStore.setItem('user_img', img).catch(() => undefined);
+  }, [img]);
 
   const performLogout = async () => {
     try {
-      const userId = await DeviceStore.getItem('user_id');
-      if (userId) await ApiClient.logout(userId);
+      const id = await DeviceStore.getItem('user_id');
+      if (id) await ApiClient.logout(id);
       await DeviceStore.multiRemove(SIGN_OUT_KEYS);
       // The next person on this phone must not get this customer's notifications.
       logoutPushUser();
+      setEnded(true);
+      // Only once the session keys are gone, so nothing refetches with them.
+      await forgetServerState().catch(() => undefined);
       router.replace('/(tabs)');
     } catch {
       showAlert(t('error'), t('somethingWrong'));
@@ -102,14 +94,16 @@ export function AccountScreen() {
     }
     setDeleting(true);
     try {
-      const userId = await DeviceStore.getItem('user_id');
-      if (!userId) {
+      const id = await DeviceStore.getItem('user_id');
+      if (!id) {
         showAlert(t('error'), t('pleaseLogin'));
       } else {
-        const reply = await ApiClient.deleteAccount({ user_id: userId, password });
+        const reply = await ApiClient.deleteAccount({ user_id: id, password });
         if (isDone(reply)) {
           await DeviceStore.multiRemove(DELETION_KEYS);
           logoutPushUser();
+          setEnded(true);
+          await forgetServerState().catch(() => undefined);
           showAlert(t('accountDeleted'), t('sorryToSeeYouGo'), [
             { text: t('ok'), onPress: () => router.replace('/(tabs)') },
           ]);
@@ -127,10 +121,25 @@ export function AccountScreen() {
     }
   };
 
-  if (isLoading) return <Loader />;
+  if (!account) {
+    if (accountQ.isError) {
+      // Never "User" and "Balance: 0" for an account that could not be read.
+      return (
+        <SafeAreaView style={styles.root} edges={['top']}>
+          <ScreenHeader title={t('account')} />
+          <ErrorView
+            message={queryErrorText(accountQ.error, t, t('failedLoadAccount'))}
+            onRetry={() => void accountQ.refetch()}
+            isRetrying={accountQ.isFetching}
+          />
+          <BottomNav />
+        </SafeAreaView>
+      );
+    }
+    return <Loader />;
+  }
 
-  const user = account?.user;
-  const img = readText(user?.img);
+  const user = account.user;
   const rcode = readText(user?.rcode);
   const next = activeNextDelivery(account);
 

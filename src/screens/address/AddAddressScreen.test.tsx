@@ -8,6 +8,7 @@ import { ApiClient } from '@/data/api';
 import { deviceLocation } from '@/platform/location';
 import { places } from '@/platform/places';
 import { lastAlert, shownAlerts } from '@test/alerts';
+import { withQuery } from '@test/renderWithQuery';
 
 import { AddAddressScreen } from './AddAddressScreen';
 
@@ -30,13 +31,14 @@ function deferred<T>() {
 }
 
 async function open() {
+  const { wrapper } = withQuery();
   renderRouter(
     {
       checkout: () => <View testID="checkout" />,
       'add-address': AddAddressScreen,
       login: () => <View testID="login" />,
     },
-    { initialUrl: '/checkout' },
+    { initialUrl: '/checkout', wrapper },
   );
   act(() => router.push('/add-address'));
   await screen.findByText('Add Address');
@@ -194,10 +196,16 @@ describe('AddAddressScreen saving', () => {
     expect(shownAlerts).toHaveLength(0);
   });
 
+  const failed = 'Failed to save address. Please try again.';
   it.each([
-    ['fails', () => api.addAddress.mockRejectedValue(new Error('offline'))],
-    ['is refused', () => api.addAddress.mockResolvedValue({ msg: 'error', error: 'Bad address' })],
-  ])('a save that %s shows the failure and keeps the form', async (_, arrange) => {
+    ['fails', () => api.addAddress.mockRejectedValue(new Error('offline')), failed],
+    ['is refused', () => api.addAddress.mockResolvedValue({ msg: 'error' }), failed],
+    [
+      'is refused with a reason',
+      () => api.addAddress.mockResolvedValue({ msg: 'error', error: 'Bad address' }),
+      'Bad address',
+    ],
+  ])('a save that %s shows the failure and keeps the form', async (_, arrange, message) => {
     arrange();
     await open();
     fireEvent.changeText(addressField(), '12 Park Street');
@@ -206,7 +214,7 @@ describe('AddAddressScreen saving', () => {
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({
         title: 'Error',
-        message: 'Failed to save address. Please try again.',
+        message,
       }),
     );
     expect(shownAlerts).toHaveLength(1);

@@ -14,8 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
-import { readSavedAddress, readStatusReply } from '@/data/read';
+import { failureReason, useAddAddress } from '@/data/queries/plans';
 import { DeviceStore } from '@/data/store';
 import { showAlert } from '@/platform/alert';
 import { deviceLocation, findDevicePosition, type Coordinates } from '@/platform/location';
@@ -48,6 +47,8 @@ export function AddAddressScreen() {
   const [landmark, setLandmark] = useState('');
   const [type, setType] = useState<AddressType>('Home');
   const [isGeocoding, setGeocoding] = useState(false);
+  const save = useAddAddress();
+  // From the press to the reply, including the read of the stored user id.
   const [isSaving, setSaving] = useState(false);
   // Counts reverse lookups; an answer whose number is no longer current is dropped.
   const lookupNumber = useRef(0);
@@ -126,6 +127,7 @@ export function AddAddressScreen() {
       showAlert('Missing Address', 'Please search or drag the map to set your delivery address.');
       return;
     }
+    if (isSaving) return;
     setSaving(true);
     try {
       const userId = await DeviceStore.getItem('user_id');
@@ -133,21 +135,21 @@ export function AddAddressScreen() {
         router.replace('/login');
         return;
       }
-      const reply = await ApiClient.addAddress(
+      const saved = await save.mutateAsync(
         addAddressBody(userId, { address, landmark, type }, region.current),
       );
-      if (readStatusReply(reply).msg === 'error') throw new Error('address refused');
-      const saved = readSavedAddress(reply);
       // The address is on the server now: a failed local write must not invite a second save.
       if (saved) {
         await DeviceStore.setItem('delivery_address', JSON.stringify(saved)).catch((error: unknown) =>
           console.warn('Storing the delivery address failed:', error),
         );
       }
-      goBackOrHome(router);
+      // Left while saving: the customer is already elsewhere.
+      if (isLive.current) goBackOrHome(router);
     } catch (error) {
       console.warn('Address save error:', error);
-      if (isLive.current) showAlert('Error', 'Failed to save address. Please try again.');
+      if (isLive.current)
+        showAlert('Error', failureReason(error) || 'Failed to save address. Please try again.');
     } finally {
       if (isLive.current) setSaving(false);
     }

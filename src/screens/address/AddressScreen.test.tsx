@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import type { AddressRecord } from '@/data/records';
 import { lastAlert, pressAlertButton } from '@test/alerts';
+import { withQuery } from '@test/renderWithQuery';
 
 import { AddressScreen } from './AddressScreen';
 
@@ -28,9 +29,10 @@ const work = { id: '12', type: 'Work', house_no: 'Tower B', address: 'Cyber City
 const other = { id: 13, type: 'Other', address: 'Lajpat Nagar' };
 
 async function open() {
+  const { wrapper } = withQuery();
   renderRouter(
     { checkout: () => <View testID="checkout" />, address: AddressScreen },
-    { initialUrl: '/checkout' },
+    { initialUrl: '/checkout', wrapper },
   );
   act(() => router.push('/address'));
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -58,7 +60,7 @@ describe('AddressScreen loading', () => {
     await AsyncStorage.setItem('user_addresses', JSON.stringify([work]));
     api.getAccount.mockResolvedValue(account([home, other]));
     await open();
-    expect(api.getAccount).toHaveBeenCalledWith('7');
+    expect(api.getAccount).toHaveBeenCalledWith('7', expect.anything());
     expect(screen.getByText('4 Janpath, New Delhi')).toBeTruthy();
     expect(screen.queryByText('Cyber City')).toBeNull();
     expect(await cache()).toEqual([home, other]);
@@ -93,6 +95,37 @@ describe('AddressScreen loading', () => {
     await open();
     expect(screen.getByText('No saved addresses')).toBeTruthy();
     expect(screen.getByText('Add an address from the checkout or location screen.')).toBeTruthy();
+  });
+
+  it('skips null and mistyped entries of the list and shows the others', async () => {
+    // A loose backend: the list holds what the types do not allow.
+    api.getAccount.mockResolvedValue({ data: { address: [null, home, 3, 'x', [work], other] } } as never);
+    await open();
+    expect(screen.getByText('4 Janpath, New Delhi')).toBeTruthy();
+    expect(screen.getByText('Lajpat Nagar')).toBeTruthy();
+    expect(await cache()).toEqual([home, other]);
+  });
+
+  it('with nothing stored, a failed load says so and Retry loads the list', async () => {
+    api.getAccount.mockRejectedValueOnce(new Error('offline'));
+    api.getAccount.mockResolvedValue(account([home]));
+    await open();
+    expect(screen.getByText('Failed to load addresses')).toBeTruthy();
+    expect(screen.queryByText('No saved addresses')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('4 Janpath, New Delhi')).toBeTruthy();
+  });
+
+  it('loads again on a pull and when it comes back into view', async () => {
+    api.getAccount.mockResolvedValueOnce(account([home]));
+    api.getAccount.mockResolvedValueOnce(account([home, work]));
+    api.getAccount.mockResolvedValue(account([other]));
+    await open();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Tower B, Cyber City, Near Metro')).toBeTruthy();
+    act(() => router.push('/checkout'));
+    act(() => router.back());
+    expect(await screen.findByText('Lajpat Nagar')).toBeTruthy();
   });
 });
 
@@ -143,17 +176,20 @@ describe('AddressScreen picking and removing', () => {
   });
 
   it.each([
-    ['fails', () => api.removeAddress.mockRejectedValue(new Error('offline'))],
-    ['is refused', () => api.removeAddress.mockResolvedValue({ msg: 'error', error: 'Not yours' })],
-  ])('a removal that %s shows the failure and changes nothing', async (_, arrange) => {
+    ['fails', () => api.removeAddress.mockRejectedValue(new Error('offline')), 'Failed to delete address'],
+    [
+      'is refused with a reason',
+      () => api.removeAddress.mockResolvedValue({ msg: 'error', error: 'Not yours' }),
+      'Not yours',
+    ],
+    ['is refused', () => api.removeAddress.mockResolvedValue({ msg: 'error' }), 'Failed to delete address'],
+  ])('a removal that %s shows the failure and changes nothing', async (_, arrange, message) => {
     api.getAccount.mockResolvedValue(account([home, work]));
     arrange();
     await open();
     fireEvent.press(screen.getByLabelText(/^Delete Work, /));
     await act(async () => pressAlertButton('Delete'));
-    await waitFor(() =>
-      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to delete address' }),
-    );
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message }));
     expect(screen.getByText('Tower B, Cyber City, Near Metro')).toBeTruthy();
     expect(await cache()).toEqual([home, work]);
   });

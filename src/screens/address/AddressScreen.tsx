@@ -1,63 +1,61 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
+import {
+  addressesQuery,
+  failureReason,
+  storedAddressesQuery,
+  useRemoveAddress,
+  useStoredUserId,
+} from '@/data/queries/plans';
 import type { AddressRecord } from '@/data/records';
-import { idText, readAccountData, readList, readRemainingAddresses, readStatusReply } from '@/data/read';
+import { idText } from '@/data/read';
 import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
+import { backArrowIcon } from '@/widgets/directionalIcons';
+import { queryErrorText } from '@/data/queries/errorText';
+import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
-
-import { listAfterRemoval, parseCachedAddresses } from './addressList';
-import { backArrowIcon } from '@/widgets/directionalIcons';
 
 export function AddressScreen() {
   const { t } = useLanguage();
   const router = useRouter();
-  const [isLoading, setLoading] = useState(true);
-  const [addresses, setAddresses] = useState<AddressRecord[]>([]);
+  const { userId, isReading } = useStoredUserId();
+  const stored = useQuery(storedAddressesQuery());
+  const server = useQuery({
+    ...addressesQuery(userId ?? ''),
+    enabled: !!userId,
+    refetchOnWindowFocus: true,
+  });
+  useRefetchOnFocus(server);
+  const remove = useRemoveAddress(userId ?? '');
   const [removingId, setRemovingId] = useState<string | null>(null);
-  const shown = useRef<AddressRecord[]>([]);
-  const isLive = useRef(true);
+  const [isPulling, setPulling] = useState(false);
 
-  const show = (list: AddressRecord[]) => {
-    shown.current = list;
-    setAddresses(list);
-  };
+  // The server's list wins when it has addresses; otherwise the device's copy is shown
+  // (no user, a failed load, or an empty server list, which never clears the copy).
+  const addresses: AddressRecord[] = server.data?.length ? server.data : (stored.data ?? []);
+  const isLoading = isReading || stored.isPending || (!!userId && server.isLoading);
+  // Nothing to show and the server could not be asked: say so instead of "No saved addresses".
+  const hasFailed = !server.data && (server.isError || server.isPaused) && addresses.length === 0;
 
-  useEffect(() => {
-    isLive.current = true;
-    const loadAddresses = async () => {
-      try {
-        const cached = parseCachedAddresses(await DeviceStore.getItem('user_addresses'));
-        if (cached.length && isLive.current) show(cached);
-        const userId = await DeviceStore.getItem('user_id');
-        if (userId) {
-          const fromServer = readList<AddressRecord>(
-            readAccountData(await ApiClient.getAccount(userId))?.address,
-          );
-          if (fromServer.length && isLive.current) {
-            show(fromServer);
-            await DeviceStore.setItem('user_addresses', JSON.stringify(fromServer));
-          }
-        }
-      } catch (error) {
-        console.warn('Address load error:', error);
-      } finally {
-        if (isLive.current) setLoading(false);
-      }
-    };
-    void loadAddresses();
-    return () => {
-      isLive.current = false;
-    };
-  }, []);
+  const refetchServer = server.refetch;
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetchServer();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetchServer]);
 
   const handleSelectAddress = async (record: AddressRecord) => {
     try {
@@ -71,21 +69,14 @@ export function AddressScreen() {
   };
 
   const removeAddress = async (record: AddressRecord) => {
-    const id = idText(record.id);
-    setRemovingId(id);
+    setRemovingId(idText(record.id));
     try {
-      const reply = await ApiClient.removeAddress(record.id);
-      if (readStatusReply(reply).msg === 'error') throw new Error('removal refused');
-      const next = listAfterRemoval(shown.current, record.id, readRemainingAddresses(reply));
-      if (isLive.current) show(next);
-      await DeviceStore.setItem('user_addresses', JSON.stringify(next)).catch((error: unknown) =>
-        console.warn('Caching addresses failed:', error),
-      );
+      await remove.mutateAsync({ record, shown: addresses });
     } catch (error) {
       console.warn('Address removal error:', error);
-      if (isLive.current) showAlert(t('error'), t('failedDeleteAddress'));
+      showAlert(t('error'), failureReason(error) || t('failedDeleteAddress'));
     } finally {
-      if (isLive.current) setRemovingId(null);
+      setRemovingId(null);
     }
   };
 
@@ -160,18 +151,37 @@ export function AddressScreen() {
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
         </View>
-      ) : addresses.length === 0 ? (
-        <View style={styles.centre}>
-          <MaterialIcons name="location-off" size={64} color={palette.gray} />
-          <Text style={styles.emptyTitle}>No saved addresses</Text>
-          <Text style={styles.emptyText}>Add an address from the checkout or location screen.</Text>
-        </View>
+      ) : hasFailed ? (
+        <ErrorView
+          message={
+            server.isPaused ? t('networkError') : queryErrorText(server.error, t, t('failedLoadAddresses'))
+          }
+          onRetry={() => void refetchServer()}
+          isRetrying={server.isFetching}
+        />
       ) : (
         <FlatList
           data={addresses}
           keyExtractor={(item, index) => `${idText(item.id) || 'address'}:${index}`}
           renderItem={renderCard}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, addresses.length === 0 && styles.grow]}
+          refreshControl={
+            userId ? (
+              <RefreshControl
+                refreshing={isPulling}
+                onRefresh={() => void onRefresh()}
+                tintColor={palette.primary}
+                colors={[palette.primary]}
+              />
+            ) : undefined
+          }
+          ListEmptyComponent={
+            <View style={styles.centre}>
+              <MaterialIcons name="location-off" size={64} color={palette.gray} />
+              <Text style={styles.emptyTitle}>No saved addresses</Text>
+              <Text style={styles.emptyText}>Add an address from the checkout or location screen.</Text>
+            </View>
+          }
         />
       )}
     </SafeAreaView>
@@ -193,6 +203,7 @@ const styles = StyleSheet.create({
   emptyTitle: { marginTop: 14, fontSize: 17, fontWeight: '700', color: palette.text },
   emptyText: { marginTop: 6, fontSize: 14, color: palette.gray, textAlign: 'center' },
   list: { padding: 16, gap: 12 },
+  grow: { flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

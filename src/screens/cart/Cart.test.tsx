@@ -3,10 +3,12 @@ import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
+import { ApiError } from '@/data/apiError';
 import type { CartRecord } from '@/data/records';
 import { type CheckoutDraft, DeviceStore, getJson } from '@/data/store';
 import { isLayoutRTL } from '@/platform/direction';
 import { shownAlerts } from '@test/alerts';
+import { withQuery } from '@test/renderWithQuery';
 
 import { getAvailableDates } from './availableDates';
 import { Cart } from './Cart';
@@ -70,9 +72,9 @@ async function open(url = '/cart', loaded: CartRecord | null = cart()) {
       login: () => <Marker name="login" />,
       '+not-found': () => <Marker name="not-found" />,
     },
-    { initialUrl: url },
+    { initialUrl: url, ...withQuery() },
   );
-  if (loaded?.cart?.length) await screen.findByText('My Cart');
+  if (loaded?.cart?.length) await screen.findByText('Paneer Bowl');
 }
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
@@ -97,7 +99,7 @@ afterEach(() => log.mockRestore());
 describe('Cart', () => {
   it('lists the lines and the bill: taxes as listed, the total from tax_total', async () => {
     await open();
-    expect(api.getCart).toHaveBeenCalledWith('stored-cart');
+    expect(api.getCart).toHaveBeenCalledWith('stored-cart', expect.anything());
     expect(screen.getByText('120  × Qty 3')).toBeTruthy();
     expect(screen.getByText('360 for / 30 days')).toBeTruthy();
     expect(screen.getByText('Lunch')).toBeTruthy();
@@ -136,6 +138,52 @@ describe('Cart', () => {
     await open(cartNo ? `/cart?cartNo=${cartNo}` : '/cart?cartNo=', null);
     expect(await screen.findByText(text)).toBeTruthy();
     if (!cartNo) expect(api.getCart).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fails', () => api.getCart.mockRejectedValueOnce(new Error('offline'))],
+    [
+      'answers msg "error"',
+      () => api.getCart.mockResolvedValueOnce({ msg: 'error', error: 'Cart locked' } as never),
+    ],
+  ])('a load that %s offers Retry, which shows the cart', async (_c, arrange) => {
+    api.getCart.mockResolvedValue(reply(cart()));
+    arrange();
+    await open('/cart?cartNo=c1', null);
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Paneer Bowl')).toBeTruthy();
+  });
+
+  it('proceeds with the cart as the backend holds it now, keeping the days chosen', async () => {
+    await DeviceStore.setItem('user_token', 'tok');
+    await DeviceStore.setItem('user_id', '42');
+    await open();
+    press('Mon for Paneer Bowl');
+    press('Mon for Dal Tadka');
+    await pickFirstDate({ a: ['Mon'] });
+    // Meanwhile the Dal left the cart on another screen.
+    api.getCart.mockResolvedValue(reply(cart({ cart: [paneer], total: '360' })));
+    proceed();
+    expect(await screen.findByTestId('checkout')).toBeTruthy();
+    const draft = await getJson<CheckoutDraft>('temp_checkout_data');
+    expect(draft).toMatchObject({ subtotal: 360, selectedDays: { '11': ['Mon'] } });
+    expect((draft?.cartData.cart as unknown[]).length).toBe(1);
+  });
+
+  it('a proceed whose fresh read fails says so and stays', async () => {
+    await open();
+    press('Mon for Paneer Bowl');
+    press('Mon for Dal Tadka');
+    await pickFirstDate({ a: ['Mon'] });
+    api.getCart.mockRejectedValueOnce(new ApiError('network', 'Network request failed'));
+    proceed();
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        { title: 'Error', message: 'Network error. Please check your connection.' },
+      ]),
+    );
+    expect(screen.queryByTestId('login')).toBeNull();
+    expect(await getJson('temp_checkout_data')).toBeNull();
   });
 
   it('checks days per line and the start date before going on', async () => {

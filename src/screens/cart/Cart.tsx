@@ -1,20 +1,28 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { ApiClient, type QueryValue } from '@/data/api';
+import { queryErrorText } from '@/data/queries/errorText';
+import { qk } from '@/data/queries/keys';
+import { cartQuery } from '@/data/queries/money';
+import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import { withCurrency } from '@/data/money';
 import type { CartRecord } from '@/data/records';
 import { readText } from '@/data/read';
 import { type CartCoupon, DeviceStore, isLoggedInForCart, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
+import { failureText } from '@/payments/failureText';
 import { showAlert } from '@/platform/alert';
-import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { getAvailableDates } from './availableDates';
 import { CartItem } from './CartItem';
@@ -48,50 +56,52 @@ export function Cart() {
   const params = useLocalSearchParams<{ cartNo?: string | string[] }>();
   const paramCartNo = firstParam(params.cartNo);
 
-  const [cart, setCart] = useState<CartRecord | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const queryClient = useQueryClient();
+  // The cart number: the parameter, else the stored one; undefined while it is read.
+  const [cartNo, setCartNo] = useState<string | null | undefined>(paramCartNo ?? undefined);
+  useEffect(() => {
+    let live = true;
+    if (paramCartNo) setCartNo(paramCartNo);
+    else void storedCartNo().then((stored) => live && setCartNo(stored));
+    return () => {
+      live = false;
+    };
+  }, [paramCartNo]);
+
+  const cartRead = useQuery({ ...cartQuery(cartNo ?? ''), enabled: !!cartNo });
+  const { refetch: refetchCart } = cartRead;
+  const cart = cartRead.data ?? null;
+  // Other screens change the cart: read it again on return, keeping the choices made here.
+  useRefetchOnFocus({ isStale: true, refetch: refetchCart });
+  const [isPulling, setPulling] = useState(false);
+  const onPull = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetchCart();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetchCart]);
+
   const [selectedDays, setSelectedDays] = useState<SelectedDays>({});
   const [validationMessage, setValidationMessage] = useState('');
   const [startDate, setStartDate] = useState<Date | null>(null);
   const [couponCode, setCouponCode] = useState('');
   const [appliedCoupon, setAppliedCoupon] = useState<CartCoupon | null>(null);
 
-  const resolveCartNo = useCallback(async () => paramCartNo ?? (await storedCartNo()), [paramCartNo]);
-
+  // A new cart starts with no days; a fresh copy of the same cart keeps those of its lines.
+  const daysCart = useRef<string | null | undefined>(undefined);
   useEffect(() => {
-    let live = true;
-    (async () => {
-      setLoading(true);
-      const cartNo = await resolveCartNo();
-      if (!cartNo) {
-        if (live) {
-          setCart(null);
-          setLoadError('No cart found');
-        }
-      } else {
-        try {
-          const loaded = cartFromReply(await ApiClient.getCart(cartNo));
-          if (!loaded) throw new Error('Cart reply without data.cart');
-          if (live) {
-            setCart(loaded);
-            setLoadError(null);
-            setSelectedDays(daysForLines(cartLines(loaded).map((l) => lineKey(l.id))));
-          }
-        } catch (error) {
-          console.log('Failed to load cart:', error);
-          if (live) {
-            setCart(null);
-            setLoadError('Failed to load cart');
-          }
-        }
-      }
-      if (live) setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [resolveCartNo]);
+    if (!cart) return;
+    const isSameCart = daysCart.current === cartNo;
+    daysCart.current = cartNo;
+    setSelectedDays((prev) =>
+      daysForLines(
+        cartLines(cart).map((l) => lineKey(l.id)),
+        isSameCart ? prev : {},
+      ),
+    );
+  }, [cart, cartNo]);
 
   const lines = useMemo(() => cartLines(cart), [cart]);
   const days = useMemo(() => offeredDays(cart), [cart]);
@@ -108,29 +118,37 @@ export function Cart() {
     setValidationMessage('');
   };
 
+  const deleteLine = useMutation({
+    mutationFn: async ({ id, cart: from }: { id: QueryValue; cart: string }) => {
+      const next = cartFromReply(await ApiClient.deleteCart(id, from));
+      if (!next) throw new Error('Cart reply without data.cart');
+      return next;
+    },
+    onSuccess: (next, { cart: from }) => {
+      queryClient.setQueryData(qk.getCart(from), next);
+      // The menus of this cart count its lines.
+      void queryClient.invalidateQueries({ queryKey: ['getMeal', from] });
+    },
+  });
+
   const handleDeleteItem = async (lineId: string) => {
-    const cartNo = await resolveCartNo();
     if (!cartNo) return;
     const line = lines.find((l) => lineKey(l.id) === lineId);
     try {
-      const next = cartFromReply(await ApiClient.deleteCart(line?.id ?? lineId, cartNo));
-      if (!next) throw new Error('Cart reply without data.cart');
-      setCart(next);
-      setSelectedDays((prev) =>
-        daysForLines(
-          cartLines(next).map((l) => lineKey(l.id)),
-          prev,
-        ),
-      );
+      await deleteLine.mutateAsync({ id: line?.id ?? lineId, cart: cartNo });
     } catch (error) {
       console.log('Error deleting cart item:', error);
     }
   };
 
-  const saveCartDataTemporarily = async () => {
-    if (!cart) return;
-    const cartNo = await resolveCartNo();
-    const draft = buildCheckoutDraft({ cart, selectedDays, startDate, cartNo, appliedCoupon });
+  const saveCartDataTemporarily = async (current: CartRecord) => {
+    const draft = buildCheckoutDraft({
+      cart: current,
+      selectedDays,
+      startDate,
+      cartNo: cartNo ?? null,
+      appliedCoupon,
+    });
     await setJson('temp_checkout_data', draft);
     await setJson('cartData', draft.cartData);
     if (cartNo) await DeviceStore.setItem('cart_no', cartNo);
@@ -142,8 +160,21 @@ export function Cart() {
       setValidationMessage(problem);
       return;
     }
+    // The draft is made from the cart as the backend holds it now, never from an older copy.
+    const fresh = await refetchCart();
+    if (fresh.isError || !fresh.data) {
+      showAlert(t('error'), failureText(fresh.error, t));
+      return;
+    }
+    const freshLines = cartLines(fresh.data);
+    if (freshLines.length === 0) return;
+    const freshProblem = validateDaySelection(freshLines, selectedDays, startDate);
+    if (freshProblem) {
+      setValidationMessage(freshProblem);
+      return;
+    }
     try {
-      await saveCartDataTemporarily();
+      await saveCartDataTemporarily(fresh.data);
     } catch (error) {
       console.log('Failed to save cart data:', error);
       // An older draft left in the store would be ordered instead of this cart.
@@ -165,7 +196,20 @@ export function Cart() {
     </View>
   );
 
-  if (isLoading) return <Loader />;
+  if (cartNo === undefined || cartRead.isLoading) return <Loader />;
+
+  if (!cart && cartRead.isError) {
+    return (
+      <SafeAreaView style={styles.root} edges={['top']}>
+        {topBar}
+        <ErrorView
+          message={queryErrorText(cartRead.error, t, 'Failed to load cart')}
+          onRetry={() => void refetchCart()}
+          isRetrying={cartRead.isFetching}
+        />
+      </SafeAreaView>
+    );
+  }
 
   if (lines.length === 0) {
     return (
@@ -173,7 +217,7 @@ export function Cart() {
         {topBar}
         <View style={styles.empty}>
           <Ionicons name="cart-outline" size={96} color={palette.border} />
-          <Text style={styles.emptyText}>{loadError ?? 'Your cart is empty'}</Text>
+          <Text style={styles.emptyText}>{cartNo ? 'Your cart is empty' : 'No cart found'}</Text>
         </View>
       </SafeAreaView>
     );
@@ -208,6 +252,7 @@ export function Cart() {
         keyExtractor={(line, index) => `${lineKey(line.id)}-${index}`}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onPull()} />}
         renderItem={({ item }) => {
           const id = lineKey(item.id);
           return (
@@ -258,7 +303,7 @@ export function Cart() {
           </View>
         ) : null}
         <View style={styles.footerRow}>
-          <View>
+          <View style={styles.footerAmount}>
             <Text style={styles.footerLabel}>Total Amount</Text>
             <Text style={styles.footerTotal}>{withCurrency(currency, finalTotal)}</Text>
           </View>
@@ -269,7 +314,7 @@ export function Cart() {
             style={styles.proceed}
           >
             <Text style={styles.proceedText}>Proceed to Checkout</Text>
-            <Ionicons name={isLayoutRTL() ? 'arrow-back' : 'arrow-forward'} size={18} color={palette.white} />
+            <Ionicons name={forwardArrowIcon()} size={18} color={palette.white} />
           </Pressable>
         </View>
       </View>
@@ -309,10 +354,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   bannerText: { flex: 1, color: palette.danger, fontSize: 13, fontWeight: '500' },
-  footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // On a narrow screen the amount and the button share the row instead of pushing each other out.
+  footerAmount: { flexShrink: 1 },
   footerLabel: { fontSize: 12, color: palette.gray },
   footerTotal: { fontSize: 20, fontWeight: '700', color: palette.text },
   proceed: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -321,5 +369,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 14,
   },
-  proceedText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+  proceedText: { flexShrink: 1, color: palette.white, fontSize: 15, fontWeight: '700' },
 });

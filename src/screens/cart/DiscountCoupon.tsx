@@ -174,6 +174,8 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', gap: 8 },
   input: {
     flex: 1,
+    // A text box is as wide as its default size on web; it must give way to "Apply" on a narrow screen.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: palette.border,
     borderRadius: 12,
@@ -184,6 +186,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   apply: {
+    flexShrink: 0,
     paddingHorizontal: 18,
     borderRadius: 12,
     backgroundColor: palette.primary,

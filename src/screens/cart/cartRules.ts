@@ -1,5 +1,5 @@
 import type { CartLineRecord, CartRecord } from '@/data/records';
-import { readCartRecord, readList, readObject, readText } from '@/data/read';
+import { readCartRecord, readRecords, readText } from '@/data/read';
 
 import type { SelectedDays } from './cartDays';
 import { lineKey } from './checkoutDraft';
@@ -12,7 +12,7 @@ export function cartFromReply(reply: unknown): CartRecord | null {
 
 /** The cart's lines that are records, in the reply's order. */
 export function cartLines(cart: CartRecord | null | undefined): CartLineRecord[] {
-  return readList<unknown>(cart?.cart).filter((l): l is CartLineRecord => readObject(l) != null);
+  return readRecords<CartLineRecord>(cart?.cart);
 }
 
 /** The offered day names; anything but a list of texts offers none. */
@@ -37,8 +37,8 @@ export function validateDaySelection(
 
 /** Taxes as listed by the server: each a bill row, never added up here. */
 export function taxRows(cart: CartRecord | null | undefined): { name: string; amount: string }[] {
-  return readList<unknown>(cart?.taxes)
-    .map((t) => readObject<Record<string, unknown>>(t))
-    .filter((t): t is Record<string, unknown> => t != null)
-    .map((t) => ({ name: readText(t.name), amount: readText(t.amount) }));
+  return readRecords<Record<string, unknown>>(cart?.taxes).map((t) => ({
+    name: readText(t.name),
+    amount: readText(t.amount),
+  }));
 }

@@ -1,5 +1,5 @@
 import { formatAmount, roundToPaise, RUPEE } from '@/data/money';
-import { readAmount, readObject, readText } from '@/data/read';
+import { readAmount, readRecords, readText } from '@/data/read';
 import type { CouponRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
 
@@ -16,8 +16,7 @@ export function toCartCoupon(offer: CouponRecord): CartCoupon {
 }
 
 export function toCartCoupons(offers: unknown): CartCoupon[] {
-  if (!Array.isArray(offers)) return [];
-  return offers.filter((o): o is CouponRecord => readObject(o) != null).map(toCartCoupon);
+  return readRecords<CouponRecord>(offers).map(toCartCoupon);
 }
 
 export type CouponLookup = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'found'; coupon: CartCoupon };

@@ -55,10 +55,12 @@ export function CategoryScreen() {
   }, [refetchLocation, refetchStores]);
 
   let body;
-  if (stores.isError && !allStores) {
+  if ((stores.isError || stores.isPaused) && !allStores) {
     body = (
       <ErrorView
-        message={queryErrorText(stores.error, t, 'Failed to load stores')}
+        message={
+          stores.isPaused ? t('networkError') : queryErrorText(stores.error, t, 'Failed to load stores')
+        }
         onRetry={() => void refetchStores()}
         isRetrying={stores.isFetching}
       />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { readList, readObject } from '@/data/read';
+import { idText, readRecords } from '@/data/read';
 
 import type { StoredCart } from './checkoutRules';
 import { CartItemRow, cartItemRowProps, OrderSummary } from './OrderSummary';
@@ -17,13 +17,11 @@ export type CheckoutBodyProps = {
 /** The scrolling body: address, the ordered meals, the bill and the payment. */
 export function CheckoutBody({ cart, currency, addressCard, bill, payment }: CheckoutBodyProps) {
   const hasLines = Array.isArray(cart.cart);
-  const lines = readList<unknown>(cart.cart)
-    .map((line) => readObject<Record<string, unknown>>(line))
-    .filter((line): line is Record<string, unknown> => line != null);
+  const lines = readRecords<Record<string, unknown>>(cart.cart);
   return (
     <FlatList
       data={lines}
-      keyExtractor={(line, index) => `${String(line.id ?? '')}-${index}`}
+      keyExtractor={(line, index) => `${idText(line.id)}-${index}`}
       contentContainerStyle={styles.body}
       ListHeaderComponent={
         <>

@@ -4,30 +4,31 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { accountQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
 import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
-import { readAmount, readList, readObject, readStatusReply, readText } from '@/data/read';
+import { readAmount, readObject, readRecords, readStatusReply, readText } from '@/data/read';
 import { DeviceStore, getJson, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { fetchWallet, walletBalanceOf } from '@/payments';
 import { showAlert } from '@/platform/alert';
 import { useUsableGatewayKeys } from '@/platform/cardGateway';
-import { isLayoutRTL } from '@/platform/direction';
 import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { BillDetails } from './BillDetails';
 import { CheckoutBody } from './CheckoutBody';
 import {
   addressIdentity,
   draftTotal,
+  canPayBy,
   firstOfferedGateway,
   isSameAddress,
   savedAddressesOf,
@@ -91,7 +92,17 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const [checkTick, setCheckTick] = useState(0);
 
+  // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
+  useEffect(() => {
+    setPaymentMethod((current) =>
+      current === 'wallet' || canPayBy(current, keys) ? current : (firstOfferedGateway(keys) ?? current),
+    );
+  }, [keys]);
+
   const placingRef = useRef(false);
+  // Paying and ordering run once per press: never retried by the cache, never paused while offline
+  // (a failure now is told now; the key and the payment record make the next press safe).
+  const placing = useMutation({ mutationFn: placeOrderFlow, retry: false, networkMode: 'always' });
   const deliveryAddressRef = useRef<AddressRecord | null>(null);
   // One alert per address, store and visit, however many refreshes run the check.
   const viewGeneration = useRef(0);
@@ -196,18 +207,25 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     setCheckTick((n) => n + 1);
   };
 
-  const removeAddress = async (address: AddressRecord) => {
-    const identity = addressIdentity(address);
-    setDeletingId(identity);
-    try {
+  const removal = useMutation({
+    mutationFn: async (address: AddressRecord) => {
       const reply = await ApiClient.removeAddress(address.id ?? address.address_id);
       // A refusal in the reply must not drop the address here.
       if (readStatusReply(reply).msg === 'error') throw new Error('removeAddress refused');
+    },
+    onSuccess: (_reply, address) => {
       queryClient.setQueryData<AccountData>(qk.getAccount(userId), (old) =>
         old
           ? { ...old, address: savedAddressesOf(old.address).filter((a) => !isSameAddress(a, address)) }
           : old,
       );
+    },
+  });
+
+  const removeAddress = async (address: AddressRecord) => {
+    setDeletingId(addressIdentity(address));
+    try {
+      await removal.mutateAsync(address);
       if (isSameAddress(deliveryAddressRef.current, address)) {
         await DeviceStore.removeItem('delivery_address');
         updateDeliveryAddress(null);
@@ -247,7 +265,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
         showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
         return;
       }
-      const outcome = await placeOrderFlow({
+      const outcome = await placing.mutateAsync({
         t,
         userId,
         method: paymentMethod,
@@ -322,9 +340,10 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   const currency = readText(cart.currency);
   const total = draftTotal(draft);
   const wallet = walletBalance(user);
-  const taxes = readList<unknown>(cart.taxes)
-    .map((entry) => readObject<Record<string, unknown>>(entry) ?? {})
-    .map((tax) => ({ name: readText(tax.name), amount: readText(tax.amount) }));
+  const taxes = readRecords<Record<string, unknown>>(cart.taxes).map((tax) => ({
+    name: readText(tax.name),
+    amount: readText(tax.amount),
+  }));
   const isGrey = isPlacing || hasFailed;
 
   return (
@@ -381,11 +400,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
           ) : (
             <>
               <Text style={styles.placeText}>{hasFailed ? t('tryAgain') : t('placeOrder')}</Text>
-              <Ionicons
-                name={isLayoutRTL() ? 'arrow-back' : 'arrow-forward'}
-                size={18}
-                color={palette.white}
-              />
+              <Ionicons name={forwardArrowIcon()} size={18} color={palette.white} />
             </>
           )}
         </Pressable>

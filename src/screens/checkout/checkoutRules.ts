@@ -1,6 +1,6 @@
 import type { AddressRecord, CartLineRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { roundToPaise } from '@/data/money';
-import { idText, readAmount, readList, readObject, readText } from '@/data/read';
+import { idText, readAmount, readRecords, readText } from '@/data/read';
 import type { CheckoutDraft } from '@/data/store';
 
 import type { StoreData } from './deliveryArea';
@@ -74,5 +74,5 @@ export function storeDataFrom(cart: CartRecord | null, draft: StoredDraft | null
 
 /** The account's saved addresses that are records; anything else in the list is dropped. */
 export function savedAddressesOf(address: unknown): AddressRecord[] {
-  return readList<unknown>(address).filter((entry): entry is AddressRecord => readObject(entry) != null);
+  return readRecords<AddressRecord>(address);
 }

@@ -1,6 +1,6 @@
 import { roundToPaise } from '@/data/money';
 import type { AddressRecord, Id, OrderRequest } from '@/data/records';
-import { readAmount, readList, readObject, readOptionalText, readWholeNumber } from '@/data/read';
+import { readAmount, readObject, readOptionalText, readRecords, readWholeNumber } from '@/data/read';
 
 import type { PaymentMethodValue, StoredCart, StoredDraft } from './checkoutRules';
 import type { StoreData } from './deliveryArea';
@@ -39,9 +39,7 @@ export function buildOrderRequest({
   userId,
   paymentMethod,
 }: OrderInput): OrderRequest {
-  const lines = readList<unknown>(cart?.cart)
-    .map((line) => readObject<Record<string, unknown>>(line))
-    .filter((line): line is Record<string, unknown> => line != null);
+  const lines = readRecords<Record<string, unknown>>(cart?.cart);
   const finalTotal = roundToPaise(readAmount(draft.finalTotal));
   // Every amount goes out to paise, as the bill showed it.
   const amount = (value: unknown) => roundToPaise(readAmount(value));
@@ -64,8 +62,7 @@ export function buildOrderRequest({
     days: lines.map((line) => lineDays(line, draft)),
   };
 
-  readList<unknown>(cart?.taxes).forEach((entry, index) => {
-    const tax = readObject<Record<string, unknown>>(entry) ?? {};
+  readRecords<Record<string, unknown>>(cart?.taxes).forEach((tax, index) => {
     const suffix = index === 0 ? '' : String(index + 1);
     const name = readOptionalText(tax.name);
     if (name !== undefined) order[`tax_name${suffix}` as 'tax_name'] = name;

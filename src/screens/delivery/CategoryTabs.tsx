@@ -1,15 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScheduleItem } from '@/data/records';
-import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
 
-import { formatDate } from './deliveryRules';
+import { formatDate, type ScheduleItemView } from './deliveryRules';
 
 export type CategoryTabsProps = {
-  items: readonly ScheduleItem[];
+  items: readonly ScheduleItemView[];
   active: string;
   onActiveChange: (name: string) => void;
 };
@@ -17,8 +15,9 @@ export type CategoryTabsProps = {
 /** One chip per meal of the subscription, and the chosen meal's period. */
 export function CategoryTabs({ items, active, onActiveChange }: CategoryTabsProps) {
   const { t } = useLanguage();
-  const current = items.find((item) => readText(item.name) === active);
-  const mealType = current ? readText(current.meal_type) : '';
+  // The first match wins, as for the deliveries.
+  const current = items.find((item) => item.name === active);
+  const mealType = current?.mealType ?? '';
 
   return (
     <View>
@@ -26,7 +25,7 @@ export function CategoryTabs({ items, active, onActiveChange }: CategoryTabsProp
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           <View role="tablist" style={styles.tabList}>
             {items.map((item, i) => {
-              const name = readText(item.name);
+              const { name } = item;
               const isSelected = name === active;
               return (
                 <Pressable
@@ -50,7 +49,7 @@ export function CategoryTabs({ items, active, onActiveChange }: CategoryTabsProp
           <View style={styles.cardText}>
             <Text style={styles.cardTitle}>{t('subscriptionPeriod')}</Text>
             <Text style={styles.period}>
-              {formatDate(current.start_date)} → {formatDate(current.end_date)}
+              {formatDate(current.startDate)} → {formatDate(current.endDate)}
             </Text>
             {mealType ? <Text style={styles.mealType}>{mealType}</Text> : null}
           </View>

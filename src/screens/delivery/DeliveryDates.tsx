@@ -1,20 +1,29 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 
-import { ApiClient } from '@/data/api';
-import type { DeliveryRecord, DeliverySchedule } from '@/data/records';
-import { readDeliverySchedule, readList, readText } from '@/data/read';
+import { failureReason, useSkipDelivery } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { palette } from '@/widgets/palette';
 
-import { canSkip, formatDate, statusKind, todayUtcIso, visibleDeliveries } from './deliveryRules';
+import { deliveryRows, todayUtcIso, type DeliveryRow, type ScheduleView } from './deliveryRules';
 
 export type DeliveryDatesProps = {
-  deliveryData: DeliverySchedule | null;
+  schedule: ScheduleView;
+  userId: string;
+  orderId: string;
   activeCategory: string;
-  onUpdate: (schedule: DeliverySchedule) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
 };
 
 const LOOK = {
@@ -23,50 +32,38 @@ const LOOK = {
   scheduled: { icon: 'event', colour: palette.primary },
 } as const;
 
-export function DeliveryDates({ deliveryData, activeCategory, onUpdate }: DeliveryDatesProps) {
+export function DeliveryDates({
+  schedule,
+  userId,
+  orderId,
+  activeCategory,
+  refreshControl,
+}: DeliveryDatesProps) {
   const { t } = useLanguage();
   const [showAll, setShowAll] = useState(true);
+  // One mark: a second skip moves it, and the first skip to finish clears it.
   const [skippingId, setSkippingId] = useState<string | null>(null);
+  const skip = useSkipDelivery(userId, orderId);
 
-  const group = readList<{ name?: unknown; delivery?: unknown }>(deliveryData?.delivery).find(
-    (g) => readText(g.name) === activeCategory,
-  );
-  const shown = visibleDeliveries(readList<DeliveryRecord>(group?.delivery), showAll);
-  const today = todayUtcIso();
+  const rows = deliveryRows(schedule, activeCategory, showAll, todayUtcIso());
 
-  const handleSkip = (delivery: DeliveryRecord) =>
+  const runSkip = async (row: DeliveryRow) => {
+    setSkippingId(row.delivery.id);
+    try {
+      await skip.mutateAsync({ deliveryId: row.delivery.id, deliveryOrderId: row.delivery.orderId });
+      showAlert(t('success'), t('skipSuccess'));
+    } catch (error) {
+      showAlert(t('error'), failureReason(error) || t('skipFailed'));
+    } finally {
+      setSkippingId(null);
+    }
+  };
+
+  const handleSkip = (row: DeliveryRow) =>
     showAlert(t('skipDelivery'), t('skipDeliveryMsg'), [
       { text: t('cancel'), style: 'cancel' },
-      {
-        text: t('yesSkip'),
-        style: 'destructive',
-        onPress: async () => {
-          setSkippingId(String(delivery.id));
-          try {
-            const reply = await ApiClient.skipDelivery(
-              String(delivery.order_id ?? ''),
-              String(delivery.id ?? ''),
-            );
-            showAlert(t('success'), t('skipSuccess'));
-            const next = readDeliverySchedule(reply);
-            if (next) onUpdate(next);
-          } catch {
-            showAlert(t('error'), t('skipFailed'));
-          } finally {
-            setSkippingId(null);
-          }
-        },
-      },
+      { text: t('yesSkip'), style: 'destructive', onPress: () => void runSkip(row) },
     ]);
-
-  if (shown.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <MaterialCommunityIcons name="truck-delivery-outline" size={56} color={palette.border} />
-        <Text style={styles.emptyText}>{t('noDeliveriesFound')}</Text>
-      </View>
-    );
-  }
 
   const heading = (
     <View style={styles.heading}>
@@ -89,54 +86,61 @@ export function DeliveryDates({ deliveryData, activeCategory, onUpdate }: Delive
     </View>
   );
 
+  const renderRow = ({ item: row }: { item: DeliveryRow }) => {
+    const look = LOOK[row.kind];
+    const second =
+      row.kind === 'delivered'
+        ? `${t('deliveredOn')} ${row.when}`
+        : row.kind === 'skipped'
+          ? `${t('skippedOn')} ${row.when}`
+          : row.delivery.time || t('scheduled');
+    const isSkipping = skippingId != null && skippingId === row.delivery.id;
+    return (
+      <View style={styles.row}>
+        <MaterialIcons name={look.icon} size={24} color={look.colour} />
+        <View style={styles.rowText}>
+          <Text style={styles.date}>{row.date}</Text>
+          <Text style={styles.second}>{second}</Text>
+        </View>
+        {row.isSkippable ? (
+          isSkipping ? (
+            <ActivityIndicator color={palette.primary} accessibilityLabel={t('skip')} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${t('skip')} ${row.date}`}
+              onPress={() => handleSkip(row)}
+              style={styles.skip}
+            >
+              <Text style={styles.skipText}>{t('skip')}</Text>
+            </Pressable>
+          )
+        ) : null}
+      </View>
+    );
+  };
+
   return (
     <FlatList
-      data={shown}
-      keyExtractor={(delivery, i) => `${String(delivery.id)}-${i}`}
-      ListHeaderComponent={heading}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      // The heading and the switch show only above deliveries.
+      ListHeaderComponent={rows.length > 0 ? heading : null}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <MaterialCommunityIcons name="truck-delivery-outline" size={56} color={palette.border} />
+          <Text style={styles.emptyText}>{t('noDeliveriesFound')}</Text>
+        </View>
+      }
       contentContainerStyle={styles.root}
-      renderItem={({ item: delivery }) => {
-        const kind = statusKind(delivery.delivery_status);
-        const look = LOOK[kind];
-        const when = formatDate(delivery.status_date || delivery.delivery_date);
-        const second =
-          kind === 'delivered'
-            ? `${t('deliveredOn')} ${when}`
-            : kind === 'skipped'
-              ? `${t('skippedOn')} ${when}`
-              : readText(delivery.d_time) || t('scheduled');
-        const isSkippable = canSkip(delivery.delivery_status, delivery.delivery_date, today);
-        const isSkipping = skippingId != null && skippingId === String(delivery.id);
-        return (
-          <View style={styles.row}>
-            <MaterialIcons name={look.icon} size={24} color={look.colour} />
-            <View style={styles.rowText}>
-              <Text style={styles.date}>{formatDate(delivery.delivery_date)}</Text>
-              <Text style={styles.second}>{second}</Text>
-            </View>
-            {isSkippable ? (
-              isSkipping ? (
-                <ActivityIndicator color={palette.primary} accessibilityLabel={t('skip')} />
-              ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${t('skip')} ${formatDate(delivery.delivery_date)}`}
-                  onPress={() => handleSkip(delivery)}
-                  style={styles.skip}
-                >
-                  <Text style={styles.skipText}>{t('skip')}</Text>
-                </Pressable>
-              )
-            ) : null}
-          </View>
-        );
-      }}
+      refreshControl={refreshControl}
+      renderItem={renderRow}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { padding: 16, paddingBottom: 40 },
+  root: { padding: 16, paddingBottom: 40, flexGrow: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   headingText: { fontSize: 17, fontWeight: '700', color: palette.text },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

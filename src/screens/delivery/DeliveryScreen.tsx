@@ -1,77 +1,146 @@
-import { useLocalSearchParams } from 'expo-router';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
-import type { DeliverySchedule, ScheduleItem } from '@/data/records';
-import { readDeliverySchedule, readList, readText } from '@/data/read';
+import { deliveryQuery, useStoredUserId } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { queryErrorText } from '@/data/queries/errorText';
+import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { CategoryTabs } from './CategoryTabs';
 import { DeliveryDates } from './DeliveryDates';
+import { firstMeal, scheduleView } from './deliveryRules';
 
 export function DeliveryScreen() {
   const { t } = useLanguage();
-  const { order_id: orderId } = useLocalSearchParams<{ order_id?: string }>();
-  const [isLoading, setLoading] = useState(true);
-  const [schedule, setSchedule] = useState<DeliverySchedule | null>(null);
-  const [selected, setSelected] = useState('');
-
-  useEffect(() => {
-    if (!orderId) return;
-    let live = true;
-    ApiClient.getDelivery(orderId)
-      .then((reply) => {
-        if (!live) return;
-        const next = readDeliverySchedule(reply);
-        setSchedule(next);
-        const first = readList<ScheduleItem>(next?.items)[0];
-        if (first) setSelected(readText(first.name));
-      })
-      .catch(() => {
-        if (live) showAlert(t('error'), t('failedLoadDelivery'));
-      })
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-    // Reloads only for another subscription, not for a language change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [orderId]);
-
-  const header = <ScreenHeader title={t('deliverySchedule')} />;
+  const { order_id: param } = useLocalSearchParams<{ order_id?: string | string[] }>();
+  const orderId = (typeof param === 'string' ? param : '').trim();
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <StatusBar style="dark" />
-      {header}
-      {isLoading ? (
-        <Loader />
-      ) : (
-        <>
-          <CategoryTabs
-            items={readList<ScheduleItem>(schedule?.items)}
-            active={selected}
-            onActiveChange={setSelected}
-          />
-          <View style={styles.list}>
-            <DeliveryDates deliveryData={schedule} activeCategory={selected} onUpdate={setSchedule} />
-          </View>
-        </>
-      )}
+      <ScreenHeader title={t('deliverySchedule')} />
+      {orderId ? <SignedInSchedule orderId={orderId} /> : <NoSubscription />}
     </SafeAreaView>
+  );
+}
+
+/** Opened without a subscription there is nothing to load: say so and lead back to the plans. */
+function NoSubscription() {
+  const { t } = useLanguage();
+  const router = useRouter();
+  return (
+    <View style={styles.empty}>
+      <MaterialCommunityIcons name="truck-delivery-outline" size={56} color={palette.border} />
+      <Text style={styles.emptyText}>{t('noDeliveriesFound')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('backToPlans')}
+        onPress={() => router.replace('/subscription')}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{t('backToPlans')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A schedule is the customer's own: without a login, the login comes first. */
+function SignedInSchedule({ orderId }: { orderId: string }) {
+  const router = useRouter();
+  const { userId, isReading } = useStoredUserId();
+  useEffect(() => {
+    if (!isReading && !userId) router.replace('/login');
+  }, [isReading, userId, router]);
+  return userId ? <Schedule userId={userId} orderId={orderId} /> : <Loader />;
+}
+
+function Schedule({ userId, orderId }: { userId: string; orderId: string }) {
+  const { t } = useLanguage();
+  const query = useQuery({
+    ...deliveryQuery(userId, orderId),
+    select: scheduleView,
+    refetchOnWindowFocus: true,
+  });
+  const { data: schedule, refetch } = query;
+  useRefetchOnFocus(query);
+  // The first meal is selected once the schedule is in; after that only the chips change it.
+  const [chosen, setChosen] = useState<string | null>(null);
+  const selected = chosen ?? firstMeal(schedule ?? null);
+  const [isPulling, setPulling] = useState(false);
+
+  const hasFailedFirstLoad = query.isError && !schedule;
+  useEffect(() => {
+    if (hasFailedFirstLoad) showAlert(t('error'), t('failedLoadDelivery'));
+    // Once per failed attempt, not per language change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasFailedFirstLoad, query.errorUpdatedAt]);
+
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetch();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetch]);
+
+  if (!schedule) {
+    if (!query.isError && !query.isPaused) return <Loader />;
+    return (
+      <ErrorView
+        message={query.isPaused ? t('networkError') : queryErrorText(query.error, t, t('failedLoadDelivery'))}
+        onRetry={() => void refetch()}
+        isRetrying={query.isFetching}
+      />
+    );
+  }
+
+  return (
+    <>
+      <CategoryTabs items={schedule.items} active={selected} onActiveChange={setChosen} />
+      <View style={styles.list}>
+        <DeliveryDates
+          schedule={schedule}
+          userId={userId}
+          orderId={orderId}
+          activeCategory={selected}
+          refreshControl={
+            <RefreshControl
+              refreshing={isPulling}
+              onRefresh={() => void onRefresh()}
+              tintColor={palette.primary}
+              colors={[palette.primary]}
+            />
+          }
+        />
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
   list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 12, color: palette.gray, fontSize: 15 },
+  button: {
+    marginTop: 20,
+    backgroundColor: palette.primary,
+    borderRadius: 10,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: palette.white, fontWeight: '700', fontSize: 14 },
 });

@@ -1,4 +1,6 @@
 import { MONTH_ABBREVIATIONS as MONTHS } from '@/data/dates';
+import type { DeliverySchedule } from '@/data/records';
+import { idText, readDeliverySchedule, readRecords, readText } from '@/data/read';
 
 const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -39,10 +41,90 @@ export function canSkip(status: unknown, deliveryDate: unknown, todayUtc: string
   return statusKind(status) === 'scheduled' && String(deliveryDate ?? '') !== todayUtc;
 }
 
+export type ScheduleItemView = { name: string; startDate: string; endDate: string; mealType: string };
+
+export type DeliveryView = {
+  id: string;
+  orderId: string;
+  date: string;
+  status: string;
+  statusDate: string;
+  time: string;
+};
+
 /** Show-all off keeps only deliveries whose status is exactly "scheduled". */
-export function visibleDeliveries<T extends { delivery_status?: unknown }>(
-  list: readonly T[],
+export function visibleDeliveries(list: readonly DeliveryView[], showAll: boolean): DeliveryView[] {
+  return showAll ? [...list] : list.filter((d) => d.status === 'scheduled');
+}
+
+export type DeliveryGroupView = { name: string; deliveries: DeliveryView[] };
+
+/** A schedule as the screen reads it: texts as received, elements that are not records dropped. */
+export type ScheduleView = { items: ScheduleItemView[]; groups: DeliveryGroupView[] };
+
+/** getDelivery and skipDelivery: the schedule in `data`, or null (nothing changes). */
+export function scheduleFromReply(reply: unknown): ScheduleView | null {
+  const data = readDeliverySchedule(reply);
+  return data ? scheduleView(data) : null;
+}
+
+export function scheduleView(data: DeliverySchedule): ScheduleView {
+  return {
+    items: readRecords(data.items).map((item) => ({
+      name: readText(item.name),
+      startDate: readText(item.start_date),
+      endDate: readText(item.end_date),
+      mealType: readText(item.meal_type),
+    })),
+    groups: readRecords(data.delivery).map((group) => ({
+      name: readText(group.name),
+      deliveries: readRecords(group.delivery).map((d) => ({
+        id: idText(d.id),
+        orderId: idText(d.order_id),
+        date: readText(d.delivery_date),
+        status: readText(d.delivery_status),
+        statusDate: readText(d.status_date),
+        time: readText(d.d_time),
+      })),
+    })),
+  };
+}
+
+/** The meal first selected: the first item's name, "" without items. */
+export function firstMeal(schedule: ScheduleView | null): string {
+  return schedule?.items[0]?.name ?? '';
+}
+
+/** The schedule item of the selected meal; the first match wins. */
+export function selectedItem(schedule: ScheduleView | null, name: string): ScheduleItemView | undefined {
+  return schedule?.items.find((item) => item.name === name);
+}
+
+export type DeliveryRow = {
+  key: string;
+  delivery: DeliveryView;
+  kind: DeliveryStatusKind;
+  /** The delivery's date as shown. */
+  date: string;
+  /** The day it was delivered or skipped as shown (its delivery date when absent). */
+  when: string;
+  isSkippable: boolean;
+};
+
+/** The rows shown for the selected meal, in the order received. */
+export function deliveryRows(
+  schedule: ScheduleView | null,
+  name: string,
   showAll: boolean,
-): T[] {
-  return showAll ? [...list] : list.filter((d) => d.delivery_status === 'scheduled');
+  todayUtc: string,
+): DeliveryRow[] {
+  const group = schedule?.groups.find((g) => g.name === name);
+  return visibleDeliveries(group?.deliveries ?? [], showAll).map((delivery, index) => ({
+    key: `${delivery.id}-${index}`,
+    delivery,
+    kind: statusKind(delivery.status),
+    date: formatDate(delivery.date),
+    when: formatDate(delivery.statusDate || delivery.date),
+    isSkippable: canSkip(delivery.status, delivery.date, todayUtc),
+  }));
 }

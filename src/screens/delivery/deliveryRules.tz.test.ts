@@ -38,13 +38,16 @@ describe('skip rule', () => {
   });
 
   it('draws unknown statuses as scheduled but hides them with show-all off', () => {
-    const list = [
-      { id: 1, delivery_status: 'delivered' },
-      { id: 2, delivery_status: 'on-the-way' },
-      { id: 3, delivery_status: 'scheduled' },
-    ];
+    const list = ['delivered', 'on-the-way', 'scheduled'].map((status, i) => ({
+      id: String(i + 1),
+      orderId: '5',
+      date: '2025-03-06',
+      status,
+      statusDate: '',
+      time: '',
+    }));
     expect(statusKind('on-the-way')).toBe('scheduled');
-    expect(visibleDeliveries(list, true).map((d) => d.id)).toEqual([1, 2, 3]);
-    expect(visibleDeliveries(list, false).map((d) => d.id)).toEqual([3]);
+    expect(visibleDeliveries(list, true).map((d) => d.id)).toEqual(['1', '2', '3']);
+    expect(visibleDeliveries(list, false).map((d) => d.id)).toEqual(['3']);
   });
 });

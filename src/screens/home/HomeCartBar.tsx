@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillPlaceholders, useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { cartItemsKey } from './cartCount';
 
@@ -20,12 +22,17 @@ export function HomeCartBar({ count, onPress }: HomeCartBarProps) {
       testID="cart-bar"
     >
       <Text style={styles.text}>{countText}</Text>
-      <Text style={styles.text}>{`${t('viewCart')} →`}</Text>
+      {/* An icon rather than "→": a character cannot turn with the layout. */}
+      <View style={styles.end}>
+        <Text style={styles.text}>{t('viewCart')}</Text>
+        <Ionicons name={forwardArrowIcon()} size={18} color={palette.white} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  end: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bar: {
     position: 'absolute',
     start: 16,

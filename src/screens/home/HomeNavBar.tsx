@@ -68,11 +68,20 @@ function Item({
   );
 }
 
+/** Where home's skip link lands: past the banners, chips and meals. */
+export const HOME_NAV_ID = 'home-navigation';
+
 /** The home screen's own bottom bar; home is always the active item. */
 export function HomeNavBar({ cartCount, onHome, onPlans, onCart, onAccount }: HomeNavBarProps) {
   const { t } = useLanguage();
   return (
-    <View style={styles.bar} role="navigation" aria-label={t('a11yMainMenu')}>
+    <View
+      style={styles.bar}
+      role="navigation"
+      aria-label={t('a11yMainMenu')}
+      nativeID={HOME_NAV_ID}
+      tabIndex={-1}
+    >
       <Item icon="home" label={t('navHome')} href="/(tabs)" isActive onPress={onHome} />
       <Item icon="receipt-outline" label={t('navMyPlans')} href="/subscription" onPress={onPlans} />
       <Item

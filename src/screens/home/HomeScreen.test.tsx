@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, type QueryClient } from '@tanstack/react-query';
+import { notifyManager, onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -165,6 +165,18 @@ describe('HomeScreen load', () => {
     render();
     expect(await screen.findByText('Failed to load. Please try again.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('Paneer Thali')).toBeTruthy();
+  });
+
+  it('offline, the first load says so instead of spinning, and loads once the connection is back', async () => {
+    await AsyncStorage.setItem('@selected_location', JSON.stringify(here));
+    api.getMeal.mockResolvedValue(menu());
+    api.getStore.mockResolvedValue(storeAt(1));
+    onlineManager.setOnline(false);
+    render();
+    expect(await screen.findByText('Network error. Please check your connection.')).toBeTruthy();
+    expect(api.getMeal).not.toHaveBeenCalled();
+    act(() => onlineManager.setOnline(true));
     expect(await screen.findByText('Paneer Thali')).toBeTruthy();
   });
 

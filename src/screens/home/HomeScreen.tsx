@@ -29,12 +29,13 @@ import { Loader } from '@/widgets/Loader';
 import { totalUnits, type Quantities } from '@/widgets/mealQuantities';
 import { palette } from '@/widgets/palette';
 import { ProductCard } from '@/widgets/ProductCard';
+import { SkipLink } from '@/widgets/SkipLink';
 
 import { CategoryRow } from './CategoryRow';
 import { deliveryDistanceCheck, isUsableLocation, type DistanceDecision } from './distanceCheck';
 import { FilterPopover } from './FilterPopover';
 import { HomeCartBar } from './HomeCartBar';
-import { HomeNavBar } from './HomeNavBar';
+import { HOME_NAV_ID, HomeNavBar } from './HomeNavBar';
 import { HomeNotice } from './HomeNotice';
 import { ALL_CATEGORIES, ALL_FOOD_TYPES, resolveMealType, visibleHomeMeals } from './homeMeals';
 import { readMenuView, type MenuView } from './menuView';
@@ -237,11 +238,12 @@ export function HomeScreen() {
   const cartCount = useMemo(() => totalUnits(quantities), [quantities]);
 
   if (!view) {
-    if (meal.isError || cartNumber.isError) {
+    // Offline, a first load waits for the connection instead of failing: say so rather than spin.
+    if (meal.isError || cartNumber.isError || meal.isPaused) {
       return (
         <SafeAreaView style={styles.root}>
           <ErrorView
-            message={queryErrorText(meal.error, t, LOAD_FAILED)}
+            message={meal.isPaused ? t('networkError') : queryErrorText(meal.error, t, LOAD_FAILED)}
             onRetry={() => void reload()}
             isRetrying={meal.isFetching}
           />
@@ -277,6 +279,7 @@ export function HomeScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <Header />
+      <SkipLink label={t('a11ySkipLists')} targetId={HOME_NAV_ID} />
       <FlatList
         data={visibleMeals}
         keyExtractor={mealKey}

@@ -1,79 +1,84 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
-import type { NotificationRecord } from '@/data/records';
-import { readNotifications, readText } from '@/data/read';
+import { noticesQuery } from '@/data/queries/plans';
+import { queryErrorText } from '@/data/queries/errorText';
 import { useLanguage } from '@/i18n';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
+import { noticeViews, type NoticeView } from './notificationRules';
+
 export function NotificationScreen() {
   const { t } = useLanguage();
-  const [isLoading, setLoading] = useState(true);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const [list, setList] = useState<NotificationRecord[]>([]);
+  const query = useQuery({ ...noticesQuery(), select: noticeViews });
+  const { data: list, refetch } = query;
+  const [isPulling, setPulling] = useState(false);
 
-  // A failed fetch looks like an empty list; reopening the screen tries again.
-  const fetchList = useCallback(
-    () =>
-      ApiClient.getPush()
-        .then(readNotifications, () => [] as NotificationRecord[])
-        .then((next) => {
-          setList(next);
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [],
-  );
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetch();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetch]);
 
-  useEffect(() => {
-    void fetchList();
-  }, [fetchList]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void fetchList();
+  const body = () => {
+    if (!list) {
+      if (!query.isError && !query.isPaused) return <Loader />;
+      return (
+        <ErrorView
+          message={
+            query.isPaused ? t('networkError') : queryErrorText(query.error, t, t('failedLoadNotifications'))
+          }
+          onRetry={() => void refetch()}
+          isRetrying={query.isFetching}
+        />
+      );
+    }
+    return (
+      <FlatList
+        data={list}
+        keyExtractor={(item) => item.key}
+        contentContainerStyle={[styles.list, list.length === 0 && styles.grow]}
+        refreshControl={
+          <RefreshControl
+            refreshing={isPulling}
+            onRefresh={() => void onRefresh()}
+            tintColor={palette.primary}
+            colors={[palette.primary]}
+          />
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Ionicons name="notifications-off-outline" size={56} color={palette.border} />
+            <Text style={styles.emptyText}>{t('noNotifications')}</Text>
+          </View>
+        }
+        renderItem={({ item }) => <NoticeCard notice={item} />}
+      />
+    );
   };
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <StatusBar style="dark" />
       <ScreenHeader title={t('notifications')} />
-      {isLoading ? (
-        <Loader />
-      ) : list.length === 0 ? (
-        <View style={styles.empty}>
-          <Ionicons name="notifications-off-outline" size={56} color={palette.border} />
-          <Text style={styles.emptyText}>{t('noNotifications')}</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(item, i) => (item.id == null ? `n-${i}` : String(item.id))}
-          contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={onRefresh}
-              tintColor={palette.primary}
-              colors={[palette.primary]}
-            />
-          }
-          renderItem={({ item }) => <NoticeCard notice={item} />}
-        />
-      )}
+      {body()}
     </SafeAreaView>
   );
 }
 
-function NoticeCard({ notice }: { notice: NotificationRecord }) {
-  const img = readText(notice.img);
+function NoticeCard({ notice }: { notice: NoticeView }) {
+  const { img } = notice;
   return (
     <View style={styles.card}>
       {img ? (
@@ -92,9 +97,9 @@ function NoticeCard({ notice }: { notice: NotificationRecord }) {
           </View>
         )}
         <View style={styles.texts}>
-          <Text style={styles.noticeTitle}>{readText(notice.title)}</Text>
-          <Text style={styles.noticeText}>{readText(notice.text)}</Text>
-          <Text style={styles.date}>{readText(notice.date)}</Text>
+          <Text style={styles.noticeTitle}>{notice.title}</Text>
+          <Text style={styles.noticeText}>{notice.text}</Text>
+          <Text style={styles.date}>{notice.date}</Text>
         </View>
       </View>
     </View>
@@ -106,6 +111,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: 12, color: palette.gray, fontSize: 15 },
   list: { padding: 16, paddingBottom: 40 },
+  grow: { flexGrow: 1 },
   card: { backgroundColor: palette.white, borderRadius: 14, marginBottom: 12, overflow: 'hidden' },
   picture: { width: '100%', height: 140 },
   row: { flexDirection: 'row', padding: 14 },

@@ -44,6 +44,8 @@ type Row =
   | { type: 'trending-heading'; key: string }
   | { type: 'trending'; key: string; stores: StoreRecord[] };
 
+const rowKey = (row: Row) => row.key;
+
 /** Stores near the delivery point by a free-text query, with the trending grid below. */
 export function Search() {
   const router = useRouter();
@@ -100,9 +102,15 @@ export function Search() {
 
   // "Searching..." takes the place of the previous answer until this one arrives.
   const isSearching = isSearchable && results.isFetching;
-  const showsResults = isSearchable && query !== '' && !isSearching && (results.isSuccess || results.isError);
+  // Offline, the search waits for the connection: that is said, not shown as "No stores found".
+  const isWaitingOffline = isSearchable && results.isPaused;
+  const showsResults =
+    isSearchable &&
+    query !== '' &&
+    !isSearching &&
+    (results.isSuccess || results.isError || isWaitingOffline);
   const found = results.data ?? NO_STORES;
-  const hasFailed = results.isError;
+  const hasFailed = results.isError || isWaitingOffline;
   const rows = useMemo<Row[]>(() => {
     const list: Row[] = [];
     if (showsResults && hasFailed) {
@@ -134,7 +142,7 @@ export function Search() {
           <View style={styles.empty}>
             <MaterialIcons name="cloud-off" size={44} color={palette.gray} />
             <Text style={styles.emptyTitle} accessibilityRole="alert">
-              {queryErrorText(results.error, t, t('searchFailed'))}
+              {isWaitingOffline ? t('networkError') : queryErrorText(results.error, t, t('searchFailed'))}
             </Text>
             <Pressable
               accessibilityRole="button"
@@ -222,7 +230,7 @@ export function Search() {
     <SafeAreaView style={styles.root}>
       <FlatList
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"

@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import { ApiError } from '@/data/apiError';
 import { DeviceStore } from '@/data/store';
 import { pickSquarePhoto } from '@/platform/photos';
 import { lastAlert, shownAlerts } from '@test/alerts';
+import { withQuery } from '@test/renderWithQuery';
 
 import { SettingScreen } from './SettingScreen';
 
@@ -19,7 +21,14 @@ const user = (extra: object = {}) => ({
   data: { name: 'Asha Rao', email: 'asha@example.com', phone: '9876543210', country: '+44', ...extra },
 });
 
-const open = () => renderRouter({ setting: SettingScreen }, { initialUrl: '/setting' });
+const open = () => {
+  const { wrapper, client } = withQuery();
+  renderRouter(
+    { setting: SettingScreen, login: () => <View testID="login" /> },
+    { initialUrl: '/setting', wrapper },
+  );
+  return client;
+};
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -170,10 +179,36 @@ describe('SettingScreen', () => {
     expect(screen.getByLabelText('Select Country Code: +61')).toBeTruthy();
   });
 
-  it('reports a failed load and starts with an empty form', async () => {
-    api.getUser.mockRejectedValue(new Error('offline'));
+  it('reports a failed load with Retry instead of an empty form that could be saved over the profile', async () => {
+    api.getUser.mockRejectedValueOnce(new ApiError('timeout', 'x'));
     open();
     await waitFor(() => expect(lastAlert()?.message).toBe('Failed to load user data'));
-    expect(screen.getByLabelText('Full Name').props.value).toBe('');
+    expect(shownAlerts).toHaveLength(1);
+    expect(screen.queryByLabelText('Save Changes')).toBeNull();
+    api.getUser.mockResolvedValueOnce(user());
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByDisplayValue('Asha Rao')).toBeTruthy();
+    expect(shownAlerts).toHaveLength(1);
+  });
+
+  it('keeps what was typed when the saved profile is read again', async () => {
+    api.getUser.mockResolvedValue(user());
+    api.updateUser.mockResolvedValue({ msg: 'done' });
+    open();
+    fireEvent.changeText(await screen.findByDisplayValue('Asha Rao'), 'Asha R');
+    fireEvent.press(screen.getByLabelText('Save Changes'));
+    await waitFor(() => expect(lastAlert()?.message).toBe('Profile updated successfully!'));
+    // The save marks the profile out of date; the fresh copy never overwrites the fields.
+    await waitFor(() => expect(api.getUser).toHaveBeenCalledTimes(2));
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '98110 00001');
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Asha R');
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('98110 00001');
+  });
+
+  it('opens the login without a stored user and asks nothing', async () => {
+    await DeviceStore.removeItem('user_id');
+    open();
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(api.getUser).not.toHaveBeenCalled();
   });
 });

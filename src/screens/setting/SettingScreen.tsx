@@ -1,19 +1,21 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
-import { readText, readUserRecord } from '@/data/read';
+import { useStoredUserId, userQuery, useUpdatePassword, useUpdateUser } from '@/data/queries/account';
+import { readText } from '@/data/read';
 import { DeviceStore } from '@/data/store';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/links';
 import { pickSquarePhoto } from '@/platform/photos';
 import { PasswordEye } from '@/screens/login/PasswordEye';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -50,37 +52,36 @@ export function SettingScreen() {
   const [isPasswordVisible, setPasswordVisible] = useState(false);
   const [isConfirmVisible, setConfirmVisible] = useState(false);
   const [isBusy, setBusy] = useState(false);
-  const [isLoading, setLoading] = useState(true);
   const [errors, setErrors] = useState<SettingErrors>({});
 
+  const userId = useStoredUserId();
+  // Fresh on every opening: the form starts from what the server holds now, not from a cached copy.
+  const userQ = useQuery({ ...userQuery(userId ?? ''), enabled: !!userId, refetchOnMount: 'always' });
+  const updateUser = useUpdateUser();
+  const updatePassword = useUpdatePassword();
+  const [isFilled, setFilled] = useState(false);
+  const inFlight = useRef(false);
+
   useEffect(() => {
-    let live = true;
-    (async () => {
-      const userId = await DeviceStore.getItem('user_id').catch(() => null);
-      if (!userId) {
-        router.replace('/login');
-        return;
-      }
-      try {
-        const user = readUserRecord(await ApiClient.getUser(userId));
-        if (!live) return;
-        setName(readText(user?.name));
-        setEmail(readText(user?.email));
-        setPhone(readText(user?.phone));
-        setServerPhoto(readText(user?.img));
-        setDialCode(dialCodeFor(user?.country));
-      } catch {
-        if (live) showAlert(t('error'), t('failedLoadUser'));
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // Loads once when opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (userId === null) router.replace('/login');
+  }, [userId, router]);
+
+  // The form is filled once, from the first fresh answer; later refetches never overwrite what is typed.
+  const loaded = userQ.isFetchedAfterMount && userQ.isSuccess ? userQ.data : null;
+  useEffect(() => {
+    if (!loaded || isFilled) return;
+    setFilled(true);
+    setName(readText(loaded.name));
+    setEmail(readText(loaded.email));
+    setPhone(readText(loaded.phone));
+    setServerPhoto(readText(loaded.img));
+    setDialCode(dialCodeFor(loaded.country));
+  }, [loaded, isFilled]);
+
+  const hasFailed = userQ.isError && !isFilled;
+  useEffect(() => {
+    if (hasFailed) showAlert(t('error'), t('failedLoadUser'));
+  }, [hasFailed, t]);
 
   const pickImage = async () => {
     try {
@@ -111,19 +112,20 @@ export function SettingScreen() {
   const handleSaveBasic = async () => {
     const found = validateBasic({ name, email, phone });
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found) || inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     try {
-      const userId = await DeviceStore.getItem('user_id');
-      if (!userId) {
+      const id = await DeviceStore.getItem('user_id');
+      if (!id) {
         showAlert(t('error'), t('pleaseLogin'));
         return;
       }
       let outcome: SaveOutcome;
       try {
         outcome = saveOutcomeOf(
-          await ApiClient.updateUser({
-            user_id: userId,
+          await updateUser.mutateAsync({
+            user_id: id,
             name: name.trim(),
             email: email.trim(),
             phone: phone.trim(),
@@ -139,6 +141,7 @@ export function SettingScreen() {
     } catch {
       showAlert(t('error'), t('failedUpdateProfile'));
     } finally {
+      inFlight.current = false;
       setBusy(false);
     }
   };
@@ -146,18 +149,19 @@ export function SettingScreen() {
   const handleSavePassword = async () => {
     const found = validatePassword({ password, confirmPassword });
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found) || inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     try {
-      const userId = await DeviceStore.getItem('user_id');
-      if (!userId) {
+      const id = await DeviceStore.getItem('user_id');
+      if (!id) {
         showAlert(t('error'), t('pleaseLogin'));
         return;
       }
       let outcome: SaveOutcome;
       try {
         // Sent exactly as typed, as the login sends it.
-        outcome = saveOutcomeOf(await ApiClient.updatePassword({ user_id: userId, password }));
+        outcome = saveOutcomeOf(await updatePassword.mutateAsync({ user_id: id, password }));
       } catch (error) {
         outcome = saveFailureOf(error);
       }
@@ -169,6 +173,7 @@ export function SettingScreen() {
     } catch {
       showAlert(t('error'), t('failedUpdatePassword'));
     } finally {
+      inFlight.current = false;
       setBusy(false);
     }
   };
@@ -176,7 +181,21 @@ export function SettingScreen() {
   const errorText = (field: keyof SettingErrors) => (errors[field] ? t(errors[field]) : undefined);
   const photo = pickedPhoto || serverPhoto;
 
-  if (isLoading) return <Loader />;
+  if (!isFilled) {
+    if (hasFailed) {
+      return (
+        <SafeAreaView style={styles.root} edges={['top']}>
+          <ScreenHeader title={t('accountSettings')} />
+          <ErrorView
+            message={t('failedLoadUser')}
+            onRetry={() => void userQ.refetch()}
+            isRetrying={userQ.isFetching}
+          />
+        </SafeAreaView>
+      );
+    }
+    return <Loader />;
+  }
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>

@@ -1,9 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isLayoutRTL } from '@/platform/direction';
-
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { itemsText } from './storeMenu';
 
@@ -26,7 +25,7 @@ export function StoreCartBar({ count, amountText, onPress }: StoreCartBarProps) 
       </View>
       <View style={styles.end}>
         <Text style={styles.view}>View Cart</Text>
-        <Ionicons name={isLayoutRTL() ? 'arrow-back' : 'arrow-forward'} size={18} color={palette.white} />
+        <Ionicons name={forwardArrowIcon()} size={18} color={palette.white} />
       </View>
     </Pressable>
   );

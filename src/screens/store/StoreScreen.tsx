@@ -55,6 +55,8 @@ const TABS_ROW: MenuRow = { type: 'tabs', key: 'tabs' };
 const TOP_ROW: MenuRow = { type: 'top', key: 'top' };
 const STICKY = [0];
 
+const rowKey = (row: MenuRow) => row.key;
+
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
@@ -317,7 +319,7 @@ export function StoreScreen() {
     ],
   );
 
-  if (!view && storeId && !menuQuery.isError && !cartNumber.isError) return <Loader />;
+  if (!view && storeId && !menuQuery.isError && !menuQuery.isPaused && !cartNumber.isError) return <Loader />;
 
   const header = (
     <StoreHeader
@@ -338,7 +340,11 @@ export function StoreScreen() {
       <SafeAreaView style={styles.root}>
         {header}
         <ErrorView
-          message={queryErrorText(menuQuery.error, t, 'Failed to load the menu')}
+          message={
+            menuQuery.isPaused
+              ? t('networkError')
+              : queryErrorText(menuQuery.error, t, 'Failed to load the menu')
+          }
           onRetry={() => void onRefresh()}
           isRetrying={menuQuery.isFetching}
         />
@@ -355,7 +361,7 @@ export function StoreScreen() {
         ref={listRef}
         testID="store-menu"
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         extraData={quantities}
         stickyHeaderIndices={STICKY}

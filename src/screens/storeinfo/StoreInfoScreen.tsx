@@ -36,7 +36,7 @@ export function StoreInfoScreen() {
   const info = useQuery(storeQuery(storeId));
   const store = info.data ?? null;
   // A failure never shows data from an earlier load: the store is shown only after a success.
-  const hasFailed = info.isError || (info.isSuccess && !store);
+  const hasFailed = info.isError || (info.isSuccess && !store) || (info.isPaused && !store);
 
   return (
     <SafeAreaView style={styles.root}>
@@ -53,13 +53,15 @@ export function StoreInfoScreen() {
           {t('storeInfo')}
         </Text>
       </View>
-      {info.isPending || (hasFailed && info.isFetching) ? (
+      {(info.isPending && !info.isPaused) || (hasFailed && info.isFetching) ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={palette.primary} />
         </View>
       ) : hasFailed || !store ? (
         <ErrorView
-          message={queryErrorText(info.error, t, t('failedLoadStoreInfo'))}
+          message={
+            info.isPaused ? t('networkError') : queryErrorText(info.error, t, t('failedLoadStoreInfo'))
+          }
           onRetry={() => void info.refetch()}
         />
       ) : (

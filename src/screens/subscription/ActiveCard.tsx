@@ -4,28 +4,26 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SubscriptionRecord } from '@/data/records';
-import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
 
 import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';
+import type { SubscriptionView } from './subscriptionRules';
 import { SubscriptionItems } from './SubscriptionItems';
-import { useSubscriptionActions, type OnUpdate } from './useSubscriptionActions';
+import { useSubscriptionActions } from './useSubscriptionActions';
 
-export type ActiveCardProps = { subscription: SubscriptionRecord; onUpdate: OnUpdate };
+export type ActiveCardProps = { subscription: SubscriptionView; userId: string };
 
-export function ActiveCard({ subscription, onUpdate }: ActiveCardProps) {
+export function ActiveCard({ subscription, userId }: ActiveCardProps) {
   const { t } = useLanguage();
   const router = useRouter();
   const { isPausing, isCancelling, handlePause, handleCancel } = useSubscriptionActions(
-    subscription.order_id,
-    onUpdate,
+    userId,
+    subscription.orderId,
   );
   const [hasBannerFailed, setBannerFailed] = useState(false);
-  const img = readText(subscription.img);
-  const items = Array.isArray(subscription.items) ? subscription.items : [];
+  const { img, items } = subscription;
 
   return (
     <View style={cardStyles.wrap}>
@@ -39,7 +37,7 @@ export function ActiveCard({ subscription, onUpdate }: ActiveCardProps) {
             style={styles.banner}
             contentFit="cover"
             onError={() => setBannerFailed(true)}
-            accessibilityLabel={readText(subscription.store)}
+            accessibilityLabel={subscription.store}
           />
         ) : (
           <View style={[styles.banner, styles.plainBanner]} testID="plain-banner">
@@ -50,24 +48,22 @@ export function ActiveCard({ subscription, onUpdate }: ActiveCardProps) {
           <View style={cardStyles.headRow}>
             <MaterialIcons name="restaurant" size={22} color={palette.primary} />
             <View style={cardStyles.headText}>
-              <Text style={cardStyles.store}>{readText(subscription.store)}</Text>
+              <Text style={cardStyles.store}>{subscription.store}</Text>
               <View style={styles.stateRow}>
                 <View style={styles.dot} />
                 <Text style={styles.activeText}>{t('active')}</Text>
               </View>
             </View>
-            <Text style={cardStyles.total}>{readText(subscription.total)}</Text>
+            <Text style={cardStyles.total}>{subscription.total}</Text>
           </View>
 
           <View style={styles.address}>
             <View style={styles.addressHead}>
               <Text style={styles.addressTitle}>{t('deliveryAddress')} </Text>
-              {readText(subscription.address_type) ? (
-                <Text style={styles.badge}>{readText(subscription.address_type)}</Text>
-              ) : null}
+              {subscription.addressType ? <Text style={styles.badge}>{subscription.addressType}</Text> : null}
             </View>
             <Text numberOfLines={2} style={styles.addressLine}>
-              {readText(subscription.address)}
+              {subscription.address}
             </Text>
           </View>
 
@@ -79,7 +75,7 @@ export function ActiveCard({ subscription, onUpdate }: ActiveCardProps) {
             onPress={() =>
               router.push({
                 pathname: '/delivery',
-                params: { order_id: String(subscription.order_id ?? '') },
+                params: { order_id: subscription.orderId },
               })
             }
             style={cardStyles.primaryButton}

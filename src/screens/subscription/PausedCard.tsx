@@ -3,37 +3,33 @@ import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SubscriptionRecord } from '@/data/records';
-import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
 
 import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';
 import { SubscriptionItems } from './SubscriptionItems';
-import { TILE_COLOURS, cardStateFor } from './subscriptionRules';
-import { useSubscriptionActions, type OnUpdate } from './useSubscriptionActions';
+import { TILE_COLOURS, cardStateFor, type SubscriptionView } from './subscriptionRules';
+import { useSubscriptionActions } from './useSubscriptionActions';
 
 export type PausedCardProps = {
-  subscription: SubscriptionRecord;
+  subscription: SubscriptionView;
+  userId: string;
   statusText: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   iconColor: string;
-  onUpdate?: OnUpdate;
 };
 
-/** A paused, cancelled or completed subscription. */
-export function PausedCard({ subscription, statusText, icon, iconColor, onUpdate }: PausedCardProps) {
+/** A paused, cancelled or completed subscription; only a paused one offers actions. */
+export function PausedCard({ subscription, userId, statusText, icon, iconColor }: PausedCardProps) {
   const { t } = useLanguage();
   const router = useRouter();
   const state = cardStateFor(statusText, t('paused'), t('cancelled'));
   const { isResuming, isCancelling, handleResume, handleCancel } = useSubscriptionActions(
-    subscription.order_id,
-    onUpdate,
+    userId,
+    subscription.orderId,
   );
-  const items = Array.isArray(subscription.items) ? subscription.items : [];
-  const statusDate = readText(subscription.status_date);
-  const refund = readText(subscription.refund);
+  const { items, statusDate, refund } = subscription;
 
   return (
     <View style={cardStyles.wrap}>
@@ -46,7 +42,7 @@ export function PausedCard({ subscription, statusText, icon, iconColor, onUpdate
             <MaterialIcons name={icon} size={24} color={iconColor} />
           </View>
           <View style={cardStyles.headText}>
-            <Text style={cardStyles.store}>{readText(subscription.store)}</Text>
+            <Text style={cardStyles.store}>{subscription.store}</Text>
             <Text style={styles.status}>{statusText}</Text>
             {statusDate ? (
               <Text style={styles.status}>
@@ -59,7 +55,7 @@ export function PausedCard({ subscription, statusText, icon, iconColor, onUpdate
               </Text>
             ) : null}
           </View>
-          <Text style={cardStyles.total}>{readText(subscription.total)}</Text>
+          <Text style={cardStyles.total}>{subscription.total}</Text>
         </View>
 
         {state === 'paused' ? (
@@ -84,9 +80,7 @@ export function PausedCard({ subscription, statusText, icon, iconColor, onUpdate
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('viewDeliveryHistory')}
-          onPress={() =>
-            router.push({ pathname: '/delivery', params: { order_id: String(subscription.order_id ?? '') } })
-          }
+          onPress={() => router.push({ pathname: '/delivery', params: { order_id: subscription.orderId } })}
           style={styles.outlineButton}
         >
           <Text style={styles.outlineText}>{t('viewDeliveryHistory')}</Text>

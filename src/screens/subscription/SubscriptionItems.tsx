@@ -3,24 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
 
-export type SubscriptionItem = { name?: unknown; start?: unknown; end?: unknown; type?: unknown };
-
-const shown = (v: unknown) => (v == null ? '' : String(v));
+import type { SubscriptionItemView } from './subscriptionRules';
 
 /** The meals of a subscription, with their periods as received. */
-export function SubscriptionItems({ items }: { items: readonly SubscriptionItem[] }) {
+export function SubscriptionItems({ items }: { items: readonly SubscriptionItemView[] }) {
   const { t } = useLanguage();
   return (
     <View>
       {items.map((item, i) => (
         <View key={i} style={[styles.row, i > 0 && styles.divider]}>
           <View style={styles.main}>
-            <Text style={styles.name}>{shown(item.name)}</Text>
+            <Text style={styles.name}>{item.name}</Text>
             <Text style={styles.period}>
-              {t('from')} {shown(item.start)} {t('to')} {shown(item.end)}
+              {t('from')} {item.start} {t('to')} {item.end}
             </Text>
           </View>
-          <Text style={styles.type}>{shown(item.type)}</Text>
+          <Text style={styles.type}>{item.type}</Text>
         </View>
       ))}
     </View>

@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import { DeviceStore } from '@/data/store';
-import { lastAlert, pressAlertButton } from '@test/alerts';
+import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
+import { withQuery } from '@test/renderWithQuery';
 
 import { SubscriptionScreen } from './SubscriptionScreen';
 
@@ -31,13 +34,14 @@ const sub = (order_id: number, store: string, extra: object = {}) => ({
 const lists = (data: object) => ({ data });
 
 function open() {
+  const { wrapper } = withQuery();
   return renderRouter(
     {
       subscription: SubscriptionScreen,
       login: () => <View testID="login" />,
       delivery: () => <View testID="delivery" />,
     },
-    { initialUrl: '/subscription' },
+    { initialUrl: '/subscription', wrapper },
   );
 }
 
@@ -54,10 +58,11 @@ describe('SubscriptionScreen', () => {
     expect(api.getSubscription).not.toHaveBeenCalled();
   });
 
-  it("shows each filter's empty text with the filter key, also when a list is missing", async () => {
-    api.getSubscription.mockResolvedValue(lists({ active: [sub(1, 'Green Bowl')] }));
+  it("shows each filter's empty text with the filter key, also when a list is missing, and skips null entries", async () => {
+    api.getSubscription.mockResolvedValue(lists({ active: [null, sub(1, 'Green Bowl'), 'x'] }));
     open();
     expect(await screen.findByText('Green Bowl')).toBeTruthy();
+    expect(screen.getAllByText('Active Subscription')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Paused'));
     expect(screen.getByText('No paused subscriptions')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Completed'));
@@ -101,7 +106,7 @@ describe('SubscriptionScreen', () => {
     pressAlertButton('Pause');
     await waitFor(() => expect(lastAlert()?.message).toBe('Subscription paused successfully'));
     expect(api.subscriptionPause).toHaveBeenCalledWith('7', '1');
-    expect(screen.getByText('No active subscriptions')).toBeTruthy();
+    expect(await screen.findByText('No active subscriptions')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Paused'));
     expect(screen.getByText('Green Bowl')).toBeTruthy();
   });
@@ -120,6 +125,55 @@ describe('SubscriptionScreen', () => {
     expect(screen.getByText('Tiffin Co')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'pause',
+      'Pause',
+      'Pause',
+      'active',
+      { msg: 'error', error: 'Already paused today' },
+      'Already paused today',
+    ],
+    ['resume', 'Resume', 'Resume', 'paused', { msg: 'error', error: 'Kitchen closed' }, 'Kitchen closed'],
+    ['cancel', 'Cancel', 'Yes Cancel it', 'active', { msg: 'error' }, 'Failed to cancel subscription'],
+  ] as const)(
+    'a refused %s (status 200, msg "error") is a failure with its reason, and the lists stay',
+    async (action, control, confirm, list, reply, message) => {
+      const record = sub(1, 'Green Bowl');
+      api.getSubscription.mockResolvedValue(lists({ [list]: [record] }));
+      const call = {
+        pause: api.subscriptionPause,
+        resume: api.subscriptionResume,
+        cancel: api.subscriptionCancel,
+      }[action];
+      // A refusal that still carries lists must not be drawn either.
+      call.mockResolvedValue({ ...reply, data: { active: [], paused: [], cancel: [record] } });
+      open();
+      if (list === 'paused') fireEvent.press(await screen.findByLabelText('Paused'));
+      fireEvent.press(await screen.findByLabelText(control));
+      pressAlertButton(confirm);
+      await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message }));
+      expect(shownAlerts.some((a) => a.title === 'Success')).toBe(false);
+      expect(screen.getByText('Green Bowl')).toBeTruthy();
+      await waitFor(() => expect(screen.getByLabelText(control)).toBeEnabled());
+    },
+  );
+
+  it('offline, a confirmed pause is tried at once and its failure told, not held back', async () => {
+    api.getSubscription.mockResolvedValue(lists({ active: [sub(1, 'Green Bowl')] }));
+    api.subscriptionPause.mockRejectedValue(new Error('offline'));
+    open();
+    fireEvent.press(await screen.findByLabelText('Pause'));
+    act(() => onlineManager.setOnline(false));
+    try {
+      pressAlertButton('Pause');
+      await waitFor(() => expect(lastAlert()?.message).toBe('Failed to pause subscription'));
+      expect(api.subscriptionPause).toHaveBeenCalledTimes(1);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+  });
+
   it('reports a failed cancel and keeps the lists', async () => {
     api.getSubscription.mockResolvedValue(lists({ active: [sub(1, 'Green Bowl')] }));
     api.subscriptionCancel.mockRejectedValue(new Error('offline'));
@@ -131,10 +185,30 @@ describe('SubscriptionScreen', () => {
     expect(screen.getByText('Green Bowl')).toBeTruthy();
   });
 
-  it('alerts when loading fails and shows the empty text', async () => {
-    api.getSubscription.mockRejectedValue(new Error('offline'));
+  it('alerts when the first load fails and offers a Retry that loads the lists', async () => {
+    api.getSubscription.mockRejectedValueOnce(new Error('offline'));
+    api.getSubscription.mockResolvedValue(lists({ active: [sub(1, 'Green Bowl')] }));
     open();
-    expect(await screen.findByText('No active subscriptions')).toBeTruthy();
+    expect(await screen.findByText('Failed to load subscriptions')).toBeTruthy();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to load subscriptions' });
+    expect(screen.queryByText('No active subscriptions')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Green Bowl')).toBeTruthy();
+    expect(shownAlerts.filter((a) => a.title === 'Error')).toHaveLength(1);
+  });
+
+  it('loads again when it comes back into view and on a pull', async () => {
+    api.getSubscription.mockResolvedValueOnce(lists({ active: [sub(1, 'Green Bowl')] }));
+    api.getSubscription.mockResolvedValueOnce(lists({ active: [sub(1, 'Green Bowl (paused elsewhere)')] }));
+    api.getSubscription.mockResolvedValue(lists({ active: [sub(1, 'Green Bowl (pulled)')] }));
+    open();
+    fireEvent.press(await screen.findByLabelText('View Delivery Schedule'));
+    await waitFor(() => expect(screen).toHavePathname('/delivery'));
+    act(() => router.back());
+    expect(await screen.findByText('Green Bowl (paused elsewhere)')).toBeTruthy();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Green Bowl (pulled)')).toBeTruthy();
+    expect(api.getSubscription).toHaveBeenCalledTimes(3);
   });
 });

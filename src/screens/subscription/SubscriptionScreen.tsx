@@ -1,75 +1,86 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
-import type { SubscriptionRecord } from '@/data/records';
-import { DeviceStore } from '@/data/store';
+import { subscriptionsQuery, useStoredUserId } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { queryErrorText } from '@/data/queries/errorText';
+import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { ActiveCard } from './ActiveCard';
 import { PausedCard, type PausedCardProps } from './PausedCard';
-import {
-  FILTERS,
-  emptyLists,
-  listsFromReply,
-  type Lists,
-  type SubscriptionFilter,
-} from './subscriptionRules';
+import { FILTERS, listsView, type SubscriptionFilter } from './subscriptionRules';
 
-type CardLook = Pick<PausedCardProps, 'icon' | 'iconColor'> & { hasActions: boolean };
+type CardLook = Pick<PausedCardProps, 'icon' | 'iconColor'>;
 
 const LOOKS: Record<Exclude<SubscriptionFilter, 'active'>, CardLook> = {
-  paused: { icon: 'pause-circle-filled', iconColor: '#F59E0B', hasActions: true },
-  cancelled: { icon: 'cancel', iconColor: '#EF4444', hasActions: false },
-  completed: { icon: 'check-circle', iconColor: palette.primary, hasActions: false },
+  paused: { icon: 'pause-circle-filled', iconColor: '#F59E0B' },
+  cancelled: { icon: 'cancel', iconColor: '#EF4444' },
+  completed: { icon: 'check-circle', iconColor: palette.primary },
 };
 
 export function SubscriptionScreen() {
   const { t } = useLanguage();
   const router = useRouter();
-  const [isLoading, setLoading] = useState(true);
-  const [lists, setLists] = useState<Lists<SubscriptionRecord>>(emptyLists);
+  const { userId, isReading } = useStoredUserId();
   const [filter, setFilter] = useState<SubscriptionFilter>('active');
-
-  const handleUpdate = useCallback((reply: unknown) => {
-    const next = listsFromReply(reply);
-    if (next) setLists(next);
-  }, []);
+  const [isPulling, setPulling] = useState(false);
+  const query = useQuery({
+    ...subscriptionsQuery(userId ?? ''),
+    enabled: !!userId,
+    select: listsView,
+    refetchOnWindowFocus: true,
+  });
+  const { data: lists, refetch } = query;
+  useRefetchOnFocus(query);
 
   useEffect(() => {
-    let live = true;
-    const loadData = async () => {
-      const userId = await DeviceStore.getItem('user_id').catch(() => null);
-      if (!userId) {
-        router.replace('/login');
-        return;
-      }
-      try {
-        const reply = await ApiClient.getSubscription(userId);
-        if (live) handleUpdate(reply);
-      } catch {
-        if (live) showAlert(t('error'), t('failedLoadSubscriptions'));
-      } finally {
-        if (live) setLoading(false);
-      }
-    };
-    void loadData();
-    return () => {
-      live = false;
-    };
-    // Loads once when opened; a language change must not reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!isReading && !userId) router.replace('/login');
+  }, [isReading, userId, router]);
 
-  if (isLoading) return <Loader />;
+  // The alert belongs to a failed first load; a failed refresh keeps what is shown.
+  const hasFailedFirstLoad = query.isError && !lists;
+  useEffect(() => {
+    if (hasFailedFirstLoad) showAlert(t('error'), t('failedLoadSubscriptions'));
+    // Once per failed attempt, not per language change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasFailedFirstLoad, query.errorUpdatedAt]);
+
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetch();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetch]);
+
+  if (!userId || (!lists && !query.isError && !query.isPaused)) return <Loader />;
+
+  if (!lists) {
+    return (
+      <SafeAreaView style={styles.root} edges={['top']}>
+        <StatusBar style="dark" />
+        <ScreenHeader title={t('mySubscriptions')} />
+        <ErrorView
+          message={
+            query.isPaused ? t('networkError') : queryErrorText(query.error, t, t('failedLoadSubscriptions'))
+          }
+          onRetry={() => void refetch()}
+          isRetrying={query.isFetching}
+        />
+      </SafeAreaView>
+    );
+  }
 
   const selected = lists[filter];
 
@@ -100,8 +111,16 @@ export function SubscriptionScreen() {
       </View>
       <FlatList
         data={selected}
-        keyExtractor={(item, i) => `${filter}-${String(item.order_id ?? i)}`}
+        keyExtractor={(item, i) => `${filter}-${item.orderId}-${i}`}
         contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={isPulling}
+            onRefresh={() => void onRefresh()}
+            tintColor={palette.primary}
+            colors={[palette.primary]}
+          />
+        }
         ListEmptyComponent={
           <View style={styles.empty}>
             <MaterialIcons name="receipt-long" size={56} color={palette.border} />
@@ -110,14 +129,14 @@ export function SubscriptionScreen() {
         }
         renderItem={({ item }) =>
           filter === 'active' ? (
-            <ActiveCard subscription={item} onUpdate={handleUpdate} />
+            <ActiveCard subscription={item} userId={userId} />
           ) : (
             <PausedCard
               subscription={item}
+              userId={userId}
               statusText={t(filter)}
               icon={LOOKS[filter].icon}
               iconColor={LOOKS[filter].iconColor}
-              onUpdate={LOOKS[filter].hasActions ? handleUpdate : undefined}
             />
           )
         }

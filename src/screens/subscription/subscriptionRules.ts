@@ -1,5 +1,5 @@
-import type { SubscriptionRecord } from '@/data/records';
-import { readList, readSubscriptionLists } from '@/data/read';
+import type { SubscriptionLists } from '@/data/records';
+import { idText, readRecords, readSubscriptionLists, readText } from '@/data/read';
 
 export type SubscriptionFilter = 'active' | 'paused' | 'cancelled' | 'completed';
 
@@ -9,15 +9,55 @@ export type Lists<T> = Record<SubscriptionFilter, T[]>;
 
 export const emptyLists = <T>(): Lists<T> => ({ active: [], paused: [], cancelled: [], completed: [] });
 
-/** The four lists from a reply's `data`; null when the reply carries none. */
-export function listsFromReply(reply: unknown): Lists<SubscriptionRecord> | null {
-  const data = readSubscriptionLists(reply);
-  if (!data) return null;
+/** A meal of a subscription, its texts as received. */
+export type SubscriptionItemView = { name: string; start: string; end: string; type: string };
+
+/** What a card shows of one subscription; every text as received, "" when absent or not text. */
+export type SubscriptionView = {
+  orderId: string;
+  store: string;
+  total: string;
+  img: string;
+  address: string;
+  addressType: string;
+  items: SubscriptionItemView[];
+  statusDate: string;
+  refund: string;
+};
+
+export function subscriptionView(record: Record<string, unknown>): SubscriptionView {
   return {
-    active: readList<SubscriptionRecord>(data.active),
-    paused: readList<SubscriptionRecord>(data.paused),
-    cancelled: readList<SubscriptionRecord>(data.cancel),
-    completed: readList<SubscriptionRecord>(data.complete),
+    orderId: idText(record.order_id),
+    store: readText(record.store),
+    total: readText(record.total),
+    img: readText(record.img),
+    address: readText(record.address),
+    addressType: readText(record.address_type),
+    items: readRecords(record.items).map((item) => ({
+      name: readText(item.name),
+      start: readText(item.start),
+      end: readText(item.end),
+      type: readText(item.type),
+    })),
+    statusDate: readText(record.status_date),
+    refund: readText(record.refund),
+  };
+}
+
+/** The four lists of a reply's `data`; null when the reply carries none (nothing changes). */
+export function listsFromReply(reply: unknown): Lists<SubscriptionView> | null {
+  const data = readSubscriptionLists(reply);
+  return data ? listsView(data) : null;
+}
+
+/** The four lists of a `SubscriptionLists` record; a missing list is empty. */
+export function listsView(data: SubscriptionLists): Lists<SubscriptionView> {
+  const read = (list: unknown) => readRecords(list).map(subscriptionView);
+  return {
+    active: read(data.active),
+    paused: read(data.paused),
+    cancelled: read(data.cancel),
+    completed: read(data.complete),
   };
 }
 

@@ -1,66 +1,53 @@
-import { useState } from 'react';
-
-import { ApiClient } from '@/data/api';
-import { DeviceStore } from '@/data/store';
-import { useLanguage } from '@/i18n';
+import { failureReason, useSubscriptionAction, type SubscriptionAction } from '@/data/queries/plans';
+import { useLanguage, type TranslationKey } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 
-export type OnUpdate = (reply: unknown) => void;
+const TEXTS: Record<SubscriptionAction, { success: TranslationKey; failed: TranslationKey }> = {
+  pause: { success: 'pauseSuccess', failed: 'pauseFailed' },
+  resume: { success: 'resumeSuccess', failed: 'resumeFailed' },
+  cancel: { success: 'cancelSuccess', failed: 'cancelFailed' },
+};
 
-type Action = 'pause' | 'resume' | 'cancel';
-
-/** Pause, resume and cancel for one card, each with its own busy flag. */
-export function useSubscriptionActions(orderId: unknown, onUpdate?: OnUpdate) {
+/** Pause, resume and cancel for one card, each busy while its own request runs. */
+export function useSubscriptionActions(userId: string, orderId: string) {
   const { t } = useLanguage();
-  const [busy, setBusy] = useState<Record<Action, boolean>>({ pause: false, resume: false, cancel: false });
-  const mark = (action: Action, value: boolean) => setBusy((b) => ({ ...b, [action]: value }));
+  const pause = useSubscriptionAction(userId, 'pause');
+  const resume = useSubscriptionAction(userId, 'resume');
+  const cancel = useSubscriptionAction(userId, 'cancel');
+  const mutations = { pause, resume, cancel };
 
-  const run = async (action: Action, successKey: 'pauseSuccess' | 'resumeSuccess' | 'cancelSuccess') => {
-    mark(action, true);
+  const run = async (action: SubscriptionAction) => {
     try {
-      const userId = await DeviceStore.getItem('user_id');
-      if (!userId) return;
-      const id = String(orderId ?? '');
-      const reply =
-        action === 'pause'
-          ? await ApiClient.subscriptionPause(userId, id)
-          : action === 'resume'
-            ? await ApiClient.subscriptionResume(userId, id)
-            : await ApiClient.subscriptionCancel(userId, id);
-      // Any reply that arrives counts as success; only `data` changes the lists.
-      showAlert(t('success'), t(successKey));
-      onUpdate?.(reply);
-    } catch {
-      const failed =
-        action === 'pause' ? 'pauseFailed' : action === 'resume' ? 'resumeFailed' : 'cancelFailed';
-      showAlert(t('error'), t(failed));
-    } finally {
-      mark(action, false);
+      // Awaited rather than per-call callbacks: the card may move to another list before the reply is told.
+      await mutations[action].mutateAsync(orderId);
+      showAlert(t('success'), t(TEXTS[action].success));
+    } catch (error) {
+      showAlert(t('error'), failureReason(error) || t(TEXTS[action].failed));
     }
   };
 
   const handlePause = () =>
     showAlert(t('pauseSubscription'), t('pauseConfirm'), [
       { text: t('cancel'), style: 'cancel' },
-      { text: t('pause'), onPress: () => void run('pause', 'pauseSuccess') },
+      { text: t('pause'), onPress: () => void run('pause') },
     ]);
 
   const handleResume = () =>
     showAlert(t('resumeSubscription'), t('resumeConfirm'), [
       { text: t('cancel'), style: 'cancel' },
-      { text: t('resume'), onPress: () => void run('resume', 'resumeSuccess') },
+      { text: t('resume'), onPress: () => void run('resume') },
     ]);
 
   const handleCancel = () =>
     showAlert(t('cancelSubscription'), t('cancelWarning'), [
       { text: t('keepSubscription'), style: 'cancel' },
-      { text: t('yesCancelIt'), style: 'destructive', onPress: () => void run('cancel', 'cancelSuccess') },
+      { text: t('yesCancelIt'), style: 'destructive', onPress: () => void run('cancel') },
     ]);
 
   return {
-    isPausing: busy.pause,
-    isResuming: busy.resume,
-    isCancelling: busy.cancel,
+    isPausing: pause.isPending,
+    isResuming: resume.isPending,
+    isCancelling: cancel.isPending,
     handlePause,
     handleResume,
     handleCancel,

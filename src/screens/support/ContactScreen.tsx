@@ -1,15 +1,16 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
 import { isApiError } from '@/data/apiError';
 import type { FaqEntry, SocialLinks } from '@/data/records';
-import { isDone, readAccountData, readList, readRefusalText, readText } from '@/data/read';
-import { DeviceStore } from '@/data/store';
+import { accountQuery, useStoredUserId } from '@/data/queries/account';
+import { isDone, readList, readRefusalText, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openWebPage } from '@/platform/links';
@@ -42,39 +43,31 @@ function SocialButton({
 export function ContactScreen() {
   const { t } = useLanguage();
   const router = useRouter();
-  const [isLoading, setLoading] = useState(true);
-  const [faq, setFaq] = useState<FaqEntry[]>([]);
-  const [social, setSocial] = useState<SocialLinks>({});
+  const userId = useStoredUserId();
+  const accountQ = useQuery({ ...accountQuery(userId ?? ''), enabled: !!userId });
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const [form, setForm] = useState<MessageForm>({ name: '', email: '', msg: '' });
   const [errors, setErrors] = useState<MessageErrors>({});
   const [isBusy, setBusy] = useState(false);
+  const [isFilled, setFilled] = useState(false);
+  const faq = useMemo(() => readList<FaqEntry>(accountQ.data?.faq), [accountQ.data]);
+  const social: SocialLinks =
+    accountQ.data?.social && typeof accountQ.data.social === 'object' ? accountQ.data.social : {};
+  // Support works without the account: a failed load leaves the form empty to be filled in by hand.
+  const isSettled = accountQ.isSuccess || (accountQ.isError && !accountQ.isFetching);
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const userId = await DeviceStore.getItem('user_id').catch(() => null);
-        if (!userId) {
-          // Signed-in screen like the others: a message sent signed out would only meet "Session Expired".
-          router.replace('/login');
-          return;
-        }
-        const data = readAccountData(await ApiClient.getAccount(userId));
-        if (!live || !data) return;
-        setFaq(readList<FaqEntry>(data.faq));
-        setSocial(data.social && typeof data.social === 'object' ? data.social : {});
-        setForm((f) => ({ ...f, name: readText(data.user?.name), email: readText(data.user?.email) }));
-      } catch {
-        // Support works without the account: the form simply starts empty.
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [router]);
+    // Signed-in screen like the others: a message sent signed out would only meet "Session Expired".
+    if (userId === null) router.replace('/login');
+  }, [userId, router]);
+
+  // Name and e-mail come from the account once; what the customer then types is never overwritten.
+  const user = accountQ.data?.user;
+  useEffect(() => {
+    if (!user || isFilled) return;
+    setFilled(true);
+    setForm((f) => ({ ...f, name: f.name || readText(user.name), email: f.email || readText(user.email) }));
+  }, [user, isFilled]);
 
   const handleSubmit = async () => {
     const found = validateMessage(form);
@@ -104,7 +97,7 @@ export function ContactScreen() {
     }
   };
 
-  if (isLoading) return <Loader />;
+  if (!isSettled) return <Loader />;
 
   const rows = socialRows(social);
   const field = (key: keyof MessageForm) => ({

@@ -2,14 +2,14 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
+import { accountQuery, useStoredUserId } from '@/data/queries/account';
 import type { UserRecord } from '@/data/records';
-import { readAccountData, readText } from '@/data/read';
-import { DeviceStore } from '@/data/store';
+import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { copyText, shareMessage } from '@/platform/share';
@@ -38,35 +38,19 @@ function Step({ icon, title, desc }: StepProps) {
 export function ReferScreen() {
   const { t } = useLanguage();
   const router = useRouter();
-  const [isLoading, setLoading] = useState(true);
-  const [user, setUser] = useState<UserRecord>({});
-  const [currency, setCurrency] = useState('');
+  const userId = useStoredUserId();
+  const accountQ = useQuery({ ...accountQuery(userId ?? ''), enabled: !!userId });
+  const user: UserRecord = accountQ.data?.user ?? {};
+  const currency = readText(accountQ.data?.currency);
+  const hasFailed = accountQ.isError && !accountQ.isFetching;
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      const userId = await DeviceStore.getItem('user_id').catch(() => null);
-      if (!userId) {
-        router.replace('/login');
-        return;
-      }
-      try {
-        const data = readAccountData(await ApiClient.getAccount(userId));
-        if (!live) return;
-        setUser(data?.user ?? {});
-        setCurrency(readText(data?.currency));
-      } catch {
-        if (live) showAlert(t('error'), t('failedLoadReferral'));
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // Loads once when opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (userId === null) router.replace('/login');
+  }, [userId, router]);
+
+  useEffect(() => {
+    if (hasFailed) showAlert(t('error'), t('failedLoadReferral'));
+  }, [hasFailed, t]);
 
   const code = readText(user.rcode);
   const whoUse = readText(user.who_use);
@@ -91,7 +75,7 @@ export function ReferScreen() {
     }
   };
 
-  if (isLoading) return <Loader />;
+  if (!accountQ.data && !hasFailed) return <Loader />;
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>

@@ -3,10 +3,12 @@ import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
+import { ApiError } from '@/data/apiError';
 import { DeviceStore } from '@/data/store';
 import { openWebPage } from '@/platform/links';
 import { copyText, shareMessage } from '@/platform/share';
-import { lastAlert } from '@test/alerts';
+import { lastAlert, shownAlerts } from '@test/alerts';
+import { withQuery } from '@test/renderWithQuery';
 
 import { ContactScreen } from './ContactScreen';
 import { ReferScreen } from './ReferScreen';
@@ -24,7 +26,7 @@ beforeEach(async () => {
 });
 
 describe('ReferScreen', () => {
-  const open = () => renderRouter({ refer: ReferScreen }, { initialUrl: '/refer' });
+  const open = () => renderRouter({ refer: ReferScreen }, { initialUrl: '/refer', ...withQuery() });
 
   it('copies the code and shares the invitation', async () => {
     api.getAccount.mockResolvedValue(
@@ -57,8 +59,19 @@ describe('ReferScreen', () => {
   });
 });
 
+describe('ReferScreen when the account cannot be read', () => {
+  it('says so once and refuses to copy a code it does not have', async () => {
+    api.getAccount.mockRejectedValue(new Error('offline'));
+    renderRouter({ refer: ReferScreen }, { initialUrl: '/refer', ...withQuery() });
+    expect(await screen.findByText('N/A')).toBeTruthy();
+    expect(shownAlerts.map((a) => a.message)).toEqual(['Failed to load referral data']);
+    fireEvent.press(screen.getByLabelText('Copy'));
+    expect(lastAlert()?.message).toBe('No referral code available.');
+  });
+});
+
 describe('ContactScreen', () => {
-  const open = () => renderRouter({ contact: ContactScreen }, { initialUrl: '/contact' });
+  const open = () => renderRouter({ contact: ContactScreen }, { initialUrl: '/contact', ...withQuery() });
   const faq = [
     { question: 'How do I pause?', answer: 'From My Plan.' },
     { question: 'Can I skip a day?', answer: 'Yes, from the schedule.' },
@@ -113,11 +126,27 @@ describe('ContactScreen', () => {
     expect(screen.getByLabelText('Tell us more about your issue...').props.value).toBe('Hi');
   });
 
+  it.each([
+    ['a failed request', new ApiError('network', 'x'), ['Failed to send message. Please try again.']],
+    // The expired-session notice is the client's; a second dialog would only repeat it.
+    ['a 401', new ApiError('http', 'x', 401), []],
+  ])('after %s keeps the message and says only what is new', async (_, failure, messages) => {
+    api.getAccount.mockResolvedValue(account({ user: { name: 'Asha', email: 'asha@example.com' } }));
+    api.contact.mockRejectedValue(failure);
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Tell us more about your issue...'), 'Hi');
+    fireEvent.press(screen.getByLabelText('Send Message'));
+    await waitFor(() => expect(api.contact).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByLabelText('Send Message')).toBeEnabled());
+    expect(shownAlerts.map((a) => a.message)).toEqual(messages);
+    expect(screen.getByLabelText('Tell us more about your issue...').props.value).toBe('Hi');
+  });
+
   it('sends a signed-out customer to the login before anything can be typed', async () => {
     await DeviceStore.removeItem('user_id');
     renderRouter(
       { contact: ContactScreen, login: () => <View testID="login" /> },
-      { initialUrl: '/contact' },
+      { initialUrl: '/contact', ...withQuery() },
     );
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(screen.queryByLabelText('Send Message')).toBeNull();

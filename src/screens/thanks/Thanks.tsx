@@ -39,7 +39,11 @@ export function Thanks() {
         </Text>
         <Text style={styles.line}>
           {`${withoutFirstFullStop(t('orderPlaced'))} `}
-          <Text style={styles.orderId}>{`#${orderId}`}</Text>.
+          {/* "#5" keeps its own left-to-right order inside an Arabic sentence (not "5#"). */}
+          <Text style={styles.orderId} {...({ dir: 'ltr' } as object)}>
+            {`#${orderId}`}
+          </Text>
+          .
         </Text>
         {totalAmount !== '' ? <Text style={styles.amount}>{`${t('amountPaid')} ${totalAmount}`}</Text> : null}
       </View>

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { accountQuery, showWallet as showWalletInCache, walletQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
@@ -73,6 +73,8 @@ export function WalletContent({ userId }: WalletContentProps) {
   const [isBusy, setBusy] = useState(false);
   const [isPulling, setPulling] = useState(false);
   const busyRef = useRef(false);
+  // A top-up runs once per press: never retried by the cache, never paused while offline.
+  const topUp = useMutation({ mutationFn: () => addMoney(), retry: false, networkMode: 'always' });
 
   const walletRead = useQuery({ ...walletQuery(userId ?? ''), enabled: userId != null });
   // The gateway set-up above has just read the account (or failed to): not again on mount.
@@ -123,12 +125,18 @@ export function WalletContent({ userId }: WalletContentProps) {
   // Start on a method that is actually offered.
   const method: PaymentMethodValue = chosenMethod ?? offered[0] ?? 'card';
 
+  // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
+  useEffect(() => {
+    const usable = offeredMethods(keys);
+    setMethod((current) => (current === null || usable.includes(current) ? current : null));
+  }, [keys]);
+
   const handleAddMoney = useCallback(async () => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
-      await addMoney();
+      await topUp.mutateAsync();
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -462,6 +470,8 @@ const styles = StyleSheet.create({
   amountSign: { fontSize: 22, fontWeight: '700', color: palette.text },
   amountInput: {
     flex: 1,
+    // A text box is as wide as its default size on web; it must give way on a narrow screen.
+    minWidth: 0,
     fontSize: 22,
     fontWeight: '700',
     color: palette.text,

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { isWholePaise } from '@/data/money';
 import type { PaymentKeys, WalletRecord, WalletTransactionRecord } from '@/data/records';
-import { readList, readObject, readText } from '@/data/read';
+import { readRecords, readText } from '@/data/read';
 
 export type WalletTab = 'recharge' | 'history';
 export type PaymentMethodValue = 'card' | 'upi';
@@ -63,9 +63,7 @@ export function isMoneyIn(transaction: WalletTransactionRecord): boolean {
 
 /** The wallet's transactions that are records, in the order received. */
 export function transactionsOf(wallet: WalletRecord | null | undefined): WalletTransactionRecord[] {
-  return readList<unknown>(wallet?.trans).filter(
-    (entry): entry is WalletTransactionRecord => readObject(entry) != null,
-  );
+  return readRecords<WalletTransactionRecord>(wallet?.trans);
 }
 
 export type TransactionTexts = {

@@ -19,6 +19,7 @@ import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { parseFoodTypes, preselectedFoodType } from './introChoices';
 
@@ -157,7 +158,7 @@ export function Intro() {
             style={({ pressed }) => [styles.continue, pressed && styles.pressed]}
           >
             <Text style={styles.continueText}>{t('continue')}</Text>
-            <Ionicons name="arrow-forward" size={20} color={palette.white} />
+            <Ionicons name={forwardArrowIcon()} size={20} color={palette.white} />
           </Pressable>
         </View>
       </KeyboardAvoidingView>

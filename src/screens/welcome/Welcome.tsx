@@ -16,6 +16,7 @@ import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { welcomeWrites } from './welcomeContent';
 
@@ -40,13 +41,18 @@ export function Welcome() {
     isLeaving.current = false;
   };
 
-  if (welcome.isPending || (welcome.isError && welcome.isFetching && !welcome.data)) return <Loader />;
+  const isWaitingOffline = welcome.isPaused && welcome.data === undefined;
+  if ((welcome.isPending && !isWaitingOffline) || (welcome.isError && welcome.isFetching && !welcome.data)) {
+    return <Loader />;
+  }
 
-  if (welcome.isError && welcome.data === undefined) {
+  if ((welcome.isError || isWaitingOffline) && welcome.data === undefined) {
     return (
       <SafeAreaView style={styles.errorRoot}>
         <ErrorView
-          message={queryErrorText(welcome.error, t, t('failedLoadData'))}
+          message={
+            isWaitingOffline ? t('networkError') : queryErrorText(welcome.error, t, t('failedLoadData'))
+          }
           onRetry={() => void welcome.refetch()}
         />
       </SafeAreaView>
@@ -123,7 +129,7 @@ export function Welcome() {
             style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
           >
             <Text style={styles.mainButtonText}>{t('getStarted')}</Text>
-            <Ionicons name="arrow-forward" size={20} color={palette.white} />
+            <Ionicons name={forwardArrowIcon()} size={20} color={palette.white} />
           </Pressable>
           <Text style={styles.footer}>{text(content?.footer_text)}</Text>
         </View>

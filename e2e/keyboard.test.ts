@@ -1,0 +1,123 @@
+// A whole order with the keyboard alone: Tab to reach each control, Enter and Space to use it,
+// Escape to answer a notice. From the first run to the confirmation; the order is checked on the
+// sandbox.
+
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO, expect, test } from './fixtures';
+
+/** Tabs forward until `target` has the focus; fails if it is not reachable in the Tab order. */
+async function tabTo(page: Page, target: Locator, limit = 120): Promise<void> {
+  const wanted = target.first();
+  await expect(wanted).toBeVisible();
+  for (let i = 0; i < limit; i++) {
+    if (await wanted.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
+      return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${target} is not reached with Tab`);
+}
+
+const focusedName = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+  );
+
+test('a first-run customer orders with the keyboard only', async ({ page, admin }) => {
+  test.setTimeout(120_000);
+  const ordersBefore = ((await admin.state()).orders as unknown[]).length;
+
+  // Welcome → the location picker.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await tabTo(page, page.getByRole('button', { name: 'Get Started' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/location$/);
+
+  // The browser grants no position: the notice takes the focus, Escape answers it.
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('Permission denied');
+  await expect(notice.getByRole('button', { name: 'OK' })).toBeFocused();
+  // The modal takes keys once it is the top one (it then becomes a dialog).
+  await expect(page.getByRole('dialog', { name: 'Permission denied' })).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect(notice).toHaveCount(0);
+
+  await tabTo(page, page.getByPlaceholder('Search for your area…'));
+  await page.keyboard.type('janpath');
+  const place = page.getByRole('button', { name: /^Janpath, Connaught Place/ });
+  await tabTo(page, place);
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('button', { name: 'Confirm & Continue' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/$/);
+
+  // Home: ADD turns into the stepper and the focus follows it.
+  const add = page.getByRole('button', { name: /^Add (?!one more)/ }).first();
+  const title = ((await add.getAttribute('aria-label')) ?? '').replace(/^Add /, '');
+  await tabTo(page, add);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: `Add one more ${title}` })).toBeFocused();
+  expect(await focusedName(page)).toBe(`Add one more ${title}`);
+  await tabTo(page, page.getByRole('button', { name: /View Cart$/ }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/cart/);
+
+  // Cart: Space ticks a day, the start date comes from its picker.
+  const monday = page.getByRole('checkbox', { name: `Mon for ${title}` });
+  await tabTo(page, monday);
+  await page.keyboard.press(' ');
+  await expect(monday).toBeChecked();
+  await tabTo(page, page.getByRole('button', { name: /^Subscription start date/ }));
+  await page.keyboard.press('Enter');
+  const firstMonday = page.getByRole('radio', { name: / = Mon$/ }).first();
+  await tabTo(page, firstMonday);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Select Start Date' })).toHaveCount(0);
+  await tabTo(page, page.getByRole('button', { name: 'Proceed to Checkout' }));
+  await page.keyboard.press('Enter');
+
+  // Login, then on to the checkout that waits.
+  await expect(page).toHaveURL(/\/login$/);
+  await tabTo(page, page.getByLabel('Email', { exact: true }).filter({ visible: true }));
+  await page.keyboard.type(DEMO.email);
+  await tabTo(page, page.getByLabel('Password', { exact: true }).filter({ visible: true }));
+  await page.keyboard.type(DEMO.password);
+  await tabTo(page, page.getByRole('button', { name: 'Log In' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/checkout$/);
+
+  // A saved address from the sheet, then the order, paid from the wallet.
+  const chooseAddress = page.getByRole('button', {
+    name: /^(Select Delivery Address|Change delivery address)$/,
+  });
+  await tabTo(page, chooseAddress);
+  await page.keyboard.press('Enter');
+  const home = page.getByRole('radio', { name: /^Deliver to Home:/ });
+  await tabTo(page, home);
+  await page.keyboard.press(' ');
+  await expect(page.getByRole('dialog', { name: 'Select Address' })).toHaveCount(0);
+  await tabTo(page, page.getByRole('button', { name: 'Place Order' }));
+  await page.keyboard.press('Enter');
+
+  await expect(page).toHaveURL(/\/thanks\?/);
+  await expect(page.getByText('Thank You!')).toBeVisible();
+  const orders = (await admin.state()).orders as { id: number }[];
+  expect(orders).toHaveLength(ordersBefore + 1);
+});
+
+test('home: the skip link, among the first stops, jumps past the banners, chips and meals to the bar', async ({
+  page,
+  signIn,
+}) => {
+  await signIn({ location: true });
+  await page.goto('/');
+  const skip = page.getByRole('link', { name: 'Skip past the meals' });
+  await tabTo(page, skip, 4);
+  await expect(skip).toBeVisible();
+  await page.keyboard.press('Enter');
+  const bar = page.getByRole('navigation', { name: 'Main menu' });
+  await expect(bar).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(bar.getByRole('link', { name: 'Home' })).toBeFocused();
+});

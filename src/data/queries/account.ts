@@ -1,0 +1,80 @@
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { ApiClient } from '@/data/api';
+import type { AccountData, ProfileRecord, UserRecord } from '@/data/records';
+import { isDone, readAccountData, readUserRecord } from '@/data/read';
+import { DeviceStore } from '@/data/store';
+
+import { qk } from './keys';
+
+/** The signed-in customer's account (hub, referral, support), keyed by the user id. */
+export const accountQuery = (userId: string) =>
+  queryOptions({
+    queryKey: qk.getAccount(userId),
+    queryFn: async ({ signal }): Promise<AccountData> => {
+      const data = readAccountData(await ApiClient.getAccount(userId, { signal }));
+      // A reply without its record is a failed load, not an empty account.
+      if (!data) throw new Error('getAccount reply has no data record');
+      return data;
+    },
+  });
+
+/** The profile the settings edit. */
+export const userQuery = (userId: string) =>
+  queryOptions({
+    queryKey: qk.getUser(userId),
+    queryFn: async ({ signal }): Promise<UserRecord> => {
+      const user = readUserRecord(await ApiClient.getUser(userId, { signal }));
+      if (!user) throw new Error('getUser reply has no data record');
+      return user;
+    },
+  });
+
+/**
+ * The stored `user_id`: undefined while it is read, null when signed out.
+ * Read again each time the screen comes into view, so a session that ended
+ * elsewhere (logout, a 401) is noticed on return.
+ */
+export function useStoredUserId(): string | null | undefined {
+  const [userId, setUserId] = useState<string | null | undefined>(undefined);
+  useFocusEffect(
+    useCallback(() => {
+      let isLive = true;
+      DeviceStore.getItem('user_id')
+        .catch(() => null)
+        .then((id) => {
+          if (isLive) setUserId(id || null);
+        });
+      return () => {
+        isLive = false;
+      };
+    }, []),
+  );
+  return userId;
+}
+
+/** Profile save. Resolves with the raw reply; the screen reads it as an outcome. */
+export function useUpdateUser() {
+  const qc = useQueryClient();
+  return useMutation({
+    mutationFn: (profile: ProfileRecord) => ApiClient.updateUser(profile),
+    onSuccess: (reply, profile) => {
+      if (!isDone(reply)) return;
+      const userId = String(profile.user_id);
+      // The settings and the hub show the name and e-mail: both reads are out of date now.
+      return Promise.all([
+        qc.invalidateQueries({ queryKey: qk.getUser(userId) }),
+        qc.invalidateQueries({ queryKey: qk.getAccount(userId) }),
+      ]);
+    },
+  });
+}
+
+/** Password change; the password goes exactly as typed. */
+export function useUpdatePassword() {
+  return useMutation({
+    mutationFn: (request: { user_id: string; password: string }) => ApiClient.updatePassword(request),
+  });
+}
