@@ -249,8 +249,8 @@ const SCREENS: Screen[] = [
     kinds: EVERY_KIND,
     arrange: (tools) => runningApp(tools),
     act: async ({ page }) => openInApp(page, '/wallet'),
-    told: async ({ page }, kind) => {
-      if (kind !== 'wrong types') await alertSays(page, 'Error', 'Failed to load wallet data');
+    told: async ({ page }) => {
+      await alertSays(page, 'Error', 'Failed to load wallet data');
       await errorViewSays(page, oneOf('Failed to load wallet data', NETWORK_ERROR));
       await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toHaveCount(0);
     },
