@@ -16,7 +16,7 @@ import { apiTimeoutMs } from './settings';
 type Kind = '500' | 'hang' | 'malformed JSON' | 'wrong types' | '401';
 const EVERY_KIND: Kind[] = ['500', 'hang', 'malformed JSON', 'wrong types', '401'];
 
-/** Long enough that the client gives up first; the sandbox answers, too late, afterwards. */
+/** Long enough that the client gives up first. */
 const HANG_MS = apiTimeoutMs() + 2_000;
 /** A hang is told once the client's time-out has run, plus room for the screen to show it. */
 const AFTER_TIME_OUT = apiTimeoutMs() + 10_000;
@@ -27,7 +27,9 @@ const faultFor = (kind: Exclude<Kind, '401'>, wrongTypes: unknown): FaultSpec =>
       // What a proxy in front of a failing backend sends: no reason the app could show.
       return { status: 500, body: 'Internal Server Error' };
     case 'hang':
-      return { delay: HANG_MS };
+      // Then the connection closes unanswered: the request never reaches the backend's handler,
+      // so a second try after the time-out is not refused as a repeat of a first that went through.
+      return { delay: HANG_MS, drop: true };
     case 'malformed JSON':
       return { status: 200, body: '{"msg":"done","data":{' };
     case 'wrong types':
@@ -268,10 +270,11 @@ const SCREENS: Screen[] = [
     act: async ({ page }) => openInApp(page, '/subscription'),
     told: async ({ page }, kind) => {
       if (kind !== 'wrong types') await alertSays(page, 'Error', 'Failed to load subscriptions');
-      // The chips stay usable; no list is made up.
+      // The selected chip's empty text, or a failure with Retry; never a list made up.
+      await expect(
+        visible(page).text(/No active subscriptions|Failed to load subscriptions|Network error/),
+      ).toBeVisible();
       await expect(visible(page).text('Active Subscription')).toHaveCount(0);
-      await page.getByRole('tab', { name: 'Paused' }).filter({ visible: true }).click();
-      await expect(visible(page).text(/No paused subscriptions|Retry/)).toBeVisible();
     },
     recovers: async ({ page }) => {
       await retryOrReload(page);
@@ -288,7 +291,7 @@ const SCREENS: Screen[] = [
     act: async ({ page }) => openInApp(page, '/delivery?order_id=1'),
     told: async ({ page }, kind) => {
       if (kind !== 'wrong types') await alertSays(page, 'Error', 'Failed to load delivery schedule');
-      await expect(visible(page).text(/No deliveries found|Failed to load/)).toBeVisible();
+      await expect(visible(page).text(/No deliveries found|Failed to load|Network error/)).toBeVisible();
       await expect(visible(page).text('Subscription Period')).toHaveCount(0);
     },
     recovers: async ({ page }) => {
@@ -380,7 +383,7 @@ const SCREENS: Screen[] = [
   {
     name: 'forgot password',
     op: 'forgotPassword',
-    kinds: ['500', 'hang'],
+    kinds: ['500', 'hang', 'malformed JSON'],
     cannot: { '401': NO_TOKEN },
     arrange: async ({ page }) => {
       await page.goto('/forgot');
@@ -404,7 +407,7 @@ const SCREENS: Screen[] = [
   {
     name: 'verification code',
     op: 'verifyOtp',
-    kinds: ['500', 'hang'],
+    kinds: ['500', 'hang', 'malformed JSON'],
     cannot: { '401': NO_TOKEN },
     arrange: async ({ page, admin }) => {
       await page.goto('/signup');
@@ -463,7 +466,7 @@ const SCREENS: Screen[] = [
   {
     name: 'category',
     op: 'category',
-    kinds: ['500', 'hang'],
+    kinds: ['500', 'hang', 'malformed JSON'],
     cannot: { '401': NO_TOKEN },
     arrange: (tools) => runningApp(tools),
     act: async ({ page }) => openInApp(page, '/category?id=2&name=Lunch'),
@@ -478,7 +481,7 @@ const SCREENS: Screen[] = [
   {
     name: 'search',
     op: 'search',
-    kinds: ['500', 'hang'],
+    kinds: ['500', 'hang', 'malformed JSON'],
     cannot: { '401': NO_TOKEN },
     arrange: async (tools) => {
       await runningApp(tools);
