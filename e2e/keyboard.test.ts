@@ -106,13 +106,20 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   expect(orders).toHaveLength(ordersBefore + 1);
 });
 
-test('home: the skip link, among the first stops, jumps past the banners, chips and meals to the bar', async ({
+test('home: one stop per meal control; the skip link, among the first stops, jumps past the lists to the bar', async ({
   page,
   signIn,
 }) => {
   await signIn({ location: true });
   await page.goto('/');
   const skip = page.getByRole('link', { name: 'Skip past the meals' });
+  // A meal is two stops, its details and its ADD: the picture beside them is no third one.
+  const details = page.getByRole('button', { name: /, details$/ }).first();
+  await tabTo(page, details);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: /^Add (?!one more)/ }).first()).toBeFocused();
+
+  await page.goto('/');
   await tabTo(page, skip, 4);
   await expect(skip).toBeVisible();
   await page.keyboard.press('Enter');

@@ -312,7 +312,8 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   );
 
   // Without the account there is no balance to pay from: never a balance of 0 and no gateways.
-  if (!account.data) {
+  // A reply without the customer's record is no account either.
+  if (!account.data || !readObject(account.data.user)) {
     return (
       <SafeAreaView style={styles.root} edges={['top']}>
         {topBar}

@@ -1,7 +1,7 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -47,6 +47,7 @@ import {
   QUICK_AMOUNTS,
   amountSign,
   balanceText,
+  hasReadableBalance,
   isQuickAmountSelected,
   offeredMethods,
   readTopUpAmount,
@@ -103,8 +104,12 @@ export function WalletContent({ userId }: WalletContentProps) {
   }, [router, userId]);
 
   // A first load that fails says so once, then offers a retry instead of a balance of 0.
+  const unreadable = useMemo(
+    () => (walletRead.data && !hasReadableBalance(walletRead.data) ? new Error('Unreadable balance') : null),
+    [walletRead.data],
+  );
   const loadError =
-    (!walletRead.data && walletRead.error) || (!accountRead.data && accountRead.error) || null;
+    (!walletRead.data && walletRead.error) || unreadable || (!accountRead.data && accountRead.error) || null;
   const alerted = useRef<unknown>(null);
   useEffect(() => {
     if (!loadError || alerted.current === loadError) return;

@@ -108,6 +108,10 @@ describe('WalletScreen loading', () => {
       'the wallet with msg "error"',
       () => api.getWallet.mockResolvedValueOnce({ msg: 'error', error: 'Try later' } as never),
     ],
+    [
+      'a wallet whose balance is no amount',
+      () => api.getWallet.mockResolvedValueOnce({ msg: 'done', wallet: { amount: 2500 } } as never),
+    ],
   ])('a failed load of %s alerts once and offers Retry instead of a balance of 0', async (_c, arrange) => {
     arrange();
     renderWallet();
