@@ -128,3 +128,35 @@ test('home: one stop per meal control; the skip link, among the first stops, jum
   await page.keyboard.press('Tab');
   await expect(bar.getByRole('link', { name: 'Home' })).toBeFocused();
 });
+
+test('alerts: focus stays among their buttons, Escape presses Cancel, and "Session Expired" ignores it', async ({
+  page,
+  signIn,
+  admin,
+}) => {
+  await signIn({ location: true });
+  await page.goto('/subscription');
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Are you sure you want to pause this subscription?');
+  await expect(alert.getByRole('button').first()).toBeFocused();
+  await expect(page.getByRole('dialog', { name: 'Pause Subscription' })).toBeAttached();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await alert.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  // Cancel ran, not Pause: nothing was sent.
+  expect(await admin.requests('subscriptionPause')).toHaveLength(0);
+
+  await admin.expireTokens();
+  await page.reload();
+  await expect(alert).toContainText('You have to relogin, session expired.');
+  await expect(page.getByRole('dialog', { name: 'Session Expired' })).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect(alert).toContainText('Session Expired');
+  await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(alert).toHaveCount(0);
+});
