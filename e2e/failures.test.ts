@@ -545,8 +545,11 @@ for (const screen of SCREENS) {
         }
 
         await admin.fault(screen.op, faultFor(kind, screen.wrongTypes));
+        const sentBefore = (await admin.requests(screen.op)).length;
         await screen.act(tools);
         await screen.told(tools, kind);
+        // Nothing is retried by itself after an answer or a time-out: one request, one wait.
+        expect((await admin.requests(screen.op)).length - sentBefore).toBe(1);
         await noCrash(page);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
         await screen.kept?.(tools);
