@@ -173,6 +173,47 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    // The kitchen's details arrive after its meals; without them the distance cannot be checked.
+    name: 'home, its kitchen',
+    op: 'getStore',
+    wrongTypes: { store: 'Kovela Kitchen' },
+    kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
+    cannot: { '401': NO_TOKEN },
+    arrange: async ({ admin, seed }) => {
+      const session = await admin.login(DEMO.email, DEMO.password);
+      await seed({ ...sessionEntries(session), '@selected_location': CENTRE, cart_no: CART_NO });
+    },
+    act: async ({ page }) => {
+      await page.goto('/');
+    },
+    told: async ({ page, admin }, kind) => {
+      if (kind === 'wrong types') {
+        // A reply without a kitchen: no distance to check, as for a kitchen without coordinates.
+        await expect(visible(page).button(/^Add (?!one more)/)).toBeVisible();
+        return;
+      }
+      await expect(visible(page).text('Failed to load. Please try again.')).toBeVisible({
+        timeout: AFTER_TIME_OUT,
+      });
+      await expect(visible(page).button('Retry')).toBeEnabled();
+      // Adding waits for the check instead of going through unchecked.
+      const add = visible(page).button(/^Add (?!one more)/);
+      if (await add.isVisible()) {
+        await add.click();
+        await alertSays(page, 'Outside Delivery Area', 'Failed to load. Please try again.');
+      }
+      expect((await admin.cart(CART_NO)).lines).toEqual([]);
+    },
+    recovers: async ({ page, admin }) => {
+      await retryOrReload(page);
+      await expect(visible(page).text('Failed to load. Please try again.')).toHaveCount(0);
+      await visible(page)
+        .button(/^Add (?!one more)/)
+        .click();
+      await expect.poll(async () => (await admin.cart(CART_NO)).lines.length).toBe(1);
+    },
+  },
+  {
     name: 'store',
     op: 'getMeal',
     wrongTypes: { store: 'Punjab Tiffin House', meals: { id: 14 }, cart: 'none', banners: 7 },
@@ -466,22 +507,27 @@ const SCREENS: Screen[] = [
   {
     name: 'category',
     op: 'category',
-    kinds: ['500', 'hang', 'malformed JSON'],
+    wrongTypes: { msg: 'done', data: 'Kovela Kitchen' },
+    kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
     cannot: { '401': NO_TOKEN },
     arrange: (tools) => runningApp(tools),
     act: async ({ page }) => openInApp(page, '/category?id=2&name=Lunch'),
-    told: async ({ page }) => {
-      await errorViewSays(page, oneOf('Failed to load', NETWORK_ERROR));
+    told: async ({ page }, kind) => {
+      // A list that is not a list reads as no kitchens, and says so.
+      if (kind === 'wrong types')
+        await expect(visible(page).text('No stores found in this category')).toBeVisible();
+      else await errorViewSays(page, oneOf('Failed to load', NETWORK_ERROR));
     },
     recovers: async ({ page }) => {
-      await visible(page).button('Retry').click();
+      await retryOrReload(page);
       await expect(visible(page).text('Kovela Kitchen')).toBeVisible();
     },
   },
   {
     name: 'search',
     op: 'search',
-    kinds: ['500', 'hang', 'malformed JSON'],
+    wrongTypes: { msg: 'done', data: { stores: 'Punjab Tiffin House' } },
+    kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
     cannot: { '401': NO_TOKEN },
     arrange: async (tools) => {
       await runningApp(tools);
@@ -490,15 +536,23 @@ const SCREENS: Screen[] = [
     act: async ({ page }) => {
       await visible(page).field('Search for meals, plans or vendor').fill('punjab');
     },
-    told: async ({ page }) => {
-      await errorViewSays(page, oneOf('Search failed. Check your connection and try again.', NETWORK_ERROR));
+    told: async ({ page }, kind) => {
+      if (kind === 'wrong types') await expect(visible(page).text('No stores found')).toBeVisible();
+      else
+        await errorViewSays(
+          page,
+          oneOf('Search failed. Check your connection and try again.', NETWORK_ERROR),
+        );
       await expect(visible(page).text('Search Results (1)')).toHaveCount(0);
     },
     kept: async ({ page }) => {
       await expect(visible(page).field('Search for meals, plans or vendor')).toHaveValue('punjab');
     },
     recovers: async ({ page }) => {
-      await visible(page).button('Retry').click();
+      const retry = visible(page).button('Retry');
+      // Without a failure there is nothing to retry: the customer searches on.
+      if (await retry.isVisible()) await retry.click();
+      else await visible(page).field('Search for meals, plans or vendor').fill('punjab tiffin');
       await expect(visible(page).text('Search Results (1)')).toBeVisible();
     },
   },
