@@ -424,7 +424,8 @@ const SCREENS: Screen[] = [
   {
     name: 'forgot password',
     op: 'forgotPassword',
-    kinds: ['500', 'hang', 'malformed JSON'],
+    wrongTypes: { msg: 1, error: { text: 'busy' } },
+    kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
     cannot: { '401': NO_TOKEN },
     arrange: async ({ page }) => {
       await page.goto('/forgot');
@@ -433,8 +434,10 @@ const SCREENS: Screen[] = [
     act: async ({ page }) => {
       await visible(page).button('Send Reset Link').click();
     },
-    told: async ({ page }) => {
-      await alertSays(page, 'Error', NETWORK_ERROR);
+    told: async ({ page }, kind) => {
+      const message = kind === 'wrong types' ? 'Failed to send reset link. Please try again.' : NETWORK_ERROR;
+      await alertSays(page, 'Error', message);
+      await expect(page).toHaveURL(/\/forgot$/);
       await expect(visible(page).button('Send Reset Link')).toBeEnabled();
     },
     kept: async ({ page }) => {
@@ -448,7 +451,8 @@ const SCREENS: Screen[] = [
   {
     name: 'verification code',
     op: 'verifyOtp',
-    kinds: ['500', 'hang', 'malformed JSON'],
+    wrongTypes: { msg: 'done', data: { token: 5, user: 'Meera', user_id: [] } },
+    kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
     cannot: { '401': NO_TOKEN },
     arrange: async ({ page, admin }) => {
       await page.goto('/signup');
@@ -469,8 +473,9 @@ const SCREENS: Screen[] = [
     act: async ({ page }) => {
       await visible(page).button('Verify').click();
     },
-    told: async ({ page }) => {
-      await alertSays(page, 'Error', NETWORK_ERROR);
+    told: async ({ page }, kind) => {
+      const message = kind === 'wrong types' ? 'Verification failed. Please try again.' : NETWORK_ERROR;
+      await alertSays(page, 'Error', message);
       await expect(visible(page).button('Verify')).toBeEnabled();
       expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBeNull();
     },
@@ -488,16 +493,16 @@ const SCREENS: Screen[] = [
   {
     name: 'addresses',
     op: 'getAccount',
-    kinds: ['500', 'hang', '401'],
+    wrongTypes: { msg: 'done', data: { address: 'Janpath', user: { name: 'Asha' } } },
+    kinds: EVERY_KIND,
     arrange: (tools) => runningApp(tools),
     act: async ({ page }) => openInApp(page, '/address'),
     told: async ({ page }) => {
-      // The book it already had, its empty state, or a failure with Retry; never a blank page.
-      await expect(visible(page).text(/Failed to load|Network error|No saved addresses|Janpath/)).toBeVisible(
-        {
-          timeout: AFTER_TIME_OUT,
-        },
-      );
+      // Nothing was kept on this device: the empty book, or a failure with Retry; never a blank page.
+      await expect(visible(page).text(/Failed to load|Network error|No saved addresses/)).toBeVisible({
+        timeout: AFTER_TIME_OUT,
+      });
+      await expect(visible(page).text(/Janpath/)).toHaveCount(0);
     },
     recovers: async ({ page }) => {
       await retryOrReload(page);
