@@ -173,6 +173,47 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    // The kitchen's details arrive after its meals; without them the distance cannot be checked.
+    name: 'home, its kitchen',
+    op: 'getStore',
+    wrongTypes: { store: 'Kovela Kitchen' },
+    kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
+    cannot: { '401': NO_TOKEN },
+    arrange: async ({ admin, seed }) => {
+      const session = await admin.login(DEMO.email, DEMO.password);
+      await seed({ ...sessionEntries(session), '@selected_location': CENTRE, cart_no: CART_NO });
+    },
+    act: async ({ page }) => {
+      await page.goto('/');
+    },
+    told: async ({ page, admin }, kind) => {
+      if (kind === 'wrong types') {
+        // A reply without a kitchen: no distance to check, as for a kitchen without coordinates.
+        await expect(visible(page).button(/^Add (?!one more)/)).toBeVisible();
+        return;
+      }
+      await expect(visible(page).text('Failed to load. Please try again.')).toBeVisible({
+        timeout: AFTER_TIME_OUT,
+      });
+      await expect(visible(page).button('Retry')).toBeEnabled();
+      // Adding waits for the check instead of going through unchecked.
+      const add = visible(page).button(/^Add (?!one more)/);
+      if (await add.isVisible()) {
+        await add.click();
+        await alertSays(page, 'Outside Delivery Area', 'Failed to load. Please try again.');
+      }
+      expect((await admin.cart(CART_NO)).lines).toEqual([]);
+    },
+    recovers: async ({ page, admin }) => {
+      await retryOrReload(page);
+      await expect(visible(page).text('Failed to load. Please try again.')).toHaveCount(0);
+      await visible(page)
+        .button(/^Add (?!one more)/)
+        .click();
+      await expect.poll(async () => (await admin.cart(CART_NO)).lines.length).toBe(1);
+    },
+  },
+  {
     name: 'store',
     op: 'getMeal',
     wrongTypes: { store: 'Punjab Tiffin House', meals: { id: 14 }, cart: 'none', banners: 7 },
@@ -383,7 +424,8 @@ const SCREENS: Screen[] = [
   {
     name: 'forgot password',
     op: 'forgotPassword',
-    kinds: ['500', 'hang', 'malformed JSON'],
+    wrongTypes: { msg: 1, error: { text: 'busy' } },
+    kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
     cannot: { '401': NO_TOKEN },
     arrange: async ({ page }) => {
       await page.goto('/forgot');
@@ -392,8 +434,10 @@ const SCREENS: Screen[] = [
     act: async ({ page }) => {
       await visible(page).button('Send Reset Link').click();
     },
-    told: async ({ page }) => {
-      await alertSays(page, 'Error', NETWORK_ERROR);
+    told: async ({ page }, kind) => {
+      const message = kind === 'wrong types' ? 'Failed to send reset link. Please try again.' : NETWORK_ERROR;
+      await alertSays(page, 'Error', message);
+      await expect(page).toHaveURL(/\/forgot$/);
       await expect(visible(page).button('Send Reset Link')).toBeEnabled();
     },
     kept: async ({ page }) => {
@@ -407,7 +451,8 @@ const SCREENS: Screen[] = [
   {
     name: 'verification code',
     op: 'verifyOtp',
-    kinds: ['500', 'hang', 'malformed JSON'],
+    wrongTypes: { msg: 'done', data: { token: 5, user: 'Meera', user_id: [] } },
+    kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
     cannot: { '401': NO_TOKEN },
     arrange: async ({ page, admin }) => {
       await page.goto('/signup');
@@ -428,8 +473,9 @@ const SCREENS: Screen[] = [
     act: async ({ page }) => {
       await visible(page).button('Verify').click();
     },
-    told: async ({ page }) => {
-      await alertSays(page, 'Error', NETWORK_ERROR);
+    told: async ({ page }, kind) => {
+      const message = kind === 'wrong types' ? 'Verification failed. Please try again.' : NETWORK_ERROR;
+      await alertSays(page, 'Error', message);
       await expect(visible(page).button('Verify')).toBeEnabled();
       expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBeNull();
     },
@@ -447,16 +493,16 @@ const SCREENS: Screen[] = [
   {
     name: 'addresses',
     op: 'getAccount',
-    kinds: ['500', 'hang', '401'],
+    wrongTypes: { msg: 'done', data: { address: 'Janpath', user: { name: 'Asha' } } },
+    kinds: EVERY_KIND,
     arrange: (tools) => runningApp(tools),
     act: async ({ page }) => openInApp(page, '/address'),
     told: async ({ page }) => {
-      // The book it already had, its empty state, or a failure with Retry; never a blank page.
-      await expect(visible(page).text(/Failed to load|Network error|No saved addresses|Janpath/)).toBeVisible(
-        {
-          timeout: AFTER_TIME_OUT,
-        },
-      );
+      // Nothing was kept on this device: the empty book, or a failure with Retry; never a blank page.
+      await expect(visible(page).text(/Failed to load|Network error|No saved addresses/)).toBeVisible({
+        timeout: AFTER_TIME_OUT,
+      });
+      await expect(visible(page).text(/Janpath/)).toHaveCount(0);
     },
     recovers: async ({ page }) => {
       await retryOrReload(page);
@@ -466,22 +512,27 @@ const SCREENS: Screen[] = [
   {
     name: 'category',
     op: 'category',
-    kinds: ['500', 'hang', 'malformed JSON'],
+    wrongTypes: { msg: 'done', data: 'Kovela Kitchen' },
+    kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
     cannot: { '401': NO_TOKEN },
     arrange: (tools) => runningApp(tools),
     act: async ({ page }) => openInApp(page, '/category?id=2&name=Lunch'),
-    told: async ({ page }) => {
-      await errorViewSays(page, oneOf('Failed to load', NETWORK_ERROR));
+    told: async ({ page }, kind) => {
+      // A list that is not a list reads as no kitchens, and says so.
+      if (kind === 'wrong types')
+        await expect(visible(page).text('No stores found in this category')).toBeVisible();
+      else await errorViewSays(page, oneOf('Failed to load', NETWORK_ERROR));
     },
     recovers: async ({ page }) => {
-      await visible(page).button('Retry').click();
+      await retryOrReload(page);
       await expect(visible(page).text('Kovela Kitchen')).toBeVisible();
     },
   },
   {
     name: 'search',
     op: 'search',
-    kinds: ['500', 'hang', 'malformed JSON'],
+    wrongTypes: { msg: 'done', data: { stores: 'Punjab Tiffin House' } },
+    kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
     cannot: { '401': NO_TOKEN },
     arrange: async (tools) => {
       await runningApp(tools);
@@ -490,15 +541,23 @@ const SCREENS: Screen[] = [
     act: async ({ page }) => {
       await visible(page).field('Search for meals, plans or vendor').fill('punjab');
     },
-    told: async ({ page }) => {
-      await errorViewSays(page, oneOf('Search failed. Check your connection and try again.', NETWORK_ERROR));
+    told: async ({ page }, kind) => {
+      if (kind === 'wrong types') await expect(visible(page).text('No stores found')).toBeVisible();
+      else
+        await errorViewSays(
+          page,
+          oneOf('Search failed. Check your connection and try again.', NETWORK_ERROR),
+        );
       await expect(visible(page).text('Search Results (1)')).toHaveCount(0);
     },
     kept: async ({ page }) => {
       await expect(visible(page).field('Search for meals, plans or vendor')).toHaveValue('punjab');
     },
     recovers: async ({ page }) => {
-      await visible(page).button('Retry').click();
+      const retry = visible(page).button('Retry');
+      // Without a failure there is nothing to retry: the customer searches on.
+      if (await retry.isVisible()) await retry.click();
+      else await visible(page).field('Search for meals, plans or vendor').fill('punjab tiffin');
       await expect(visible(page).text('Search Results (1)')).toBeVisible();
     },
   },
@@ -545,8 +604,11 @@ for (const screen of SCREENS) {
         }
 
         await admin.fault(screen.op, faultFor(kind, screen.wrongTypes));
+        const sentBefore = (await admin.requests(screen.op)).length;
         await screen.act(tools);
         await screen.told(tools, kind);
+        // Nothing is retried by itself after an answer or a time-out: one request, one wait.
+        expect((await admin.requests(screen.op)).length - sentBefore).toBe(1);
         await noCrash(page);
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
         await screen.kept?.(tools);
