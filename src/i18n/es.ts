@@ -405,7 +405,7 @@ export const es: Translations = {
   // Web
   payInAppTitle: 'Pagar en la app',
   payInAppMessage:
-    'Los pagos con tarjeta y UPI se hacen en la app de Kovela para el teléfono. En el navegador puedes pagar con el saldo de tu billetera.',
+    'Los pagos con tarjeta y UPI se hacen en la app de Kovela para celular. En el navegador puedes pagar con el saldo de tu billetera.',
   // Whole sentences and plural forms
   cartItems_zero: '{count} artículos',
   cartItems_one: '{count} artículo',
