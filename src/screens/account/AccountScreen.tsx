@@ -148,7 +148,7 @@ export function AccountScreen() {
     {
       icon: 'account-balance-wallet',
       title: t('myWallet'),
-      subtitle: `${t('balance')} ${balanceText(account)}`,
+      subtitle: t('balanceAmount', { amount: balanceText(account) }),
       onPress: () => router.push('/wallet'),
     },
     { icon: 'settings', title: t('accountSettings'), onPress: () => router.push('/setting') },
