@@ -30,7 +30,7 @@ test('choosing Arabic switches the texts at once and mirrors the layout after a 
   const notice = page.getByRole('alertdialog');
   await expect(notice).toContainText('Restart Required');
   await expect(notice).toContainText('Please restart the app to apply the new language direction.');
-  await expect(page.getByText('اختر اللغة')).toBeVisible();
+  await expect(page.getByText('اختيار اللغة')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('app_language'))).toBe('ar');
   expect(await documentDir(page)).not.toBe('rtl');
   await notice.getByRole('button', { name: 'OK' }).click();
@@ -46,7 +46,7 @@ test('choosing Arabic switches the texts at once and mirrors the layout after a 
 
   await page.getByRole('button', { name: 'تغيير اللغة' }).click();
   const back = page.getByRole('button', { name: 'رجوع' });
-  const title = page.getByText('اختر اللغة');
+  const title = page.getByText('اختيار اللغة');
   await expect(title).toBeVisible();
   await expect(page.getByRole('radio', { name: 'العربية, Arabic' })).toBeChecked();
   // Mirrored: the back arrow sits at the right edge, the title to its left.

@@ -209,7 +209,9 @@ function checkIos(dir) {
   check(read(dir, 'ios/sentry.properties').includes('defaults.project='), 'iOS: crash SDK properties');
 
   const assets = join(dir, 'ios/Kovela/Images.xcassets');
-  check(existsSync(join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png')), 'iOS: app icon');
+  const icon = join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+  // The store refuses an icon with an alpha channel: PNG colour type 2 is RGB without one.
+  check(existsSync(icon) && readFileSync(icon)[25] === 2, 'iOS: app icon, without an alpha channel');
   check(
     existsSync(join(assets, 'SplashScreenLogo.imageset')) &&
       readdirSync(join(assets, 'SplashScreenLogo.imageset')).some((f) => f.endsWith('.png')),

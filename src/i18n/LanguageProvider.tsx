@@ -13,29 +13,84 @@ import { DeviceStore } from '@/data/store';
 import { allowRTL, applyPageLanguage, DirectionRoot, forceRTL } from '@/platform/direction';
 import { splashReady } from '@/platform/splash';
 
+import { isolate } from './bidi';
 import {
   DEFAULT_LANGUAGE,
+  fillPlaceholders,
   isLanguageCode,
   isRightToLeft,
+  placeholderParts,
+  pluralKey,
   translate,
   type LanguageCode,
+  type PlaceholderValues,
+  type PluralBase,
+  type TextPart,
   type TranslationKey,
 } from './strings';
 
-export type Translate = (key: TranslationKey) => string;
+/** The text of a key, its placeholders filled with `values` when given. */
+export type Translate = (key: TranslationKey, values?: PlaceholderValues) => string;
+/** The form of a plural text for `count`; `{count}` is filled with it. */
+export type TranslatePlural = (base: PluralBase, count: number, values?: PlaceholderValues) => string;
+/** The filled text in pieces, each value apart, for screens that style a value. */
+export type TranslateParts = (key: TranslationKey, values: PlaceholderValues) => TextPart[];
 
 export type LanguageContextValue = {
   /** The current language code; "en" until a stored choice has been read. */
   language: LanguageCode;
   t: Translate;
+  tPlural: TranslatePlural;
+  tParts: TranslateParts;
+  /** A value shown alone or joined in code, isolated when the language is right to left. */
+  isolate: (text: string) => string;
   setLanguage: (code: LanguageCode) => Promise<void>;
   /** True exactly when the current language is Arabic. */
   isRTL: boolean;
 };
 
+const HAS_ISOLATES = /[\u2066-\u2069]/;
+
+// Inside right-to-left text every filled-in value (a date, an amount, a phone number, a name)
+// keeps its own direction. A value already built from isolated pieces (an amount with its
+// currency after it) is left as it is, so that it flows right to left around them.
+function isolatedValues(language: LanguageCode, values: PlaceholderValues): PlaceholderValues {
+  if (!isRightToLeft(language)) return values;
+  return Object.fromEntries(
+    Object.entries(values).map(([name, value]) => {
+      const text = String(value);
+      return [name, HAS_ISOLATES.test(text) ? text : isolate(text, true)];
+    }),
+  );
+}
+
 /** Lookup bound to one language, for callers that must keep an earlier language's texts. */
 export function translatorFor(language: LanguageCode): Translate {
-  return (key) => translate(language, key);
+  return (key, values) => {
+    const text = translate(language, key);
+    return values ? fillPlaceholders(text, isolatedValues(language, values)) : text;
+  };
+}
+
+export function pluralTranslatorFor(language: LanguageCode): TranslatePlural {
+  const t = translatorFor(language);
+  return (base, count, values) => t(pluralKey(language, base, count), { count, ...values });
+}
+
+export function partsTranslatorFor(language: LanguageCode): TranslateParts {
+  return (key, values) => placeholderParts(translate(language, key), isolatedValues(language, values));
+}
+
+function languageValue(language: LanguageCode): Omit<LanguageContextValue, 'setLanguage'> {
+  const isRTL = isRightToLeft(language);
+  return {
+    language,
+    t: translatorFor(language),
+    tPlural: pluralTranslatorFor(language),
+    tParts: partsTranslatorFor(language),
+    isolate: (text) => isolate(text, isRTL),
+    isRTL,
+  };
 }
 
 function setDirectionSwitches(isRTL: boolean): void {
@@ -44,9 +99,7 @@ function setDirectionSwitches(isRTL: boolean): void {
 }
 
 const LanguageContext = createContext<LanguageContextValue>({
-  language: DEFAULT_LANGUAGE,
-  t: translatorFor(DEFAULT_LANGUAGE),
-  isRTL: false,
+  ...languageValue(DEFAULT_LANGUAGE),
   setLanguage: async () => {
     throw new Error('setLanguage needs a LanguageProvider above the caller');
   },
@@ -100,7 +153,7 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
   useEffect(() => applyPageLanguage(language), [language]);
 
   const value = useMemo<LanguageContextValue>(
-    () => ({ language, t: translatorFor(language), setLanguage, isRTL: isRightToLeft(language) }),
+    () => ({ ...languageValue(language), setLanguage }),
     [language, setLanguage],
   );
 

@@ -406,6 +406,38 @@ export const en = {
   payInAppTitle: 'Pay in the app',
   payInAppMessage:
     'Card and UPI payments happen in the Kovela phone app. In the browser you can pay from your wallet balance.',
+  // Whole sentences and plural forms
+  cartItems_zero: '{count} items',
+  cartItems_one: '{count} item',
+  cartItems_two: '{count} items',
+  cartItems_few: '{count} items',
+  cartItems_many: '{count} items',
+  cartItems_other: '{count} items',
+  subscriptionTitleActive: 'Active Subscription',
+  subscriptionTitlePaused: 'Paused Subscription',
+  subscriptionTitleCancelled: 'Cancelled Subscription',
+  subscriptionTitleCompleted: 'Completed Subscription',
+  statusDatePaused: 'Paused {date}',
+  statusDateCancelled: 'Cancelled {date}',
+  statusDateCompleted: 'Completed {date}',
+  noSubscriptionsActive: 'No active subscriptions',
+  noSubscriptionsPaused: 'No paused subscriptions',
+  noSubscriptionsCancelled: 'No cancelled subscriptions',
+  noSubscriptionsCompleted: 'No completed subscriptions',
+  itemPeriod: 'From {start} To {end}',
+  refundAmount: 'Refund: {amount}',
+  periodRange: '{start} → {end}',
+  deliveredOnDate: 'Delivered on {date}',
+  skippedOnDate: 'Skipped on {date}',
+  skipDeliveryOn: 'Skip {date}',
+  avgCostAmount: '{amount} avg cost',
+  moneyAmount: '{currency}{amount}',
+  referSentence:
+    'Share your unique code. They get {reward} off their first subscription, and you earn {credit} credit.',
+  resendCodeInTime: 'Resend code in {time}',
+  balanceAmount: 'Balance: {amount}',
+  amountPaidAmount: 'Amount Paid: {amount}',
+  labelValue: '{label}: {value}',
 } as const;
 
 export type TranslationKey = keyof typeof en;

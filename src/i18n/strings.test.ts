@@ -1,10 +1,21 @@
 import { en } from './en';
-import { fillPlaceholders, LANGUAGE_CODES, strings, translate } from './strings';
+import { PLURAL_CATEGORIES } from './plural';
+import { fillPlaceholders, LANGUAGE_CODES, placeholderParts, strings, translate } from './strings';
 
 const englishKeys = Object.keys(en);
 const others = LANGUAGE_CODES.filter((code) => code !== 'en');
 
 const placeholders = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
+// A plural form whose word itself says the number ("عنصران", two items) may leave {count} out.
+const WORDED_FORMS = /_(zero|one|two)$/;
+const samePlaceholders = (key: string, text: string, english: string) =>
+  placeholders(text).join() === placeholders(english).join() ||
+  (WORDED_FORMS.test(key) &&
+    placeholders(text).join() ===
+      placeholders(english)
+        .filter((p) => p !== '{count}')
+        .join());
+const pluralBases = [...new Set(englishKeys.filter((k) => k.endsWith('_other')).map((k) => k.slice(0, -6)))];
 const edges = (text: string) => [/^\s*/.exec(text)?.[0], /\s*$/.exec(text)?.[0]];
 
 describe('string tables', () => {
@@ -23,10 +34,32 @@ describe('string tables', () => {
       const english = en[key as keyof typeof en];
       const found: string[] = [];
       if (text.trim() === '') found.push(`${key}: empty`);
-      if (placeholders(text).join() !== placeholders(english).join()) found.push(`${key}: placeholders`);
+      if (!samePlaceholders(key, text, english)) found.push(`${key}: placeholders`);
       if (edges(text).join('|') !== edges(english).join('|')) found.push(`${key}: leading/trailing blanks`);
       return found;
     });
+    expect(faults).toEqual([]);
+  });
+
+  it('writes every plural text once per category, side by side', () => {
+    expect(pluralBases.length).toBeGreaterThan(0);
+    for (const base of pluralBases) {
+      const forms = englishKeys.filter((k) => k.startsWith(`${base}_`));
+      expect(forms).toEqual(PLURAL_CATEGORIES.map((category) => `${base}_${category}`));
+    }
+  });
+
+  it('lets only the worded plural forms drop {count}', () => {
+    expect(samePlaceholders('cartItems_two', 'عنصران', '{count} items')).toBe(true);
+    expect(samePlaceholders('cartItems_few', 'عناصر', '{count} items')).toBe(false);
+    expect(samePlaceholders('a11yRating', 'Note sur 5', 'Rated {count} of 5')).toBe(false);
+  });
+
+  // A plain blank before these marks lets the mark wrap onto a line of its own.
+  it('French puts a non-breaking space before : and a narrow one before ; ? !', () => {
+    const faults = Object.entries(strings.fr).filter(([, text]) =>
+      /(^|[^\u00A0]):|(^|[^\u202F])[;?!]/.test(text.replace(/\{\w+\}/g, '')),
+    );
     expect(faults).toEqual([]);
   });
 
@@ -77,6 +110,22 @@ describe('translate', () => {
   it('reads the real tables by default', () => {
     expect(translate('ar', 'ok')).toBe('موافق');
     expect(translate('es', 'not a key')).toBe('not a key');
+  });
+});
+
+describe('placeholderParts', () => {
+  it('cuts a text at its filled placeholders and joins back to the filled text', () => {
+    const text = 'They get {reward} off, you earn {credit}. {other} {reward}';
+    const values = { reward: '₹50', credit: '$&100' };
+    const parts = placeholderParts(text, values);
+    expect(parts).toEqual([
+      { text: 'They get ' },
+      { text: '₹50', placeholder: 'reward' },
+      { text: ' off, you earn ' },
+      { text: '$&100', placeholder: 'credit' },
+      { text: '. {other} {reward}' },
+    ]);
+    expect(parts.map((p) => p.text).join('')).toBe(fillPlaceholders(text, values));
   });
 });
 

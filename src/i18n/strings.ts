@@ -2,6 +2,7 @@ import { ar } from './ar';
 import { en, type TranslationKey } from './en';
 import { es } from './es';
 import { fr } from './fr';
+import { pluralCategory } from './plural';
 
 export type { TranslationKey } from './en';
 
@@ -53,4 +54,44 @@ export function fillPlaceholders(text: string, values: Readonly<Record<string, s
     filled = filled.replace(`{${name}}`, () => String(value));
   }
   return filled;
+}
+
+export type PlaceholderValues = Readonly<Record<string, string | number>>;
+
+/** One piece of a filled text: words of the table, or the value of one placeholder. */
+export type TextPart = { text: string; placeholder?: string };
+
+/**
+ * The text cut at its placeholders, each filled with its value, for screens that style a value
+ * apart (a highlighted amount inside a sentence). Joined, the parts equal `fillPlaceholders`.
+ */
+export function placeholderParts(text: string, values: PlaceholderValues): TextPart[] {
+  const parts: TextPart[] = [];
+  const seen = new Set<string>();
+  let plain = '';
+  let last = 0;
+  for (const match of text.matchAll(/\{(\w+)\}/g)) {
+    const name = match[1];
+    // Like fillPlaceholders: only the first occurrence of a given placeholder is filled.
+    if (!Object.prototype.hasOwnProperty.call(values, name) || seen.has(name)) continue;
+    seen.add(name);
+    plain += text.slice(last, match.index);
+    if (plain) parts.push({ text: plain });
+    plain = '';
+    parts.push({ text: String(values[name]), placeholder: name });
+    last = match.index + match[0].length;
+  }
+  plain += text.slice(last);
+  if (plain) parts.push({ text: plain });
+  return parts;
+}
+
+/** Keys written once per plural category, named by what comes before "_other". */
+export type PluralBase = {
+  [K in TranslationKey]: K extends `${infer Base}_other` ? Base : never;
+}[TranslationKey];
+
+/** The key of `base` for `count` in `language`. */
+export function pluralKey(language: string, base: PluralBase, count: number): TranslationKey {
+  return `${base}_${pluralCategory(language, count)}` as TranslationKey;
 }

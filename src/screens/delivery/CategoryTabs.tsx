@@ -49,7 +49,7 @@ export function CategoryTabs({ items, active, onActiveChange }: CategoryTabsProp
           <View style={styles.cardText}>
             <Text style={styles.cardTitle}>{t('subscriptionPeriod')}</Text>
             <Text style={styles.period}>
-              {formatDate(current.startDate)} → {formatDate(current.endDate)}
+              {t('periodRange', { start: formatDate(current.startDate), end: formatDate(current.endDate) })}
             </Text>
             {mealType ? <Text style={styles.mealType}>{mealType}</Text> : null}
           </View>

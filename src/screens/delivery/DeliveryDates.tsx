@@ -39,7 +39,7 @@ export function DeliveryDates({
   activeCategory,
   refreshControl,
 }: DeliveryDatesProps) {
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const [showAll, setShowAll] = useState(true);
   // One mark: a second skip moves it, and the first skip to finish clears it.
   const [skippingId, setSkippingId] = useState<string | null>(null);
@@ -90,16 +90,16 @@ export function DeliveryDates({
     const look = LOOK[row.kind];
     const second =
       row.kind === 'delivered'
-        ? `${t('deliveredOn')} ${row.when}`
+        ? t('deliveredOnDate', { date: row.when })
         : row.kind === 'skipped'
-          ? `${t('skippedOn')} ${row.when}`
+          ? t('skippedOnDate', { date: row.when })
           : row.delivery.time || t('scheduled');
     const isSkipping = skippingId != null && skippingId === row.delivery.id;
     return (
       <View style={styles.row}>
         <MaterialIcons name={look.icon} size={24} color={look.colour} />
         <View style={styles.rowText}>
-          <Text style={styles.date}>{row.date}</Text>
+          <Text style={styles.date}>{isolate(row.date)}</Text>
           <Text style={styles.second}>{second}</Text>
         </View>
         {row.isSkippable ? (
@@ -108,7 +108,7 @@ export function DeliveryDates({
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${t('skip')} ${row.date}`}
+              accessibilityLabel={t('skipDeliveryOn', { date: row.date })}
               onPress={() => handleSkip(row)}
               style={styles.skip}
             >

@@ -1,18 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fillPlaceholders, useLanguage } from '@/i18n';
+import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/palette';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
-
-import { cartItemsKey } from './cartCount';
 
 export type HomeCartBarProps = { count: number; onPress: () => void };
 
 /** "{count} items" and "View Cart →", floating above the navigation bar. */
 export function HomeCartBar({ count, onPress }: HomeCartBarProps) {
-  const { t } = useLanguage();
-  const countText = fillPlaceholders(t(cartItemsKey(count)), { count });
+  const { t, tPlural } = useLanguage();
+  const countText = tPlural('cartItems', count);
   return (
     <Pressable
       accessibilityRole="button"

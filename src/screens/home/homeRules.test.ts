@@ -3,9 +3,10 @@ import * as fc from 'fast-check';
 import { propertyParams } from '@test/propertySeed';
 
 import type { MealRecord, StoreRecord } from '@/data/records';
+import { pluralTranslatorFor } from '@/i18n';
 import { quantitiesFromCart, totalUnits, withQuantity } from '@/widgets/mealQuantities';
 
-import { badgeText, cartItemsKey } from './cartCount';
+import { badgeText } from './cartCount';
 import { deliveryDistanceCheck, haversineKm } from './distanceCheck';
 import { foodTypeKey, resolveMealType, visibleHomeMeals } from './homeMeals';
 
@@ -134,12 +135,12 @@ describe('cart quantities and counts', () => {
   });
 
   it.each([
-    [1, 'cartItems', '1'],
-    [2, 'cartItemsPlural', '2'],
-    [9, 'cartItemsPlural', '9'],
-    [10, 'cartItemsPlural', '9+'],
-  ])('%i units → %s, badge %s', (count, key, badge) => {
-    expect(cartItemsKey(count)).toBe(key);
+    [1, '1 item', '1'],
+    [2, '2 items', '2'],
+    [9, '9 items', '9'],
+    [10, '10 items', '9+'],
+  ])('%i units → %s, badge %s', (count, text, badge) => {
+    expect(pluralTranslatorFor('en')('cartItems', count)).toBe(text);
     expect(badgeText(count)).toBe(badge);
   });
 });

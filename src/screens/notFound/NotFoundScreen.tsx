@@ -1,15 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Stack, useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
+import { splashReady } from '@/platform/splash';
 import { palette } from '@/widgets/palette';
 
 /** Any path the app does not know: say so in the customer's language and offer the way home. */
 export function NotFoundScreen() {
   const router = useRouter();
   const { t } = useLanguage();
+  // A link to an unknown path skips the start-up: this is the first screen then.
+  useEffect(() => splashReady('route'), []);
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <Stack.Screen options={{ headerShown: false, title: t('notFoundTitle') }} />

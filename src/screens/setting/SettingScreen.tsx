@@ -282,7 +282,7 @@ export function SettingScreen() {
             <Field label={t('phoneNumberLabel')} error={errorText('phone')}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${t('selectCountryCode')}: ${dialCode}`}
+                accessibilityLabel={t('labelValue', { label: t('selectCountryCode'), value: dialCode })}
                 onPress={() => setPickerOpen(true)}
                 style={styles.codeButton}
               >

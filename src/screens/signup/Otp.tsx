@@ -25,7 +25,7 @@ const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) 
 
 export function Otp() {
   const router = useRouter();
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const params = useLocalSearchParams<OtpParams>();
   const userId = firstOf(params.userId);
   const isEmail = otpChannel(firstOf(params.codeSent)) === 'email';
@@ -116,7 +116,7 @@ export function Otp() {
         <Text style={styles.sentTo}>
           {t('otpSentTo')}
           {'\n'}
-          <Text style={styles.address}>{sentTo}</Text>
+          <Text style={styles.address}>{isolate(sentTo)}</Text>
         </Text>
 
         <OtpBoxes digits={digits} onChangeDigit={changeDigit} />
@@ -139,7 +139,7 @@ export function Otp() {
               )}
             </Pressable>
           ) : (
-            <Text style={styles.muted}>{`${t('resendCodeIn')} ${formatCountdown(secondsLeft)}`}</Text>
+            <Text style={styles.muted}>{t('resendCodeInTime', { time: formatCountdown(secondsLeft) })}</Text>
           )}
         </View>
 

@@ -176,7 +176,10 @@ export function Signup() {
             leading={
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${t('selectCountry')}: ${country.name} ${country.code}`}
+                accessibilityLabel={t('labelValue', {
+                  label: t('selectCountry'),
+                  value: `${country.name} ${country.code}`,
+                })}
                 onPress={() => setPickerOpen(true)}
                 style={styles.codeButton}
               >

@@ -106,9 +106,11 @@ function StoreFacts({ store }: { store: StoreRecord }) {
           <StarRating rating={store.rating} size={15} />
           {rating != null && avgCost ? <View style={styles.dot} /> : null}
           {avgCost ? (
-            <Text
-              style={styles.cost}
-            >{`${readText(store.currency) || RUPEE}${avgCost} ${t('avgCost')}`}</Text>
+            <Text style={styles.cost}>
+              {t('avgCostAmount', {
+                amount: t('moneyAmount', { currency: readText(store.currency) || RUPEE, amount: avgCost }),
+              })}
+            </Text>
           ) : null}
         </View>
         {foodType ? (

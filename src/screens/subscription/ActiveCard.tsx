@@ -27,9 +27,7 @@ export function ActiveCard({ subscription, userId }: ActiveCardProps) {
 
   return (
     <View style={cardStyles.wrap}>
-      <Text style={cardStyles.label}>
-        {t('active')} {t('subscriptionLabel')}
-      </Text>
+      <Text style={cardStyles.label}>{t('subscriptionTitleActive')}</Text>
       <View style={cardStyles.card}>
         {img && !hasBannerFailed ? (
           <Image

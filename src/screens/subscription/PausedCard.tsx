@@ -3,13 +3,13 @@ import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguage } from '@/i18n';
+import { useLanguage, type TranslationKey } from '@/i18n';
 import { palette } from '@/widgets/palette';
 
 import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';
 import { SubscriptionItems } from './SubscriptionItems';
-import { TILE_COLOURS, cardStateFor, type SubscriptionView } from './subscriptionRules';
+import { TILE_COLOURS, cardStateFor, type CardState, type SubscriptionView } from './subscriptionRules';
 import { useSubscriptionActions } from './useSubscriptionActions';
 
 export type PausedCardProps = {
@@ -18,6 +18,13 @@ export type PausedCardProps = {
   statusText: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   iconColor: string;
+};
+
+// Whole sentences per state, each language ordering its own; only completed ones are "other".
+const STATE_TEXTS: Record<CardState, { title: TranslationKey; since: TranslationKey }> = {
+  paused: { title: 'subscriptionTitlePaused', since: 'statusDatePaused' },
+  cancelled: { title: 'subscriptionTitleCancelled', since: 'statusDateCancelled' },
+  other: { title: 'subscriptionTitleCompleted', since: 'statusDateCompleted' },
 };
 
 /** A paused, cancelled or completed subscription; only a paused one offers actions. */
@@ -33,9 +40,7 @@ export function PausedCard({ subscription, userId, statusText, icon, iconColor }
 
   return (
     <View style={cardStyles.wrap}>
-      <Text style={[cardStyles.label, cardStyles.capitals]}>
-        {statusText} {t('subscriptionLabel')}
-      </Text>
+      <Text style={[cardStyles.label, cardStyles.capitals]}>{t(STATE_TEXTS[state].title)}</Text>
       <View style={[cardStyles.card, styles.body]}>
         <View style={cardStyles.headRow}>
           <View style={[styles.tile, { backgroundColor: TILE_COLOURS[state] }]}>
@@ -45,14 +50,10 @@ export function PausedCard({ subscription, userId, statusText, icon, iconColor }
             <Text style={cardStyles.store}>{subscription.store}</Text>
             <Text style={styles.status}>{statusText}</Text>
             {statusDate ? (
-              <Text style={styles.status}>
-                {statusText} {statusDate}
-              </Text>
+              <Text style={styles.status}>{t(STATE_TEXTS[state].since, { date: statusDate })}</Text>
             ) : null}
             {state === 'cancelled' && refund ? (
-              <Text style={styles.refund}>
-                {t('refund')} {refund}
-              </Text>
+              <Text style={styles.refund}>{t('refundAmount', { amount: refund })}</Text>
             ) : null}
           </View>
           <Text style={cardStyles.total}>{subscription.total}</Text>

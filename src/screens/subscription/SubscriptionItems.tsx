@@ -14,9 +14,7 @@ export function SubscriptionItems({ items }: { items: readonly SubscriptionItemV
         <View key={i} style={[styles.row, i > 0 && styles.divider]}>
           <View style={styles.main}>
             <Text style={styles.name}>{item.name}</Text>
-            <Text style={styles.period}>
-              {t('from')} {item.start} {t('to')} {item.end}
-            </Text>
+            <Text style={styles.period}>{t('itemPeriod', { start: item.start, end: item.end })}</Text>
           </View>
           <Text style={styles.type}>{item.type}</Text>
         </View>

@@ -7,7 +7,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { subscriptionsQuery, useStoredUserId } from '@/data/queries/plans';
-import { useLanguage } from '@/i18n';
+import { useLanguage, type TranslationKey } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { queryErrorText } from '@/data/queries/errorText';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
@@ -26,6 +26,14 @@ const LOOKS: Record<Exclude<SubscriptionFilter, 'active'>, CardLook> = {
   paused: { icon: 'pause-circle-filled', iconColor: '#F59E0B' },
   cancelled: { icon: 'cancel', iconColor: '#EF4444' },
   completed: { icon: 'check-circle', iconColor: palette.primary },
+};
+
+// One whole sentence per filter: a state word cannot be dropped into another language's sentence.
+const EMPTY_TEXTS: Record<SubscriptionFilter, TranslationKey> = {
+  active: 'noSubscriptionsActive',
+  paused: 'noSubscriptionsPaused',
+  cancelled: 'noSubscriptionsCancelled',
+  completed: 'noSubscriptionsCompleted',
 };
 
 export function SubscriptionScreen() {
@@ -124,7 +132,7 @@ export function SubscriptionScreen() {
         ListEmptyComponent={
           <View style={styles.empty}>
             <MaterialIcons name="receipt-long" size={56} color={palette.border} />
-            <Text style={styles.emptyText}>{t('noSubscriptions').replace('{filter}', filter)}</Text>
+            <Text style={styles.emptyText}>{t(EMPTY_TEXTS[filter])}</Text>
           </View>
         }
         renderItem={({ item }) =>

@@ -36,7 +36,7 @@ function Step({ icon, title, desc }: StepProps) {
 }
 
 export function ReferScreen() {
-  const { t } = useLanguage();
+  const { t, tParts } = useLanguage();
   const router = useRouter();
   const userId = useStoredUserId();
   const accountQ = useQuery({ ...accountQuery(userId ?? ''), enabled: !!userId });
@@ -55,6 +55,8 @@ export function ReferScreen() {
   const code = readText(user.rcode);
   const whoUse = readText(user.who_use);
   const whoRefer = readText(user.who_refer);
+  // A missing amount leaves the currency alone, as the English sentence always has.
+  const money = (amount: string) => (amount ? t('moneyAmount', { currency, amount }) : currency);
 
   const handleCopy = async () => {
     if (!code) return showAlert(t('error'), t('noReferralCode'));
@@ -93,17 +95,16 @@ export function ReferScreen() {
         </View>
         <Text style={styles.heading}>{t('inviteFriends')}</Text>
         <Text style={styles.sentence}>
-          {t('referSubtitle')}{' '}
-          <Text style={styles.highlight}>
-            {currency}
-            {whoUse}
-          </Text>{' '}
-          {t('referSubtitle2')}{' '}
-          <Text style={styles.highlight}>
-            {currency}
-            {whoRefer}
-          </Text>{' '}
-          {t('referSubtitle3')}
+          {/* One sentence per language, the two amounts highlighted wherever it puts them. */}
+          {tParts('referSentence', { reward: money(whoUse), credit: money(whoRefer) }).map((part, i) =>
+            part.placeholder ? (
+              <Text key={i} style={styles.highlight}>
+                {part.text}
+              </Text>
+            ) : (
+              part.text
+            ),
+          )}
         </Text>
 
         <View style={styles.card}>

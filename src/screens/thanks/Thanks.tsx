@@ -45,7 +45,9 @@ export function Thanks() {
           </Text>
           .
         </Text>
-        {totalAmount !== '' ? <Text style={styles.amount}>{`${t('amountPaid')} ${totalAmount}`}</Text> : null}
+        {totalAmount !== '' ? (
+          <Text style={styles.amount}>{t('amountPaidAmount', { amount: totalAmount })}</Text>
+        ) : null}
       </View>
       <View style={styles.actions}>
         <Pressable

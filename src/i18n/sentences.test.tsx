@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { renderWithQuery } from '@test/renderWithQuery';
+
+import { DeliveryDates } from '@/screens/delivery/DeliveryDates';
+import { CategoryTabs } from '@/screens/delivery/CategoryTabs';
+import { HomeCartBar } from '@/screens/home/HomeCartBar';
+import { PausedCard } from '@/screens/subscription/PausedCard';
+
+import { FSI, PDI } from './bidi';
+import { LanguageProvider, partsTranslatorFor, translatorFor } from './LanguageProvider';
+import type { LanguageCode } from './strings';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+// Dates at midday UTC show the same calendar day in every test time zone.
+const period = {
+  name: 'Thali',
+  startDate: '2024-03-05T12:00:00Z',
+  endDate: '2024-04-04T12:00:00Z',
+  mealType: '',
+};
+const schedule = {
+  items: [period],
+  groups: [
+    {
+      name: 'Thali',
+      deliveries: [
+        {
+          id: '1',
+          orderId: '9',
+          date: '2024-03-05T12:00:00Z',
+          status: 'delivered',
+          statusDate: '',
+          time: '',
+        },
+        {
+          id: '2',
+          orderId: '9',
+          date: '2024-03-06T12:00:00Z',
+          status: 'skipped',
+          statusDate: '2024-03-04T12:00:00Z',
+          time: '',
+        },
+      ],
+    },
+  ],
+};
+const cancelled = {
+  orderId: '9',
+  store: 'Spice Hub',
+  total: '₹1,200',
+  img: '',
+  address: '',
+  addressType: '',
+  items: [{ name: 'Thali', start: '2024-03-05', end: '2024-04-04', type: 'lunch' }],
+  statusDate: '2024-03-10',
+  refund: '₹300',
+};
+
+async function renderIn(language: LanguageCode, statusText: string) {
+  await AsyncStorage.setItem('app_language', language);
+  renderWithQuery(
+    <LanguageProvider>
+      <View>
+        <HomeCartBar count={2} onPress={jest.fn()} />
+        <HomeCartBar count={11} onPress={jest.fn()} />
+        <PausedCard
+          subscription={cancelled}
+          userId="7"
+          statusText={statusText}
+          icon="cancel"
+          iconColor="red"
+        />
+        <CategoryTabs items={[period]} active="Thali" onActiveChange={jest.fn()} />
+        <DeliveryDates schedule={schedule} userId="7" orderId="9" activeCategory="Thali" />
+      </View>
+    </LanguageProvider>,
+  );
+}
+
+const iso = (text: string) => `${FSI}${text}${PDI}`;
+
+type Expected = {
+  cancelledLabel: string;
+  cartTwo: string;
+  cartEleven: string;
+  statusDate: string;
+  refund: string;
+  itemPeriod: string;
+  periodRange: string;
+  delivered: string;
+  skipped: string;
+};
+
+// Written by hand, one row per language; English is exactly what the app showed before.
+const EXPECTED: Record<LanguageCode, Expected> = {
+  en: {
+    cancelledLabel: 'Cancelled Subscription',
+    cartTwo: '2 items',
+    cartEleven: '11 items',
+    statusDate: 'Cancelled 2024-03-10',
+    refund: 'Refund: ₹300',
+    itemPeriod: 'From 2024-03-05 To 2024-04-04',
+    periodRange: '05-Mar-2024 → 04-Apr-2024',
+    delivered: 'Delivered on 05-Mar-2024',
+    skipped: 'Skipped on 04-Mar-2024',
+  },
+  es: {
+    cancelledLabel: 'Suscripción cancelada',
+    cartTwo: '2 artículos',
+    cartEleven: '11 artículos',
+    statusDate: 'Cancelada el 2024-03-10',
+    refund: 'Reembolso: ₹300',
+    itemPeriod: 'Del 2024-03-05 al 2024-04-04',
+    periodRange: '05-Mar-2024 → 04-Apr-2024',
+    delivered: 'Entregada el 05-Mar-2024',
+    skipped: 'Omitida el 04-Mar-2024',
+  },
+  fr: {
+    cancelledLabel: 'Abonnement annulé',
+    cartTwo: '2 articles',
+    cartEleven: '11 articles',
+    statusDate: 'Annulé le 2024-03-10',
+    refund: 'Remboursement\u00A0: ₹300',
+    itemPeriod: 'Du 2024-03-05 au 2024-04-04',
+    periodRange: '05-Mar-2024 → 04-Apr-2024',
+    delivered: 'Livrée le 05-Mar-2024',
+    skipped: 'Sautée le 04-Mar-2024',
+  },
+  ar: {
+    cancelledLabel: 'اشتراك ملغى',
+    cartTwo: 'عنصران',
+    cartEleven: `${iso('11')} عنصرًا`,
+    statusDate: `أُلغي في ${iso('2024-03-10')}`,
+    refund: `المبلغ المسترد: ${iso('₹300')}`,
+    itemPeriod: `من ${iso('2024-03-05')} إلى ${iso('2024-04-04')}`,
+    periodRange: `${iso('05-Mar-2024')} ← ${iso('04-Apr-2024')}`,
+    delivered: `تم التوصيل في ${iso('05-Mar-2024')}`,
+    skipped: `تم التخطي في ${iso('04-Mar-2024')}`,
+  },
+};
+
+const STATUS_TEXT: Record<LanguageCode, string> = {
+  en: 'Cancelled',
+  es: 'Cancelada',
+  fr: 'Annulé',
+  ar: 'ملغى',
+};
+
+describe.each(Object.keys(EXPECTED) as LanguageCode[])('joined texts in %s', (language) => {
+  it('read as whole sentences on the cards, the cart bar and the delivery schedule', async () => {
+    const expected = EXPECTED[language];
+    await renderIn(language, STATUS_TEXT[language]);
+    expect(await screen.findByText(expected.cancelledLabel)).toBeTruthy();
+    // Exact characters: no blank is collapsed, no mark trimmed.
+    const exact = { normalizer: (text: string) => text };
+    for (const text of Object.values(expected)) expect(screen.getByText(text, exact)).toBeTruthy();
+    // Lone dates too keep their order inside right-to-left text.
+    const lone = language === 'ar' ? iso('05-Mar-2024') : '05-Mar-2024';
+    expect(screen.getAllByText(lone, exact).length).toBeGreaterThan(0);
+  });
+});
+
+describe('sentences screens build from values', () => {
+  const currencyFirst = (language: LanguageCode, amount: string) =>
+    translatorFor(language)('moneyAmount', { currency: '₹', amount });
+  const referral = (language: LanguageCode) =>
+    partsTranslatorFor(language)('referSentence', {
+      reward: currencyFirst(language, '50'),
+      credit: currencyFirst(language, '100'),
+    })
+      .map((part) => part.text)
+      .join('');
+
+  it.each<[LanguageCode, string, string, string]>([
+    [
+      'en',
+      'Share your unique code. They get ₹50 off their first subscription, and you earn ₹100 credit.',
+      '₹250 avg cost',
+      'No cancelled subscriptions',
+    ],
+    [
+      'es',
+      'Comparte tu código único. Tus amigos obtienen ₹50 de descuento en su primera suscripción y tú ganas ₹100 de crédito.',
+      'Costo promedio: ₹250',
+      'No hay suscripciones canceladas',
+    ],
+    [
+      'fr',
+      'Partagez votre code unique. Vos amis obtiennent 50\u00A0₹ de réduction sur leur premier abonnement, et vous gagnez 100\u00A0₹ de crédit.',
+      'Prix moyen\u00A0: 250\u00A0₹',
+      'Aucun abonnement annulé',
+    ],
+    [
+      'ar',
+      `شارك رمزك الخاص. يحصل أصدقاؤك على خصم بقيمة ${iso('50')} ${iso('₹')} على اشتراكهم الأول، وتربح أنت رصيدًا بقيمة ${iso('100')} ${iso('₹')}.`,
+      `متوسط التكلفة: ${iso('250')} ${iso('₹')}`,
+      'لا توجد اشتراكات ملغاة',
+    ],
+  ])('%s: the referral, the average cost and an empty list', (language, invitation, avgCost, empty) => {
+    const t = translatorFor(language);
+    expect(referral(language)).toBe(invitation);
+    expect(t('avgCostAmount', { amount: currencyFirst(language, '250') })).toBe(avgCost);
+    expect(t('noSubscriptionsCancelled')).toBe(empty);
+  });
+
+  it('keeps English free of direction marks', () => {
+    const t = translatorFor('en');
+    expect(t('labelValue', { label: 'Select Country Code', value: '+91' })).toBe('Select Country Code: +91');
+    expect(t('balanceAmount', { amount: '₹2500' })).toBe('Balance: ₹2500');
+    expect(translatorFor('fr')('labelValue', { label: "Choisir l'indicatif du pays", value: '+91' })).toBe(
+      "Choisir l'indicatif du pays\u00A0: +91",
+    );
+  });
+});
