@@ -189,7 +189,10 @@ const SCREENS: Screen[] = [
     told: async ({ page, admin }, kind) => {
       if (kind === 'wrong types') {
         // A reply without a kitchen: no distance to check, as for a kitchen without coordinates.
-        await expect(visible(page).button(/^Add (?!one more)/)).toBeVisible();
+        await visible(page)
+          .button(/^Add (?!one more)/)
+          .click();
+        await expect.poll(async () => (await admin.cart(CART_NO)).lines.length).toBe(1);
         return;
       }
       await expect(visible(page).text('Failed to load. Please try again.')).toBeVisible({
@@ -207,10 +210,11 @@ const SCREENS: Screen[] = [
     recovers: async ({ page, admin }) => {
       await retryOrReload(page);
       await expect(visible(page).text('Failed to load. Please try again.')).toHaveCount(0);
+      const before = (await admin.cart(CART_NO)).lines.length;
       await visible(page)
         .button(/^Add (?!one more)/)
         .click();
-      await expect.poll(async () => (await admin.cart(CART_NO)).lines.length).toBe(1);
+      await expect.poll(async () => (await admin.cart(CART_NO)).lines.length).toBe(before + 1);
     },
   },
   {
