@@ -36,6 +36,10 @@ async function audit(page: Page): Promise<Finding[]> {
     .analyze();
   const findings: Finding[] = [];
   for (const v of results.violations) {
+    // A11Y_LIST_MODERATE=1 lists the lesser findings too, without failing on them.
+    if (process.env.A11Y_LIST_MODERATE === '1' && v.impact !== 'critical' && v.impact !== 'serious') {
+      for (const node of v.nodes) console.log(`moderate: ${v.id} ${node.html.slice(0, 120)}`);
+    }
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const node of v.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;

@@ -55,7 +55,7 @@ function readLayout(): LayoutFaults {
   };
 
   // With a sheet or dialog open only its texts count: the page behind it is covered.
-  const modals = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')];
+  const modals = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]'));
   const root = modals.length ? modals[modals.length - 1] : document.body;
 
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -66,7 +66,7 @@ function readLayout(): LayoutFaults {
     if (!el || !text.trim() || /^[\uE000-\uF8FF\s]+$/.test(text) || !isShown(el)) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
-    for (const r of range.getClientRects()) {
+    for (const r of Array.from(range.getClientRects())) {
       const rect = visibleRect(el, r);
       if (rect) pieces.push({ text, rect, el });
     }
@@ -79,7 +79,7 @@ function readLayout(): LayoutFaults {
     if (style.textAlign === 'center' || style.textAlign === '-webkit-center') continue;
     const whole = document.createRange();
     whole.selectNodeContents(block);
-    const lines = [...whole.getClientRects()];
+    const lines = Array.from(whole.getClientRects());
     if (!lines.length) continue;
     // The first line may be made of several runs (nested texts, mixed scripts): take their extent.
     const first = lines[0];
@@ -119,7 +119,7 @@ function readLayout(): LayoutFaults {
   const controls = root.querySelectorAll<HTMLElement>(
     'button, a, input, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"]',
   );
-  for (const el of controls) {
+  for (const el of Array.from(controls)) {
     if (!isShown(el)) continue;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > window.innerHeight) continue;

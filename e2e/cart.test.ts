@@ -29,6 +29,8 @@ test('a visitor fills the cart, picks days, a start date and a coupon, and is se
   // Home: two meals into the cart.
   const addButtons = page.getByRole('button', { name: /^Add (?!one more)/ });
   await expect(addButtons.first()).toBeVisible();
+  // Home has finished checking that the kitchen delivers here.
+  await page.waitForLoadState('networkidle');
   const titles: string[] = [];
   for (let i = 0; i < 2; i++) {
     const button = addButtons.first();

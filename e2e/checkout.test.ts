@@ -16,6 +16,8 @@ const field = (page: Page, label: string) =>
 async function fillCart(page: Page, meals: number, coupon?: string): Promise<string[]> {
   const addButtons = page.getByRole('button', { name: /^Add (?!one more)/ });
   await expect(addButtons.first()).toBeVisible();
+  // Home has finished checking that the kitchen delivers here.
+  await page.waitForLoadState('networkidle');
   const titles: string[] = [];
   for (let i = 0; i < meals; i++) {
     const button = addButtons.first();

@@ -8,7 +8,7 @@ import { relative } from 'node:path';
 import { promisify } from 'node:util';
 
 import { chromiumPath } from './browser';
-import { distDir, ROOT, skipBuild, STOREFRONT_MAPS_KEY, storefrontDistDir } from './settings';
+import { apiTimeoutMs, distDir, ROOT, skipBuild, STOREFRONT_MAPS_KEY, storefrontDistDir } from './settings';
 
 const run = promisify(exec);
 
@@ -21,7 +21,11 @@ async function exportWeb(dist: string, settings: Record<string, string>): Promis
   mkdirSync(tmp, { recursive: true });
   const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...settings };
   // Settings of the calling shell must not leak into a build that leaves them out.
-  for (const name of ['EXPO_PUBLIC_SANDBOX_BUILD', 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY']) {
+  for (const name of [
+    'EXPO_PUBLIC_SANDBOX_BUILD',
+    'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY',
+    'EXPO_PUBLIC_API_TIMEOUT_MS',
+  ]) {
     if (!(name in settings)) delete env[name];
   }
   try {
@@ -41,7 +45,14 @@ export default async function globalSetup(): Promise<void> {
   // Fail at once, with the fix, rather than in every worker.
   chromiumPath();
   const builds = [
-    { dist: distDir(), settings: { ...ORIGINS, EXPO_PUBLIC_SANDBOX_BUILD: '1' } },
+    {
+      dist: distDir(),
+      settings: {
+        ...ORIGINS,
+        EXPO_PUBLIC_SANDBOX_BUILD: '1',
+        EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs()),
+      },
+    },
     {
       dist: storefrontDistDir(),
       settings: { ...ORIGINS, EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: STOREFRONT_MAPS_KEY },

@@ -106,13 +106,20 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   expect(orders).toHaveLength(ordersBefore + 1);
 });
 
-test('home: the skip link, among the first stops, jumps past the banners, chips and meals to the bar', async ({
+test('home: one stop per meal control; the skip link, among the first stops, jumps past the lists to the bar', async ({
   page,
   signIn,
 }) => {
   await signIn({ location: true });
   await page.goto('/');
   const skip = page.getByRole('link', { name: 'Skip past the meals' });
+  // A meal is two stops, its details and its ADD: the picture beside them is no third one.
+  const details = page.getByRole('button', { name: /, details$/ }).first();
+  await tabTo(page, details);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: /^Add (?!one more)/ }).first()).toBeFocused();
+
+  await page.goto('/');
   await tabTo(page, skip, 4);
   await expect(skip).toBeVisible();
   await page.keyboard.press('Enter');
@@ -120,4 +127,36 @@ test('home: the skip link, among the first stops, jumps past the banners, chips 
   await expect(bar).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(bar.getByRole('link', { name: 'Home' })).toBeFocused();
+});
+
+test('alerts: focus stays among their buttons, Escape presses Cancel, and "Session Expired" ignores it', async ({
+  page,
+  signIn,
+  admin,
+}) => {
+  await signIn({ location: true });
+  await page.goto('/subscription');
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Are you sure you want to pause this subscription?');
+  await expect(alert.getByRole('button').first()).toBeFocused();
+  await expect(page.getByRole('dialog', { name: 'Pause Subscription' })).toBeAttached();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await alert.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  // Cancel ran, not Pause: nothing was sent.
+  expect(await admin.requests('subscriptionPause')).toHaveLength(0);
+
+  await admin.expireTokens();
+  await page.reload();
+  await expect(alert).toContainText('You have to relogin, session expired.');
+  await expect(page.getByRole('dialog', { name: 'Session Expired' })).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect(alert).toContainText('Session Expired');
+  await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(alert).toHaveCount(0);
 });

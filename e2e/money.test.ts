@@ -24,6 +24,12 @@ async function dismiss(page: Page) {
   await expect(alert(page)).toHaveCount(0);
 }
 
+/** Home has its menu and has finished checking that the kitchen delivers here. */
+async function homeReady(page: Page, meal: string) {
+  await expect(page.getByRole('button', { name: `Add ${meal}`, exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
 async function openWallet(page: Page) {
   await page.goto('/wallet');
   await expect(page.getByText('Add Money to Wallet')).toBeVisible();
@@ -32,6 +38,7 @@ async function openWallet(page: Page) {
 /** Home → cart with the given meal, Monday and the first start date, a coupon if given → checkout with an address. */
 async function toCheckout(page: Page, meal: string, coupon?: string) {
   await page.goto('/');
+  await homeReady(page, meal);
   await page.getByRole('button', { name: `Add ${meal}`, exact: true }).click();
   await expect(page.getByRole('button', { name: `Add one more ${meal}` })).toBeVisible();
   await page.getByRole('button', { name: /View Cart$/ }).click();
@@ -230,6 +237,33 @@ test.describe('checkout', () => {
   });
 });
 
+test('a session that expires at Place Order says only "Session Expired", and the login returns to the kept draft', async ({
+  page,
+  signIn,
+  admin,
+}) => {
+  await signIn({ location: true });
+  const draft = await toCheckout(page, 'Poha & Fruit Bowl');
+  await admin.expireTokens(DEMO.email);
+
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await expect(alert(page)).toContainText('Session Expired');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(alert(page)).toHaveCount(0);
+  expect(await stored(page, 'temp_checkout_data')).toMatchObject({ finalTotal: draft.finalTotal });
+  expect(await admin.requests('placeOrder')).toEqual([]);
+
+  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('Email').fill(DEMO.email);
+  await field('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await page.getByRole('button', { name: /^(Place Order|Try Again)$/ }).click();
+  await expect(page.getByText('Thank You!')).toBeVisible();
+  expect(await admin.requests('placeOrder')).toHaveLength(1);
+});
+
 test.describe('answers lost after the backend acted', () => {
   // The build's client time-out (the journeys' build sets it short); a fault waits past it.
   const clientTimeout = Number(process.env.EXPO_PUBLIC_API_TIMEOUT_MS) || 30_000;
@@ -314,6 +348,7 @@ test.describe('replies a screen must survive', () => {
   }) => {
     const session = await signIn({ location: true });
     await page.goto('/');
+    await homeReady(page, 'Poha & Fruit Bowl');
     await page.getByRole('button', { name: 'Add Poha & Fruit Bowl', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Add one more Poha & Fruit Bowl' })).toBeVisible();
     const cartNo = (await page.evaluate(() => localStorage.getItem('cart_no'))) ?? '';

@@ -21,3 +21,9 @@ export const storefrontDistDir = () => `${distDir()}-storefront`;
 
 /** The maps key the storefront build carries; the journeys answer the maps script themselves. */
 export const STOREFRONT_MAPS_KEY = 'e2e-storefront-maps-key';
+
+/**
+ * The client's time-out in the sandbox build: short, so that a hang past it costs a journey
+ * seconds. Sandbox delays meant to be survived stay well below it.
+ */
+export const apiTimeoutMs = () => Number(process.env.E2E_API_TIMEOUT_MS) || 3000;

@@ -376,3 +376,27 @@ test('without gateway keys from the backend, the browser says card and UPI happe
   await page.getByRole('button', { name: 'Place Order' }).click();
   await expect(page.getByText('Thank You!')).toBeVisible();
 });
+
+// The sandbox build's map preview, for comparison: it must not mirror in a right-to-left layout.
+base(
+  'the sandbox map preview moves its marker with the pointer in Arabic too',
+  async ({ page, seedStorage }) => {
+    await seedStorage({
+      app_language: 'ar',
+      kovela_layout_direction: { isAllowed: true, isForced: true },
+    });
+    await page.goto('/location');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('button').first().click();
+    const marker = page.getByTestId('map-marker');
+    const before = (await marker.boundingBox())!;
+    const map = (await page.getByTestId('location-map').boundingBox())!;
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height * 0.7);
+    await page.mouse.down();
+    await page.mouse.move(map.x + map.width / 2 + 100, map.y + map.height * 0.7, { steps: 4 });
+    const during = (await marker.boundingBox())!;
+    await page.mouse.up();
+    expect(during.x - before.x).toBeGreaterThan(80);
+  },
+);

@@ -54,6 +54,11 @@ export const config = {
   /** The largest wallet top-up in rupees. */
   maxTopUp: readAmountSetting(process.env.EXPO_PUBLIC_MAX_TOP_UP, DEFAULT_MAX_TOP_UP),
   /**
+   * "1" when a backend on another origin lets web pages send the Idempotency-Key
+   * header (its CORS allows it). Native builds, same-origin and loopback backends send it anyway.
+   */
+  apiAllowsIdempotencyKey: process.env.EXPO_PUBLIC_IDEMPOTENCY_CORS === '1',
+  /**
    * "1" in builds made for the development sandbox (npm start, npm test, the
    * journeys): the web build's payment sheets and map are test stand-ins that
    * only the sandbox understands. Any other build uses the providers' own SDKs.

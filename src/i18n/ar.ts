@@ -378,6 +378,8 @@ export const ar: Translations = {
   a11yPageTitle: '{title} – كوفيلا',
   a11yMealDetails: '{title}، التفاصيل',
   a11yClearAmount: 'مسح المبلغ',
+  a11yUseMyLocation: 'استخدام موقعي الحالي',
+  a11ySearchMenu: 'البحث في القائمة',
   // Ship
   notFoundTitle: 'الصفحة غير موجودة',
   notFoundText: 'هذه الصفحة غير موجودة أو تم نقلها.',

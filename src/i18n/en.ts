@@ -379,6 +379,8 @@ export const en = {
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, details',
   a11yClearAmount: 'Clear amount',
+  a11yUseMyLocation: 'Use my current location',
+  a11ySearchMenu: 'Search the menu',
   // Ship
   notFoundTitle: 'Page not found',
   notFoundText: 'This page does not exist or has moved.',

@@ -380,6 +380,8 @@ export const es: Translations = {
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, detalles',
   a11yClearAmount: 'Borrar el monto',
+  a11yUseMyLocation: 'Usar mi ubicación actual',
+  a11ySearchMenu: 'Buscar en el menú',
   // Ship
   notFoundTitle: 'Página no encontrada',
   notFoundText: 'Esta página no existe o se movió.',

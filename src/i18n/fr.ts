@@ -383,6 +383,8 @@ export const fr: Translations = {
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, détails',
   a11yClearAmount: 'Effacer le montant',
+  a11yUseMyLocation: 'Utiliser ma position actuelle',
+  a11ySearchMenu: 'Rechercher dans le menu',
   // Ship
   notFoundTitle: 'Page introuvable',
   notFoundText: "Cette page n'existe pas ou a été déplacée.",

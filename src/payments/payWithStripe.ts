@@ -22,7 +22,7 @@ export function paymentIntentId(clientSecret: string): string {
 /** A backend failure in our words; any other failure by its own message. */
 function messageOf(failure: unknown, t: NonNullable<PaymentOptions['t']>): string {
   if (isApiError(failure)) return failureText(failure, t);
-  return (failure instanceof Error ? readOptionalText(failure.message) : undefined) ?? CARD_FALLBACK_TEXT;
+  return (failure instanceof Error ? readOptionalText(failure.message) : undefined) ?? t('somethingWrong');
 }
 
 /**

@@ -215,12 +215,12 @@ describe('payWithStripe', () => {
     [
       'the failure has no message',
       () => api.createPaymentIntent.mockRejectedValue(new Error('')),
-      { title: 'Payment Error', message: 'Something went wrong' },
+      { title: 'Payment Error', message: 'Something went wrong. Try again.' },
     ],
     [
       'the reply carries no client secret',
       () => api.createPaymentIntent.mockResolvedValue(''),
-      { title: 'Payment Error', message: 'Something went wrong' },
+      { title: 'Payment Error', message: 'Something went wrong. Try again.' },
     ],
     [
       'the sheet cannot be initialised',

@@ -83,7 +83,7 @@ export const ProductCard = memo(function ProductCard({
         </Pressable>
         <View style={styles.end}>
           {/* The picture opens the same details as the text beside it: one stop for the keyboard. */}
-          <Pressable onPress={seeMore} focusable={false} style={styles.picture}>
+          <Pressable onPress={seeMore} tabIndex={-1} style={styles.picture}>
             <Image
               source={image ? { uri: image } : undefined}
               style={styles.image}

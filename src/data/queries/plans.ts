@@ -165,18 +165,18 @@ const SEND_NOW = { networkMode: 'always' } as const;
 
 export type SubscriptionAction = 'pause' | 'resume' | 'cancel';
 
-const SUBSCRIPTION_CALLS = {
-  pause: ApiClient.subscriptionPause,
-  resume: ApiClient.subscriptionResume,
-  cancel: ApiClient.subscriptionCancel,
-} as const;
+function sendAction(action: SubscriptionAction, userId: string, orderId: string) {
+  if (action === 'pause') return ApiClient.subscriptionPause(userId, orderId);
+  if (action === 'resume') return ApiClient.subscriptionResume(userId, orderId);
+  return ApiClient.subscriptionCancel(userId, orderId);
+}
 
 /** Pause, resume or cancel; the lists of the reply replace the cached ones (a reply without them changes nothing). */
 export function useSubscriptionAction(userId: string, action: SubscriptionAction) {
   const qc = useQueryClient();
   return useMutation({
     ...SEND_NOW,
-    mutationFn: async (orderId: string) => assertGranted(await SUBSCRIPTION_CALLS[action](userId, orderId)),
+    mutationFn: async (orderId: string) => assertGranted(await sendAction(action, userId, orderId)),
     onSuccess: (reply) => {
       const lists = readSubscriptionLists(reply);
       if (lists) qc.setQueryData(planKeys.getSubscription(userId), lists);

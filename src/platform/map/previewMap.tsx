@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import type { Coordinates } from '@/platform/location/types';
 
@@ -9,6 +9,10 @@ import { projectOnSurface, regionAfterDrag, interpolateRegion } from './surfaceG
 import type { DeliveryMapProps, Region } from './types';
 
 const GRID_SPACING = 48;
+
+// A map never mirrors: start stays on the west side in every layout direction.
+// react-native-web takes the direction of start/end styles from the view's `dir`.
+const NEVER_MIRRORED = { dir: 'ltr' } as ViewProps;
 
 type Size = { width: number; height: number };
 type Offset = { dx: number; dy: number };
@@ -111,6 +115,7 @@ export function PreviewMap({
 
   return (
     <View
+      {...NEVER_MIRRORED}
       style={[styles.surface, style]}
       testID={testID}
       accessibilityLabel="Map"
@@ -147,8 +152,7 @@ export function PreviewMap({
 }
 
 const styles = StyleSheet.create({
-  // A map never mirrors: keep start on the west side in every layout direction.
-  surface: { overflow: 'hidden', backgroundColor: '#EAF1E4', direction: 'ltr' },
+  surface: { overflow: 'hidden', backgroundColor: '#EAF1E4' },
   column: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D3DEC9' },
   row: { position: 'absolute', start: 0, end: 0, height: 1, backgroundColor: '#D3DEC9' },
   userDot: {

@@ -130,18 +130,29 @@ describe('AccountScreen', () => {
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
   });
 
-  it('shows an error view with Retry instead of an empty profile when the first load fails', async () => {
-    api.getAccount.mockRejectedValueOnce(new ApiError('http', 'x', 500));
-    open();
-    expect(await screen.findByText('Failed to load your account')).toBeTruthy();
-    expect(screen.queryByText('User')).toBeNull();
-    expect(screen.queryByText(/Balance:/)).toBeNull();
-    expect(screen.queryByLabelText('Logout')).toBeNull();
-    api.getAccount.mockResolvedValueOnce(account({ currency: '₹', user: { name: 'Asha', c_wallet: 2500 } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Balance: ₹2500')).toBeTruthy();
-    expect(screen.getByText('Asha')).toBeTruthy();
-  });
+  it.each([
+    ['fails', () => api.getAccount.mockRejectedValueOnce(new ApiError('http', 'x', 500))],
+    [
+      'answers without a customer record',
+      () => api.getAccount.mockResolvedValueOnce({ data: { user: 'Asha', subscription: 3 } } as never),
+    ],
+  ])(
+    'shows an error view with Retry instead of an empty profile when the first load %s',
+    async (_c, arrange) => {
+      arrange();
+      open();
+      expect(await screen.findByText('Failed to load your account')).toBeTruthy();
+      expect(screen.queryByText('User')).toBeNull();
+      expect(screen.queryByText(/Balance:/)).toBeNull();
+      expect(screen.queryByLabelText('Logout')).toBeNull();
+      api.getAccount.mockResolvedValueOnce(
+        account({ currency: '₹', user: { name: 'Asha', c_wallet: 2500 } }),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Balance: ₹2500')).toBeTruthy();
+      expect(screen.getByText('Asha')).toBeTruthy();
+    },
+  );
 
   it('reads the account again on every return, and keeps what it showed when that fails', async () => {
     api.getAccount.mockResolvedValueOnce(account({ currency: '₹', user: { name: 'Asha', c_wallet: 2500 } }));

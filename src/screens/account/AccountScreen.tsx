@@ -12,7 +12,7 @@ import { accountQuery, useStoredUserId } from '@/data/queries/account';
 import { forgetServerState } from '@/data/queries/client';
 import { queryErrorText } from '@/data/queries/errorText';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
-import { isDone, readRefusalText, readText } from '@/data/read';
+import { isDone, readObject, readRefusalText, readText } from '@/data/read';
 import { DELETION_KEYS, DeviceStore, SIGN_OUT_KEYS } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -121,8 +121,9 @@ export function AccountScreen() {
     }
   };
 
-  if (!account) {
-    if (accountQ.isError) {
+  // A reply without the customer's record is no account either.
+  if (!account || !readObject(account.user)) {
+    if (accountQ.isError || account) {
       // Never "User" and "Balance: 0" for an account that could not be read.
       return (
         <SafeAreaView style={styles.root} edges={['top']}>

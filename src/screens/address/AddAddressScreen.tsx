@@ -34,12 +34,14 @@ import { PlaceSearchBox } from '@/widgets/PlaceSearchBox';
 
 import { ADDRESS_TYPES, addAddressBody, type AddressType } from './addAddressRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
+import { useLanguage } from '@/i18n';
 
 const LOCATE_ANIMATION_MS = 800;
 const PLACE_ANIMATION_MS = 400;
 const GESTURE_LOOKUP_DELAY_MS = 700;
 
 export function AddAddressScreen() {
+  const { t } = useLanguage();
   const router = useRouter();
   const map = useRef<DeliveryMapHandle>(null);
   const region = useRef<Region>(DEFAULT_REGION);
@@ -162,7 +164,7 @@ export function AddAddressScreen() {
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('back')}
           hitSlop={10}
           onPress={() => goBackOrHome(router)}
         >
@@ -173,6 +175,16 @@ export function AddAddressScreen() {
         </Text>
       </View>
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* First in the reading and Tab order, as it is first on screen; it floats over the map. */}
+        <PlaceSearchBox
+          placeholder="Search location…"
+          debounceMs={300}
+          listMaxHeight={210}
+          autoFocus={false}
+          onPlaceSelect={onPlaceSelect}
+          style={styles.search}
+        />
+
         <View style={styles.mapBox}>
           <DeliveryMap
             ref={map}
@@ -240,15 +252,6 @@ export function AddAddressScreen() {
             })}
           </View>
         </ScrollView>
-
-        <PlaceSearchBox
-          placeholder="Search location…"
-          debounceMs={300}
-          listMaxHeight={210}
-          autoFocus={false}
-          onPlaceSelect={onPlaceSelect}
-          style={styles.search}
-        />
 
         <View style={styles.bottomBar}>
           <Pressable

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import { ApiError } from '@/data/apiError';
@@ -152,6 +152,18 @@ describe('Cart', () => {
     await open('/cart?cartNo=c1', null);
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Paneer Bowl')).toBeTruthy();
+  });
+
+  it('a pull reads the cart again and keeps the days chosen on the lines that remain', async () => {
+    await open();
+    press('Mon for Paneer Bowl');
+    api.getCart.mockResolvedValue(reply(cart({ cart: [paneer, { ...dal, qty: 2, total: 180 }] })));
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('90  × Qty 2')).toBeTruthy();
+    expect(screen.getByLabelText('Mon for Paneer Bowl')).toBeChecked();
+    expect(api.getCart).toHaveBeenCalledTimes(2);
   });
 
   it('proceeds with the cart as the backend holds it now, keeping the days chosen', async () => {

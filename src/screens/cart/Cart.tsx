@@ -198,12 +198,15 @@ export function Cart() {
 
   if (cartNo === undefined || cartRead.isLoading) return <Loader />;
 
-  if (!cart && cartRead.isError) {
+  // Offline, a first load waits instead of failing: it is no empty cart either.
+  if (!cart && (cartRead.isError || cartRead.isPaused)) {
     return (
       <SafeAreaView style={styles.root} edges={['top']}>
         {topBar}
         <ErrorView
-          message={queryErrorText(cartRead.error, t, 'Failed to load cart')}
+          message={
+            cartRead.isPaused ? t('networkError') : queryErrorText(cartRead.error, t, 'Failed to load cart')
+          }
           onRetry={() => void refetchCart()}
           isRetrying={cartRead.isFetching}
         />

@@ -8,6 +8,7 @@ import type { CartCoupon } from '@/data/store';
 import { showAlert } from '@/platform/alert';
 import { palette } from '@/widgets/palette';
 import { modalName } from '@/widgets/modalName';
+import { useLanguage } from '@/i18n';
 
 import { couponBadge, findCouponByCode, toCartCoupons } from './coupons';
 
@@ -29,6 +30,7 @@ export function DiscountCoupon({
   setCouponCode,
   getDiscountAmount,
 }: DiscountCouponProps) {
+  const { t } = useLanguage();
   const [isSheetOpen, setSheetOpen] = useState(false);
   const coupons = useMemo(() => toCartCoupons(cartData?.offers), [cartData]);
 
@@ -122,7 +124,7 @@ export function DiscountCoupon({
               <Text style={styles.sheetTitle}>Available Coupons</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={t('close')}
                 hitSlop={8}
                 onPress={() => setSheetOpen(false)}
               >

@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { palette } from '@/widgets/palette';
 import { Toggle } from '@/widgets/Toggle';
 import { modalName } from '@/widgets/modalName';
+import { useLanguage } from '@/i18n';
 
 import { isSameCalendarDate } from './availableDates';
 
@@ -28,6 +29,7 @@ export function SubscriptionStartDate({
   formatDate,
   formatSelectedDate,
 }: SubscriptionStartDateProps) {
+  const { t } = useLanguage();
   const [isPickerOpen, setPickerOpen] = useState(false);
   if (!selectedDaysExist) return null;
 
@@ -70,7 +72,7 @@ export function SubscriptionStartDate({
               <Text style={styles.sheetTitle}>Select Start Date</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={t('close')}
                 hitSlop={8}
                 onPress={() => setPickerOpen(false)}
               >

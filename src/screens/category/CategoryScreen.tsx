@@ -96,7 +96,7 @@ export function CategoryScreen() {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('back')}
           onPress={() => goBackOrHome(router)}
           style={styles.back}
         >

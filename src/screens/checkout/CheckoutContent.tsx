@@ -312,12 +312,15 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   );
 
   // Without the account there is no balance to pay from: never a balance of 0 and no gateways.
-  if (!account.data) {
+  // A reply without the customer's record is no account either.
+  if (!account.data || !readObject(account.data.user)) {
     return (
       <SafeAreaView style={styles.root} edges={['top']}>
         {topBar}
         <ErrorView
-          message={queryErrorText(account.error, t, t('somethingWrong'))}
+          message={
+            account.isPaused ? t('networkError') : queryErrorText(account.error, t, t('somethingWrong'))
+          }
           onRetry={() => void refetchAccount()}
           isRetrying={account.isFetching}
         />

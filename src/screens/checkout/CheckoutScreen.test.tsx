@@ -301,6 +301,14 @@ describe('CheckoutScreen', () => {
       'answers msg "error"',
       () => api.getAccount.mockResolvedValueOnce({ msg: 'error', error: 'Busy' } as never),
     ],
+    [
+      'answers without a customer record',
+      () =>
+        api.getAccount.mockResolvedValueOnce({
+          msg: 'done',
+          data: { user: 'Asha', keys: 'stripe', address: 'Janpath' },
+        } as never),
+    ],
   ])(
     'an account load that %s offers Retry once, never a balance of 0 or a missing gateway',
     async (_c, arrange) => {

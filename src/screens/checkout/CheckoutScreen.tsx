@@ -24,8 +24,10 @@ export function CheckoutScreen() {
   }, [router, userId]);
 
   if (!userId || account.isLoading) return <Loader />;
+  const publishableKey = readText(account.data?.keys?.stripe_key);
   return (
-    <CardGatewayProvider publishableKey={readText(account.data?.keys?.stripe_key)}>
+    // A key learnt late (a first read that failed or waited offline) sets the gateway up afresh.
+    <CardGatewayProvider key={publishableKey} publishableKey={publishableKey}>
       <CheckoutContent userId={userId} />
     </CardGatewayProvider>
   );

@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { config } from '@/config';
+import { isLoopbackHost } from '@/config/origin';
 import type { OrderRequest } from '@/data/records';
 import { readObject, readText } from '@/data/read';
 import { DeviceStore, getJson, setJson } from '@/data/store';
@@ -33,10 +37,16 @@ export function orderFingerprint(cartNo: string, order: OrderRequest): string {
   return digest(`${cartNo}|${JSON.stringify(sorted)}`);
 }
 
-/** The key of a first attempt: the cart number, the body's digest and the moment. */
-export function makeOrderKey(cartNo: string, fingerprint: string, now: number = Date.now()): string {
+/** The key of a first attempt: the cart number, the body's digest, the moment and a nonce. */
+export function makeOrderKey(
+  cartNo: string,
+  fingerprint: string,
+  now: number = Date.now(),
+  random: number = Math.random(),
+): string {
   const cart = cartNo.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 64) || 'cart';
-  return `${cart}-${fingerprint}-${now.toString(36)}`;
+  const nonce = random.toString(36).slice(2, 8).padEnd(6, '0');
+  return `${cart}-${fingerprint}-${now.toString(36)}${nonce}`;
 }
 
 export function readOrderAttempt(value: unknown): OrderAttempt | null {
@@ -76,4 +86,30 @@ export async function dropOrderAttempt(): Promise<void> {
   } catch (error) {
     console.log('Order attempt clean-up error:', error);
   }
+}
+
+/**
+ * Whether placeOrder may carry the key. A browser sends a custom header to
+ * another origin only after a CORS preflight that allows it, and one that does
+ * not would fail the order itself: so on web the key goes to the page's own
+ * origin, to a loopback backend (the sandbox allows it), or where the build
+ * says the backend's CORS allows it.
+ */
+export function sendsOrderKey(
+  platform: string = Platform.OS,
+  pageOrigin: string | null = currentPageOrigin(),
+  apiOrigin: string = config.apiOrigin,
+  isAllowed: boolean = config.apiAllowsIdempotencyKey,
+): boolean {
+  if (platform !== 'web' || isAllowed || pageOrigin === apiOrigin) return true;
+  try {
+    return isLoopbackHost(new URL(apiOrigin).hostname);
+  } catch {
+    return false;
+  }
+}
+
+function currentPageOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return typeof origin === 'string' ? origin : null;
 }

@@ -27,7 +27,7 @@ import {
 } from './checkoutRules';
 import type { StoreData } from './deliveryArea';
 import { buildOrderRequest } from './orderRequest';
-import { dropOrderAttempt, orderKeyFor } from './orderAttempt';
+import { dropOrderAttempt, orderKeyFor, sendsOrderKey } from './orderAttempt';
 
 export type PlaceOrderInput = {
   t: Translate;
@@ -139,8 +139,9 @@ export async function placeOrderFlow(input: PlaceOrderInput): Promise<PlaceOrder
       paymentMethod: method,
     });
     const cartNo = await storedCartNo(draft);
-    const idempotencyKey = await orderKeyFor(userId, cartNo ?? '', order);
+    const key = await orderKeyFor(userId, cartNo ?? '', order);
     isOrdering = true;
+    const idempotencyKey = sendsOrderKey() ? key : undefined;
     const reply = throwIfRefused(await ApiClient.placeOrder(order, { idempotencyKey }));
     const orderId = readPlacedOrderId(reply);
     // The order exists now: a failed clean-up must not invite a second order.

@@ -83,7 +83,7 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setOpen(false)}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('close')}
           />
           <View style={styles.dialog}>
             <Text style={styles.title} accessibilityRole="header">

@@ -166,6 +166,9 @@ describe('HomeScreen load', () => {
     expect(await screen.findByText('Failed to load. Please try again.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByText('Paneer Thali')).toBeTruthy();
+    await settled();
+    // The store is asked for once, by the id the menu named.
+    expect(api.getStore.mock.calls.map(([id]) => id)).toEqual(['5']);
   });
 
   it('offline, the first load says so instead of spinning, and loads once the connection is back', async () => {
@@ -212,10 +215,9 @@ describe('HomeScreen delivery area', () => {
     expect(await screen.findByText('Paneer Thali')).toBeTruthy();
     await waitFor(() => expect(api.getStore).toHaveBeenCalled());
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    expect(lastAlert()).toMatchObject({
-      title: 'Outside Delivery Area',
-      message: 'Checking whether we deliver to your location. Please try again in a moment.',
-    });
+    expect(lastAlert()?.title).toBe(
+      'Checking whether we deliver to your location. Please try again in a moment.',
+    );
     expect(api.addToCart).not.toHaveBeenCalled();
 
     await act(async () => store.resolve(storeAt(12.34)));
@@ -248,7 +250,7 @@ describe('HomeScreen delivery area', () => {
     expect(await screen.findByText('Failed to load. Please try again.')).toBeTruthy();
     expect(screen.getByText('Paneer Thali')).toBeTruthy();
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    expect(lastAlert()?.message).toBe('Failed to load. Please try again.');
+    expect(lastAlert()?.title).toBe('Failed to load. Please try again.');
     expect(api.addToCart).not.toHaveBeenCalled();
 
     api.getStore.mockResolvedValue(storeAt(1));
@@ -387,7 +389,7 @@ describe('HomeScreen from the saved menu', () => {
     expect(await screen.findByText('Paneer Thali')).toBeTruthy();
     expect(screen.getByTestId('stale-menu')).toBeTruthy();
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    expect(lastAlert()?.message).toBe('The menu is being updated. Please try again in a moment.');
+    expect(lastAlert()?.title).toBe('The menu is being updated. Please try again in a moment.');
     expect(api.addToCart).not.toHaveBeenCalled();
     expect(api.getStore).not.toHaveBeenCalled();
 

@@ -90,7 +90,8 @@ export function HomeScreen() {
     return deliveryDistanceCheck(location.data ?? null, store.data);
   }, [hasFreshStore, isStale, location.data, store.data, view]);
   const isInArea = decision?.kind !== 'outside';
-  const isDistanceKnown = decision != null;
+  // An unreadable location sends the customer to the picker; until then nothing is added.
+  const isDistanceKnown = decision != null && decision.kind !== 'unreadable';
 
   // A missing or unreadable location cannot be fixed by loading again: the customer picks one.
   const hasUnusableLocation = location.isSuccess && !isUsableLocation(location.data);
@@ -126,11 +127,18 @@ export function HomeScreen() {
 
   const refetchStore = store.refetch;
   const reload = useCallback(async () => {
-    await refetchCartNumber();
+    const number = await refetchCartNumber();
+    // A new cart number changes the menu's key, and that loads it.
+    if (!number.data || number.data !== cartNo) {
+      setLoadRound((round) => round + 1);
+      return;
+    }
     const menu = await refetchMeal();
-    if (menu.data && idText(menu.data.store?.id) !== '') await refetchStore();
+    // A store not yet asked for is fetched once the menu names it; one already shown is asked again.
+    const menuStoreId = idText(menu.data?.store?.id);
+    if (menuStoreId !== '' && menuStoreId === storeId) await refetchStore();
     setLoadRound((round) => round + 1);
-  }, [refetchCartNumber, refetchMeal, refetchStore]);
+  }, [cartNo, refetchCartNumber, refetchMeal, refetchStore, storeId]);
 
   const onRefresh = useCallback(async () => {
     setPulling(true);
@@ -200,12 +208,13 @@ export function HomeScreen() {
 
   const handleAdd = useCallback(
     (id: Id) => {
+      // Nothing is ordered from an old copy of the menu, nor before the delivery area is known.
       if (isStale) {
-        showAlert(t('staleMenu'), t('menuUpdating'));
+        showAlert(t('menuUpdating'));
         return;
       }
       if (!isDistanceKnown) {
-        showAlert(t('outsideDeliveryAreaTitle'), store.isError ? LOAD_FAILED : t('checkingDeliveryArea'));
+        showAlert(store.isError ? LOAD_FAILED : t('checkingDeliveryArea'));
         return;
       }
       if (!isInArea) {

@@ -24,7 +24,7 @@ export function SearchInput({ value, onChangeText }: SearchInputProps) {
       {value !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('a11yClearSearch')}
           onPress={() => onChangeText('')}
           hitSlop={8}
         >

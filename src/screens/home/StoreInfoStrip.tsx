@@ -13,7 +13,7 @@ export function StoreInfoStrip({ store, currency }: StoreInfoStripProps) {
   const address = readText(store.address);
   return (
     <View style={styles.strip}>
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={styles.name} numberOfLines={1} role="heading">
         {readText(store.name)}
       </Text>
       {address ? (

@@ -21,12 +21,14 @@ import { PlaceSearchBox, type PlaceSearchBoxHandle } from '@/widgets/PlaceSearch
 
 import { LOCATION_TEXTS as TEXTS, hasMovedBeyondThreshold } from './locationRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
+import { useLanguage } from '@/i18n';
 
 const SEARCH_FOCUS_DELAY_MS = 600;
 const LOCATE_ANIMATION_MS = 1000;
 const PLACE_ANIMATION_MS = 800;
 
 export function LocationScreen() {
+  const { t } = useLanguage();
   const router = useRouter();
   const map = useRef<DeliveryMapHandle>(null);
   const search = useRef<PlaceSearchBoxHandle>(null);
@@ -175,7 +177,7 @@ export function LocationScreen() {
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('back')}
           hitSlop={10}
           onPress={() => goBackOrHome(router)}
         >
@@ -205,7 +207,7 @@ export function LocationScreen() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Use my current location"
+          accessibilityLabel={t('a11yUseMyLocation')}
           onPress={setupInitialLocation}
           style={styles.myLocation}
         >

@@ -185,7 +185,7 @@ export function Search() {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('back')}
           onPress={() => goBackOrHome(router)}
           style={styles.back}
         >
@@ -208,7 +208,7 @@ export function Search() {
           {query !== '' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Clear search"
+              accessibilityLabel={t('a11yClearSearch')}
               onPress={clear}
               hitSlop={8}
             >

@@ -159,12 +159,14 @@ describe('SettingScreen', () => {
     api.getUser.mockResolvedValue(user());
     jest.mocked(pickSquarePhoto).mockResolvedValueOnce({ status: 'denied' });
     open();
-    fireEvent.press((await screen.findAllByLabelText('Change Photo'))[0]);
+    // The picture and the button below it do the same; only the button is a stop for screen readers.
+    expect(await screen.findAllByLabelText('Change Photo')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('avatar-button', { includeHiddenElements: true }));
     await waitFor(() => expect(lastAlert()?.title).toBe('Permission required'));
     expect(lastAlert()?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'Open Settings']);
     jest.mocked(pickSquarePhoto).mockResolvedValueOnce({ status: 'picked', uri: 'file:///me.jpg' });
-    fireEvent.press(screen.getAllByLabelText('Change Photo')[1]);
-    expect(await screen.findByTestId('avatar-photo')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Change Photo'));
+    expect(await screen.findByTestId('avatar-photo', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('selects a dialling code from the sheet; Close leaves the choice as it was', async () => {

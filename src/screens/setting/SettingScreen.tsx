@@ -204,11 +204,15 @@ export function SettingScreen() {
 
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.avatarWrap}>
+          {/* The picture is a pointer shortcut to the "Change Photo" button below: one stop for
+              the keyboard and screen readers, not two. */}
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('changePhoto')}
+            tabIndex={-1}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
             onPress={() => void pickImage()}
             style={styles.avatar}
+            testID="avatar-button"
           >
             {photo ? (
               <Image

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { palette } from '@/widgets/palette';
 import { backArrowIcon } from '@/widgets/directionalIcons';
+import { useLanguage } from '@/i18n';
 
 export type StoreHeaderProps = {
   storeName: string;
@@ -49,6 +50,7 @@ export function StoreHeader({
   onCancelSearch,
   onInfo,
 }: StoreHeaderProps) {
+  const { t } = useLanguage();
   return (
     <View style={styles.bar}>
       <IconButton icon={backArrowIcon()} label="Back" onPress={onBack} />
@@ -60,7 +62,7 @@ export function StoreHeader({
               onChangeText={onChangeSearchText}
               placeholder="Search..."
               placeholderTextColor={palette.gray}
-              accessibilityLabel="Search the menu"
+              accessibilityLabel={t('a11ySearchMenu')}
               returnKeyType="search"
               onSubmitEditing={() => Keyboard.dismiss()}
               autoFocus

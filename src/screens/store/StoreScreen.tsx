@@ -108,12 +108,13 @@ export function StoreScreen() {
   const onRefresh = useCallback(async () => {
     setPulling(true);
     try {
-      await refetchCartNumber();
-      await refetchMenu();
+      const number = await refetchCartNumber();
+      // A new cart number changes the menu's key, and that loads it.
+      if (number.data && number.data === cartNo) await refetchMenu();
     } finally {
       setPulling(false);
     }
-  }, [refetchCartNumber, refetchMenu]);
+  }, [cartNo, refetchCartNumber, refetchMenu]);
 
   useEffect(() => {
     const timer = setTimeout(() => setAppliedQuery(searchText), QUERY_DELAY_MS);

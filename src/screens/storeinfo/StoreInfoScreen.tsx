@@ -43,7 +43,7 @@ export function StoreInfoScreen() {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('back')}
           onPress={() => goBackOrHome(router)}
           style={styles.back}
         >

@@ -1,7 +1,7 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -47,6 +47,7 @@ import {
   QUICK_AMOUNTS,
   amountSign,
   balanceText,
+  hasReadableBalance,
   isQuickAmountSelected,
   offeredMethods,
   readTopUpAmount,
@@ -103,8 +104,12 @@ export function WalletContent({ userId }: WalletContentProps) {
   }, [router, userId]);
 
   // A first load that fails says so once, then offers a retry instead of a balance of 0.
+  const unreadable = useMemo(
+    () => (walletRead.data && !hasReadableBalance(walletRead.data) ? new Error('Unreadable balance') : null),
+    [walletRead.data],
+  );
   const loadError =
-    (!walletRead.data && walletRead.error) || (!accountRead.data && accountRead.error) || null;
+    (!walletRead.data && walletRead.error) || unreadable || (!accountRead.data && accountRead.error) || null;
   const alerted = useRef<unknown>(null);
   useEffect(() => {
     if (!loadError || alerted.current === loadError) return;
@@ -137,6 +142,10 @@ export function WalletContent({ userId }: WalletContentProps) {
     setBusy(true);
     try {
       await topUp.mutateAsync();
+    } catch (error) {
+      // The payment steps tell their own failures and keep any payment on record; this is the rest.
+      console.log('Top-up error:', error);
+      showAlert(t('error'), failureText(error, t));
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -227,12 +236,15 @@ export function WalletContent({ userId }: WalletContentProps) {
   );
 
   if (!userId || walletRead.isLoading || accountRead.isLoading) return <Loader />;
-  if (loadError) {
+  // Offline, a first load waits instead of failing: it is no balance of 0 either.
+  const isWaitingOffline =
+    (!walletRead.data && walletRead.isPaused) || (!accountRead.data && accountRead.isPaused);
+  if (loadError || isWaitingOffline) {
     return (
       <SafeAreaView style={styles.root} edges={['top']}>
         {topBar}
         <ErrorView
-          message={queryErrorText(loadError, t, t('failedLoadWallet'))}
+          message={loadError ? queryErrorText(loadError, t, t('failedLoadWallet')) : t('networkError')}
           onRetry={() => void refetchBoth()}
           isRetrying={walletRead.isFetching || accountRead.isFetching}
         />

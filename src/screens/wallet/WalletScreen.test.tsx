@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
-import { View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 import RazorpayCheckout from 'react-native-razorpay';
 
 import { ApiClient } from '@/data/api';
@@ -107,6 +108,10 @@ describe('WalletScreen loading', () => {
       'the wallet with msg "error"',
       () => api.getWallet.mockResolvedValueOnce({ msg: 'error', error: 'Try later' } as never),
     ],
+    [
+      'a wallet whose balance is no amount',
+      () => api.getWallet.mockResolvedValueOnce({ msg: 'done', wallet: { amount: 2500 } } as never),
+    ],
   ])('a failed load of %s alerts once and offers Retry instead of a balance of 0', async (_c, arrange) => {
     arrange();
     renderWallet();
@@ -118,6 +123,19 @@ describe('WalletScreen loading', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('$120');
     expect(shownAlerts).toHaveLength(1);
+  });
+
+  it('offline, the first load waits with a connection message instead of a balance of 0, then shows it', async () => {
+    onlineManager.setOnline(false);
+    try {
+      renderWallet();
+      expect(await screen.findByText('Network error. Please check your connection.')).toBeTruthy();
+      expect(screen.queryByTestId('wallet-balance')).toBeNull();
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('$120');
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('reads a wallet at the top of the reply; an absent balance shows 0', async () => {
@@ -359,6 +377,21 @@ describe('WalletScreen payment methods', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Add Money' })).not.toBeDisabled());
     expect(cardPayments()).toEqual([]);
     expect(upiPayments()).toEqual([]);
+  });
+});
+
+describe('WalletScreen history', () => {
+  it('a pull reads the wallet again and lists what arrived meanwhile', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    expect(screen.getByText('No transactions yet')).toBeTruthy();
+    backend.trans = [{ type: 'Debit', notes: 'Refund reversed', date: 'Today', amount: 5 }];
+    backend.wallet = 115;
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('Refund reversed')).toBeTruthy();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$115');
   });
 });
 

@@ -18,7 +18,8 @@ export function WalletScreen() {
   if (userId === undefined || account.isLoading) return <Loader />;
   const publishableKey = readText(account.data?.keys?.stripe_key);
   return (
-    <CardGatewayProvider publishableKey={publishableKey}>
+    // A key learnt late (a first read that failed or waited offline) sets the gateway up afresh.
+    <CardGatewayProvider key={publishableKey} publishableKey={publishableKey}>
       <WalletContent userId={userId} />
     </CardGatewayProvider>
   );

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { isWholePaise } from '@/data/money';
 import type { PaymentKeys, WalletRecord, WalletTransactionRecord } from '@/data/records';
-import { readRecords, readText } from '@/data/read';
+import { readAmount, readRecords, readText } from '@/data/read';
 
 export type WalletTab = 'recharge' | 'history';
 export type PaymentMethodValue = 'card' | 'upi';
@@ -49,6 +49,16 @@ export function walletCurrency(wallet: WalletRecord | null): string {
 /** Where a sign is needed (amount box, quick buttons), "₹" stands in for a missing currency. */
 export function amountSign(wallet: WalletRecord | null): string {
   return walletCurrency(wallet) || RUPEE_SIGN;
+}
+
+/**
+ * Whether the reply's balance can be shown: absent, null or empty reads as 0, anything else
+ * must read as an amount. A balance of another kind is a failed load, never shown as 0.
+ */
+export function hasReadableBalance(wallet: WalletRecord | null): boolean {
+  const value: unknown = wallet?.wallet;
+  if (value == null || value === '') return true;
+  return Number.isFinite(readAmount(value, Number.NaN));
 }
 
 /** The balance as received; "0" when absent, null or empty. */
