@@ -25,6 +25,21 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
       // Platform splits resolve by file suffix; the two typechecks cover them.
       'import/no-unresolved': ['error', { ignore: ['^@/platform/'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'ApiClient sends with fetch; a second HTTP client only adds weight.' },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                "Use '@/widgets/icons/Ionicons' or '@/widgets/icons/MaterialIcons': the package's own sets ship every glyph name (the top level, every family's).",
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -34,5 +49,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The app's own icon sets: the one place that builds on the package.
+    files: ['src/widgets/icons/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

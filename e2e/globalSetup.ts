@@ -41,7 +41,8 @@ async function exportWeb(dist: string, settings: Record<string, string>): Promis
   execSync(`node scripts/web-csp.mjs "${dist}"`, { cwd: ROOT, env, stdio: 'ignore' });
 }
 
-export default async function globalSetup(): Promise<void> {
+/** The web builds; `sandboxOnly` leaves out the storefront one (the bench needs only the sandbox build). */
+export async function exportWebBuilds(options: { sandboxOnly?: boolean } = {}): Promise<void> {
   // Fail at once, with the fix, rather than in every worker.
   chromiumPath();
   const builds = [
@@ -53,10 +54,14 @@ export default async function globalSetup(): Promise<void> {
         EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs()),
       },
     },
-    {
-      dist: storefrontDistDir(),
-      settings: { ...ORIGINS, EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: STOREFRONT_MAPS_KEY },
-    },
+    ...(options.sandboxOnly
+      ? []
+      : [
+          {
+            dist: storefrontDistDir(),
+            settings: { ...ORIGINS, EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: STOREFRONT_MAPS_KEY },
+          },
+        ]),
   ];
   const started = Date.now();
   const pending = builds.filter(({ dist }) => {
@@ -70,4 +75,8 @@ export default async function globalSetup(): Promise<void> {
   if (pending.length === 0) return;
   await Promise.all(pending.map(({ dist, settings }) => exportWeb(dist, settings)));
   console.log(`Web builds ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+export default async function globalSetup(): Promise<void> {
+  await exportWebBuilds();
 }

@@ -95,9 +95,10 @@ jest.mock('@/platform/places', () => ({
   },
 }));
 
-// The react-native build of axios has no Node transport; tests that talk to a
-// local HTTP server need the Node build.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// The preset puts a stub of the native fetch module in place of fetch; tests that talk
+// to a local HTTP server need Node's own, which the preset keeps aside.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
 
 // Icon fonts count as loaded, so icons render at once instead of updating after the test.
 jest.mock('expo-font', () => ({

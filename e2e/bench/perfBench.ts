@@ -17,7 +17,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/spawn';
 import { CHROMIUM_ARGS, chromiumPath } from '../browser';
-import globalSetup from '../globalSetup';
+import { exportWebBuilds } from '../globalSetup';
 import { distDir, ROOT, skipBuild } from '../settings';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 10;
@@ -181,7 +181,12 @@ const resource = async (page: Page, part: string) =>
   })()`)) as { duration: number; end: number } | null;
 
 async function open(browser: Browser, rate: number, storage: Record<string, string> = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  // The build's CSP refuses eval, which string probes and waits need; the app's own scripts load the same.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -294,7 +299,8 @@ function lighthouse(url: string) {
 async function main() {
   const projectWeb = distDir();
   console.log('Building the project and the minimal app (web, Android, iOS)…');
-  globalSetup();
+  // The sandbox build only (the storefront one is for journeys), finished before anything is served.
+  await exportWebBuilds({ sandboxOnly: true });
   writeMinimalApp();
   const minimalWeb = join(MINIMAL_DIR, 'dist-web');
   exportBuild(MINIMAL_DIR, 'web', minimalWeb);

@@ -15,7 +15,7 @@ type Seen = {
   body: string;
 };
 
-type Reply = { status?: number; body?: string; hang?: boolean };
+type Reply = { status?: number; body?: string; hang?: boolean; stall?: boolean };
 
 const TOKEN = 'tok-secret-123';
 const DEFAULT_BODY = JSON.stringify({ msg: 'done', clientSecret: 'cs_test_9', data: { id: 5 } });
@@ -45,6 +45,8 @@ beforeAll(async () => {
       res.statusCode = answer.status ?? 200;
       res.setHeader('Content-Type', 'application/json');
       res.setHeader('X-Reply', 'yes');
+      // Headers and half a body, then nothing more.
+      if (answer.stall) return void res.write('{"msg":');
       res.end(answer.body ?? DEFAULT_BODY);
     });
   });
@@ -536,8 +538,11 @@ describe('ApiClient failures', () => {
     });
   });
 
-  it('times out as timeout', async () => {
-    reply = () => ({ hang: true });
+  it.each([
+    ['no reply at all', { hang: true }],
+    ['a reply that stalls after its headers', { stall: true }],
+  ])('times out as timeout: %s', async (_, answer) => {
+    reply = () => answer;
     const quick = createApiClient(baseUrl, { timeoutMs: 150 });
     expect(await failure(quick.getStore('1'))).toMatchObject({ kind: 'timeout', status: undefined });
   });

@@ -1,8 +1,6 @@
-import { create as createHttp, type AxiosResponse } from 'axios';
-
 import { apiBaseUrl, config } from '@/config';
 import { DEFAULT_API_TIMEOUT_MS } from '@/config/timeout';
-import { ApiError, parseJsonBody, toApiError } from '@/data/apiError';
+import { ApiError, httpError, parseJsonBody, toApiError, type StopReason } from '@/data/apiError';
 import type {
   AccountData,
   AddAddressBody,
@@ -78,14 +76,21 @@ export type ApiClientOptions = {
   timeoutMs?: number;
 };
 
-/** The query text's parameters, in the given order, without the absent ones. */
-function presentParams(query: Record<string, QueryValue> | undefined) {
-  if (!query) return undefined;
-  const params: Record<string, string | number> = {};
+/** The query text of the present parameters, in the given order (spaces as "+"). */
+function queryText(query: Record<string, QueryValue> | undefined): string {
+  if (!query) return '';
+  const pairs: string[] = [];
   for (const [key, value] of Object.entries(query)) {
-    if (value != null) params[key] = value;
+    if (value == null) continue;
+    const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+    pairs.push(`${encode(key)}=${encode(String(value))}`);
   }
-  return Object.keys(params).length ? params : undefined;
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+/** `path` under `baseUrl`, with exactly one slash between them. */
+function joinUrl(baseUrl: string, path: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 /** A copy of `body` holding only `keys`, in that order, without undefined fields. */
@@ -126,14 +131,12 @@ function orderBody(order: OrderRequest): object {
   return body;
 }
 
-function plainHeaders(response: AxiosResponse): Record<string, string> {
-  const headers: Record<string, string> = {};
-  const raw = response.headers as unknown as { toJSON?: () => Record<string, unknown> };
-  const source = typeof raw.toJSON === 'function' ? raw.toJSON() : (raw as Record<string, unknown>);
-  for (const [key, value] of Object.entries(source ?? {})) {
-    if (value != null) headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return headers;
+function plainHeaders(headers: Headers): Record<string, string> {
+  const plain: Record<string, string> = {};
+  headers.forEach((value, key) => {
+    plain[key.toLowerCase()] = value;
+  });
+  return plain;
 }
 
 /** What the rest of the app does when the backend says the session expired. */
@@ -175,16 +178,7 @@ function tellAcknowledged(): void {
 
 /** A client for the backend at `baseUrl` (the origin followed by "api/"). */
 export function createApiClient(baseUrl: string, options: ApiClientOptions = {}) {
-  const http = createHttp({
-    baseURL: baseUrl,
-    timeout: options.timeoutMs ?? DEFAULT_API_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
-    // Parsed here, so a reply that is not JSON becomes a `parse` failure.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    // null rather than undefined: the XHR adapter drops Content-Type when there is no data.
-    transformRequest: [(data: unknown) => (data === undefined ? null : JSON.stringify(data))],
-  });
+  const timeoutMs = options.timeoutMs ?? DEFAULT_API_TIMEOUT_MS;
 
   // True while the expiry alert is up; the promise lets concurrent 401s wait for the removal.
   let expiry: Promise<void> | null = null;
@@ -230,28 +224,50 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
       const token = await bearer();
       if (token) headers.Authorization = `Bearer ${token}`;
     }
-    let response: AxiosResponse;
+    const caller = request.signal;
+    if (caller?.aborted) throw toApiError(null, 'cancelled');
+    // One controller ends the request for either reason; `stopped` remembers which.
+    const controller = new AbortController();
+    let stopped: StopReason = null;
+    const stop = (reason: Exclude<StopReason, null>) => {
+      stopped ??= reason;
+      controller.abort();
+    };
+    const onCallerAbort = () => stop('cancelled');
+    caller?.addEventListener('abort', onCallerAbort);
+    const timer = setTimeout(() => stop('timeout'), timeoutMs);
+    let status: number;
+    let text: string;
+    let replyHeaders: Headers;
     try {
-      response = await http.request({
+      const response = await fetch(joinUrl(baseUrl, request.path) + queryText(request.query), {
         method: request.method,
-        url: request.path,
-        params: presentParams(request.query),
-        data: request.body,
-        headers,
-        signal: request.signal,
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+        signal: controller.signal,
       });
+      // The time limit covers the whole reply, not only its headers.
+      text = await response.text();
+      status = response.status;
+      replyHeaders = response.headers;
     } catch (error) {
-      const failure = toApiError(error);
-      if (failure.status === 401) await onExpired();
+      throw toApiError(error, stopped);
+    } finally {
+      clearTimeout(timer);
+      caller?.removeEventListener('abort', onCallerAbort);
+    }
+    if (status < 200 || status >= 300) {
+      const failure = httpError(status, text);
+      if (status === 401) await onExpired();
       throw failure;
     }
     let data: unknown;
     try {
-      data = parseJsonBody(response.data);
+      data = parseJsonBody(text);
     } catch {
-      throw new ApiError('parse', 'The reply is not valid JSON', response.status, response.data);
+      throw new ApiError('parse', 'The reply is not valid JSON', status, text);
     }
-    return { status: response.status, headers: plainHeaders(response), data };
+    return { status, headers: plainHeaders(replyHeaders), data };
   }
 
   async function body<T>(request: Call): Promise<T> {

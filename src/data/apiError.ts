@@ -1,5 +1,3 @@
-import { isAxiosError, isCancel } from 'axios';
-
 /**
  * How a backend call failed: no connection, no answer in time, a non-2xx
  * answer, a 2xx answer that is not JSON, or abandoned by the caller (a
@@ -52,32 +50,26 @@ function bodyOfFailedReply(text: unknown): unknown {
   }
 }
 
-/** Axios's codes for a request that ran out of time (ECONNABORTED also covers aborts). */
-function isTimeout(code: string | undefined, message: string): boolean {
-  return code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(message));
+/** A reply outside 2xx, with the backend's body (JSON when it parses, else its text). */
+export function httpError(status: number, text: string): ApiError {
+  return new ApiError('http', `Request failed with status ${status}`, status, bodyOfFailedReply(text));
 }
+
+/** Why the client itself stopped a request, if it did: its own time limit, or the caller's signal. */
+export type StopReason = 'timeout' | 'cancelled' | null;
 
 /**
  * The single mapping from whatever the transport threw to an ApiError.
  * Deliberately keeps nothing of the request (its headers carry the token).
  */
-export function toApiError(error: unknown): ApiError {
+export function toApiError(error: unknown, stopped: StopReason = null): ApiError {
   if (isApiError(error)) return error;
-  // Axios's own cancel, or the platform's AbortError should the transport be fetch.
-  if (isCancel(error) || (error instanceof Error && error.name === 'AbortError')) {
+  if (stopped === 'timeout' || (error instanceof Error && error.name === 'TimeoutError')) {
+    return new ApiError('timeout', 'The request timed out');
+  }
+  if (stopped === 'cancelled' || (error instanceof Error && error.name === 'AbortError')) {
     return new ApiError('cancelled', 'The request was cancelled');
   }
-  if (isAxiosError(error)) {
-    const response = error.response;
-    if (response) {
-      return new ApiError(
-        'http',
-        `Request failed with status ${response.status}`,
-        response.status,
-        bodyOfFailedReply(response.data),
-      );
-    }
-    if (isTimeout(error.code, error.message)) return new ApiError('timeout', 'The request timed out');
-  }
+  // fetch rejects only when no reply came: refused, unreachable, dropped mid-reply.
   return new ApiError('network', 'Network request failed');
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
@@ -20,7 +20,7 @@ export function ErrorView({ message, onRetry, isRetrying = false, secondaryActio
   const { t } = useLanguage();
   return (
     <View style={styles.root}>
-      <MaterialCommunityIcons name="cloud-alert" size={48} color={palette.gray} />
+      <MaterialIcons name="cloud-off" size={48} color={palette.gray} />
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>

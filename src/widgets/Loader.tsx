@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { EnglishText } from './EnglishText';
@@ -10,7 +10,7 @@ export type LoaderProps = { text?: string };
 export function Loader({ text = 'Loading...' }: LoaderProps) {
   return (
     <View style={styles.root} role="progressbar" aria-label={text} aria-busy>
-      <MaterialCommunityIcons name="food" size={48} color={palette.primary} />
+      <Ionicons name="restaurant" size={48} color={palette.primary} />
       <EnglishText style={styles.text}>{text}</EnglishText>
     </View>
   );

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       aria-live="polite"
     >
-      <MaterialCommunityIcons name="wifi-off" size={18} color={palette.white} />
+      <MaterialIcons name="wifi-off" size={18} color={palette.white} />
       <Text style={styles.text}>{t('offlineBanner')}</Text>
     </View>
   );

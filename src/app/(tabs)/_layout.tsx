@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { Tabs } from 'expo-router';
 
 /** The hidden tab group: home and the "My Plan" redirect. */

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
@@ -196,7 +197,7 @@ export function AccountScreen() {
             {readText(user?.email) ? <Text style={styles.email}>{readText(user?.email)}</Text> : null}
             {rcode ? (
               <View style={styles.codeBadge} testID="referral-badge">
-                <MaterialCommunityIcons name="gift" size={14} color={palette.primary} />
+                <Ionicons name="gift" size={14} color={palette.primary} />
                 <Text style={styles.codeText}>{rcode}</Text>
               </View>
             ) : null}
@@ -205,7 +206,7 @@ export function AccountScreen() {
 
         {next ? (
           <View style={styles.nextCard}>
-            <MaterialCommunityIcons name="truck-delivery" size={28} color={palette.primary} />
+            <MaterialIcons name="local-shipping" size={28} color={palette.primary} />
             <View style={styles.nextText}>
               <Text style={styles.nextTitle}>
                 {t('nextDelivery')}

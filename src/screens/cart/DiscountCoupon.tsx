@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -70,7 +70,7 @@ export function DiscountCoupon({
 
       {appliedCoupon ? (
         <View style={styles.applied}>
-          <MaterialCommunityIcons name="ticket-percent" size={22} color={palette.success} />
+          <Ionicons name="pricetag" size={22} color={palette.success} />
           <View style={styles.appliedText}>
             <Text style={styles.appliedCode}>{appliedCoupon.code}</Text>
             <Text style={styles.appliedDesc}>{appliedCoupon.description}</Text>
@@ -143,7 +143,7 @@ export function DiscountCoupon({
                   style={styles.offer}
                 >
                   <View style={styles.offerTop}>
-                    <MaterialCommunityIcons name="ticket-percent-outline" size={20} color={palette.primary} />
+                    <Ionicons name="pricetag-outline" size={20} color={palette.primary} />
                     <Text style={styles.offerCode}>{item.code}</Text>
                     <View style={styles.offerBadge}>
                       <Text style={styles.offerBadgeText}>{couponBadge(item)}</Text>

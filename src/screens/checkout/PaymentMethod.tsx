@@ -1,4 +1,5 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentKeys } from '@/data/records';

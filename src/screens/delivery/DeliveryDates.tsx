@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -128,7 +128,7 @@ export function DeliveryDates({
       ListHeaderComponent={rows.length > 0 ? heading : null}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <MaterialCommunityIcons name="truck-delivery-outline" size={56} color={palette.border} />
+          <MaterialIcons name="local-shipping" size={56} color={palette.border} />
           <Text style={styles.emptyText}>{t('noDeliveriesFound')}</Text>
         </View>
       }

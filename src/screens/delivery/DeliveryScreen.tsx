@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -40,7 +40,7 @@ function NoSubscription() {
   const router = useRouter();
   return (
     <View style={styles.empty}>
-      <MaterialCommunityIcons name="truck-delivery-outline" size={56} color={palette.border} />
+      <MaterialIcons name="local-shipping" size={56} color={palette.border} />
       <Text style={styles.emptyText}>{t('noDeliveriesFound')}</Text>
       <Pressable
         accessibilityRole="button"

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { modalName } from '@/widgets/modalName';
 
 import { ALL_FOOD_TYPES } from './homeMeals';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A translated label for the keys the app knows, else the server's own label (or the key). */
 export type FoodLabel = { labelKey: TranslationKey } | { text: string };
@@ -23,12 +24,12 @@ const GREEN = '#16a34a';
 /** "nonveg" is the one red option; every other key is green, named by its own label. */
 export function foodOption(key: string, serverLabel = ''): FoodOption {
   if (key === ALL_FOOD_TYPES)
-    return { key, label: { labelKey: 'allTypes' }, icon: 'silverware-fork-knife', colour: palette.primary };
+    return { key, label: { labelKey: 'allTypes' }, icon: 'restaurant', colour: palette.primary };
   if (key === 'nonveg')
-    return { key, label: { labelKey: 'nonVeg' }, icon: 'food-drumstick', colour: '#dc2626' };
-  if (key === 'veg') return { key, label: { labelKey: 'vegetarian' }, icon: 'leaf', colour: GREEN };
-  if (key === 'vegan') return { key, label: { labelKey: 'vegan' }, icon: 'sprout', colour: GREEN };
-  return { key, label: { text: serverLabel || key }, icon: 'leaf', colour: GREEN };
+    return { key, label: { labelKey: 'nonVeg' }, icon: 'kebab-dining', colour: '#dc2626' };
+  if (key === 'veg') return { key, label: { labelKey: 'vegetarian' }, icon: 'eco', colour: GREEN };
+  if (key === 'vegan') return { key, label: { labelKey: 'vegan' }, icon: 'grass', colour: GREEN };
+  return { key, label: { text: serverLabel || key }, icon: 'eco', colour: GREEN };
 }
 
 export function foodLabelText(label: FoodLabel, t: (key: TranslationKey) => string): string {
@@ -107,7 +108,7 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
                   {option.key !== ALL_FOOD_TYPES ? (
                     <View style={[styles.mark, { backgroundColor: option.colour }]} />
                   ) : null}
-                  <MaterialCommunityIcons name={option.icon} size={20} color={option.colour} />
+                  <MaterialIcons name={option.icon} size={20} color={option.colour} />
                   <Text style={[styles.optionLabel, isActive && { color: option.colour, fontWeight: '700' }]}>
                     {label}
                   </Text>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -78,7 +78,7 @@ export function ActiveCard({ subscription, userId }: ActiveCardProps) {
             }
             style={cardStyles.primaryButton}
           >
-            <MaterialCommunityIcons name="truck-delivery" size={18} color={palette.white} />
+            <MaterialIcons name="local-shipping" size={18} color={palette.white} />
             <Text style={cardStyles.primaryButtonText}>{t('viewDeliverySchedule')}</Text>
           </Pressable>
 

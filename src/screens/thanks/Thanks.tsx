@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -56,7 +57,7 @@ export function Thanks() {
           onPress={() => router.push('/(tabs)/explore')}
           style={styles.primary}
         >
-          <MaterialCommunityIcons name="truck-delivery" size={20} color={palette.white} />
+          <MaterialIcons name="local-shipping" size={20} color={palette.white} />
           <Text style={styles.primaryText}>{t('manageSubscriptions2')}</Text>
         </Pressable>
         <Pressable

@@ -1,0 +1,29 @@
+// Metro settings: Expo's defaults, with one copy of each TanStack Query core package.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The installed versions of the query packages differ by a patch, so npm nests a second
+// query-core (and persist-client core) beside the first: every import resolves to the copy
+// the React bindings use, so the app ships and runs one cache engine, not two.
+const SINGLE_COPY = {
+  '@tanstack/query-core': require.resolve('@tanstack/react-query/package.json'),
+  '@tanstack/query-persist-client-core': require.resolve('@tanstack/react-query-persist-client/package.json'),
+};
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const owner = SINGLE_COPY[moduleName];
+  const next = resolveRequest ?? context.resolveRequest;
+  if (owner) {
+    return next(
+      { ...context, originModulePath: path.join(path.dirname(owner), 'index.js') },
+      moduleName,
+      platform,
+    );
+  }
+  return next(context, moduleName, platform);
+};
+
+module.exports = config;
