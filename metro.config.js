@@ -26,4 +26,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return next(context, moduleName, platform);
 };
 
+// Texts in Arabic, French and Spanish kept as UTF-8 rather than \u escapes (the minifier's
+// default): an Arabic letter costs 2 bytes instead of 6, and every host serves the bundles as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;

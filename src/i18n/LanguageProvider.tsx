@@ -9,6 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { Platform } from 'react-native';
+
 import { DeviceStore } from '@/data/store';
 import { allowRTL, applyPageLanguage, DirectionRoot, forceRTL } from '@/platform/direction';
 import { splashReady } from '@/platform/splash';
@@ -18,7 +20,9 @@ import {
   DEFAULT_LANGUAGE,
   fillPlaceholders,
   isLanguageCode,
+  isLanguageLoaded,
   isRightToLeft,
+  loadLanguage,
   placeholderParts,
   pluralKey,
   translate,
@@ -107,27 +111,48 @@ const LanguageContext = createContext<LanguageContextValue>({
 
 export type LanguageProviderProps = { children: ReactNode };
 
+/**
+ * The stored choice when it can be read at once (the web's localStorage), so a language whose
+ * texts must first be fetched is waited for instead of showing English for a moment.
+ */
+function storedLanguageNow(): LanguageCode | null {
+  if (Platform.OS !== 'web') return null;
+  try {
+    const stored = globalThis.localStorage?.getItem('app_language');
+    return isLanguageCode(stored) ? stored : null;
+  } catch {
+    return null;
+  }
+}
+
 export function LanguageProvider({ children }: LanguageProviderProps) {
   const [language, setCurrent] = useState<LanguageCode>(DEFAULT_LANGUAGE);
   // A choice made before the stored one arrives must not be overwritten by it.
   const hasChosen = useRef(false);
   // The splash stays up until the stored language has been drawn.
   const [hasReadStored, setReadStored] = useState(false);
+  // Nothing is drawn while the stored language's texts are on their way (web only, one request).
+  const [isFetchingTexts, setFetchingTexts] = useState(() => {
+    const stored = storedLanguageNow();
+    return stored !== null && !isLanguageLoaded(stored);
+  });
 
   useEffect(() => {
     let isMounted = true;
     DeviceStore.getItem('app_language')
-      .then(
-        (stored) => {
-          if (!isMounted || hasChosen.current || !isLanguageCode(stored)) return;
-          setCurrent(stored);
-          setDirectionSwitches(isRightToLeft(stored));
-        },
-        // An unreadable store leaves English, like a missing choice.
-        () => undefined,
-      )
+      .then(async (stored) => {
+        if (!isMounted || hasChosen.current || !isLanguageCode(stored)) return;
+        await loadLanguage(stored);
+        if (!isMounted || hasChosen.current) return;
+        setCurrent(stored);
+        setDirectionSwitches(isRightToLeft(stored));
+      })
+      // An unreadable store, or texts that cannot be fetched, leave English, like a missing choice.
+      .catch(() => undefined)
       .finally(() => {
-        if (isMounted) setReadStored(true);
+        if (!isMounted) return;
+        setReadStored(true);
+        setFetchingTexts(false);
       });
     return () => {
       isMounted = false;
@@ -140,6 +165,8 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
 
   const setLanguage = useCallback(async (code: LanguageCode) => {
     hasChosen.current = true;
+    // Rejects, leaving the language as it is, when the texts cannot be fetched.
+    if (!isLanguageLoaded(code)) await loadLanguage(code);
     setCurrent(code);
     try {
       await DeviceStore.setItem('app_language', code);
@@ -159,7 +186,7 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
 
   return (
     <LanguageContext.Provider value={value}>
-      <DirectionRoot>{children}</DirectionRoot>
+      <DirectionRoot>{isFetchingTexts ? null : children}</DirectionRoot>
     </LanguageContext.Provider>
   );
 }

@@ -1,7 +1,5 @@
-import { ar } from './ar';
 import { en, type TranslationKey } from './en';
-import { es } from './es';
-import { fr } from './fr';
+import { bundledTables, loadTable } from './tables';
 import { pluralCategory } from './plural';
 
 export type { TranslationKey } from './en';
@@ -16,7 +14,25 @@ export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 
-export const strings: Readonly<Record<LanguageCode, Translations>> = { en, es, fr, ar };
+const tables: Partial<Record<LanguageCode, Translations>> = { en, ...bundledTables };
+
+/**
+ * Every language's texts. Native bundles (and the tests) hold them all from the start; on the
+ * web a table other than English is there once `loadLanguage` has fetched it, and until then
+ * `translate` answers in English.
+ */
+export const strings = tables as Readonly<Record<LanguageCode, Translations>>;
+
+/** Whether `code`'s texts are at hand, so switching to it needs no wait. */
+export function isLanguageLoaded(code: LanguageCode): boolean {
+  return tables[code] !== undefined;
+}
+
+/** Makes `code`'s texts available; rejects when they cannot be fetched (offline on the web). */
+export async function loadLanguage(code: LanguageCode): Promise<void> {
+  if (code === 'en' || tables[code]) return;
+  tables[code] = await loadTable(code);
+}
 
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);

@@ -29,6 +29,10 @@ export function LanguageScreen() {
     setSaving(true);
     try {
       await setLanguage(chosen);
+    } catch {
+      // The chosen language's texts could not be fetched (offline on the web): nothing changed.
+      showAlert(previousT('networkError'));
+      return;
     } finally {
       setSaving(false);
     }
