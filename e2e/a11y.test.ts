@@ -103,4 +103,24 @@ async function expectLanguage(page: Page, language: Language) {
   await expect(page).toHaveTitle(language === 'ar' ? /^[^A-Za-z]*\S.* – كوفيلا$/ : /^\S.* – Kovela$/);
 }
 
-export type { ScreenVisit };
+test('in Arabic, the fixed English wording is marked as English for screen readers', async ({
+  page,
+  admin,
+  request,
+  seedStorage,
+}) => {
+  const home = SCREENS.find((s) => s.name === 'home') as ScreenVisit;
+  await prepare(home, 'ar', { page, admin, request, seed: seedStorage });
+  await page.goto('/');
+  await settle(page);
+  const english = page.locator('[lang="en"]');
+  for (const text of ['Delivering to', 'ADD', 'see more']) {
+    await expect(english.filter({ hasText: text }).first()).toBeAttached();
+  }
+  // Translated wording is not: the bottom bar speaks Arabic.
+  await expect(page.getByRole('link', { name: 'الرئيسية' })).not.toHaveAttribute('lang', 'en');
+
+  await page.goto('/cart');
+  await settle(page);
+  await expect(english.filter({ hasText: 'My Cart' }).first()).toBeAttached();
+});

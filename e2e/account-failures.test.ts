@@ -7,9 +7,10 @@ import type { Page } from '@playwright/test';
 import type { AdminClient } from '../sandbox/adminClient';
 
 import { DEMO, expect, test } from './fixtures';
+import { apiTimeoutMs } from './settings';
 
 // The build's client time-out (the journeys' build may set it short); a hang waits past it.
-const clientTimeout = Number(process.env.EXPO_PUBLIC_API_TIMEOUT_MS) || 30_000;
+const clientTimeout = apiTimeoutMs();
 const pastTimeout = clientTimeout + 1_500;
 
 type Fault = 'http 500' | 'hang' | 'malformed JSON' | 'wrong types' | 'expired session';

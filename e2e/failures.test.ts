@@ -2,10 +2,11 @@
 // that is not JSON, a 200 whose fields have the wrong types, and a session that ends while the
 // app runs. One table row per screen; one test body drives every kind of failure for it.
 //
-// Each case reaches the failing request the way a customer does, from a running app (the
-// screen is opened in-app, not by a fresh page load), then checks what the customer is told,
-// that the screen stays usable, that what they typed or chose is still there, and that the
-// screen recovers once the backend answers again.
+// Each case reaches the failing request the way a customer does: a screen that is not the
+// first one is opened from inside the running app, not by a fresh page load. It then checks
+// what the customer is told, that the screen stays usable, that what they typed or chose is
+// still there, that the request was sent once, and that the screen recovers once the backend
+// answers again. Cases that cannot happen are listed as skipped, with the reason.
 
 import type { Page } from '@playwright/test';
 
@@ -65,7 +66,7 @@ const visible = (page: Page) => ({
   field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
 });
 
-/** The one alert on screen says `message` (any of them); OK closes it. */
+/** The one alert on screen has `title` and `message`; OK closes it. */
 async function alertSays(page: Page, title: string, message: string | RegExp): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toHaveCount(1, { timeout: AFTER_TIME_OUT });
@@ -106,21 +107,22 @@ async function retryOrReload(page: Page): Promise<void> {
 const oneOf = (...texts: string[]) =>
   new RegExp(texts.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'));
 
-/** A signed-in app already running on its home tab, the customer's cart holding one meal. */
-async function runningApp({ page, admin, seed }: Tools, options: { cart?: boolean } = {}) {
+/** The demo customer's session, the delivery location and the cart number, stored before the app starts. */
+async function signedInDevice({ admin, seed }: Tools): Promise<void> {
   const session = await admin.login(DEMO.email, DEMO.password);
-  const entries: StorageEntries = {
-    ...sessionEntries(session),
-    '@selected_location': CENTRE,
-    cart_no: CART_NO,
-  };
+  await seed({ ...sessionEntries(session), '@selected_location': CENTRE, cart_no: CART_NO });
+}
+
+/** A signed-in app already running on its home tab; with `cart`, one meal in the cart. */
+async function runningApp(tools: Tools, options: { cart?: boolean } = {}) {
+  const { page } = tools;
   if (options.cart) {
     const reply = await page.request.post('/api/addToCart', {
       data: { store_id: 1, item_id: 1, qty: 1, cart_no: CART_NO, meal_type: '' },
     });
     expect(reply.ok()).toBe(true);
   }
-  await seed(entries);
+  await signedInDevice(tools);
   await page.goto('/');
   await expect(visible(page).button(/^Add (?!one more)/)).toBeVisible();
 }
@@ -156,10 +158,7 @@ const SCREENS: Screen[] = [
     wrongTypes: { store: 'Kovela Kitchen', meals: 'Paneer Thali', cart: 3, banners: {}, filters: 'veg' },
     kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
     cannot: { '401': NO_TOKEN },
-    arrange: async ({ admin, seed }) => {
-      const session = await admin.login(DEMO.email, DEMO.password);
-      await seed({ ...sessionEntries(session), '@selected_location': CENTRE, cart_no: CART_NO });
-    },
+    arrange: signedInDevice,
     act: async ({ page }) => {
       await page.goto('/');
     },
@@ -179,17 +178,17 @@ const SCREENS: Screen[] = [
     wrongTypes: { store: 'Kovela Kitchen' },
     kinds: ['500', 'hang', 'malformed JSON', 'wrong types'],
     cannot: { '401': NO_TOKEN },
-    arrange: async ({ admin, seed }) => {
-      const session = await admin.login(DEMO.email, DEMO.password);
-      await seed({ ...sessionEntries(session), '@selected_location': CENTRE, cart_no: CART_NO });
-    },
+    arrange: signedInDevice,
     act: async ({ page }) => {
       await page.goto('/');
     },
     told: async ({ page, admin }, kind) => {
       if (kind === 'wrong types') {
         // A reply without a kitchen: no distance to check, as for a kitchen without coordinates.
-        await expect(visible(page).button(/^Add (?!one more)/)).toBeVisible();
+        await visible(page)
+          .button(/^Add (?!one more)/)
+          .click();
+        await expect.poll(async () => (await admin.cart(CART_NO)).lines.length).toBe(1);
         return;
       }
       await expect(visible(page).text('Failed to load. Please try again.')).toBeVisible({
@@ -207,10 +206,11 @@ const SCREENS: Screen[] = [
     recovers: async ({ page, admin }) => {
       await retryOrReload(page);
       await expect(visible(page).text('Failed to load. Please try again.')).toHaveCount(0);
+      const before = (await admin.cart(CART_NO)).lines.length;
       await visible(page)
         .button(/^Add (?!one more)/)
         .click();
-      await expect.poll(async () => (await admin.cart(CART_NO)).lines.length).toBe(1);
+      await expect.poll(async () => (await admin.cart(CART_NO)).lines.length).toBe(before + 1);
     },
   },
   {

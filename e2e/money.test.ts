@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { apiTimeoutMs } from './settings';
 
 // Money journeys: one payment, one credit and one order whatever the customer
 // presses, reloads or retries; each checks the sandbox's own records.
@@ -266,7 +267,7 @@ test('a session that expires at Place Order says only "Session Expired", and the
 
 test.describe('answers lost after the backend acted', () => {
   // The build's client time-out (the journeys' build sets it short); a fault waits past it.
-  const clientTimeout = Number(process.env.EXPO_PUBLIC_API_TIMEOUT_MS) || 30_000;
+  const clientTimeout = apiTimeoutMs();
   const pastTimeout = clientTimeout + 1_500;
   test.beforeEach(() => test.setTimeout(60_000 + 3 * pastTimeout));
 

@@ -7,10 +7,11 @@ import type { Page } from '@playwright/test';
 import type { FaultSpec } from '../sandbox/adminClient';
 
 import { expect, test } from './fixtures';
+import { apiTimeoutMs } from './settings';
 
 /** The client's time-out of the journeys' build, when it is set short enough to wait for. */
-const timeoutMs = Number(process.env.EXPO_PUBLIC_API_TIMEOUT_MS ?? '') || null;
-const canHang = timeoutMs != null && timeoutMs <= 10_000;
+const timeoutMs = apiTimeoutMs();
+const canHang = timeoutMs <= 10_000;
 
 type Failure = 'HTTP 500' | 'hang' | 'malformed JSON' | 'wrong types' | 'HTTP 401';
 

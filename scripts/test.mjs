@@ -1,6 +1,5 @@
 // Every check, in order of cost. Stops at the first failure.
 import { execSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 const run = (title, cmd, extra = {}) => {
@@ -36,10 +35,9 @@ run('web content security policy', 'node scripts/web-csp.mjs dist-web', {
   EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
 });
 run('browser', 'node scripts/ensure-chromium.mjs');
-// The storefront build of an earlier run is stale: the journeys' set-up makes it afresh.
-rmSync('dist-web-storefront', { recursive: true, force: true });
-// Browser journeys against the web build exported just above (and the sandbox's own typecheck).
+// Browser journeys (and the sandbox's own typecheck). They make their own builds afresh: the
+// sandbox build carries the short client time-out their hang cases wait past, and a storefront
+// build made for another backend.
 run('sandbox typecheck and browser journeys', 'npx tsc -p sandbox/tsconfig.json && npx playwright test', {
-  E2E_SKIP_BUILD: '1',
-  E2E_DIST: 'dist-web',
+  E2E_DIST: 'dist-e2e',
 });

@@ -195,7 +195,7 @@ export const ar: Translations = {
   referSubtitle3: 'كرصيد.',
   yourReferralCode: 'رمز الإحالة الخاص بك',
   shareCode: 'مشاركة الرمز',
-  howItWorks: 'كيف يعمل',
+  howItWorks: 'طريقة العمل',
   sendInvitation: 'أرسل دعوة',
   sendInvitationDesc: 'شارك رابط الإحالة أو الرمز مع أصدقائك.',
   theySubscribe: 'يشتركون',

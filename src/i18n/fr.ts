@@ -372,8 +372,8 @@ export const fr: Translations = {
   a11yNotifications: 'Notifications',
   a11yChangeLocation: "{address}, changer l'emplacement de livraison",
   a11yAddToCart: 'Ajouter {title}',
-  a11yRemoveOne: 'Retirer un {title}',
-  a11yAddOneMore: 'Ajouter un autre {title}',
+  a11yRemoveOne: 'Retirer une unité de {title}',
+  a11yAddOneMore: 'Ajouter une unité de {title}',
   a11yQuantity: 'Quantité de {title}',
   a11yDetailsOf: 'Détails de {title}',
   a11yRating: 'Note {count} sur 5',
@@ -383,7 +383,7 @@ export const fr: Translations = {
   a11yPageTitle: '{title} – Kovela',
   a11yMealDetails: '{title}, détails',
   a11yClearAmount: 'Effacer le montant',
-  a11yUseMyLocation: 'Utiliser ma position actuelle',
+  a11yUseMyLocation: 'Utiliser mon emplacement actuel',
   a11ySearchMenu: 'Rechercher dans le menu',
   // Ship
   notFoundTitle: 'Page introuvable',
@@ -391,7 +391,7 @@ export const fr: Translations = {
   notFoundGoHome: "Aller à l'accueil",
   // Catalogue
   vegan: 'Végétalien',
-  staleMenu: 'Menu de votre dernière visite affiché. Mise à jour…',
+  staleMenu: 'Voici le menu de votre dernière visite. Mise à jour…',
   menuUpdating: 'Le menu est en cours de mise à jour. Réessayez dans un instant.',
   checkingDeliveryArea: 'Nous vérifions si nous livrons à votre emplacement. Réessayez dans un instant.',
   searchFailed: 'La recherche a échoué. Vérifiez votre connexion et réessayez.',

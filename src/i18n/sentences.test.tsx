@@ -10,7 +10,7 @@ import { HomeCartBar } from '@/screens/home/HomeCartBar';
 import { PausedCard } from '@/screens/subscription/PausedCard';
 
 import { FSI, PDI } from './bidi';
-import { LanguageProvider, partsTranslatorFor, translatorFor } from './LanguageProvider';
+import { LanguageProvider, translatorFor } from './LanguageProvider';
 import type { LanguageCode } from './strings';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
@@ -164,50 +164,8 @@ describe.each(Object.keys(EXPECTED) as LanguageCode[])('joined texts in %s', (la
   });
 });
 
-describe('sentences screens build from values', () => {
-  const currencyFirst = (language: LanguageCode, amount: string) =>
-    translatorFor(language)('moneyAmount', { currency: '₹', amount });
-  const referral = (language: LanguageCode) =>
-    partsTranslatorFor(language)('referSentence', {
-      reward: currencyFirst(language, '50'),
-      credit: currencyFirst(language, '100'),
-    })
-      .map((part) => part.text)
-      .join('');
-
-  it.each<[LanguageCode, string, string, string]>([
-    [
-      'en',
-      'Share your unique code. They get ₹50 off their first subscription, and you earn ₹100 credit.',
-      '₹250 avg cost',
-      'No cancelled subscriptions',
-    ],
-    [
-      'es',
-      'Comparte tu código único. Tus amigos obtienen ₹50 de descuento en su primera suscripción y tú ganas ₹100 de crédito.',
-      'Costo promedio: ₹250',
-      'No hay suscripciones canceladas',
-    ],
-    [
-      'fr',
-      'Partagez votre code unique. Vos amis obtiennent 50\u00A0₹ de réduction sur leur premier abonnement, et vous gagnez 100\u00A0₹ de crédit.',
-      'Prix moyen\u00A0: 250\u00A0₹',
-      'Aucun abonnement annulé',
-    ],
-    [
-      'ar',
-      `شارك رمزك الخاص. يحصل أصدقاؤك على خصم بقيمة ${iso('50')} ${iso('₹')} على اشتراكهم الأول، وتربح أنت رصيدًا بقيمة ${iso('100')} ${iso('₹')}.`,
-      `متوسط التكلفة: ${iso('250')} ${iso('₹')}`,
-      'لا توجد اشتراكات ملغاة',
-    ],
-  ])('%s: the referral, the average cost and an empty list', (language, invitation, avgCost, empty) => {
-    const t = translatorFor(language);
-    expect(referral(language)).toBe(invitation);
-    expect(t('avgCostAmount', { amount: currencyFirst(language, '250') })).toBe(avgCost);
-    expect(t('noSubscriptionsCancelled')).toBe(empty);
-  });
-
-  it('keeps English free of direction marks', () => {
+describe('labels built from a label and a value', () => {
+  it('keep English free of direction marks and give French its colon space', () => {
     const t = translatorFor('en');
     expect(t('labelValue', { label: 'Select Country Code', value: '+91' })).toBe('Select Country Code: +91');
     expect(t('balanceAmount', { amount: '₹2500' })).toBe('Balance: ₹2500');

@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useQuery } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { withQuery } from '@test/renderWithQuery';
@@ -32,7 +33,10 @@ describe('useRefetchOnFocus', () => {
 
   it('refetches stale data when the screen comes back, not on its first focus', async () => {
     const { wrapper } = withQuery();
-    renderRouter({ index: () => <Home staleTime={0} />, other: Other }, { initialUrl: '/', wrapper });
+    renderRouter(
+      { _layout: () => <Stack />, index: () => <Home staleTime={0} />, other: Other },
+      { initialUrl: '/', wrapper },
+    );
     await screen.findByText('menu');
     expect(load).toHaveBeenCalledTimes(1);
 
@@ -43,10 +47,35 @@ describe('useRefetchOnFocus', () => {
 
   it('leaves fresh data alone', async () => {
     const { wrapper } = withQuery();
-    renderRouter({ index: () => <Home staleTime={60_000} />, other: Other }, { initialUrl: '/', wrapper });
+    renderRouter(
+      { _layout: () => <Stack />, index: () => <Home staleTime={60_000} />, other: Other },
+      { initialUrl: '/', wrapper },
+    );
     await screen.findByText('menu');
     await goAwayAndBack();
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not refetch while the screen stays in view and its inputs change', async () => {
+    const refetch = jest.fn(async () => undefined);
+    function Screen() {
+      const [isStale, setStale] = useState(false);
+      // A new function each render, as screens that combine several refetches pass.
+      useRefetchOnFocus({ isStale, refetch: () => refetch() });
+      return <Text onPress={() => setStale((s) => !s)}>toggle</Text>;
+    }
+    const { wrapper } = withQuery();
+    // A stack keeps the screen mounted below the next one, as the app's does.
+    renderRouter({ _layout: () => <Stack />, index: Screen, other: Other }, { initialUrl: '/', wrapper });
+    for (let i = 0; i < 3; i++) fireEvent.press(await screen.findByText('toggle'));
+    expect(refetch).not.toHaveBeenCalled();
+
+    act(() => router.push('/other'));
+    await screen.findByText('other');
+    act(() => router.back());
+    await screen.findByText('toggle');
+    await act(async () => undefined);
+    expect(refetch).toHaveBeenCalledTimes(1);
   });
 });

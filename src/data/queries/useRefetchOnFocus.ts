@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 export type RefetchOnFocusProps = {
   /** Whether the screen's data is stale; fresh data (within `staleTime`) is not fetched again. */
@@ -13,13 +13,19 @@ export type RefetchOnFocusProps = {
  */
 export function useRefetchOnFocus({ isStale, refetch }: RefetchOnFocusProps): void {
   const hasFocused = useRef(false);
+  // Read at focus time: a focus callback that changed with them would run again while the
+  // screen stays in view (each time the data turned stale), polling instead of refreshing.
+  const latest = useRef({ isStale, refetch });
+  useEffect(() => {
+    latest.current = { isStale, refetch };
+  });
   useFocusEffect(
     useCallback(() => {
       if (!hasFocused.current) {
         hasFocused.current = true;
         return;
       }
-      if (isStale) void refetch();
-    }, [isStale, refetch]),
+      if (latest.current.isStale) void latest.current.refetch();
+    }, []),
   );
 }

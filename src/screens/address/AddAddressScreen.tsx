@@ -36,12 +36,15 @@ import { PlaceSearchBox } from '@/widgets/PlaceSearchBox';
 import { ADDRESS_TYPES, addAddressBody, type AddressType } from './addAddressRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { useLanguage } from '@/i18n';
+import { useEnglishMark } from '@/widgets/EnglishText';
 
 const LOCATE_ANIMATION_MS = 800;
 const PLACE_ANIMATION_MS = 400;
 const GESTURE_LOOKUP_DELAY_MS = 700;
 
 export function AddAddressScreen() {
+  // Its wording stays English in every language: screen readers voice it in English.
+  const english = useEnglishMark('block');
   const { t } = useLanguage();
   const router = useRouter();
   const map = useRef<DeliveryMapHandle>(null);
@@ -161,7 +164,7 @@ export function AddAddressScreen() {
   const isSaveDisabled = isAddressEmpty || isSaving;
 
   return (
-    <SafeAreaView style={styles.root}>
+    <SafeAreaView {...english} style={styles.root}>
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"

@@ -23,6 +23,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
+import { useEnglishMark } from '@/widgets/EnglishText';
 
 import { getAvailableDates } from './availableDates';
 import { CartItem } from './CartItem';
@@ -51,6 +52,8 @@ async function storedCartNo(): Promise<string | null> {
 
 /** The cart: weekdays per line, start date, coupon, the bill and the hand-over to checkout. */
 export function Cart() {
+  // Its wording stays English in every language: screen readers voice it in English.
+  const english = useEnglishMark('block');
   const router = useRouter();
   const { t } = useLanguage();
   const params = useLocalSearchParams<{ cartNo?: string | string[] }>();
@@ -201,7 +204,7 @@ export function Cart() {
   // Offline, a first load waits instead of failing: it is no empty cart either.
   if (!cart && (cartRead.isError || cartRead.isPaused)) {
     return (
-      <SafeAreaView style={styles.root} edges={['top']}>
+      <SafeAreaView {...english} style={styles.root} edges={['top']}>
         {topBar}
         <ErrorView
           message={
@@ -216,7 +219,7 @@ export function Cart() {
 
   if (lines.length === 0) {
     return (
-      <SafeAreaView style={styles.root} edges={['top']}>
+      <SafeAreaView {...english} style={styles.root} edges={['top']}>
         {topBar}
         <View style={styles.empty}>
           <Ionicons name="cart-outline" size={96} color={palette.border} />
@@ -248,7 +251,7 @@ export function Cart() {
   ) : null;
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+    <SafeAreaView {...english} style={styles.root} edges={['top', 'bottom']}>
       {topBar}
       <FlatList
         data={lines}

@@ -12,6 +12,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { palette } from '@/widgets/palette';
+import { useEnglishMark } from '@/widgets/EnglishText';
 
 import { categoryCoordinates } from './categoryLocation';
 import { RecommendedList } from './RecommendedList';
@@ -23,6 +24,8 @@ function firstParam(value: string | string[] | undefined): string {
 
 /** The stores of one store category near the delivery location, filtered and sorted by chips. */
 export function CategoryScreen() {
+  // Its wording stays English in every language: screen readers voice it in English.
+  const english = useEnglishMark('block');
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[]; name?: string | string[] }>();
   const id = firstParam(params.id);
@@ -92,7 +95,7 @@ export function CategoryScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.root}>
+    <SafeAreaView {...english} style={styles.root}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"

@@ -23,12 +23,15 @@ import { PlaceSearchBox, type PlaceSearchBoxHandle } from '@/widgets/PlaceSearch
 import { LOCATION_TEXTS as TEXTS, hasMovedBeyondThreshold } from './locationRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { useLanguage } from '@/i18n';
+import { useEnglishMark } from '@/widgets/EnglishText';
 
 const SEARCH_FOCUS_DELAY_MS = 600;
 const LOCATE_ANIMATION_MS = 1000;
 const PLACE_ANIMATION_MS = 800;
 
 export function LocationScreen() {
+  // Its wording stays English in every language: screen readers voice it in English.
+  const english = useEnglishMark('block');
   const { t } = useLanguage();
   const router = useRouter();
   const map = useRef<DeliveryMapHandle>(null);
@@ -174,7 +177,7 @@ export function LocationScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.root}>
+    <SafeAreaView {...english} style={styles.root}>
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"

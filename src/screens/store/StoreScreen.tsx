@@ -24,6 +24,7 @@ import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
 import { ProductCard } from '@/widgets/ProductCard';
 import { StoreHero } from '@/widgets/StoreHero';
+import { useEnglishMark } from '@/widgets/EnglishText';
 
 import { CategoryTabs } from './CategoryTabs';
 import { StoreCartBar } from './StoreCartBar';
@@ -65,6 +66,8 @@ type CartChange = { cartNo: string; meal: MealRecord; qty: number; mealType: Id 
 
 /** One kitchen's whole menu with category tabs, food-type chips, search and the cart bar. */
 export function StoreScreen() {
+  // Its wording stays English in every language: screen readers voice it in English.
+  const english = useEnglishMark('block');
   const router = useRouter();
   const { t } = useLanguage();
   const queryClient = useQueryClient();
@@ -338,7 +341,7 @@ export function StoreScreen() {
 
   if (!view) {
     return (
-      <SafeAreaView style={styles.root}>
+      <SafeAreaView {...english} style={styles.root}>
         {header}
         <ErrorView
           message={
@@ -356,7 +359,7 @@ export function StoreScreen() {
   const currency = view.currency || RUPEE;
 
   return (
-    <SafeAreaView style={styles.root}>
+    <SafeAreaView {...english} style={styles.root}>
       {header}
       <FlatList
         ref={listRef}
