@@ -16,6 +16,7 @@ import {
 } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import type { Id, MealRecord, MenuReply } from '@/data/records';
 import { idText, sameId } from '@/data/read';
@@ -61,7 +62,6 @@ export function HomeScreen() {
   const [searchText, setSearchText] = useState('');
   const [detailMeal, setDetailMeal] = useState<MealRecord | null>(null);
   const [isDetailVisible, setDetailVisible] = useState(false);
-  const [isPulling, setPulling] = useState(false);
   // Meals whose change is on its way: a second tap is dropped rather than racing the first.
   const busyMeals = useRef(new Set<string>());
 
@@ -140,14 +140,11 @@ export function HomeScreen() {
     setLoadRound((round) => round + 1);
   }, [cartNo, refetchCartNumber, refetchMeal, refetchStore, storeId]);
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh } = usePullToRefresh(
+    useCallback(async () => {
       await reload();
-    } finally {
-      setPulling(false);
-    }
-  }, [reload]);
+    }, [reload]),
+  );
 
   const cartChange = useMutation({
     mutationFn: (change: CartChange) =>

@@ -10,6 +10,7 @@ import { RUPEE } from '@/data/money';
 import { cartNumberQuery, knownStoreName, mealQuery, withCartQuantity } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import type { Id, MealFilterRecord, MealRecord, MenuReply } from '@/data/records';
 import { idText, readText, sameId } from '@/data/read';
@@ -81,7 +82,6 @@ export function StoreScreen() {
   const [contentPosition, setContentPosition] = useState(0);
   const [detailMeal, setDetailMeal] = useState<MealRecord | null>(null);
   const [isDetailVisible, setDetailVisible] = useState(false);
-  const [isPulling, setPulling] = useState(false);
 
   const listRef = useRef<FlatList<MenuRow>>(null);
   const tabsHeight = useRef(0);
@@ -108,16 +108,13 @@ export function StoreScreen() {
   }, [refetchCartNumber, refetchMenu, setActiveChip]);
   useRefetchOnFocus({ isStale: true, refetch: refetchOnReturn });
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh } = usePullToRefresh(
+    useCallback(async () => {
       const number = await refetchCartNumber();
       // A new cart number changes the menu's key, and that loads it.
       if (number.data && number.data === cartNo) await refetchMenu();
-    } finally {
-      setPulling(false);
-    }
-  }, [cartNo, refetchCartNumber, refetchMenu]);
+    }, [cartNo, refetchCartNumber, refetchMenu]),
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => setAppliedQuery(searchText), QUERY_DELAY_MS);
