@@ -1,18 +1,17 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
 import {
   cartNumberQuery,
   mealQuery,
   savedMenuQuery,
   selectedLocationQuery,
   storeQuery,
-  withCartQuantity,
+  useCartChange,
 } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
@@ -48,8 +47,6 @@ const LOAD_FAILED = 'Failed to load. Please try again.';
 const NO_QUANTITIES: Quantities = {};
 
 const mealKey = (meal: MealRecord, index: number) => idText(meal.id) || `meal-${index}`;
-
-type CartChange = { cartNo: string; storeId: string; meal: MealRecord; qty: number; mealType: string };
 
 /** The home tab: the backend's chosen store, its meals and the cart. */
 export function HomeScreen() {
@@ -146,24 +143,7 @@ export function HomeScreen() {
     }, [reload]),
   );
 
-  const cartChange = useMutation({
-    mutationFn: (change: CartChange) =>
-      ApiClient.addToCart({
-        store_id: change.storeId,
-        item_id: idText(change.meal.id),
-        qty: change.qty,
-        cart_no: change.cartNo,
-        meal_type: change.mealType,
-      }),
-    onSuccess: (_reply, change) => {
-      queryClient.setQueryData<MenuReply>(qk.getMeal(change.cartNo, null), (old) =>
-        old ? withCartQuantity(old, idText(change.meal.id), change.qty) : old,
-      );
-      void queryClient.invalidateQueries({ queryKey: ['getMeal', change.cartNo] });
-      void queryClient.invalidateQueries({ queryKey: ['getCart', change.cartNo] });
-    },
-  });
-  const mutateCart = cartChange.mutateAsync;
+  const mutateCart = useCartChange(null).mutateAsync;
 
   /**
    * Sends the new absolute quantity, computed from the cache at the moment of
@@ -190,6 +170,7 @@ export function HomeScreen() {
         await mutateCart({
           cartNo,
           storeId: current.storeId,
+          itemId: idText(target.id),
           meal: target,
           qty,
           mealType: resolveMealType(target, activeCategory, current.categories),

@@ -1,13 +1,12 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
 import { RUPEE } from '@/data/money';
-import { cartNumberQuery, knownStoreName, mealQuery, withCartQuantity } from '@/data/queries/catalogue';
+import { cartNumberQuery, knownStoreName, mealQuery, useCartChange } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
@@ -62,8 +61,6 @@ const rowKey = (row: MenuRow) => row.key;
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
-
-type CartChange = { cartNo: string; meal: MealRecord; qty: number; mealType: Id | null };
 
 /** One kitchen's whole menu with category tabs, food-type chips, search and the cart bar. */
 export function StoreScreen() {
@@ -140,24 +137,7 @@ export function StoreScreen() {
     setSearchText('');
   }, [setSearchText, setSearching]);
 
-  const cartChange = useMutation({
-    mutationFn: (change: CartChange) =>
-      ApiClient.addToCart({
-        store_id: storeId,
-        item_id: change.meal.id ?? '',
-        qty: change.qty,
-        cart_no: change.cartNo,
-        meal_type: change.mealType,
-      }),
-    onSuccess: (_reply, change) => {
-      queryClient.setQueryData<MenuReply>(qk.getMeal(change.cartNo, storeId), (old) =>
-        old ? withCartQuantity(old, idText(change.meal.id), change.qty) : old,
-      );
-      void queryClient.invalidateQueries({ queryKey: ['getMeal', change.cartNo] });
-      void queryClient.invalidateQueries({ queryKey: ['getCart', change.cartNo] });
-    },
-  });
-  const mutateCart = cartChange.mutateAsync;
+  const mutateCart = useCartChange(storeId).mutateAsync;
 
   /**
    * Sends the new absolute quantity, computed from the cache at the moment of
@@ -182,6 +162,8 @@ export function StoreScreen() {
         const meal = current.meals.find((m) => sameId(m.id, id)) ?? { id };
         await mutateCart({
           cartNo,
+          storeId,
+          itemId: meal.id ?? '',
           meal,
           qty: previous + step,
           mealType: resolveStoreMealType(meal, activeCategory, current.categories),
