@@ -1,6 +1,7 @@
 // Writes src/widgets/icons/glyphs.ts: the glyphs of each icon family that the app's
 // sources name, so a bundle carries a few dozen code points instead of whole maps.
 // Run it after using a glyph the typecheck refuses:   node scripts/icon-glyphs.mjs
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,4 +27,5 @@ for (const family of FAMILIES) {
   out += '} as const;\n';
 }
 writeFileSync(OUT, out);
+execFileSync('npx', ['prettier', '--write', OUT], { stdio: 'ignore' });
 console.log(`Wrote ${OUT}`);

@@ -147,8 +147,16 @@ const probe = (selector: string | null, text: string | null) => `
 (() => {
   const marks = {};
   window.__bench = marks;
+  // Shown, not merely in the document: a screen mounted hidden or faded out does not count.
+  function shown(el) {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  }
   function found() {
-    if (${JSON.stringify(selector)}) return document.querySelector(${JSON.stringify(selector)});
+    if (${JSON.stringify(selector)}) {
+      return Array.prototype.some.call(document.querySelectorAll(${JSON.stringify(selector)}), shown);
+    }
     return document.body && document.body.innerText.includes(${JSON.stringify(text)});
   }
   function check() {
@@ -162,7 +170,12 @@ const probe = (selector: string | null, text: string | null) => `
       requestAnimationFrame(function () { setTimeout(function () { marks.updatedPainted = performance.now(); }, 0); });
     }
   }
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  // Styles can reveal a screen without a mutation (a transition ending): look once a frame too.
+  (function everyFrame() {
+    check();
+    if (marks.visible === undefined) requestAnimationFrame(everyFrame);
+  })();
   document.addEventListener('keydown', function () {
     if (marks.key !== undefined) return;
     marks.key = performance.now();
