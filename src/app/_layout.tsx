@@ -15,6 +15,9 @@ import { startPush } from '@/platform/push';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { PageTitle } from '@/widgets/PageTitle';
 
+// The start route goes with the root layout, so the first screen never waits for a chunk of its own.
+import './index';
+
 export { RootErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
 
 /** Stack screens in declaration order; "add-address" follows with the defaults. */

@@ -22,6 +22,15 @@ function startRouteNow(): StartRoute | null {
   }
 }
 
+/**
+ * Web routes are chunks loaded when first shown, and a route that has to wait for its chunk
+ * is revealed a few hundred milliseconds late (React holds back content that replaces a
+ * fallback). A returning customer's home chunk is fetched here, with the start-up itself,
+ * so home renders at once when the start-up sends the customer there.
+ */
+const homeChunk: Promise<unknown> | null =
+  startRouteNow() === '/(tabs)' ? import('@/app/(tabs)/index').catch(() => undefined) : null;
+
 /** Start-up redirect: home when a delivery location is known, else the welcome flow. */
 export function Index() {
   const router = useRouter();
@@ -32,11 +41,14 @@ export function Index() {
       startupDecided();
       splashReady('route');
     };
-    if (known) {
-      decide(known);
-      return;
-    }
     let live = true;
+    if (known) {
+      if (known === '/(tabs)' && homeChunk) void homeChunk.then(() => live && decide(known));
+      else decide(known);
+      return () => {
+        live = false;
+      };
+    }
     DeviceStore.getItem('@selected_location')
       .catch(() => null)
       .then((raw) => {
