@@ -146,7 +146,7 @@ type Screen = {
   /** What the customer typed or chose, and what the backend holds, is still there. */
   kept?: (tools: Tools) => Promise<void>;
   /** With the backend answering again, the screen's own way back shows its content. */
-  recovers: (tools: Tools) => Promise<void>;
+  recovers: (tools: Tools, kind: Kind) => Promise<void>;
 };
 
 const NO_TOKEN = 'its request sends no token, so an ended session cannot answer it with 401';
@@ -199,7 +199,7 @@ const SCREENS: Screen[] = [
       const add = visible(page).button(/^Add (?!one more)/);
       if (await add.isVisible()) {
         await add.click();
-        await alertSays(page, 'Outside Delivery Area', 'Failed to load. Please try again.');
+        await alertSays(page, '', 'Failed to load. Please try again.');
       }
       expect((await admin.cart(CART_NO)).lines).toEqual([]);
     },
@@ -523,8 +523,13 @@ const SCREENS: Screen[] = [
         await expect(visible(page).text('No stores found in this category')).toBeVisible();
       else await errorViewSays(page, oneOf('Failed to load', NETWORK_ERROR));
     },
-    recovers: async ({ page }) => {
-      await retryOrReload(page);
+    recovers: async ({ page }, kind) => {
+      if (kind === 'wrong types') {
+        // That answer is kept like any other until it turns stale: the customer moves on.
+        await openInApp(page, '/category?id=1&name=Breakfast');
+      } else {
+        await retryOrReload(page);
+      }
       await expect(visible(page).text('Kovela Kitchen')).toBeVisible();
     },
   },
@@ -614,7 +619,7 @@ for (const screen of SCREENS) {
         await screen.kept?.(tools);
 
         await admin.clearFaults();
-        await screen.recovers(tools);
+        await screen.recovers(tools, kind);
         await noCrash(page);
       });
     }

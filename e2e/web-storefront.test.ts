@@ -57,6 +57,17 @@ async function watchPolicy(page: Page) {
 
 /** Critical and serious accessibility findings on the page as it is. */
 async function accessibilityProblems(page: Page, within?: string): Promise<string[]> {
+  // A sheet fades in: contrast is judged once it is fully drawn, not halfway through the fade.
+  await expect
+    .poll(() =>
+      page.evaluate((selector) => {
+        let opacity = 1;
+        for (let el = selector ? document.querySelector(selector) : null; el; el = el.parentElement)
+          opacity *= Number(getComputedStyle(el).opacity);
+        return opacity;
+      }, within ?? null),
+    )
+    .toBe(1);
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']);
   if (within) builder = builder.include(within);
   const results = await builder.analyze();

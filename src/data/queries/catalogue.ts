@@ -1,7 +1,7 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
-import type { CartLineRecord, MenuReply, StoreRecord, WelcomeContent } from '@/data/records';
+import type { CartLineRecord, Id, MealRecord, MenuReply, StoreRecord, WelcomeContent } from '@/data/records';
 import {
   idText,
   isTrending,
@@ -213,4 +213,41 @@ export function knownStoreName(client: QueryClient, storeId: string): string {
     }
   }
   return '';
+}
+
+/** One quantity change of a meal in the server cart. */
+export type CartChange = {
+  cartNo: string;
+  storeId: string;
+  /** As the screen gives it: home sends it as text, a kitchen's menu as received. */
+  itemId: Id;
+  meal: MealRecord;
+  qty: number;
+  mealType: Id | null;
+};
+
+/**
+ * Sets a meal's quantity in the server cart. Once the backend accepts it, the menu on
+ * screen (home's when `menuStoreId` is null, else that kitchen's) shows it at once, and every
+ * menu and the cart of that cart number reload, so no screen keeps a count from before.
+ */
+export function useCartChange(menuStoreId: string | null) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (change: CartChange) =>
+      ApiClient.addToCart({
+        store_id: change.storeId,
+        item_id: change.itemId,
+        qty: change.qty,
+        cart_no: change.cartNo,
+        meal_type: change.mealType,
+      }),
+    onSuccess: (_reply, change) => {
+      queryClient.setQueryData<MenuReply>(qk.getMeal(change.cartNo, menuStoreId), (old) =>
+        old ? withCartQuantity(old, idText(change.meal.id), change.qty) : old,
+      );
+      void queryClient.invalidateQueries({ queryKey: ['getMeal', change.cartNo] });
+      void queryClient.invalidateQueries({ queryKey: ['getCart', change.cartNo] });
+    },
+  });
 }

@@ -13,6 +13,7 @@ import {
   useRemoveAddress,
   useStoredUserId,
 } from '@/data/queries/plans';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import type { AddressRecord } from '@/data/records';
 import { idText } from '@/data/read';
 import { DeviceStore } from '@/data/store';
@@ -39,7 +40,6 @@ export function AddressScreen() {
   useRefetchOnFocus(server);
   const remove = useRemoveAddress(userId ?? '');
   const [removingId, setRemovingId] = useState<string | null>(null);
-  const [isPulling, setPulling] = useState(false);
 
   // The server's list wins when it has addresses; otherwise the device's copy is shown
   // (no user, a failed load, or an empty server list, which never clears the copy).
@@ -49,14 +49,11 @@ export function AddressScreen() {
   const hasFailed = !server.data && (server.isError || server.isPaused) && addresses.length === 0;
 
   const refetchServer = server.refetch;
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh } = usePullToRefresh(
+    useCallback(async () => {
       await refetchServer();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetchServer]);
+    }, [refetchServer]),
+  );
 
   const handleSelectAddress = async (record: AddressRecord) => {
     try {

@@ -10,6 +10,7 @@ import { ApiClient, type QueryValue } from '@/data/api';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { cartQuery } from '@/data/queries/money';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import { withCurrency } from '@/data/money';
 import type { CartRecord } from '@/data/records';
@@ -76,15 +77,11 @@ export function Cart() {
   const cart = cartRead.data ?? null;
   // Other screens change the cart: read it again on return, keeping the choices made here.
   useRefetchOnFocus({ isStale: true, refetch: refetchCart });
-  const [isPulling, setPulling] = useState(false);
-  const onPull = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh: onPull } = usePullToRefresh(
+    useCallback(async () => {
       await refetchCart();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetchCart]);
+    }, [refetchCart]),
+  );
 
   const [selectedDays, setSelectedDays] = useState<SelectedDays>({});
   const [validationMessage, setValidationMessage] = useState('');

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { categoryQuery, readStoredLocation, selectedLocationQuery } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
@@ -33,7 +34,6 @@ export function CategoryScreen() {
 
   const { t } = useLanguage();
   const [activeFilter, setActiveFilter] = useState('all');
-  const [isPulling, setPulling] = useState(false);
 
   const location = useQuery(selectedLocationQuery());
   const coordinates = location.isSuccess ? categoryCoordinates(readStoredLocation(location.data)) : null;
@@ -47,15 +47,12 @@ export function CategoryScreen() {
 
   const refetchLocation = location.refetch;
   const refetchStores = stores.refetch;
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh } = usePullToRefresh(
+    useCallback(async () => {
       await refetchLocation();
       await refetchStores();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetchLocation, refetchStores]);
+    }, [refetchLocation, refetchStores]),
+  );
 
   let body;
   if ((stores.isError || stores.isPaused) && !allStores) {

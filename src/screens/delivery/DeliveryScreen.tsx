@@ -7,6 +7,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deliveryQuery, useStoredUserId } from '@/data/queries/plans';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { queryErrorText } from '@/data/queries/errorText';
@@ -76,7 +77,6 @@ function Schedule({ userId, orderId }: { userId: string; orderId: string }) {
   // The first meal is selected once the schedule is in; after that only the chips change it.
   const [chosen, setChosen] = useState<string | null>(null);
   const selected = chosen ?? firstMeal(schedule ?? null);
-  const [isPulling, setPulling] = useState(false);
 
   const hasFailedFirstLoad = query.isError && !schedule;
   useEffect(() => {
@@ -85,14 +85,11 @@ function Schedule({ userId, orderId }: { userId: string; orderId: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasFailedFirstLoad, query.errorUpdatedAt]);
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh } = usePullToRefresh(
+    useCallback(async () => {
       await refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetch]);
+    }, [refetch]),
+  );
 
   if (!schedule) {
     if (!query.isError && !query.isPaused) return <Loader />;

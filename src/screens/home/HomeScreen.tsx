@@ -1,21 +1,21 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
 import {
   cartNumberQuery,
   mealQuery,
   savedMenuQuery,
   selectedLocationQuery,
   storeQuery,
-  withCartQuantity,
+  useCartChange,
 } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import type { Id, MealRecord, MenuReply } from '@/data/records';
 import { idText, sameId } from '@/data/read';
@@ -48,8 +48,6 @@ const NO_QUANTITIES: Quantities = {};
 
 const mealKey = (meal: MealRecord, index: number) => idText(meal.id) || `meal-${index}`;
 
-type CartChange = { cartNo: string; storeId: string; meal: MealRecord; qty: number; mealType: string };
-
 /** The home tab: the backend's chosen store, its meals and the cart. */
 export function HomeScreen() {
   const router = useRouter();
@@ -61,7 +59,6 @@ export function HomeScreen() {
   const [searchText, setSearchText] = useState('');
   const [detailMeal, setDetailMeal] = useState<MealRecord | null>(null);
   const [isDetailVisible, setDetailVisible] = useState(false);
-  const [isPulling, setPulling] = useState(false);
   // Meals whose change is on its way: a second tap is dropped rather than racing the first.
   const busyMeals = useRef(new Set<string>());
 
@@ -140,33 +137,13 @@ export function HomeScreen() {
     setLoadRound((round) => round + 1);
   }, [cartNo, refetchCartNumber, refetchMeal, refetchStore, storeId]);
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh } = usePullToRefresh(
+    useCallback(async () => {
       await reload();
-    } finally {
-      setPulling(false);
-    }
-  }, [reload]);
+    }, [reload]),
+  );
 
-  const cartChange = useMutation({
-    mutationFn: (change: CartChange) =>
-      ApiClient.addToCart({
-        store_id: change.storeId,
-        item_id: idText(change.meal.id),
-        qty: change.qty,
-        cart_no: change.cartNo,
-        meal_type: change.mealType,
-      }),
-    onSuccess: (_reply, change) => {
-      queryClient.setQueryData<MenuReply>(qk.getMeal(change.cartNo, null), (old) =>
-        old ? withCartQuantity(old, idText(change.meal.id), change.qty) : old,
-      );
-      void queryClient.invalidateQueries({ queryKey: ['getMeal', change.cartNo] });
-      void queryClient.invalidateQueries({ queryKey: ['getCart', change.cartNo] });
-    },
-  });
-  const mutateCart = cartChange.mutateAsync;
+  const mutateCart = useCartChange(null).mutateAsync;
 
   /**
    * Sends the new absolute quantity, computed from the cache at the moment of
@@ -193,6 +170,7 @@ export function HomeScreen() {
         await mutateCart({
           cartNo,
           storeId: current.storeId,
+          itemId: idText(target.id),
           meal: target,
           qty,
           mealType: resolveMealType(target, activeCategory, current.categories),

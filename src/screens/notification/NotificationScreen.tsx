@@ -2,12 +2,13 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { noticesQuery } from '@/data/queries/plans';
 import { queryErrorText } from '@/data/queries/errorText';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
@@ -20,16 +21,12 @@ export function NotificationScreen() {
   const { t } = useLanguage();
   const query = useQuery({ ...noticesQuery(), select: noticeViews });
   const { data: list, refetch } = query;
-  const [isPulling, setPulling] = useState(false);
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh } = usePullToRefresh(
+    useCallback(async () => {
       await refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetch]);
+    }, [refetch]),
+  );
 
   const body = () => {
     if (!list) {

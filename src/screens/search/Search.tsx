@@ -22,6 +22,7 @@ import {
   trendingStoresQuery,
 } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import type { StoreRecord } from '@/data/records';
 import { idText } from '@/data/read';
 import { useLanguage } from '@/i18n';
@@ -55,7 +56,6 @@ export function Search() {
   const [query, setQuery] = useState('');
   // The text of the last search sent: typing sends it 300 ms after the last change.
   const [sentText, setSentText] = useState('');
-  const [isPulling, setPulling] = useState(false);
   const inputRef = useRef<TextInput>(null);
 
   const trendingQuery = useQuery(trendingStoresQuery());
@@ -90,14 +90,11 @@ export function Search() {
     setSentText('');
   };
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh } = usePullToRefresh(
+    useCallback(async () => {
       if (isSearchable) await refetchResults();
-    } finally {
-      setPulling(false);
-    }
-  }, [isSearchable, refetchResults]);
+    }, [isSearchable, refetchResults]),
+  );
 
   const openStore = useCallback((store: StoreRecord) => router.push(`/store/${idText(store.id)}`), [router]);
 

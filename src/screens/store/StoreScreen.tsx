@@ -1,15 +1,15 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
 import { RUPEE } from '@/data/money';
-import { cartNumberQuery, knownStoreName, mealQuery, withCartQuantity } from '@/data/queries/catalogue';
+import { cartNumberQuery, knownStoreName, mealQuery, useCartChange } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import type { Id, MealFilterRecord, MealRecord, MenuReply } from '@/data/records';
 import { idText, readText, sameId } from '@/data/read';
@@ -62,8 +62,6 @@ function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-type CartChange = { cartNo: string; meal: MealRecord; qty: number; mealType: Id | null };
-
 /** One kitchen's whole menu with category tabs, food-type chips, search and the cart bar. */
 export function StoreScreen() {
   // Its wording stays English in every language: screen readers voice it in English.
@@ -81,7 +79,6 @@ export function StoreScreen() {
   const [contentPosition, setContentPosition] = useState(0);
   const [detailMeal, setDetailMeal] = useState<MealRecord | null>(null);
   const [isDetailVisible, setDetailVisible] = useState(false);
-  const [isPulling, setPulling] = useState(false);
 
   const listRef = useRef<FlatList<MenuRow>>(null);
   const tabsHeight = useRef(0);
@@ -108,16 +105,13 @@ export function StoreScreen() {
   }, [refetchCartNumber, refetchMenu, setActiveChip]);
   useRefetchOnFocus({ isStale: true, refetch: refetchOnReturn });
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh } = usePullToRefresh(
+    useCallback(async () => {
       const number = await refetchCartNumber();
       // A new cart number changes the menu's key, and that loads it.
       if (number.data && number.data === cartNo) await refetchMenu();
-    } finally {
-      setPulling(false);
-    }
-  }, [cartNo, refetchCartNumber, refetchMenu]);
+    }, [cartNo, refetchCartNumber, refetchMenu]),
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => setAppliedQuery(searchText), QUERY_DELAY_MS);
@@ -143,24 +137,7 @@ export function StoreScreen() {
     setSearchText('');
   }, [setSearchText, setSearching]);
 
-  const cartChange = useMutation({
-    mutationFn: (change: CartChange) =>
-      ApiClient.addToCart({
-        store_id: storeId,
-        item_id: change.meal.id ?? '',
-        qty: change.qty,
-        cart_no: change.cartNo,
-        meal_type: change.mealType,
-      }),
-    onSuccess: (_reply, change) => {
-      queryClient.setQueryData<MenuReply>(qk.getMeal(change.cartNo, storeId), (old) =>
-        old ? withCartQuantity(old, idText(change.meal.id), change.qty) : old,
-      );
-      void queryClient.invalidateQueries({ queryKey: ['getMeal', change.cartNo] });
-      void queryClient.invalidateQueries({ queryKey: ['getCart', change.cartNo] });
-    },
-  });
-  const mutateCart = cartChange.mutateAsync;
+  const mutateCart = useCartChange(storeId).mutateAsync;
 
   /**
    * Sends the new absolute quantity, computed from the cache at the moment of
@@ -185,6 +162,8 @@ export function StoreScreen() {
         const meal = current.meals.find((m) => sameId(m.id, id)) ?? { id };
         await mutateCart({
           cartNo,
+          storeId,
+          itemId: meal.id ?? '',
           meal,
           qty: previous + step,
           mealType: resolveStoreMealType(meal, activeCategory, current.categories),

@@ -7,6 +7,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { subscriptionsQuery, useStoredUserId } from '@/data/queries/plans';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { queryErrorText } from '@/data/queries/errorText';
@@ -41,7 +42,6 @@ export function SubscriptionScreen() {
   const router = useRouter();
   const { userId, isReading } = useStoredUserId();
   const [filter, setFilter] = useState<SubscriptionFilter>('active');
-  const [isPulling, setPulling] = useState(false);
   const query = useQuery({
     ...subscriptionsQuery(userId ?? ''),
     enabled: !!userId,
@@ -63,14 +63,11 @@ export function SubscriptionScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasFailedFirstLoad, query.errorUpdatedAt]);
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh } = usePullToRefresh(
+    useCallback(async () => {
       await refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetch]);
+    }, [refetch]),
+  );
 
   if (!userId || (!lists && !query.isError && !query.isPaused)) return <Loader />;
 

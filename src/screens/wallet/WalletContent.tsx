@@ -20,6 +20,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { accountQuery, showWallet as showWalletInCache, walletQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import type { WalletRecord } from '@/data/records';
 import { readText } from '@/data/read';
@@ -73,7 +74,6 @@ export function WalletContent({ userId }: WalletContentProps) {
   const [amountText, setAmountText] = useState(DEFAULT_AMOUNT_TEXT);
   const [chosenMethod, setMethod] = useState<PaymentMethodValue | null>(null);
   const [isBusy, setBusy] = useState(false);
-  const [isPulling, setPulling] = useState(false);
   const busyRef = useRef(false);
   // A top-up runs once per press: never retried by the cache, never paused while offline.
   const topUp = useMutation({ mutationFn: () => addMoney(), retry: false, networkMode: 'always' });
@@ -118,14 +118,11 @@ export function WalletContent({ userId }: WalletContentProps) {
     if (!isSessionExpiry(loadError)) showAlert(t('error'), t('failedLoadWallet'));
   }, [loadError, t]);
 
-  const onPull = useCallback(async () => {
-    setPulling(true);
-    try {
+  const { isPulling, onRefresh: onPull } = usePullToRefresh(
+    useCallback(async () => {
       await refetchBoth();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetchBoth]);
+    }, [refetchBoth]),
+  );
 
   const offered = offeredMethods(keys);
   // Start on a method that is actually offered.
