@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { hostile, maybe } from '@test/hostile';
 import { propertyParams } from '@test/propertySeed';
 
 import { getAvailableDates } from './availableDates';
@@ -9,17 +10,6 @@ import { getBaseTotal, getFinalTotal } from './cartTotals';
 import { buildCheckoutDraft, lineKey } from './checkoutDraft';
 import { calculateDiscountAmount, toCartCoupons } from './coupons';
 
-/** Anything a broken backend may put where a value is expected. */
-const hostile = fc.oneof(
-  fc.constant(null),
-  fc.integer(),
-  fc.double(),
-  fc.string({ maxLength: 6 }),
-  fc.boolean(),
-  fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 2 }),
-  fc.dictionary(fc.string({ maxLength: 3 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }),
-);
-const maybe = <T>(value: fc.Arbitrary<T>) => fc.oneof(value, hostile);
 const record = <T extends Record<string, fc.Arbitrary<unknown>>>(fields: T) =>
   maybe(fc.record(fields, { requiredKeys: [] }));
 

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { hostile, maybe } from '@test/hostile';
 import { propertyParams } from '@test/propertySeed';
 
 import type { AddressRecord } from '@/data/records';
@@ -9,16 +10,6 @@ import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addres
 import { addressIdentity, isSameAddress, savedAddressesOf } from './checkoutRules';
 import { validateDeliveryArea } from './deliveryArea';
 
-const hostile = fc.oneof(
-  fc.constant(null),
-  fc.integer(),
-  fc.double(),
-  fc.string({ maxLength: 6 }),
-  fc.boolean(),
-  fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 2 }),
-  fc.dictionary(fc.string({ maxLength: 3 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }),
-);
-const maybe = <T>(value: fc.Arbitrary<T>) => fc.oneof(value, hostile);
 const address = maybe(
   fc.record(
     {

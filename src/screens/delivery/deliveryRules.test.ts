@@ -1,19 +1,10 @@
 import * as fc from 'fast-check';
 
+import { hostile } from '@test/hostile';
 import { propertyParams } from '@test/propertySeed';
 
 import { deliveryRows, firstMeal, scheduleFromReply, selectedItem } from './deliveryRules';
 
-const hostile = fc.oneof(
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.integer(),
-  fc.double(),
-  fc.boolean(),
-  fc.string({ maxLength: 4 }),
-  fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 2 }),
-  fc.dictionary(fc.string({ maxLength: 3 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }),
-);
 const date = fc.oneof(
   fc
     .date({ min: new Date('2020-01-01'), max: new Date('2030-12-31'), noInvalidDate: true })

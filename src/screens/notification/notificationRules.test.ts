@@ -1,19 +1,10 @@
 import * as fc from 'fast-check';
 
+import { hostile } from '@test/hostile';
 import { propertyParams } from '@test/propertySeed';
 
 import { noticesFromReply } from './notificationRules';
 
-const hostile = fc.oneof(
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.integer(),
-  fc.double(),
-  fc.boolean(),
-  fc.string({ maxLength: 4 }),
-  fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 2 }),
-  fc.dictionary(fc.string({ maxLength: 3 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }),
-);
 const text = fc.oneof(fc.string({ maxLength: 6 }), hostile);
 const notice = fc.record({ id: text, img: text, title: text, text, date: text }, { requiredKeys: [] });
 const body = fc.oneof(

@@ -1,20 +1,11 @@
 import * as fc from 'fast-check';
 
+import { hostile } from '@test/hostile';
 import { propertyParams } from '@test/propertySeed';
 
 import { FILTERS, listsFromReply } from './subscriptionRules';
 
 // Anything a loose backend might put where a record or a text belongs.
-const hostile = fc.oneof(
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.integer(),
-  fc.double(),
-  fc.boolean(),
-  fc.string({ maxLength: 4 }),
-  fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 2 }),
-  fc.dictionary(fc.string({ maxLength: 3 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }),
-);
 const text = fc.oneof(fc.string({ maxLength: 6 }), hostile);
 const listOf = <T>(record: fc.Arbitrary<T>) =>
   fc.oneof(hostile, fc.array(fc.oneof(record, hostile), { maxLength: 5 }));
