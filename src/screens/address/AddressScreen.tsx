@@ -1,9 +1,12 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
+
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -13,18 +16,30 @@ import {
   useRemoveAddress,
   useStoredUserId,
 } from '@/data/queries/plans';
+
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
+
 import type { AddressRecord } from '@/data/records';
 import { idText } from '@/data/read';
+
 import { DeviceStore } from '@/data/store';
+
 import { useLanguage } from '@/i18n';
+
 import { showAlert } from '@/platform/alert';
+
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
+
 import { backArrowIcon } from '@/widgets/directionalIcons';
+
 import { queryErrorText } from '@/data/queries/errorText';
+
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+
 import { ErrorView } from '@/widgets/ErrorView';
+
 import { goBackOrHome } from '@/widgets/navigation';
+
 import { palette } from '@/widgets/palette';
 
 export function AddressScreen() {
@@ -49,11 +64,7 @@ export function AddressScreen() {
   const hasFailed = !server.data && (server.isError || server.isPaused) && addresses.length === 0;
 
   const refetchServer = server.refetch;
-  const { isPulling, onRefresh } = usePullToRefresh(
-    useCallback(async () => {
-      await refetchServer();
-    }, [refetchServer]),
-  );
+  const { isPulling, onRefresh } = usePullToRefresh(refetchServer);
 
   const handleSelectAddress = async (record: AddressRecord) => {
     try {

@@ -1,24 +1,39 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
+
 import { useLocalSearchParams, useRouter } from 'expo-router';
+
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+
+import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deliveryQuery, useStoredUserId } from '@/data/queries/plans';
+
+import { useFirstLoadFailureAlert } from '@/data/queries/useFirstLoadFailureAlert';
+
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
+
 import { useLanguage } from '@/i18n';
-import { showAlert } from '@/platform/alert';
+
 import { queryErrorText } from '@/data/queries/errorText';
+
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+
 import { ErrorView } from '@/widgets/ErrorView';
+
 import { Loader } from '@/widgets/Loader';
+
 import { palette } from '@/widgets/palette';
+
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { CategoryTabs } from './CategoryTabs';
+
 import { DeliveryDates } from './DeliveryDates';
+
 import { firstMeal, scheduleView } from './deliveryRules';
 
 export function DeliveryScreen() {
@@ -78,18 +93,9 @@ function Schedule({ userId, orderId }: { userId: string; orderId: string }) {
   const [chosen, setChosen] = useState<string | null>(null);
   const selected = chosen ?? firstMeal(schedule ?? null);
 
-  const hasFailedFirstLoad = query.isError && !schedule;
-  useEffect(() => {
-    if (hasFailedFirstLoad) showAlert(t('error'), t('failedLoadDelivery'));
-    // Once per failed attempt, not per language change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hasFailedFirstLoad, query.errorUpdatedAt]);
+  useFirstLoadFailureAlert(query, schedule != null, t('error'), t('failedLoadDelivery'));
 
-  const { isPulling, onRefresh } = usePullToRefresh(
-    useCallback(async () => {
-      await refetch();
-    }, [refetch]),
-  );
+  const { isPulling, onRefresh } = usePullToRefresh(refetch);
 
   if (!schedule) {
     if (!query.isError && !query.isPaused) return <Loader />;

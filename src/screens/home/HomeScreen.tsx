@@ -137,11 +137,7 @@ export function HomeScreen() {
     setLoadRound((round) => round + 1);
   }, [cartNo, refetchCartNumber, refetchMeal, refetchStore, storeId]);
 
-  const { isPulling, onRefresh } = usePullToRefresh(
-    useCallback(async () => {
-      await reload();
-    }, [reload]),
-  );
+  const { isPulling, onRefresh } = usePullToRefresh(reload);
 
   const mutateCart = useCartChange(null).mutateAsync;
 

@@ -1,24 +1,39 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
+
 import { useRouter } from 'expo-router';
+
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { subscriptionsQuery, useStoredUserId } from '@/data/queries/plans';
+
+import { useFirstLoadFailureAlert } from '@/data/queries/useFirstLoadFailureAlert';
+
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
+
 import { useLanguage, type TranslationKey } from '@/i18n';
-import { showAlert } from '@/platform/alert';
+
 import { queryErrorText } from '@/data/queries/errorText';
+
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+
 import { ErrorView } from '@/widgets/ErrorView';
+
 import { Loader } from '@/widgets/Loader';
+
 import { palette } from '@/widgets/palette';
+
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { ActiveCard } from './ActiveCard';
+
 import { PausedCard, type PausedCardProps } from './PausedCard';
+
 import { FILTERS, listsView, type SubscriptionFilter } from './subscriptionRules';
 
 type CardLook = Pick<PausedCardProps, 'icon' | 'iconColor'>;
@@ -55,19 +70,9 @@ export function SubscriptionScreen() {
     if (!isReading && !userId) router.replace('/login');
   }, [isReading, userId, router]);
 
-  // The alert belongs to a failed first load; a failed refresh keeps what is shown.
-  const hasFailedFirstLoad = query.isError && !lists;
-  useEffect(() => {
-    if (hasFailedFirstLoad) showAlert(t('error'), t('failedLoadSubscriptions'));
-    // Once per failed attempt, not per language change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hasFailedFirstLoad, query.errorUpdatedAt]);
+  useFirstLoadFailureAlert(query, lists != null, t('error'), t('failedLoadSubscriptions'));
 
-  const { isPulling, onRefresh } = usePullToRefresh(
-    useCallback(async () => {
-      await refetch();
-    }, [refetch]),
-  );
+  const { isPulling, onRefresh } = usePullToRefresh(refetch);
 
   if (!userId || (!lists && !query.isError && !query.isPaused)) return <Loader />;
 

@@ -118,11 +118,7 @@ export function WalletContent({ userId }: WalletContentProps) {
     if (!isSessionExpiry(loadError)) showAlert(t('error'), t('failedLoadWallet'));
   }, [loadError, t]);
 
-  const { isPulling, onRefresh: onPull } = usePullToRefresh(
-    useCallback(async () => {
-      await refetchBoth();
-    }, [refetchBoth]),
-  );
+  const { isPulling, onRefresh: onPull } = usePullToRefresh(refetchBoth);
 
   const offered = offeredMethods(keys);
   // Start on a method that is actually offered.
