@@ -3,7 +3,7 @@ import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import { qk } from '@/data/queries/keys';
@@ -311,6 +311,34 @@ describe('StoreScreen narrowing', () => {
       expect(screen.getByText('No meals found')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Close search'));
       expect(titles()).toHaveLength(4);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a long search result reaches the list whole, not only its first screenful', async () => {
+    jest.useFakeTimers();
+    try {
+      const many = Array.from({ length: 60 }, (_, i) => ({
+        id: 100 + i,
+        title: `Meal ${i + 1}`,
+        count_price: 50,
+        cates: [i % 2 ? 'Lunch' : 'Dinner'],
+      }));
+      await open(menu({ meals: [{ id: 1, title: 'Paneer Thali', cates: ['Lunch'] }, ...many] }));
+      const listed = () =>
+        (screen.UNSAFE_getByType(FlatList).props.data as { type: string }[]).filter((r) => r.type === 'meal')
+          .length;
+      fireEvent.press(screen.getByLabelText('Search'));
+      fireEvent.changeText(screen.getByLabelText('Search the menu'), 'meal');
+      act(() => jest.advanceTimersByTime(300));
+      expect(listed()).toBe(60);
+      expect(titles()[0]).toBe('Meal 1, details');
+
+      fireEvent.changeText(screen.getByLabelText('Search the menu'), 'meal 1');
+      act(() => jest.advanceTimersByTime(300));
+      // Meal 1 and Meal 10 to Meal 19.
+      expect(listed()).toBe(11);
     } finally {
       jest.useRealTimers();
     }

@@ -1,8 +1,16 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RUPEE } from '@/data/money';
@@ -41,6 +49,13 @@ import {
 } from './storeMenu';
 
 const QUERY_DELAY_MS = 300;
+/** No meal card is shorter: its picture, the control overlapping it and the padding. */
+const CARD_MIN_HEIGHT = 160;
+
+/** Rows that can fill a screen: the tabs, the hero block, a heading and the cards below them. */
+function screenfulOfRows(windowHeight: number): number {
+  return 3 + Math.ceil(Math.max(windowHeight, CARD_MIN_HEIGHT) / CARD_MIN_HEIGHT);
+}
 
 type MenuRow =
   | { type: 'tabs'; key: string }
@@ -232,6 +247,16 @@ export function StoreScreen() {
     if (sections.length === 0) list.push({ type: 'empty', key: 'empty' });
     return list;
   }, [sections]);
+  // A new search result paints its first screenful at once and the rest a render later: the
+  // list is about to scroll to the menu's top, so nothing past that screenful is seen first.
+  const deferredQuery = useDeferredValue(appliedQuery);
+  const { height: windowHeight } = useWindowDimensions();
+  const isNewResult = isSearching && appliedQuery.trim() !== '' && deferredQuery !== appliedQuery;
+  const firstRows = screenfulOfRows(windowHeight);
+  const listRows = useMemo(
+    () => (isNewResult && rows.length > firstRows ? rows.slice(0, firstRows) : rows),
+    [isNewResult, firstRows, rows],
+  );
   const prices = useMemo(() => countPrices(view?.meals), [view]);
   const totals = useMemo(() => cartBarTotals(quantities, prices), [quantities, prices]);
 
@@ -343,7 +368,7 @@ export function StoreScreen() {
       <FlatList
         ref={listRef}
         testID="store-menu"
-        data={rows}
+        data={listRows}
         keyExtractor={rowKey}
         renderItem={renderRow}
         extraData={quantities}

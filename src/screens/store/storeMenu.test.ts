@@ -62,6 +62,35 @@ describe('visibleStoreMeals', () => {
   ])('%s', (_, over, expected) => expect(ids(over)).toEqual(expected));
 });
 
+describe('visibleStoreMeals on one menu searched again and again', () => {
+  // Hostile entries between the meals must not shift which name belongs to which meal.
+  const menuMeals = [
+    { id: 1, title: 'Dal Makhani' },
+    null,
+    42,
+    { id: 2, name: 'Masala Dosa' },
+    'x',
+    { id: 3, meal_name: 'Dal Tadka' },
+  ] as unknown as MealRecord[];
+
+  it.each([
+    ['dal', [1, 3]],
+    ['dosa', [2]],
+    ['DAL T', [3]],
+    ['', [1, 2, 3]],
+    ['makhani', [1]],
+  ])('%s → %j', (query, expected) => {
+    const filter = { activeCategory: 'All', filterFlags: {}, isSearching: true, appliedQuery: query };
+    expect(visibleStoreMeals(menuMeals, filter).map((m) => m.id)).toEqual(expected);
+  });
+
+  it('a new reply is read anew, not from the names of the last one', () => {
+    const filter = { activeCategory: 'All', filterFlags: {}, isSearching: true, appliedQuery: 'soup' };
+    expect(visibleStoreMeals([{ id: 1, title: 'Tomato Soup' }], filter).map((m) => m.id)).toEqual([1]);
+    expect(visibleStoreMeals([{ id: 1, title: 'Tomato Rice' }], filter)).toEqual([]);
+  });
+});
+
 describe('menuSections', () => {
   const meals: MealRecord[] = [
     { id: 1, cates: ['Dinner', 'Lunch'] },

@@ -33,14 +33,31 @@ export type StoreMealFilter = {
   appliedQuery: string;
 };
 
+type SearchableMenu = { meals: readonly MealRecord[]; names: readonly string[] };
+
+// A menu is searched keystroke after keystroke: its records and lower-case names are read once.
+const searchableMenus = new WeakMap<readonly unknown[], SearchableMenu>();
+
+function searchableMenu(meals: readonly MealRecord[] | undefined): SearchableMenu {
+  if (!Array.isArray(meals)) return { meals: [], names: [] };
+  let menu = searchableMenus.get(meals);
+  if (!menu) {
+    const records = readRecords<MealRecord>(meals);
+    menu = { meals: records, names: records.map((meal) => mealName(meal).toLowerCase()) };
+    searchableMenus.set(meals, menu);
+  }
+  return menu;
+}
+
 export function visibleStoreMeals(
   meals: readonly MealRecord[] | undefined,
   filter: StoreMealFilter,
-): MealRecord[] {
-  let visible = readRecords<MealRecord>(meals);
+): readonly MealRecord[] {
+  const menu = searchableMenu(meals);
+  let visible = menu.meals;
   const query = filter.appliedQuery.trim().toLowerCase();
   if (filter.isSearching && query !== '') {
-    visible = visible.filter((meal) => mealName(meal).toLowerCase().includes(query));
+    visible = visible.filter((_, i) => menu.names[i].includes(query));
   }
   if (filter.activeCategory !== ALL) {
     visible = visible.filter((meal) => readList(meal?.cates).includes(filter.activeCategory));
