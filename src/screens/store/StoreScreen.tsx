@@ -7,9 +7,10 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -52,11 +53,6 @@ const QUERY_DELAY_MS = 300;
 /** No meal card is shorter: its picture, the control overlapping it and the padding. */
 const CARD_MIN_HEIGHT = 160;
 
-/** Rows that can fill a screen: the tabs, the hero block, a heading and the cards below them. */
-function screenfulOfRows(windowHeight: number): number {
-  return 3 + Math.ceil(Math.max(windowHeight, CARD_MIN_HEIGHT) / CARD_MIN_HEIGHT);
-}
-
 type MenuRow =
   | { type: 'tabs'; key: string }
   | { type: 'top'; key: string }
@@ -72,6 +68,13 @@ const TOP_ROW: MenuRow = { type: 'top', key: 'top' };
 const STICKY = [0];
 
 const rowKey = (row: MenuRow) => row.key;
+
+/** The rows down to the `cards`-th meal: at least what that many cards of the smallest height cover. */
+function rowsDownToCard(rows: MenuRow[], cards: number): MenuRow[] {
+  let seen = 0;
+  const last = rows.findIndex((row) => row.type === 'meal' && ++seen >= cards);
+  return last < 0 ? rows : rows.slice(0, last + 1);
+}
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -91,6 +94,8 @@ export function StoreScreen() {
   const [isSearching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [appliedQuery, setAppliedQuery] = useState('');
+  // Meal cards that fit in the part of the list below the hero when the query was applied.
+  const [cardsOnScreen, setCardsOnScreen] = useState(1);
   const [contentPosition, setContentPosition] = useState(0);
   const [detailMeal, setDetailMeal] = useState<MealRecord | null>(null);
   const [isDetailVisible, setDetailVisible] = useState(false);
@@ -98,6 +103,8 @@ export function StoreScreen() {
   const listRef = useRef<FlatList<MenuRow>>(null);
   const tabsHeight = useRef(0);
   const topHeight = useRef(0);
+  const listHeight = useRef(0);
+  const scrollOffset = useRef(0);
   // Meals whose change is on its way: a second tap is dropped rather than racing the first.
   const busyMeals = useRef(new Set<string>());
 
@@ -129,7 +136,14 @@ export function StoreScreen() {
   );
 
   useEffect(() => {
-    const timer = setTimeout(() => setAppliedQuery(searchText), QUERY_DELAY_MS);
+    const timer = setTimeout(() => {
+      const heroShown = Math.max(
+        tabsHeight.current,
+        tabsHeight.current + topHeight.current - scrollOffset.current,
+      );
+      setCardsOnScreen(Math.max(1, Math.ceil((listHeight.current - heroShown) / CARD_MIN_HEIGHT)));
+      setAppliedQuery(searchText);
+    }, QUERY_DELAY_MS);
     return () => clearTimeout(timer);
   }, [searchText]);
 
@@ -228,6 +242,13 @@ export function StoreScreen() {
     [setContentPosition],
   );
 
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    listHeight.current = e.nativeEvent.layout.height;
+  }, []);
+  const onListScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+
   const visibleMeals = useMemo(
     () => visibleStoreMeals(view?.meals, { activeCategory, filterFlags, isSearching, appliedQuery }),
     [view, activeCategory, filterFlags, isSearching, appliedQuery],
@@ -247,15 +268,13 @@ export function StoreScreen() {
     if (sections.length === 0) list.push({ type: 'empty', key: 'empty' });
     return list;
   }, [sections]);
-  // A new search result paints its first screenful at once and the rest a render later: the
-  // list is about to scroll to the menu's top, so nothing past that screenful is seen first.
+  // A new search result paints the cards on screen at once and the rest a render later, so
+  // the cards of the last result leave and the new ones show in one short frame.
   const deferredQuery = useDeferredValue(appliedQuery);
-  const { height: windowHeight } = useWindowDimensions();
   const isNewResult = isSearching && appliedQuery.trim() !== '' && deferredQuery !== appliedQuery;
-  const firstRows = screenfulOfRows(windowHeight);
   const listRows = useMemo(
-    () => (isNewResult && rows.length > firstRows ? rows.slice(0, firstRows) : rows),
-    [isNewResult, firstRows, rows],
+    () => (isNewResult ? rowsDownToCard(rows, cardsOnScreen) : rows),
+    [isNewResult, cardsOnScreen, rows],
   );
   const prices = useMemo(() => countPrices(view?.meals), [view]);
   const totals = useMemo(() => cartBarTotals(quantities, prices), [quantities, prices]);
@@ -376,6 +395,8 @@ export function StoreScreen() {
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
         contentContainerStyle={totals.count > 0 ? styles.roomForBar : styles.content}
         keyboardShouldPersistTaps="handled"
+        onLayout={onListLayout}
+        onScroll={onListScroll}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={9}
