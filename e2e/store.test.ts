@@ -92,3 +92,51 @@ test("the store's cart bar counts only its own kitchen's meals, and hides when i
   await expect(bar).toContainText('2 items');
   await expect(bar).not.toContainText('₹0');
 });
+
+test('searching a long menu shows the first match under the pinned tabs and every match down to the last', async ({
+  page,
+  admin,
+  seedStorage,
+}) => {
+  await seedStorage({ '@selected_location': CENTRE, cart_no: CART_NO });
+  const real = await page.request.get(`/api/getMeal?store_id=3&cart_no=${CART_NO}`);
+  const reply = (await real.json()) as { meals: Record<string, unknown>[] };
+  const meals = Array.from({ length: 150 }, (_, i) => ({
+    ...reply.meals[0],
+    id: 9000 + i,
+    name: '',
+    meal_name: '',
+    title: `Dish ${String(i + 1).padStart(3, '0')}`,
+    cates: ['Lunch'],
+  }));
+  await admin.fault('getMeal', { status: 200, body: { ...reply, meals, cart: [] } });
+
+  await page.goto('/store/3');
+  await expect(card(page, 'Dish 001')).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByLabel('Search the menu').fill('dish 0');
+  const list = page.getByTestId('store-menu');
+  // The menu's top scrolls up to the pinned tabs, and the cards below it fill the screen.
+  const tabs = page.getByRole('tablist');
+  const heading = page.getByRole('heading', { name: 'Lunch', exact: true });
+  const gap = async () => {
+    const [tabsBox, headingBox] = [await tabs.boundingBox(), await heading.boundingBox()];
+    return tabsBox && headingBox ? headingBox.y - (tabsBox.y + tabsBox.height) : NaN;
+  };
+  await expect.poll(gap).toBeLessThan(40);
+  await page.waitForTimeout(500);
+  expect(await gap()).toBeGreaterThanOrEqual(0);
+  expect(await gap()).toBeLessThan(40);
+  await expect(card(page, 'Dish 001')).toBeInViewport();
+  await expect(card(page, 'Dish 004')).toBeInViewport();
+  await expect(card(page, 'Dish 100')).toHaveCount(0);
+  // Scrolled down as a customer would, the list brings every match and nothing more.
+  const last = card(page, 'Dish 099');
+  for (let step = 0; step < 80 && (await last.count()) === 0; step++) {
+    await list.evaluate((el) => el.scrollBy({ top: 600 }));
+    await page.waitForTimeout(100);
+  }
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await expect(card(page, 'Dish 100')).toHaveCount(0);
+});

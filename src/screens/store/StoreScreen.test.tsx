@@ -329,6 +329,12 @@ describe('StoreScreen narrowing', () => {
       const listed = () =>
         (screen.UNSAFE_getByType(FlatList).props.data as { type: string }[]).filter((r) => r.type === 'meal')
           .length;
+      // Laid out as on a phone, with the hero on screen: a new result first brings only the cards shown.
+      const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+      fireEvent(screen.getByTestId('store-menu'), 'layout', layout(780));
+      let top = screen.getByLabelText('Veg');
+      while (!top.props.onLayout) top = top.parent!;
+      fireEvent(top, 'layout', layout(400));
       fireEvent.press(screen.getByLabelText('Search'));
       fireEvent.changeText(screen.getByLabelText('Search the menu'), 'meal');
       act(() => jest.advanceTimersByTime(300));

@@ -95,7 +95,7 @@ export function StoreScreen() {
   const [searchText, setSearchText] = useState('');
   const [appliedQuery, setAppliedQuery] = useState('');
   // Meal cards that fit in the part of the list below the hero when the query was applied.
-  const [cardsOnScreen, setCardsOnScreen] = useState(1);
+  const [cardsOnScreen, setCardsOnScreen] = useState(Infinity);
   const [contentPosition, setContentPosition] = useState(0);
   const [detailMeal, setDetailMeal] = useState<MealRecord | null>(null);
   const [isDetailVisible, setDetailVisible] = useState(false);
@@ -137,11 +137,12 @@ export function StoreScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      const heroShown = Math.max(
-        tabsHeight.current,
-        tabsHeight.current + topHeight.current - scrollOffset.current,
+      const heroBottom = tabsHeight.current + topHeight.current - scrollOffset.current;
+      // With the menu's top on screen, its first cards are all that is seen of a new result.
+      const below = listHeight.current - heroBottom;
+      setCardsOnScreen(
+        heroBottom > tabsHeight.current ? Math.max(1, Math.ceil(below / CARD_MIN_HEIGHT)) : Infinity,
       );
-      setCardsOnScreen(Math.max(1, Math.ceil((listHeight.current - heroShown) / CARD_MIN_HEIGHT)));
       setAppliedQuery(searchText);
     }, QUERY_DELAY_MS);
     return () => clearTimeout(timer);
@@ -269,13 +270,15 @@ export function StoreScreen() {
     return list;
   }, [sections]);
   // A new search result paints the cards on screen at once and the rest a render later, so
-  // the cards of the last result leave and the new ones show in one short frame.
+  // the cards of the last result leave and the new ones show in one short frame. Room for
+  // the rest keeps the list as long meanwhile: the scroll to the menu's top still gets there.
   const deferredQuery = useDeferredValue(appliedQuery);
   const isNewResult = isSearching && appliedQuery.trim() !== '' && deferredQuery !== appliedQuery;
   const listRows = useMemo(
     () => (isNewResult ? rowsDownToCard(rows, cardsOnScreen) : rows),
     [isNewResult, cardsOnScreen, rows],
   );
+  const restHeight = (rows.length - listRows.length) * CARD_MIN_HEIGHT;
   const prices = useMemo(() => countPrices(view?.meals), [view]);
   const totals = useMemo(() => cartBarTotals(quantities, prices), [quantities, prices]);
 
@@ -395,6 +398,7 @@ export function StoreScreen() {
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
         contentContainerStyle={totals.count > 0 ? styles.roomForBar : styles.content}
         keyboardShouldPersistTaps="handled"
+        ListFooterComponent={restHeight > 0 ? <View style={{ height: restHeight }} /> : null}
         onLayout={onListLayout}
         onScroll={onListScroll}
         initialNumToRender={10}
