@@ -2,11 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { ioniconsGlyphs } from './glyphs';
 
-/** Ionicons with only the glyphs the app names (scripts/icon-glyphs.mjs); same font, same family name. */
-const Ionicons = createIconSet(
-  ioniconsGlyphs,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+/** Ionicons with only the glyphs the app names and a font cut down to them (scripts/icon-glyphs.mjs). */
+const Ionicons = createIconSet(ioniconsGlyphs, 'ionicons', require('../../assets/fonts/Ionicons.ttf'));
 
 export default Ionicons;

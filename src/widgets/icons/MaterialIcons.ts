@@ -2,11 +2,11 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { materialIconsGlyphs } from './glyphs';
 
-/** MaterialIcons with only the glyphs the app names (scripts/icon-glyphs.mjs); same font, same family name. */
+/** MaterialIcons with only the glyphs the app names and a font cut down to them (scripts/icon-glyphs.mjs). */
 const MaterialIcons = createIconSet(
   materialIconsGlyphs,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/MaterialIcons.ttf'),
 );
 
 export default MaterialIcons;
