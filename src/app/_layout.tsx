@@ -1,10 +1,9 @@
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { persistOptions, queryClient } from '@/data/queries/client';
+import { CacheProvider } from '@/data/queries/CacheProvider';
 import { useSessionExpiry } from '@/data/useSessionExpiry';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
@@ -15,20 +14,21 @@ import { startPush } from '@/platform/push';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { PageTitle } from '@/widgets/PageTitle';
 
-// The start route goes with the root layout, so the first screen never waits for a chunk of its own.
-import './index';
+// Home, where the app starts, goes with the root layout, so the first screen never waits for a
+// chunk of its own.
+import './(tabs)/_layout';
+import './(tabs)/index';
 
 export { RootErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
 
 /** Stack screens in declaration order; "add-address" follows with the defaults. */
 const STACK_ROUTES = [
-  'index',
+  '(tabs)',
   'welcome',
   'intro',
   'location',
   'search',
   'store/[storeId]',
-  '(tabs)',
   'login',
   'signup',
   'otp',
@@ -65,7 +65,7 @@ export default function RootLayout() {
   }, []);
 
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+    <CacheProvider>
       <LanguageProvider>
         {/* The palette is a light one: the app stays light whatever the device's scheme. */}
         <ThemeProvider value={DefaultTheme}>
@@ -86,7 +86,7 @@ export default function RootLayout() {
           <AlertHost />
         </ThemeProvider>
       </LanguageProvider>
-    </PersistQueryClientProvider>
+    </CacheProvider>
   );
 }
 

@@ -15,6 +15,7 @@ import {
 } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
+import { endStartupReads, refetchMenuOnMount } from '@/data/queries/startupReads';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import type { Id, MealRecord, MenuReply } from '@/data/records';
@@ -71,7 +72,9 @@ export function HomeScreen() {
     enabled: cartNo != null,
     // A returning customer sees the last menu at once, marked, while getMeal runs.
     placeholderData: saved.data ?? undefined,
+    refetchOnMount: refetchMenuOnMount,
   });
+  useEffect(() => endStartupReads(), []);
   const isStale = meal.isPlaceholderData;
   const view: MenuView | null = useMemo(() => (meal.data ? readMenuView(meal.data) : null), [meal.data]);
   const storeId = isStale ? '' : (view?.storeId ?? '');
