@@ -11,6 +11,7 @@ import { AlertHost } from '@/platform/alert';
 import '@/platform/crash';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
+import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { PageTitle } from '@/widgets/PageTitle';
 
@@ -52,7 +53,17 @@ const STACK_ROUTES = [
 ] as const;
 
 export default function RootLayout() {
-  useEffect(() => startPush(), []);
+  // Push starts after the first screen is painted: the first frame does not need it.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = afterFirstPaint(() => {
+      stop = startPush();
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, []);
   useSessionExpiry();
   // Started here, not at import, so tests that never render the layout keep no listeners.
   useEffect(() => {

@@ -393,6 +393,8 @@ describe('HomeScreen from the saved menu', () => {
     expect(api.addToCart).not.toHaveBeenCalled();
     expect(api.getStore).not.toHaveBeenCalled();
 
+    // The refresh is sent once the kept menu is on screen.
+    await waitFor(() => expect(api.getMeal).toHaveBeenCalledTimes(1));
     await act(async () => fresh.resolve(menu({ cart: [{ item_id: 3, qty: 1 }] })));
     expect(screen.queryByTestId('stale-menu')).toBeNull();
     expect(screen.getByText('Chicken Curry')).toBeTruthy();

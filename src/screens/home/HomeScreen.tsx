@@ -28,6 +28,7 @@ import { Header } from '@/widgets/Header';
 import { ImageSlider } from '@/widgets/ImageSlider';
 import { Loader } from '@/widgets/Loader';
 import { totalUnits, type Quantities } from '@/widgets/mealQuantities';
+import { usePainted } from '@/widgets/afterFirstPaint';
 import { palette } from '@/widgets/palette';
 import { ProductCard } from '@/widgets/ProductCard';
 import { SkipLink } from '@/widgets/SkipLink';
@@ -67,9 +68,12 @@ export function HomeScreen() {
   const cartNo = cartNumber.data ?? null;
   const location = useQuery(selectedLocationQuery());
   const saved = useQuery(savedMenuQuery(null));
+  // A kept menu is painted first; its refresh starts after that paint, so the answer (and the
+  // render it causes) never holds the first frame back.
+  const isPainted = usePainted();
   const meal = useQuery({
     ...mealQuery(cartNo ?? '', null),
-    enabled: cartNo != null,
+    enabled: cartNo != null && (saved.data == null || isPainted),
     // A returning customer sees the last menu at once, marked, while getMeal runs.
     placeholderData: saved.data ?? undefined,
     refetchOnMount: refetchMenuOnMount,
@@ -80,7 +84,8 @@ export function HomeScreen() {
   const storeId = isStale ? '' : (view?.storeId ?? '');
 
   // The distance check needs the store's position, asked for only after getMeal named the store.
-  const store = useQuery({ ...storeQuery(storeId), enabled: storeId !== '', staleTime: 0 });
+  // Asked for once the meals are on screen: ADD waits for it either way.
+  const store = useQuery({ ...storeQuery(storeId), enabled: storeId !== '' && isPainted, staleTime: 0 });
   const hasFreshStore = storeId !== '' && store.isSuccess && store.isFetchedAfterMount;
 
   const decision: DistanceDecision | null = useMemo(() => {
