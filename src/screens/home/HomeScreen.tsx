@@ -294,7 +294,8 @@ export function HomeScreen() {
         contentContainerStyle={cartCount > 0 ? styles.roomForBar : styles.content}
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
+        // What a phone's first screen shows below the banners; the rest follows after that paint.
+        initialNumToRender={3}
         windowSize={7}
       />
       {cartCount > 0 ? <HomeCartBar count={cartCount} onPress={() => router.push('/cart')} /> : null}
