@@ -1,9 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import { ioniconsGlyphs } from './glyphs';
+import { lateFontIconSet } from './lateFontIconSet';
 
 /** Ionicons with only the glyphs the app names (scripts/icon-glyphs.mjs); same font, same family name. */
-const Ionicons = createIconSet(
+const Ionicons = lateFontIconSet(
   ioniconsGlyphs,
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
