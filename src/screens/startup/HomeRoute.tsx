@@ -25,8 +25,17 @@ function startRouteNow(): StartRoute | null {
   }
 }
 
+const firstRoute = startRouteNow();
 // Home's menu is asked for while the app itself is still loading, not once home has mounted.
-if (startRouteNow() === '/(tabs)') startHomeReads(queryClient);
+if (firstRoute === '/(tabs)') startHomeReads(queryClient);
+/**
+ * Routes other than home are chunks loaded when first shown, and a route that waits for its
+ * chunk behind a fallback is revealed a few hundred milliseconds late (React holds back content
+ * that replaces a fallback). A first run's welcome chunk is fetched here, with the app itself,
+ * and the start-up goes there once it has arrived.
+ */
+const welcomeChunk: Promise<unknown> | null =
+  firstRoute === '/welcome' ? import('@/app/welcome').catch(() => undefined) : null;
 
 // The first screen is chosen once per run. Later visits to home show it at once: home itself
 // sends a customer whose location has gone to the location picker.
@@ -56,6 +65,12 @@ export function HomeRoute() {
       startupDecided();
       splashReady('route');
     };
+    if (route === '/welcome' && welcomeChunk) {
+      void welcomeChunk.then(() => live && decide(route));
+      return () => {
+        live = false;
+      };
+    }
     if (route) {
       decide(route);
       return;
