@@ -1,8 +1,12 @@
-// Metro settings: Expo's defaults, with one copy of each TanStack Query core package.
+// Metro settings: Expo's defaults as the crash-reporting SDK extends them (debug ids that tie
+// release source maps to crash reports, server-only SDK code left out of the phone bundles),
+// with one copy of each TanStack Query core package.
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// The app reports crashes and errors only: the SDK's session replay and feedback widget,
+// which its browser half imports, stay out of every bundle.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, includeWebFeedback: false });
 
 // The installed versions of the query packages differ by a patch, so npm nests a second
 // query-core (and persist-client core) beside the first: every import resolves to the copy

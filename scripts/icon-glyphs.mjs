@@ -1,13 +1,19 @@
 // Writes src/widgets/icons/glyphs.ts: the glyphs of each icon family that the app's
-// sources name, so a bundle carries a few dozen code points instead of whole maps.
+// sources name, so a bundle carries a few dozen code points instead of whole maps, and
+// src/assets/fonts/<family>.ttf, the family's font cut down to those glyphs (a few KB
+// where the whole font is 350-390 KB, downloaded by every first visit on the web).
 // Run it after using a glyph the typecheck refuses:   node scripts/icon-glyphs.mjs
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import subsetFont from 'subset-font';
+
 const FAMILIES = ['Ionicons', 'MaterialIcons'];
-const MAPS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+const VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
+const MAPS = join(VENDOR, 'glyphmaps');
 const OUT = 'src/widgets/icons/glyphs.ts';
+const FONTS = 'src/assets/fonts';
 
 const sources = readdirSync('src', { recursive: true, encoding: 'utf8' })
   .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && join('src', f) !== OUT)
@@ -25,6 +31,11 @@ for (const family of FAMILIES) {
   out += `\nexport const ${family[0].toLowerCase()}${family.slice(1)}Glyphs = {\n`;
   for (const name of names) out += `  '${name}': ${map[name]},\n`;
   out += '} as const;\n';
+  const font = readFileSync(join(VENDOR, 'Fonts', `${family}.ttf`));
+  const text = String.fromCodePoint(...names.map((name) => map[name]));
+  mkdirSync(FONTS, { recursive: true });
+  writeFileSync(join(FONTS, `${family}.ttf`), await subsetFont(font, text, { targetFormat: 'sfnt' }));
+  console.log(`Wrote ${join(FONTS, `${family}.ttf`)} (${names.length} glyphs)`);
 }
 writeFileSync(OUT, out);
 execFileSync('npx', ['prettier', '--write', OUT], { stdio: 'ignore' });

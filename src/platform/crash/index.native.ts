@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports: the bundler drops the SDK's exports the app does not call.
+import { captureException, captureMessage, init, type ReactNativeOptions } from '@sentry/react-native';
 
 import { config } from '@/config';
 
@@ -6,9 +7,9 @@ import { createCrashReporter } from './crashService';
 import type { CrashSdk } from './types';
 
 const sdk: CrashSdk = {
-  init: (options) => Sentry.init(options as Sentry.ReactNativeOptions),
-  captureException: (error, context) => Sentry.captureException(error, context),
-  captureMessage: (message, context) => Sentry.captureMessage(message, context),
+  init: (options) => init(options as ReactNativeOptions),
+  captureException: (error, context) => captureException(error, context),
+  captureMessage: (message, context) => captureMessage(message, context),
 };
 
 /** Started once, when the root module loads: crashes during the first render are caught too. */

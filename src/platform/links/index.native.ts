@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { openSettings, openURL } from 'expo-linking';
 
 import { phoneLink, safeWebLink, whatsAppLink } from './linkRules';
 
@@ -7,7 +7,7 @@ export { dialableNumber, phoneLink, safeWebLink, whatsAppLink } from './linkRule
 async function open(url: string | null): Promise<boolean> {
   if (!url) return false;
   try {
-    await Linking.openURL(url);
+    await openURL(url);
     return true;
   } catch (e) {
     console.log('Open link error:', e);
@@ -19,5 +19,4 @@ async function open(url: string | null): Promise<boolean> {
 export const openWebPage = (raw: unknown) => open(safeWebLink(raw));
 export const openPhone = (raw: unknown) => open(phoneLink(raw));
 export const openWhatsApp = (raw: unknown) => open(whatsAppLink(raw));
-export const openAppSettings = () =>
-  Linking.openSettings().catch((e) => console.log('Open settings error:', e));
+export const openAppSettings = () => openSettings().catch((e) => console.log('Open settings error:', e));

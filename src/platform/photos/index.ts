@@ -1,4 +1,8 @@
-import * as ImagePicker from 'expo-image-picker';
+import {
+  getMediaLibraryPermissionsAsync,
+  launchImageLibraryAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
 
 import type { PhotoPickResult } from './types';
 
@@ -6,10 +10,10 @@ export type { PhotoPickResult } from './types';
 
 // expo-image-picker has a browser implementation, so one module serves both.
 export async function pickSquarePhoto(): Promise<PhotoPickResult> {
-  let permission = await ImagePicker.getMediaLibraryPermissionsAsync();
-  if (!permission.granted) permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  let permission = await getMediaLibraryPermissionsAsync();
+  if (!permission.granted) permission = await requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return { status: 'denied' };
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
     aspect: [1, 1],

@@ -1,11 +1,7 @@
 import { ioniconsGlyphs } from './glyphs';
 import { lateFontIconSet } from './lateFontIconSet';
 
-/** Ionicons with only the glyphs the app names (scripts/icon-glyphs.mjs); same font, same family name. */
-const Ionicons = lateFontIconSet(
-  ioniconsGlyphs,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+/** Ionicons with only the glyphs the app names and a font cut down to them (scripts/icon-glyphs.mjs). */
+const Ionicons = lateFontIconSet(ioniconsGlyphs, 'ionicons', require('../../assets/fonts/Ionicons.ttf'));
 
 export default Ionicons;

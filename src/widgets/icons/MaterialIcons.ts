@@ -1,11 +1,11 @@
 import { materialIconsGlyphs } from './glyphs';
 import { lateFontIconSet } from './lateFontIconSet';
 
-/** MaterialIcons with only the glyphs the app names (scripts/icon-glyphs.mjs); same font, same family name. */
+/** MaterialIcons with only the glyphs the app names and a font cut down to them (scripts/icon-glyphs.mjs). */
 const MaterialIcons = lateFontIconSet(
   materialIconsGlyphs,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/MaterialIcons.ttf'),
 );
 
 export default MaterialIcons;

@@ -5,17 +5,11 @@ import { Text } from 'react-native';
 
 import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 
-/** The page's next idle moment (the screen's pictures and replies handled), at most a second on. */
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: 1000 });
-  else setTimeout(callback, 0);
-}
-
 /**
  * An icon family whose font is fetched only after the first screen that shows one of its icons
- * has been painted, once the page is idle. Until the font is there an icon is an empty text, as the library's own icons
- * are while they load; but the text of that first screen no longer waits behind two icon fonts
- * of a few hundred kilobytes each.
+ * has been painted. Until the font is there an icon is an empty text, as the library's own icons
+ * are while they load; but the first screen's paint does not wait for the font's request and
+ * the work of watching it load.
  */
 export function lateFontIconSet<G extends Record<string, number>>(
   glyphMap: G,
@@ -25,7 +19,7 @@ export function lateFontIconSet<G extends Record<string, number>>(
   const Base = createIconSet(glyphMap, fontName, fontAsset);
   let loading: Promise<void> | null = null;
   const load = () =>
-    (loading ??= new Promise<void>((ready) => afterFirstPaint(() => whenIdle(ready))).then(() =>
+    (loading ??= new Promise<void>((painted) => afterFirstPaint(painted)).then(() =>
       Font.loadAsync({ [fontName]: fontAsset }),
     ));
 
