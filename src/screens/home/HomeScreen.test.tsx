@@ -156,6 +156,9 @@ describe('HomeScreen load', () => {
     expect(card('Chicken Curry').getByText('2')).toBeTruthy();
     expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
     expect(screen.getByText('2 items')).toBeTruthy();
+    // The first answer also keeps a copy of the menu; that does not send getMeal again.
+    await settled();
+    expect(api.getMeal).toHaveBeenCalledTimes(1);
   });
 
   it('a failed getMeal shows the error view; Retry loads the menu', async () => {

@@ -69,11 +69,18 @@ export function HomeScreen() {
   const location = useQuery(selectedLocationQuery());
   const saved = useQuery(savedMenuQuery(null));
   // A kept menu is painted first; its refresh starts after that paint, so the answer (and the
-  // render it causes) never holds the first frame back.
+  // render it causes) never holds the first frame back. Decided at mount (an answer keeps a
+  // menu too, and must not turn the query off and on again), and only when there is no answer
+  // yet: one that came while the app loaded is shown and not asked for again.
   const isPainted = usePainted();
+  const [paintsKeptMenu] = useState(
+    () =>
+      saved.data != null &&
+      (cartNo == null || queryClient.getQueryData(qk.getMeal(cartNo, null)) === undefined),
+  );
   const meal = useQuery({
     ...mealQuery(cartNo ?? '', null),
-    enabled: cartNo != null && (saved.data == null || isPainted),
+    enabled: cartNo != null && (!paintsKeptMenu || isPainted),
     // A returning customer sees the last menu at once, marked, while getMeal runs.
     placeholderData: saved.data ?? undefined,
     refetchOnMount: refetchMenuOnMount,
