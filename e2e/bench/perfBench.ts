@@ -224,6 +224,18 @@ async function timeToPaint(
   await page.goto(url);
   await page.waitForFunction('window.__bench.painted !== undefined', undefined, { timeout: 60_000 });
   const painted = await mark(page, 'painted');
+  // Home may ask for the store after its first paint: the round trips are read once both ended.
+  if (selector) {
+    await page
+      .waitForFunction(
+        `['/api/getMeal', '/api/getStore'].every(function (part) {
+          return performance.getEntriesByType('resource').some(function (r) { return r.name.includes(part); });
+        })`,
+        undefined,
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
+  }
   const meal = await resource(page, '/api/getMeal');
   const store = await resource(page, '/api/getStore');
   await context.close();

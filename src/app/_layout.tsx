@@ -1,10 +1,9 @@
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { persistOptions, queryClient } from '@/data/queries/client';
+import { CacheProvider } from '@/data/queries/CacheProvider';
 import { useSessionExpiry } from '@/data/useSessionExpiry';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
@@ -12,23 +11,25 @@ import { AlertHost } from '@/platform/alert';
 import '@/platform/crash';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
+import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { PageTitle } from '@/widgets/PageTitle';
 
-// The start route goes with the root layout, so the first screen never waits for a chunk of its own.
-import './index';
+// Home, where the app starts, goes with the root layout, so the first screen never waits for a
+// chunk of its own.
+import './(tabs)/_layout';
+import './(tabs)/index';
 
 export { RootErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
 
 /** Stack screens in declaration order; "add-address" follows with the defaults. */
 const STACK_ROUTES = [
-  'index',
+  '(tabs)',
   'welcome',
   'intro',
   'location',
   'search',
   'store/[storeId]',
-  '(tabs)',
   'login',
   'signup',
   'otp',
@@ -52,7 +53,17 @@ const STACK_ROUTES = [
 ] as const;
 
 export default function RootLayout() {
-  useEffect(() => startPush(), []);
+  // Push starts after the first screen is painted: the first frame does not need it.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = afterFirstPaint(() => {
+      stop = startPush();
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, []);
   useSessionExpiry();
   // Started here, not at import, so tests that never render the layout keep no listeners.
   useEffect(() => {
@@ -65,7 +76,7 @@ export default function RootLayout() {
   }, []);
 
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+    <CacheProvider>
       <LanguageProvider>
         {/* The palette is a light one: the app stays light whatever the device's scheme. */}
         <ThemeProvider value={DefaultTheme}>
@@ -86,7 +97,7 @@ export default function RootLayout() {
           <AlertHost />
         </ThemeProvider>
       </LanguageProvider>
-    </PersistQueryClientProvider>
+    </CacheProvider>
   );
 }
 

@@ -22,6 +22,8 @@ export function ImageSlider({ banners }: ImageSliderProps) {
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
       keyExtractor={(_, i) => String(i)}
+      // One banner is on screen at a time; the others render after the first paint.
+      initialNumToRender={1}
       style={styles.strip}
       focusable={false}
       aria-hidden

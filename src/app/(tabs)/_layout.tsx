@@ -1,24 +1,14 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { Tabs } from 'expo-router';
 
-/** The hidden tab group: home and the "My Plan" redirect. */
+/**
+ * The tab group of home and the "My Plan" redirect. Its bar is never shown (home has a bar of
+ * its own), so none is rendered.
+ */
 export default function TabLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false, tabBarStyle: { display: 'none' } }}>
-      <Tabs.Screen
-        name="index"
-        options={{
-          title: 'Home',
-          tabBarIcon: ({ color }) => <Ionicons name="home" size={24} color={color} />,
-        }}
-      />
-      <Tabs.Screen
-        name="explore"
-        options={{
-          title: 'My Plan',
-          tabBarIcon: ({ color }) => <Ionicons name="receipt" size={24} color={color} />,
-        }}
-      />
+    <Tabs tabBar={() => null} screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="index" options={{ title: 'Home' }} />
+      <Tabs.Screen name="explore" options={{ title: 'My Plan' }} />
     </Tabs>
   );
 }

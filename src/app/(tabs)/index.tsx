@@ -1,2 +1,2 @@
-export { HomeScreen as default } from '@/screens/home/HomeScreen';
+export { HomeRoute as default } from '@/screens/startup/HomeRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

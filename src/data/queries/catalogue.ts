@@ -18,6 +18,7 @@ import {
 import { DeviceStore, ensureCartNumber, getJson, setJson } from '@/data/store';
 
 import { qk } from './keys';
+import { storedNow } from './storedNow';
 
 type Coordinate = number | string | undefined;
 
@@ -43,6 +44,8 @@ export const cartNumberQuery = () =>
   queryOptions({
     queryKey: deviceKeys.cartNumber(),
     queryFn: () => ensureCartNumber(),
+    // Where the store answers at once, the first render already has the number (none: made on read).
+    initialData: () => storedNow('cart_no') || undefined,
     staleTime: 0,
     gcTime: 0,
     networkMode: 'always',
@@ -54,6 +57,7 @@ export const selectedLocationQuery = () =>
   queryOptions({
     queryKey: deviceKeys.selectedLocation(),
     queryFn: async () => (await DeviceStore.getItem('@selected_location')) ?? null,
+    initialData: () => storedNow('@selected_location'),
     staleTime: 0,
     gcTime: 0,
     networkMode: 'always',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams, useTheme } from 'expo-router';
+import { useLocalSearchParams, useTheme } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
@@ -9,7 +9,7 @@ import NotFound from '@/app/+not-found';
 import TabLayout from '@/app/(tabs)/_layout';
 import RootLayout from '@/app/_layout';
 import { DeviceStore } from '@/data/store';
-import { Index } from '@/screens/startup/Index';
+import { forgetStartupChoice, HomeRoute } from '@/screens/startup/HomeRoute';
 
 import { openFromOutside } from './openFromOutside';
 import { signedInOnly } from './signedInOnly';
@@ -35,10 +35,9 @@ const routes = {
   _layout: RootLayout,
   '+native-intent': nativeIntent,
   '+not-found': NotFound,
-  index: Index,
   welcome: () => <Marker name="welcome" />,
   '(tabs)/_layout': TabLayout,
-  '(tabs)/index': () => <Marker name="home" />,
+  '(tabs)/index': HomeRoute,
   '(tabs)/explore': () => <Marker name="explore" />,
   'store/[storeId]': () => <Marker name="store" />,
   category: () => <Marker name="category" />,
@@ -47,18 +46,16 @@ const routes = {
   login: () => <Marker name="login" />,
 };
 
+// Home as a marker too; read at render, after this file has defined it.
+const mockHome = () => <Marker name="home" />;
+jest.mock('@/screens/home/HomeScreen', () => ({ HomeScreen: () => mockHome() }));
+
 const HOME_LOCATION = JSON.stringify({ latitude: 28.6139, longitude: 77.209, address: 'Janpath' });
 
 beforeEach(async () => {
+  forgetStartupChoice();
   await DeviceStore.setItem('@selected_location', HOME_LOCATION);
 });
-
-// The test router keeps the last screen's segments from one render to the next,
-// and they pick which of the two "/" routes (start-up or home) the next render
-// starts at. A test that ends on home leaves the tab group before it ends.
-function leaveTheTabGroup() {
-  act(() => router.push('/welcome'));
-}
 
 let view: ReturnType<typeof renderRouter>;
 const start = (initialUrl: string) => (view = renderRouter(routes, { initialUrl }));
@@ -116,7 +113,6 @@ describe('links that launch the app', () => {
     start('/');
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
     expect(rootStack()).toEqual(['(tabs)']);
-    leaveTheTabGroup();
   });
 });
 
@@ -141,7 +137,6 @@ describe('unknown paths', () => {
     expect(screen.queryByText(/Unmatched Route|Sitemap/)).toBeNull();
     fireEvent.press(button);
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
-    leaveTheTabGroup();
   });
 });
 
@@ -150,6 +145,5 @@ describe('colour scheme', () => {
     jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
     start('/');
     await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent(/light$/));
-    leaveTheTabGroup();
   });
 });

@@ -4,9 +4,14 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import { LanguageProvider, useLanguage } from '@/i18n';
-import { Index } from '@/screens/startup/Index';
+import { forgetStartupChoice, HomeRoute } from '@/screens/startup/HomeRoute';
 
 import { splashReady } from './index';
+
+jest.mock('@/screens/home/HomeScreen', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomeScreen: () => <MockView testID="home" /> };
+});
 
 // The setup file replaces the splash module with recorded calls; each test
 // records what was on screen at the moment the splash was let go.
@@ -51,14 +56,13 @@ describe('the splash waits for the stored language', () => {
 
 describe('the splash waits for the first route', () => {
   const routes = {
-    index: Index,
     welcome: () => <View testID="welcome" />,
-    '(tabs)/index': () => <View testID="home" />,
+    '(tabs)/index': HomeRoute,
     '+not-found': () => <View testID="not-found" />,
   };
 
-  // First run first: the test router carries the last render's segments into the next,
-  // and ending on home would make the next "/" start there instead of at the start-up.
+  beforeEach(() => forgetStartupChoice());
+
   it.each([
     ['a first run', null, '/welcome'],
     ['a returning customer', JSON.stringify({ latitude: 28.6, longitude: 77.2 }), '/'],

@@ -156,6 +156,9 @@ describe('HomeScreen load', () => {
     expect(card('Chicken Curry').getByText('2')).toBeTruthy();
     expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
     expect(screen.getByText('2 items')).toBeTruthy();
+    // The first answer also keeps a copy of the menu; that does not send getMeal again.
+    await settled();
+    expect(api.getMeal).toHaveBeenCalledTimes(1);
   });
 
   it('a failed getMeal shows the error view; Retry loads the menu', async () => {
@@ -393,6 +396,8 @@ describe('HomeScreen from the saved menu', () => {
     expect(api.addToCart).not.toHaveBeenCalled();
     expect(api.getStore).not.toHaveBeenCalled();
 
+    // The refresh is sent once the kept menu is on screen.
+    await waitFor(() => expect(api.getMeal).toHaveBeenCalledTimes(1));
     await act(async () => fresh.resolve(menu({ cart: [{ item_id: 3, qty: 1 }] })));
     expect(screen.queryByTestId('stale-menu')).toBeNull();
     expect(screen.getByText('Chicken Curry')).toBeTruthy();

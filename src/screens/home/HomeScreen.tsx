@@ -15,6 +15,7 @@ import {
 } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
+import { endStartupReads, refetchMenuOnMount } from '@/data/queries/startupReads';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import type { Id, MealRecord, MenuReply } from '@/data/records';
@@ -27,6 +28,7 @@ import { Header } from '@/widgets/Header';
 import { ImageSlider } from '@/widgets/ImageSlider';
 import { Loader } from '@/widgets/Loader';
 import { totalUnits, type Quantities } from '@/widgets/mealQuantities';
+import { usePainted } from '@/widgets/afterFirstPaint';
 import { palette } from '@/widgets/palette';
 import { ProductCard } from '@/widgets/ProductCard';
 import { SkipLink } from '@/widgets/SkipLink';
@@ -66,18 +68,31 @@ export function HomeScreen() {
   const cartNo = cartNumber.data ?? null;
   const location = useQuery(selectedLocationQuery());
   const saved = useQuery(savedMenuQuery(null));
+  // A kept menu is painted first; its refresh starts after that paint, so the answer (and the
+  // render it causes) never holds the first frame back. Decided at mount (an answer keeps a
+  // menu too, and must not turn the query off and on again), and only when there is no answer
+  // yet: one that came while the app loaded is shown and not asked for again.
+  const isPainted = usePainted();
+  const [paintsKeptMenu] = useState(
+    () =>
+      saved.data != null &&
+      (cartNo == null || queryClient.getQueryData(qk.getMeal(cartNo, null)) === undefined),
+  );
   const meal = useQuery({
     ...mealQuery(cartNo ?? '', null),
-    enabled: cartNo != null,
+    enabled: cartNo != null && (!paintsKeptMenu || isPainted),
     // A returning customer sees the last menu at once, marked, while getMeal runs.
     placeholderData: saved.data ?? undefined,
+    refetchOnMount: refetchMenuOnMount,
   });
+  useEffect(() => endStartupReads(), []);
   const isStale = meal.isPlaceholderData;
   const view: MenuView | null = useMemo(() => (meal.data ? readMenuView(meal.data) : null), [meal.data]);
   const storeId = isStale ? '' : (view?.storeId ?? '');
 
   // The distance check needs the store's position, asked for only after getMeal named the store.
-  const store = useQuery({ ...storeQuery(storeId), enabled: storeId !== '', staleTime: 0 });
+  // Asked for once the meals are on screen: ADD waits for it either way.
+  const store = useQuery({ ...storeQuery(storeId), enabled: storeId !== '' && isPainted, staleTime: 0 });
   const hasFreshStore = storeId !== '' && store.isSuccess && store.isFetchedAfterMount;
 
   const decision: DistanceDecision | null = useMemo(() => {
@@ -286,7 +301,8 @@ export function HomeScreen() {
         contentContainerStyle={cartCount > 0 ? styles.roomForBar : styles.content}
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
+        // What a phone's first screen shows below the banners; the rest follows after that paint.
+        initialNumToRender={3}
         windowSize={7}
       />
       {cartCount > 0 ? <HomeCartBar count={cartCount} onPress={() => router.push('/cart')} /> : null}

@@ -7,16 +7,22 @@ import { View } from 'react-native';
 import TabLayout from '@/app/(tabs)/_layout';
 import { DeviceStore } from '@/data/store';
 
-import { Index } from './Index';
+import { forgetStartupChoice, HomeRoute } from './HomeRoute';
 import { MyPlanRedirect } from './MyPlanRedirect';
+
+jest.mock('@/screens/home/HomeScreen', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomeScreen: () => <MockView testID="home" /> };
+});
 
 const Marker = ({ name }: { name: string }) => <View testID={name} />;
 
+beforeEach(() => forgetStartupChoice());
+
 const routes = {
-  index: Index,
   welcome: () => <Marker name="welcome" />,
   '(tabs)/_layout': TabLayout,
-  '(tabs)/index': () => <Marker name="home" />,
+  '(tabs)/index': HomeRoute,
   '(tabs)/explore': MyPlanRedirect,
   login: () => <Marker name="login" />,
   thanks: () => <Marker name="thanks" />,
@@ -46,6 +52,16 @@ describe('start-up redirect', () => {
     renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('decides once: after the welcome flow, a visit to home shows home', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    // The customer picks a location; the picker then replaces itself with home.
+    await AsyncStorage.setItem('@selected_location', JSON.stringify({ latitude: 28.6, longitude: 77.2 }));
+    act(() => router.replace('/(tabs)'));
+    await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+    expect(screen).toHavePathname('/');
   });
 });
 

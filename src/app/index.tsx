@@ -1,2 +1,0 @@
-export { Index as default } from '@/screens/startup/Index';
-export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

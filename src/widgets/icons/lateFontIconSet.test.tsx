@@ -1,0 +1,31 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+
+import { lateFontIconSet } from './lateFontIconSet';
+
+const font = jest.mocked(Font);
+
+it('asks for the font only after the first paint, then draws the glyph', async () => {
+  let painted = false;
+  let loaded = false;
+  font.isLoaded.mockImplementation(() => loaded);
+  const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    painted = true;
+    return setTimeout(() => callback(0), 0) as unknown as number;
+  });
+  const paintedWhenAsked: boolean[] = [];
+  font.loadAsync.mockImplementation(async () => {
+    paintedWhenAsked.push(painted);
+    loaded = true;
+  });
+  const Icons = lateFontIconSet({ home: 0xf100 }, 'test-font', 1);
+  render(<Icons name="home" size={20} testID="icon" />);
+  // Until then an empty text stands in, as the library's icons do while loading.
+  expect(screen.queryByText(String.fromCodePoint(0xf100))).toBeNull();
+  await waitFor(() => expect(screen.getByText(String.fromCodePoint(0xf100))).toBeTruthy());
+  // Asked once, and never before the frame was painted.
+  expect(paintedWhenAsked).toEqual([true]);
+  expect(font.loadAsync).toHaveBeenCalledWith({ 'test-font': 1 });
+  frame.mockRestore();
+  font.isLoaded.mockImplementation(() => true);
+});
