@@ -33,17 +33,17 @@ export type StoreMealFilter = {
   appliedQuery: string;
 };
 
-type SearchableMenu = { meals: readonly MealRecord[]; names: readonly string[] };
+type SearchableMenu = { meals: readonly MealRecord[]; names?: readonly string[] };
 
-// A menu is searched keystroke after keystroke: its records and lower-case names are read once.
+// A menu is searched keystroke after keystroke: its records are read once, and its lower-case
+// names once the search opens (a menu shown without a search never needs them).
 const searchableMenus = new WeakMap<readonly unknown[], SearchableMenu>();
 
 function searchableMenu(meals: readonly MealRecord[] | undefined): SearchableMenu {
-  if (!Array.isArray(meals)) return { meals: [], names: [] };
+  if (!Array.isArray(meals)) return { meals: [] };
   let menu = searchableMenus.get(meals);
   if (!menu) {
-    const records = readRecords<MealRecord>(meals);
-    menu = { meals: records, names: records.map((meal) => mealName(meal).toLowerCase()) };
+    menu = { meals: readRecords<MealRecord>(meals) };
     searchableMenus.set(meals, menu);
   }
   return menu;
@@ -56,8 +56,9 @@ export function visibleStoreMeals(
   const menu = searchableMenu(meals);
   let visible = menu.meals;
   const query = filter.appliedQuery.trim().toLowerCase();
-  if (filter.isSearching && query !== '') {
-    visible = visible.filter((_, i) => menu.names[i].includes(query));
+  if (filter.isSearching) {
+    const names = (menu.names ??= menu.meals.map((meal) => mealName(meal).toLowerCase()));
+    if (query !== '') visible = visible.filter((_, i) => names[i].includes(query));
   }
   if (filter.activeCategory !== ALL) {
     visible = visible.filter((meal) => readList(meal?.cates).includes(filter.activeCategory));
