@@ -383,7 +383,8 @@ const SCREENS: Screen[] = [
     },
     recovers: async ({ page }) => {
       await visible(page).button('Log In').click();
-      await expect(page).toHaveURL(/\/$/);
+      // Home, which sends a browser that has no delivery location on to the picker at once.
+      await expect(page).toHaveURL(/\/(location)?$/);
     },
   },
   {

@@ -32,6 +32,11 @@ export function refetchMenuOnMount(query: Pick<Query, 'queryHash'>): boolean {
   return query.queryHash !== startupMenuHash;
 }
 
+/** Whether the menu read started with the page has yet to meet home's first mount. */
+export function isStartupReadPending(): boolean {
+  return startupMenuHash !== null;
+}
+
 /** Called once home has mounted: later mounts ask again as usual. */
 export function endStartupReads(): void {
   startupMenuHash = null;

@@ -15,7 +15,7 @@ import {
 } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
-import { endStartupReads, refetchMenuOnMount } from '@/data/queries/startupReads';
+import { endStartupReads, isStartupReadPending, refetchMenuOnMount } from '@/data/queries/startupReads';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import type { Id, MealRecord, MenuReply } from '@/data/records';
@@ -84,6 +84,8 @@ export function HomeScreen() {
     // A returning customer sees the last menu at once, marked, while getMeal runs.
     placeholderData: saved.data ?? undefined,
     refetchOnMount: refetchMenuOnMount,
+    // A read started with the page that failed is shown as failed (Retry sends it), not resent.
+    retryOnMount: !isStartupReadPending(),
   });
   useEffect(() => endStartupReads(), []);
   const isStale = meal.isPlaceholderData;

@@ -25,7 +25,18 @@ function startRouteNow(): StartRoute | null {
   }
 }
 
-const firstRoute = startRouteNow();
+/**
+ * Whether the app opened at "/", where the start-up chooses the first screen. A page opened at
+ * another path (a link to the login, a kitchen) has no start-up: home, reached from there, is
+ * shown as it is. The phones always open at "/" (their launching links wait for the start-up).
+ */
+function opensAtHome(): boolean {
+  if (Platform.OS !== 'web') return true;
+  const path = globalThis.location?.pathname ?? '/';
+  return path === '/' || path === '' || path === '/index';
+}
+
+const firstRoute = opensAtHome() ? startRouteNow() : null;
 // Home's menu is asked for while the app itself is still loading, not once home has mounted.
 if (firstRoute === '/(tabs)') startHomeReads(queryClient);
 /**
@@ -39,11 +50,11 @@ const welcomeChunk: Promise<unknown> | null =
 
 // The first screen is chosen once per run. Later visits to home show it at once: home itself
 // sends a customer whose location has gone to the location picker.
-let isDecided = false;
+let isDecided = !opensAtHome();
 
 /** Forgets the choice of the first screen, as a fresh start of the app would (tests start many). */
 export function forgetStartupChoice(): void {
-  isDecided = false;
+  isDecided = !opensAtHome();
 }
 
 /**
