@@ -1,5 +1,5 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/picture';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, MealRecord } from '@/data/records';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/platform/picture';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLayoutWidth } from '@/platform/direction';

@@ -1,5 +1,5 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillPlaceholders, useLanguage } from '@/i18n';

@@ -1,7 +1,7 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 
-import { Image } from 'expo-image';
+import { Image } from '@/platform/picture';
 
 import { StatusBar } from 'expo-status-bar';
 

@@ -1,6 +1,6 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/picture';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';

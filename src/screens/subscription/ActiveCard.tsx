@@ -1,5 +1,5 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/picture';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

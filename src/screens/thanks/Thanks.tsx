@@ -1,6 +1,6 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import Ionicons from '@/widgets/icons/Ionicons';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/picture';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,5 +1,5 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/picture';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
