@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { queryClient } from '@/data/queries/client';
 import { startHomeReads } from '@/data/queries/startupReads';
+import { storedNow } from '@/data/queries/storedNow';
 import { DeviceStore } from '@/data/store';
 import { startupDecided } from '@/platform/links/openFromOutside';
 import { splashReady } from '@/platform/splash';
@@ -17,12 +18,8 @@ import { startRouteFor, type StartRoute } from './startupRules';
  * route is known in the first render, with no "Loading..." painted and no wait for a promise.
  */
 function startRouteNow(): StartRoute | null {
-  if (Platform.OS !== 'web') return null;
-  try {
-    return startRouteFor(globalThis.localStorage?.getItem('@selected_location') ?? null);
-  } catch {
-    return null;
-  }
+  const raw = storedNow('@selected_location');
+  return raw === undefined ? null : startRouteFor(raw);
 }
 
 /**
