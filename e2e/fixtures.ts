@@ -137,3 +137,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 });
+
+/**
+ * Home shows its meals before it knows whether the kitchen delivers to the pinned location,
+ * and refuses ADD (marked busy) until then: a journey that adds waits for that answer.
+ */
+export async function untilHomeCanAdd(page: Page): Promise<void> {
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await expect(page.locator('[data-testid="product-card"] [aria-busy="true"]')).toHaveCount(0);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CENTRE, expect, test } from './fixtures';
+import { CENTRE, expect, test, untilHomeCanAdd } from './fixtures';
 
 const CART_NO = 'E2EHOME0001';
 /** About 22 km from the home kitchen, whose radius is 10 km. */
@@ -22,6 +22,7 @@ test('home shows the kitchen, its banners and meals; ADD and the stepper set the
   await expect(card(page, 'Paneer Thali')).toContainText('1,499.00 for 7 days');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
+  await untilHomeCanAdd(page);
   await page.getByRole('button', { name: 'Add Paneer Thali', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Add one more Paneer Thali' })).toBeVisible();
   await expect(page.getByText('1 item', { exact: true })).toBeVisible();
@@ -117,6 +118,7 @@ test('a line deleted in the cart: back on home the meal shows ADD, and the next 
 }) => {
   await seedStorage({ '@selected_location': CENTRE, cart_no: CART_NO });
   await page.goto('/');
+  await untilHomeCanAdd(page);
   await page.getByRole('button', { name: 'Add Paneer Thali', exact: true }).click();
   await expect(page.getByText('1 item', { exact: true })).toBeVisible();
 
@@ -130,6 +132,7 @@ test('a line deleted in the cart: back on home the meal shows ADD, and the next 
   await expect(page.getByTestId('cart-bar')).toHaveCount(0);
   expect((await admin.cart(CART_NO)).lines).toEqual([]);
 
+  await untilHomeCanAdd(page);
   await page.getByRole('button', { name: 'Add Paneer Thali', exact: true }).click();
   await expect(page.getByText('1 item', { exact: true })).toBeVisible();
   expect((await admin.cart(CART_NO)).lines).toMatchObject([{ title: 'Paneer Thali', qty: 1 }]);
@@ -192,6 +195,7 @@ test('a returning customer sees the last menu before getMeal answers, marked and
   await expect(page.getByTestId('stale-menu')).toHaveCount(0, { timeout: 10_000 });
   expect(events).toEqual(['menu painted', 'getMeal answered']);
   expect(await admin.requests('addToCart')).toHaveLength(0);
+  await untilHomeCanAdd(page);
   await page.getByRole('button', { name: 'Add Paneer Thali', exact: true }).click();
   await expect(page.getByText('1 item', { exact: true })).toBeVisible();
 });

@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, test, untilHomeCanAdd } from './fixtures';
 
 /** Tabs forward until `target` has the focus; fails if it is not reachable in the Tab order. */
 async function tabTo(page: Page, target: Locator, limit = 120): Promise<void> {
@@ -53,6 +53,7 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   await expect(page).toHaveURL(/\/$/);
 
   // Home: ADD turns into the stepper and the focus follows it.
+  await untilHomeCanAdd(page);
   const add = page.getByRole('button', { name: /^Add (?!one more)/ }).first();
   const title = ((await add.getAttribute('aria-label')) ?? '').replace(/^Add /, '');
   await tabTo(page, add);

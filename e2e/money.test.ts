@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, test, untilHomeCanAdd } from './fixtures';
 import { apiTimeoutMs } from './settings';
 
 // Money journeys: one payment, one credit and one order whatever the customer
@@ -28,7 +28,7 @@ async function dismiss(page: Page) {
 /** Home has its menu and has finished checking that the kitchen delivers here. */
 async function homeReady(page: Page, meal: string) {
   await expect(page.getByRole('button', { name: `Add ${meal}`, exact: true })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await untilHomeCanAdd(page);
 }
 
 async function openWallet(page: Page) {

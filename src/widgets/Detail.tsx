@@ -20,11 +20,13 @@ export type DetailProps = {
   qty: number;
   onClose: () => void;
   onAdd: (id: Id) => void;
+  /** ADD TO CART is shown but refused for now: busy. */
+  isAddBusy?: boolean;
   onRemove: (id: Id) => void;
 };
 
 /** The meal detail sheet: picture, price, description, nutrition and the cart control. */
-export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailProps) {
+export function Detail({ visible, item, qty, onClose, onAdd, isAddBusy = false, onRemove }: DetailProps) {
   const { t } = useLanguage();
   if (!item) return null;
   const id: Id = item.id ?? '';
@@ -101,6 +103,7 @@ export function Detail({ visible, item, qty, onClose, onAdd, onRemove }: DetailP
             ) : (
               <Pressable
                 role="button"
+                aria-busy={isAddBusy}
                 onPress={() => {
                   onAdd(id);
                   onClose();

@@ -18,6 +18,8 @@ export type ProductCardProps = {
   /** Units of this meal in the cart. */
   qty: number;
   onAdd: (id: Id) => void;
+  /** ADD is shown but refused for now (the delivery area is still being checked): busy. */
+  isAddBusy?: boolean;
   onRemove: (id: Id) => void;
   onSeeMore: (item: MealRecord) => void;
 };
@@ -27,6 +29,7 @@ export const ProductCard = memo(function ProductCard({
   item,
   qty,
   onAdd,
+  isAddBusy = false,
   onRemove,
   onSeeMore,
 }: ProductCardProps) {
@@ -114,6 +117,7 @@ export const ProductCard = memo(function ProductCard({
               <Pressable
                 ref={addButton}
                 role="button"
+                aria-busy={isAddBusy}
                 accessibilityLabel={nameWithVisibleLabel(
                   'ADD',
                   fillPlaceholders(t('a11yAddToCart'), { title }),

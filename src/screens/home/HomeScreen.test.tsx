@@ -217,6 +217,9 @@ describe('HomeScreen delivery area', () => {
 
     expect(await screen.findByText('Paneer Thali')).toBeTruthy();
     await waitFor(() => expect(api.getStore).toHaveBeenCalled());
+    const add = () => card('Paneer Thali').getByRole('button', { name: 'Add Paneer Thali' });
+    // Screen readers hear that ADD is not ready yet, rather than meeting a refusal unwarned.
+    expect(add()).toBeBusy();
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
     expect(lastAlert()?.title).toBe(
       'Checking whether we deliver to your location. Please try again in a moment.',
@@ -224,6 +227,7 @@ describe('HomeScreen delivery area', () => {
     expect(api.addToCart).not.toHaveBeenCalled();
 
     await act(async () => store.resolve(storeAt(12.34)));
+    expect(add()).not.toBeBusy();
     expect(lastAlert()).toMatchObject({
       title: 'Outside Delivery Area',
       message:
@@ -252,6 +256,8 @@ describe('HomeScreen delivery area', () => {
     render();
     expect(await screen.findByText('Failed to load. Please try again.')).toBeTruthy();
     expect(screen.getByText('Paneer Thali')).toBeTruthy();
+    // Failed, not busy: the banner says what to do.
+    expect(card('Paneer Thali').getByRole('button', { name: 'Add Paneer Thali' })).not.toBeBusy();
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
     expect(lastAlert()?.title).toBe('Failed to load. Please try again.');
     expect(api.addToCart).not.toHaveBeenCalled();

@@ -106,6 +106,8 @@ export function HomeScreen() {
   const isInArea = decision?.kind !== 'outside';
   // An unreadable location sends the customer to the picker; until then nothing is added.
   const isDistanceKnown = decision != null && decision.kind !== 'unreadable';
+  // ADD is refused while the menu or the delivery area is still being checked: busy, not broken.
+  const isAddBusy = decision == null && !store.isError;
 
   // A missing or unreadable location cannot be fixed by loading again: the customer picks one.
   const hasUnusableLocation = location.isSuccess && !isUsableLocation(location.data);
@@ -235,6 +237,7 @@ export function HomeScreen() {
     [view, searchText, activeCategory, activeFoodFilter],
   );
   const quantities = (!isStale && view?.quantities) || NO_QUANTITIES;
+  const listExtra = useMemo(() => ({ quantities, isAddBusy }), [quantities, isAddBusy]);
   const cartCount = useMemo(() => totalUnits(quantities), [quantities]);
 
   if (!view) {
@@ -283,12 +286,13 @@ export function HomeScreen() {
       <FlatList
         data={visibleMeals}
         keyExtractor={mealKey}
-        extraData={quantities}
+        extraData={listExtra}
         renderItem={({ item }) => (
           <ProductCard
             item={item}
             qty={quantities[idText(item.id)] ?? 0}
             onAdd={handleAdd}
+            isAddBusy={isAddBusy}
             onRemove={handleRemove}
             onSeeMore={openDetail}
           />
@@ -321,6 +325,7 @@ export function HomeScreen() {
         qty={detailMeal ? (quantities[idText(detailMeal.id)] ?? 0) : 0}
         onClose={() => setDetailVisible(false)}
         onAdd={handleAdd}
+        isAddBusy={isAddBusy}
         onRemove={handleRemove}
       />
     </SafeAreaView>
