@@ -1,12 +1,9 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-
 import { useRouter } from 'expo-router';
-
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -16,30 +13,18 @@ import {
   useRemoveAddress,
   useStoredUserId,
 } from '@/data/queries/plans';
-
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-
 import type { AddressRecord } from '@/data/records';
 import { idText } from '@/data/read';
-
 import { DeviceStore } from '@/data/store';
-
 import { useLanguage } from '@/i18n';
-
 import { showAlert } from '@/platform/alert';
-
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
-
 import { backArrowIcon } from '@/widgets/directionalIcons';
-
 import { queryErrorText } from '@/data/queries/errorText';
-
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
-
 import { ErrorView } from '@/widgets/ErrorView';
-
 import { goBackOrHome } from '@/widgets/navigation';
-
 import { palette } from '@/widgets/palette';
 
 export function AddressScreen() {

@@ -1,70 +1,41 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ApiClient, type QueryValue } from '@/data/api';
-
 import { queryErrorText } from '@/data/queries/errorText';
-
 import { qk } from '@/data/queries/keys';
-
 import { cartQuery } from '@/data/queries/money';
-
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
-
 import { withCurrency } from '@/data/money';
-
 import type { CartRecord } from '@/data/records';
 import { readText } from '@/data/read';
-
 import { type CartCoupon, DeviceStore, isLoggedInForCart, setJson } from '@/data/store';
-
 import { useLanguage } from '@/i18n';
-
 import { failureText } from '@/payments/failureText';
-
 import { showAlert } from '@/platform/alert';
-
 import { BackButton } from '@/widgets/BackButton';
-
 import { ErrorView } from '@/widgets/ErrorView';
-
 import { Loader } from '@/widgets/Loader';
-
 import { palette } from '@/widgets/palette';
-
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
-
 import { useEnglishMark } from '@/widgets/EnglishText';
 
 import { getAvailableDates } from './availableDates';
-
 import { CartItem } from './CartItem';
-
 import { daysForLines, hasAnySelectedDay, type SelectedDays, toggleDayIn } from './cartDays';
-
 import { cartFromReply, cartLines, offeredDays, taxRows, validateDaySelection } from './cartRules';
-
 import { getBaseTotal, getFinalTotal, hasDeliveryFee } from './cartTotals';
-
 import { buildCheckoutDraft, lineKey } from './checkoutDraft';
-
 import { calculateDiscountAmount } from './coupons';
-
 import { formatDate, formatSelectedDate } from './dateFormats';
-
 import { DiscountCoupon } from './DiscountCoupon';
-
 import { SubscriptionStartDate } from './SubscriptionStartDate';
-
 import { SummaryRow } from './SummaryRow';
 
 function firstParam(value: string | string[] | undefined): string | null {

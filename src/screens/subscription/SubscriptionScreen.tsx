@@ -1,39 +1,24 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-
 import { useRouter } from 'expo-router';
-
 import { StatusBar } from 'expo-status-bar';
-
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { subscriptionsQuery, useStoredUserId } from '@/data/queries/plans';
-
 import { useFirstLoadFailureAlert } from '@/data/queries/useFirstLoadFailureAlert';
-
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-
 import { useLanguage, type TranslationKey } from '@/i18n';
-
 import { queryErrorText } from '@/data/queries/errorText';
-
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
-
 import { ErrorView } from '@/widgets/ErrorView';
-
 import { Loader } from '@/widgets/Loader';
-
 import { palette } from '@/widgets/palette';
-
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { ActiveCard } from './ActiveCard';
-
 import { PausedCard, type PausedCardProps } from './PausedCard';
-
 import { FILTERS, listsView, type SubscriptionFilter } from './subscriptionRules';
 
 type CardLook = Pick<PausedCardProps, 'icon' | 'iconColor'>;
