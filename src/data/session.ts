@@ -173,6 +173,17 @@ export async function updateSessionUser(change: Partial<Omit<SessionUser, 'id'>>
   if (current.status === 'signedIn') publish({ status: 'signedIn', user: { ...current.user, ...change } });
 }
 
+/** The name the welcome flow asks for: the signed-in customer's, or the one a visitor gave. */
+export async function storedName(): Promise<string> {
+  return (await DeviceStore.getItem('user_name')) ?? '';
+}
+
+/** The welcome flow's name: kept for the visitor, and the signed-in customer's shown name follows. */
+export async function saveName(name: string): Promise<void> {
+  await DeviceStore.setItem('user_name', name);
+  if (current.status === 'signedIn') publish({ status: 'signedIn', user: { ...current.user, name } });
+}
+
 /** The picture the account hub shows, kept with the session and removed with it. */
 export async function rememberUserPicture(url: string): Promise<void> {
   if (current.status === 'signedIn') await DeviceStore.setItem('user_img', url);
