@@ -19,7 +19,7 @@ import { cartNumberQuery, knownStoreName, mealQuery, useCartChange } from '@/dat
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import type { Id, MealFilterRecord, MealRecord, MenuReply } from '@/data/records';
 import { idText, readText, sameId } from '@/data/read';
 import { useLanguage } from '@/i18n';
