@@ -155,6 +155,16 @@ const FIRST_LOADS: { name: string; op: string; path: string; shows: (page: Page)
         .button(/^Add (?!one more)/)
         .first(),
   },
+  {
+    // The kitchen's details: without them the delivery area cannot be checked, and ADD must say so.
+    name: 'home, its kitchen',
+    op: 'getStore',
+    path: '/',
+    shows: (page) =>
+      onTop(page)
+        .button(/^Add (?!one more)/)
+        .first(),
+  },
   { name: 'store', op: 'getMeal', path: '/store/3', shows: (page) => onTop(page).button('Add Chole Kulche') },
   {
     name: 'store info',
@@ -191,8 +201,9 @@ for (const screen of FIRST_LOADS) {
     // Within the client's time-out: the failure is shown, not a loader that never ends.
     await expect(retry).toBeVisible({ timeout: 3_000 });
     await expect(onTop(page).text('Loading...')).toHaveCount(0);
-    // The session ended with the 401.
+    // The session ended with the 401; no ADD is left busy.
     expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBeNull();
+    await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
     const before = (await admin.requests(screen.op)).length;
     await retry.click();
     await expect(screen.shows(page)).toBeVisible();
