@@ -437,4 +437,7 @@ export const ar: Translations = {
   balanceAmount: 'الرصيد: {amount}',
   amountPaidAmount: 'المبلغ المدفوع: {amount}',
   labelValue: '{label}: {value}',
+  // Session
+  sessionExpired: 'انتهت الجلسة',
+  sessionExpiredMsg: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
 };

@@ -438,6 +438,9 @@ export const en = {
   balanceAmount: 'Balance: {amount}',
   amountPaidAmount: 'Amount Paid: {amount}',
   labelValue: '{label}: {value}',
+  // Session
+  sessionExpired: 'Session Expired',
+  sessionExpiredMsg: 'You have to relogin, session expired.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -440,4 +440,7 @@ export const es: Translations = {
   balanceAmount: 'Saldo: {amount}',
   amountPaidAmount: 'Monto pagado: {amount}',
   labelValue: '{label}: {value}',
+  // Session
+  sessionExpired: 'Sesión caducada',
+  sessionExpiredMsg: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
 };

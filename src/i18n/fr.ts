@@ -442,4 +442,7 @@ export const fr: Translations = {
   balanceAmount: 'Solde\u00A0: {amount}',
   amountPaidAmount: 'Montant payé\u00A0: {amount}',
   labelValue: '{label}\u00A0: {value}',
+  // Session
+  sessionExpired: 'Session expirée',
+  sessionExpiredMsg: 'Votre session a expiré. Veuillez vous reconnecter.',
 };
