@@ -48,8 +48,10 @@ export function resolveOrigin(
   fallback: string,
   context: OriginContext = originContext(),
 ): string {
-  const value = raw && raw.trim() !== '' ? raw.trim() : (developmentSandboxOrigin(context) ?? fallback);
-  const target = value === SAME_ORIGIN ? (context.pageOrigin ?? fallback) : value;
+  const nearby = developmentSandboxOrigin(context) ?? fallback;
+  const value = raw && raw.trim() !== '' ? raw.trim() : nearby;
+  // "same-origin" outside a web page: the same as no setting.
+  const target = value === SAME_ORIGIN ? (context.pageOrigin ?? nearby) : value;
   const check = checkOrigin(target, plainHttpHosts(context));
   if (!check.ok) throw new Error(`Backend setting ${check.reason}`);
   return check.origin;

@@ -113,6 +113,12 @@ describe('where a build finds its backend', () => {
       at('web', 'development', null, 'http://127.0.0.1:51234'),
       'http://127.0.0.1:51234',
     ],
+    [
+      '"same-origin" in a development build on a phone',
+      'same-origin',
+      at('android', 'development', '192.168.1.5'),
+      'http://192.168.1.5:4010',
+    ],
     ['the web build without a setting', undefined, at('web', 'development', '192.168.1.5'), GOOGLE],
   ])('%s', (_, setting, context, origin) => {
     expect(resolveOrigin(setting, GOOGLE, context)).toBe(origin);
