@@ -1,7 +1,58 @@
-import type { ImperativeRouter } from 'expo-router';
+import { useNavigationContainerRef, useRouter, type ImperativeRouter } from 'expo-router';
+import { useCallback } from 'react';
 
 /** Back if a screen is below, otherwise replace the current screen with home. */
 export function goBackOrHome(router: Pick<ImperativeRouter, 'canGoBack' | 'back' | 'replace'>): void {
   if (router.canGoBack()) router.back();
   else router.replace('/(tabs)');
+}
+
+/** The screens the bottom bars and the cart bars lead to: one of each is ever in the stack. */
+export type TopLevelPath = '/' | '/subscription' | '/cart' | '/account' | '/search';
+
+/** The route name of each in the root stack. */
+const ROUTE_OF: Record<TopLevelPath, string> = {
+  '/': '(tabs)',
+  '/subscription': 'subscription',
+  '/cart': 'cart',
+  '/account': 'account',
+  '/search': 'search',
+};
+
+type StackState = { routes?: readonly { name: string }[] } | undefined;
+
+/**
+ * How a top-level screen is reached: back to the copy already in the stack (everything above
+ * it is closed, so the stack never holds two), or pushed when there is none.
+ */
+export function topLevelAction(state: StackState, path: TopLevelPath): 'return' | 'push' {
+  const name = ROUTE_OF[path];
+  return state?.routes?.some((route) => route.name === name) ? 'return' : 'push';
+}
+
+type Params = Record<string, string>;
+
+/** Goes to a top-level screen by the rule above, on the phones and on the web alike. */
+export function goToTopLevel(
+  router: Pick<ImperativeRouter, 'dismissTo' | 'push'>,
+  state: StackState,
+  path: TopLevelPath,
+  params?: Params,
+): void {
+  const href = params ? { pathname: path, params } : path;
+  if (topLevelAction(state, path) === 'return') router.dismissTo(href);
+  else router.push(href);
+}
+
+/** `goToTopLevel` bound to the app's router; the stack is read at the moment of the press. */
+export function useTopLevelNavigation(): (path: TopLevelPath, params?: Params) => void {
+  const router = useRouter();
+  const navigation = useNavigationContainerRef();
+  return useCallback(
+    (path: TopLevelPath, params?: Params) => {
+      const state = navigation.isReady() ? (navigation.getRootState() as StackState) : undefined;
+      goToTopLevel(router, state, path, params);
+    },
+    [navigation, router],
+  );
 }

@@ -4,7 +4,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
-import { backendErrorText } from '@/data/apiError';
+import { RefusedError } from '@/data/apiError';
 import type {
   AddAddressBody,
   AddressRecord,
@@ -41,16 +41,6 @@ export const planKeys = {
 
 // ---- Outcomes ----
 
-/** A request the backend answered but refused (`msg` "error"); `reason` is its `error` text, maybe "". */
-export class RefusedError extends Error {
-  readonly reason: string;
-  constructor(reason: string) {
-    super(reason || 'Refused');
-    this.name = 'RefusedError';
-    this.reason = reason;
-  }
-}
-
 /** Throws a RefusedError for a reply whose `msg` is "error"; any other reply passes. */
 export function assertGranted<T>(reply: T): T {
   const refusal = readRefusal(reply);
@@ -58,10 +48,12 @@ export function assertGranted<T>(reply: T): T {
   return reply;
 }
 
-/** What a failure tells the customer beyond the screen's own text: a refusal's reason, or the backend's `error`. */
+/**
+ * What a failure tells the customer beyond the screen's own text: a refusal's reason. Bodies of
+ * failed HTTP replies are the server's, not ours: they go to the diagnostic log only.
+ */
 export function failureReason(error: unknown): string {
-  if (error instanceof RefusedError) return error.reason;
-  return backendErrorText(error)?.trim() ?? '';
+  return error instanceof RefusedError ? error.reason : '';
 }
 
 // ---- Queries ----

@@ -54,7 +54,7 @@ export function AccountScreen() {
   }, [userId, router]);
 
   // Balances, photo and next delivery change on other screens: read again on every return.
-  useRefetchOnFocus({ isStale: true, refetch: accountQ.refetch });
+  useRefetchOnFocus(accountQ.refetch);
 
   const img = readText(account?.user?.img);
   useEffect(() => {

@@ -37,7 +37,7 @@ export function AddressScreen() {
     enabled: !!userId,
     refetchOnWindowFocus: true,
   });
-  useRefetchOnFocus(server);
+  useRefetchOnFocus(server.refetch);
   const remove = useRemoveAddress(userId ?? '');
   const [removingId, setRemovingId] = useState<string | null>(null);
 

@@ -13,9 +13,10 @@ import { cartQuery } from '@/data/queries/money';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import { withCurrency } from '@/data/money';
-import type { CartRecord } from '@/data/records';
+import type { CartRecord, Id } from '@/data/records';
+import { cartOwnerOf } from '@/data/queries/cartOwner';
 import { readText } from '@/data/read';
-import { type CartCoupon, DeviceStore, isLoggedInForCart, setJson } from '@/data/store';
+import { type CartCoupon, DeviceStore, isLoggedInForCart, isUsableCartNumber, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { failureText } from '@/payments/failureText';
 import { showAlert } from '@/platform/alert';
@@ -45,7 +46,9 @@ function firstParam(value: string | string[] | undefined): string | null {
 
 async function storedCartNo(): Promise<string | null> {
   try {
-    return (await DeviceStore.getItem('cart_no')) || null;
+    const stored = await DeviceStore.getItem('cart_no');
+    // A number not of the app's form is refused by the backend: there is no cart under it.
+    return isUsableCartNumber(stored) ? stored : null;
   } catch {
     return null;
   }
@@ -76,7 +79,7 @@ export function Cart() {
   const { refetch: refetchCart } = cartRead;
   const cart = cartRead.data ?? null;
   // Other screens change the cart: read it again on return, keeping the choices made here.
-  useRefetchOnFocus({ isStale: true, refetch: refetchCart });
+  useRefetchOnFocus(refetchCart);
   const { isPulling, onRefresh: onPull } = usePullToRefresh(refetchCart);
 
   const [selectedDays, setSelectedDays] = useState<SelectedDays>({});
@@ -115,15 +118,15 @@ export function Cart() {
   };
 
   const deleteLine = useMutation({
-    mutationFn: async ({ id, cart: from }: { id: QueryValue; cart: string }) => {
+    mutationFn: async ({ id, cart: from }: { id: QueryValue; cart: string; itemId?: Id }) => {
       const next = cartFromReply(await ApiClient.deleteCart(id, from));
       if (!next) throw new Error('Cart reply without data.cart');
       return next;
     },
-    onSuccess: (next, { cart: from }) => {
+    onSuccess: async (next, { cart: from, itemId }) => {
+      // The menus of this cart count its lines: the removed meal shows at 0 there, with no read.
+      await cartOwnerOf(queryClient).showRemovedLine(from, itemId);
       queryClient.setQueryData(qk.getCart(from), next);
-      // The menus of this cart count its lines.
-      void queryClient.invalidateQueries({ queryKey: ['getMeal', from] });
     },
   });
 
@@ -131,7 +134,7 @@ export function Cart() {
     if (!cartNo) return;
     const line = lines.find((l) => lineKey(l.id) === lineId);
     try {
-      await deleteLine.mutateAsync({ id: line?.id ?? lineId, cart: cartNo });
+      await deleteLine.mutateAsync({ id: line?.id ?? lineId, cart: cartNo, itemId: line?.item_id });
     } catch (error) {
       console.log('Error deleting cart item:', error);
     }

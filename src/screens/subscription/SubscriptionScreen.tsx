@@ -49,7 +49,7 @@ export function SubscriptionScreen() {
     refetchOnWindowFocus: true,
   });
   const { data: lists, refetch } = query;
-  useRefetchOnFocus(query);
+  useRefetchOnFocus(query.refetch);
 
   useEffect(() => {
     if (!isReading && !userId) router.replace('/login');

@@ -98,7 +98,7 @@ export function WalletContent({ userId }: WalletContentProps) {
   );
   // Another screen (an order, a refund) may have moved the balance meanwhile.
   // Always on return, not only when stale: money shown must be the backend's latest.
-  useRefetchOnFocus({ isStale: true, refetch: refetchBoth });
+  useRefetchOnFocus(refetchBoth);
 
   useEffect(() => {
     if (userId === null) router.replace('/login');
