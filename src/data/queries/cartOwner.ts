@@ -128,7 +128,7 @@ export class CartOwner {
       if (!Array.isArray(lines)) return;
       if (best === null || at > best.at) best = { at, qty: lineQty(readRecords(lines), itemId) };
     };
-    for (const query of this.client.getQueryCache().findAll({ queryKey: ['getMeal', cartNo] })) {
+    for (const query of this.client.getQueryCache().findAll({ queryKey: qk.menusOfCart(cartNo) })) {
       consider(query.state.dataUpdatedAt, readObject(query.state.data)?.cart);
     }
     const cart = this.client.getQueryCache().find({ queryKey: qk.getCart(cartNo), exact: true });
@@ -221,13 +221,13 @@ export class CartOwner {
     // read without data yet keeps going, there is nothing to overwrite).
     const cache = this.client.getQueryCache();
     const running = [
-      ...cache.findAll({ queryKey: ['getMeal', cartNo] }),
+      ...cache.findAll({ queryKey: qk.menusOfCart(cartNo) }),
       ...cache.findAll({ queryKey: qk.getCart(cartNo) }),
     ].filter((query) => query.state.fetchStatus === 'fetching' && query.state.data !== undefined);
     await Promise.all(
       running.map((query) => this.client.cancelQueries({ queryKey: query.queryKey, exact: true })),
     );
-    this.client.setQueriesData<MenuReply>({ queryKey: ['getMeal', cartNo] }, (old) =>
+    this.client.setQueriesData<MenuReply>({ queryKey: qk.menusOfCart(cartNo) }, (old) =>
       old ? withMenuQuantity(old, itemId, qty) : old,
     );
     this.client.setQueryData<CartRecord>(qk.getCart(cartNo), (old) =>

@@ -16,7 +16,7 @@ import {
 } from '@/data/read';
 import { DeviceStore, ensureCartNumber, getJson, isUsableCartNumber, setJson } from '@/data/store';
 
-import { qk } from './keys';
+import { qk, rootKey } from './keys';
 import { storedNow } from './storedNow';
 
 type Coordinate = number | string | undefined;
@@ -29,19 +29,12 @@ function coordinateKey(value: Coordinate): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** Device-store values that several screens change, cached beside the replies. */
-export const deviceKeys = {
-  cartNumber: () => ['device', 'cart_no'] as const,
-  selectedLocation: () => ['device', '@selected_location'] as const,
-  trendingStores: () => ['device', '@trending_stores'] as const,
-};
-
 // ---- Device inputs ----
 
 /** The cart number, created and stored on first use; read again on every load, as checkout removes it. */
 export const cartNumberQuery = () =>
   queryOptions({
-    queryKey: deviceKeys.cartNumber(),
+    queryKey: qk.storedCartNumber(),
     queryFn: () => ensureCartNumber(),
     // Where the store answers at once, the first render already has the number (none: made on read).
     initialData: () => {
@@ -57,7 +50,7 @@ export const cartNumberQuery = () =>
 /** The stored delivery location as raw text (null when none): its readers decide what is usable. */
 export const selectedLocationQuery = () =>
   queryOptions({
-    queryKey: deviceKeys.selectedLocation(),
+    queryKey: qk.storedLocation(),
     queryFn: async () => (await DeviceStore.getItem('@selected_location')) ?? null,
     initialData: () => storedNow('@selected_location'),
     staleTime: 0,
@@ -174,7 +167,7 @@ export const categoryQuery = (id: string, lat: Coordinate, lng: Coordinate) =>
 /** Read each time the search screen opens; a visit keeps the grid it started with. */
 export const trendingStoresQuery = () =>
   queryOptions({
-    queryKey: deviceKeys.trendingStores(),
+    queryKey: qk.storedTrendingStores(),
     queryFn: async () => readRecords<StoreRecord>(await getJson('@trending_stores')),
     staleTime: 0,
     networkMode: 'always',
@@ -200,12 +193,12 @@ export function knownStoreName(client: QueryClient, storeId: string): string {
     idText(readObject(store)?.id) === storeId ? readText(readObject(store)?.name) : '';
   const fromStore = name(client.getQueryData(qk.getStore(storeId)));
   if (fromStore) return fromStore;
-  for (const [, menu] of client.getQueriesData<MenuReply>({ queryKey: ['getMeal'] })) {
+  for (const [, menu] of client.getQueriesData<MenuReply>({ queryKey: rootKey('getMeal') })) {
     const found = name(menu?.store);
     if (found) return found;
   }
-  for (const root of ['category', 'search']) {
-    for (const [, stores] of client.getQueriesData<StoreRecord[]>({ queryKey: [root] })) {
+  for (const root of ['category', 'search'] as const) {
+    for (const [, stores] of client.getQueriesData<StoreRecord[]>({ queryKey: rootKey(root) })) {
       for (const store of readRecords(stores)) {
         const found = name(store);
         if (found) return found;

@@ -54,12 +54,7 @@ export const QUERY_CACHE_KEY = 'query-cache' satisfies StoreKey;
 export const CACHE_SCHEMA = 1;
 
 /** Replies that belong to no customer; nothing of a customer's own is written to the device. */
-const PERSISTED_ROOTS: ReadonlySet<QueryRoot> = new Set<QueryRoot>([
-  'welcome',
-  'getStore',
-  'getStory',
-  'category',
-]);
+const PERSISTED_ROOTS: ReadonlySet<QueryRoot> = new Set<QueryRoot>(['welcome', 'getStore', 'category']);
 
 /**
  * Whether a cached reply may be written to the device: the roots above, and a menu read without

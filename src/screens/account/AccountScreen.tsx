@@ -9,7 +9,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
-import { accountQuery, useStoredUserId } from '@/data/queries/account';
+import { useStoredUserId } from '@/data/queries/account';
+import { accountQuery } from '@/data/queries/money';
 import { forgetServerState } from '@/data/queries/client';
 import { queryErrorText } from '@/data/queries/errorText';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';

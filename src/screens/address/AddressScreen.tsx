@@ -7,10 +7,10 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  addressesQuery,
   failureReason,
   storedAddressesQuery,
   useRemoveAddress,
+  useServerAddresses,
   useStoredUserId,
 } from '@/data/queries/plans';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
@@ -32,11 +32,7 @@ export function AddressScreen() {
   const router = useRouter();
   const { userId, isReading } = useStoredUserId();
   const stored = useQuery(storedAddressesQuery());
-  const server = useQuery({
-    ...addressesQuery(userId ?? ''),
-    enabled: !!userId,
-    refetchOnWindowFocus: true,
-  });
+  const server = useServerAddresses(userId);
   useRefetchOnFocus(server.refetch);
   const remove = useRemoveAddress(userId ?? '');
   const [removingId, setRemovingId] = useState<string | null>(null);

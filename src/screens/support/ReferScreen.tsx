@@ -8,7 +8,8 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { accountQuery, useStoredUserId } from '@/data/queries/account';
+import { useStoredUserId } from '@/data/queries/account';
+import { accountQuery } from '@/data/queries/money';
 import type { UserRecord } from '@/data/records';
 import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';

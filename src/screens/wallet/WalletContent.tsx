@@ -150,7 +150,7 @@ export function WalletContent({ userId }: WalletContentProps) {
 
   const addMoney = async () => {
     const showWallet = (next: WalletRecord | null) => {
-      if (userId) showWalletInCache(queryClient, userId, next);
+      if (userId) void showWalletInCache(queryClient, userId, next);
     };
     // A payment already taken is settled first, and no gateway opens on this press.
     const pending = userId ? await pendingCreditFor(userId) : null;
