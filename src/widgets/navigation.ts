@@ -32,27 +32,34 @@ export function topLevelAction(state: StackState, path: TopLevelPath): 'return' 
 
 type Params = Record<string, string>;
 
+/** What happens when the screen is not in the stack: opened on top, or in place of the current one. */
+export type WhenMissing = 'push' | 'replace';
+
 /** Goes to a top-level screen by the rule above, on the phones and on the web alike. */
 export function goToTopLevel(
-  router: Pick<ImperativeRouter, 'dismissTo' | 'push'>,
+  router: Pick<ImperativeRouter, 'dismissTo' | 'push' | 'replace'>,
   state: StackState,
   path: TopLevelPath,
   params?: Params,
+  whenMissing: WhenMissing = 'push',
 ): void {
   const href = params ? { pathname: path, params } : path;
   if (topLevelAction(state, path) === 'return') router.dismissTo(href);
+  else if (whenMissing === 'replace') router.replace(href);
   else router.push(href);
 }
 
 /** `goToTopLevel` bound to the app's router; the stack is read at the moment of the press. */
-export function useTopLevelNavigation(): (path: TopLevelPath, params?: Params) => void {
+export function useTopLevelNavigation(
+  whenMissing: WhenMissing = 'push',
+): (path: TopLevelPath, params?: Params) => void {
   const router = useRouter();
   const navigation = useNavigationContainerRef();
   return useCallback(
     (path: TopLevelPath, params?: Params) => {
       const state = navigation.isReady() ? (navigation.getRootState() as StackState) : undefined;
-      goToTopLevel(router, state, path, params);
+      goToTopLevel(router, state, path, params, whenMissing);
     },
-    [navigation, router],
+    [navigation, router, whenMissing],
   );
 }
