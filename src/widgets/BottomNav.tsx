@@ -7,6 +7,7 @@ import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 
 import { isNavItemActive } from './bottomNavRules';
+import { useTopLevelNavigation } from './navigation';
 import { NavItem } from './NavItem';
 import { palette } from './palette';
 
@@ -16,6 +17,8 @@ export function BottomNav() {
   const path = usePathname();
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
+  // Each destination is returned to when it is already open: the stack never holds two.
+  const goTo = useTopLevelNavigation();
 
   const openPlan = async () => {
     // Read at the moment of the tap so a login or logout since render counts.
@@ -25,7 +28,8 @@ export function BottomNav() {
     } catch {
       userId = null;
     }
-    router.push(userId ? '/subscription' : '/login');
+    if (userId) goTo('/subscription');
+    else router.push('/login');
   };
 
   return (
@@ -41,21 +45,21 @@ export function BottomNav() {
           label="Home"
           href="/(tabs)"
           active={isNavItemActive('home', path)}
-          onPress={() => router.push('/(tabs)')}
+          onPress={() => goTo('/')}
         />
         <NavItem
           icon="search"
           label="Search"
           href="/search"
           active={isNavItemActive('search', path)}
-          onPress={() => router.push('/search')}
+          onPress={() => goTo('/search')}
         />
         {/* The cart button sits over the gap, and comes between the halves in the reading order. */}
         <View style={styles.gap}>
           <Pressable
             role="button"
             accessibilityLabel={t('navCart')}
-            onPress={() => router.push('/cart')}
+            onPress={() => goTo('/cart')}
             style={styles.cart}
           >
             <Ionicons name="bag-handle" size={26} color={palette.white} />
@@ -74,7 +78,7 @@ export function BottomNav() {
           label="Account"
           href="/account"
           active={isNavItemActive('account', path)}
-          onPress={() => router.push('/account')}
+          onPress={() => goTo('/account')}
         />
       </View>
     </View>

@@ -19,7 +19,26 @@ const ROUTE_OF: Record<TopLevelPath, string> = {
   '/search': 'search',
 };
 
-type StackState = { routes?: readonly { name: string }[] } | undefined;
+type StackState =
+  | {
+      routeNames?: readonly string[];
+      index?: number;
+      routes?: readonly { name: string; state?: StackState }[];
+    }
+  | undefined;
+
+/** The navigator that declares `name`, found down the chain of focused routes (the root wraps the app's stack). */
+function navigatorOf(state: StackState, name: string): StackState {
+  let current = state;
+  for (let depth = 0; current && depth < 8; depth++) {
+    if (current.routeNames?.includes(name) || current.routes?.some((route) => route.name === name)) {
+      return current;
+    }
+    const focused = current.routes?.[current.index ?? (current.routes?.length ?? 1) - 1];
+    current = focused?.state;
+  }
+  return undefined;
+}
 
 /**
  * How a top-level screen is reached: back to the copy already in the stack (everything above
@@ -27,7 +46,7 @@ type StackState = { routes?: readonly { name: string }[] } | undefined;
  */
 export function topLevelAction(state: StackState, path: TopLevelPath): 'return' | 'push' {
   const name = ROUTE_OF[path];
-  return state?.routes?.some((route) => route.name === name) ? 'return' : 'push';
+  return navigatorOf(state, name)?.routes?.some((route) => route.name === name) ? 'return' : 'push';
 }
 
 type Params = Record<string, string>;

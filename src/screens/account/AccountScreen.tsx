@@ -24,6 +24,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { useTopLevelNavigation } from '@/widgets/navigation';
 
 import { activeNextDelivery, balanceText } from './accountRules';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
@@ -32,6 +33,7 @@ import { OptionRow, type OptionRowProps } from './OptionRow';
 export function AccountScreen() {
   const { t } = useLanguage();
   const router = useRouter();
+  const goTo = useTopLevelNavigation();
   const userId = useStoredUserId();
   // Set at logout and deletion: nothing may load again once the session keys are gone.
   const [hasEnded, setEnded] = useState(false);
@@ -154,7 +156,7 @@ export function AccountScreen() {
       onPress: () => router.push('/wallet'),
     },
     { icon: 'settings', title: t('accountSettings'), onPress: () => router.push('/setting') },
-    { icon: 'add-card', title: t('manageSubscriptions'), onPress: () => router.push('/subscription') },
+    { icon: 'add-card', title: t('manageSubscriptions'), onPress: () => goTo('/subscription') },
     { icon: 'location-on', title: t('manageAddress'), onPress: () => router.push('/address') },
     {
       icon: 'loyalty',
@@ -221,7 +223,7 @@ export function AccountScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('manage')}
-              onPress={() => router.push('/subscription')}
+              onPress={() => goTo('/subscription')}
               style={styles.manage}
             >
               <Text style={styles.manageText}>{t('manage')}</Text>

@@ -31,6 +31,7 @@ import { totalUnits, type Quantities } from '@/widgets/mealQuantities';
 import { usePainted } from '@/widgets/afterFirstPaint';
 import { palette } from '@/widgets/palette';
 import { ProductCard } from '@/widgets/ProductCard';
+import { useTopLevelNavigation } from '@/widgets/navigation';
 import { SkipLink } from '@/widgets/SkipLink';
 import { useMealStepper, type StepTarget } from '@/widgets/useMealStepper';
 
@@ -225,6 +226,13 @@ export function HomeScreen() {
     [isStale, removeOne],
   );
 
+  // The bar's destinations are returned to when already open, never stacked twice.
+  const goTo = useTopLevelNavigation();
+  const openHome = useCallback(() => goTo('/'), [goTo]);
+  const openPlans = useCallback(() => goTo('/subscription'), [goTo]);
+  const openCart = useCallback(() => goTo('/cart'), [goTo]);
+  const openAccount = useCallback(() => goTo('/account'), [goTo]);
+
   const openDetail = useCallback((item: MealRecord) => {
     setDetailMeal(item);
     setDetailVisible(true);
@@ -310,13 +318,13 @@ export function HomeScreen() {
         initialNumToRender={3}
         windowSize={7}
       />
-      {cartCount > 0 ? <HomeCartBar count={cartCount} onPress={() => router.push('/cart')} /> : null}
+      {cartCount > 0 ? <HomeCartBar count={cartCount} onPress={openCart} /> : null}
       <HomeNavBar
         cartCount={cartCount}
-        onHome={() => router.navigate('/')}
-        onPlans={() => router.push('/subscription')}
-        onCart={() => router.push('/cart')}
-        onAccount={() => router.push('/account')}
+        onHome={openHome}
+        onPlans={openPlans}
+        onCart={openCart}
+        onAccount={openAccount}
       />
       <Detail
         visible={isDetailVisible}

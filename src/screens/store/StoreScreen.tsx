@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RUPEE } from '@/data/money';
-import { cartNumberQuery, knownStoreName, mealQuery } from '@/data/queries/catalogue';
+import { cartNumberQuery, knownStoreName, mealQuery, storeQuery } from '@/data/queries/catalogue';
 import { cartQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
@@ -264,7 +264,13 @@ export function StoreScreen() {
   const hasOtherKitchen = totals.count === 0 && totals.otherUnits > 0;
   const otherCart = useQuery({ ...cartQuery(cartNo ?? ''), enabled: hasOtherKitchen && cartNo != null });
   const otherStoreId = idText(otherCart.data?.store_id);
-  const otherStoreName = otherStoreId ? knownStoreName(queryClient, otherStoreId) : '';
+  const knownOtherName = otherStoreId ? knownStoreName(queryClient, otherStoreId) : '';
+  // Not known from anything cached: the kitchen's details say it.
+  const otherStore = useQuery({
+    ...storeQuery(otherStoreId),
+    enabled: hasOtherKitchen && otherStoreId !== '' && knownOtherName === '',
+  });
+  const otherStoreName = knownOtherName || readText(otherStore.data?.name);
   const goTo = useTopLevelNavigation();
   const openCart = useCallback(() => goTo('/cart', { cartNo: cartNo ?? '' }), [cartNo, goTo]);
 
