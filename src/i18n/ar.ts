@@ -437,6 +437,9 @@ export const ar: Translations = {
   balanceAmount: 'الرصيد: {amount}',
   amountPaidAmount: 'المبلغ المدفوع: {amount}',
   labelValue: '{label}: {value}',
+  // Session
+  sessionExpired: 'انتهت الجلسة',
+  sessionExpiredMsg: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
   // Cart changes
   cartNotChangedTitle: 'لم تتغير السلة',
   cartChangeOffline: 'أنت غير متصل. لم تتغير سلتك.',

@@ -438,6 +438,9 @@ export const en = {
   balanceAmount: 'Balance: {amount}',
   amountPaidAmount: 'Amount Paid: {amount}',
   labelValue: '{label}: {value}',
+  // Session
+  sessionExpired: 'Session Expired',
+  sessionExpiredMsg: 'You have to relogin, session expired.',
   // Cart changes
   cartNotChangedTitle: 'Cart not changed',
   cartChangeOffline: "You're offline. Your cart was not changed.",

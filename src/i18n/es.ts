@@ -440,6 +440,9 @@ export const es: Translations = {
   balanceAmount: 'Saldo: {amount}',
   amountPaidAmount: 'Monto pagado: {amount}',
   labelValue: '{label}: {value}',
+  // Session
+  sessionExpired: 'Sesión caducada',
+  sessionExpiredMsg: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
   // Cart changes
   cartNotChangedTitle: 'Carrito sin cambios',
   cartChangeOffline: 'Estás sin conexión. Tu carrito no ha cambiado.',

@@ -442,6 +442,9 @@ export const fr: Translations = {
   balanceAmount: 'Solde\u00A0: {amount}',
   amountPaidAmount: 'Montant payé\u00A0: {amount}',
   labelValue: '{label}\u00A0: {value}',
+  // Session
+  sessionExpired: 'Session expirée',
+  sessionExpiredMsg: 'Votre session a expiré. Veuillez vous reconnecter.',
   // Cart changes
   cartNotChangedTitle: 'Panier inchangé',
   cartChangeOffline: 'Vous êtes hors ligne. Votre panier n’a pas changé.',

@@ -1,9 +1,8 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import { usePathname, useRouter } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 
 import { isNavItemActive } from './bottomNavRules';
@@ -13,24 +12,14 @@ import { palette } from './palette';
 
 /** Floating bottom navigation bar with the central cart button. */
 export function BottomNav() {
-  const router = useRouter();
   const path = usePathname();
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
   // Each destination is returned to when it is already open: the stack never holds two.
   const goTo = useTopLevelNavigation();
 
-  const openPlan = async () => {
-    // Read at the moment of the tap so a login or logout since render counts.
-    let userId: string | null = null;
-    try {
-      userId = await DeviceStore.getItem('user_id');
-    } catch {
-      userId = null;
-    }
-    if (userId) goTo('/subscription');
-    else router.push('/login');
-  };
+  // The subscriptions' gate sends a signed-out customer to the login, and back after it.
+  const openPlan = () => goTo('/subscription');
 
   return (
     <View

@@ -1,11 +1,9 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
 
 import { ApiClient } from '@/data/api';
 import { ApiError, RefusedError } from '@/data/apiError';
 import type { AccountData, CartRecord, WalletRecord } from '@/data/records';
 import { readAccountData, readAmount, readCartRecord, readRefusal, readWalletRecord } from '@/data/read';
-import { DeviceStore } from '@/data/store';
 
 import { qk } from './keys';
 
@@ -111,19 +109,4 @@ export async function forgetOrderedCart(client: QueryClient, cartNo: string | nu
     void client.resetQueries({ queryKey: key });
   }
   void client.invalidateQueries({ queryKey: qk.getSubscription(userId) });
-}
-
-/** The stored user id: undefined while it is read, null when nobody is signed in. */
-export function useStoredUserId(): string | null | undefined {
-  const [userId, setUserId] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    DeviceStore.getItem('user_id')
-      .catch(() => null)
-      .then((id) => live && setUserId(id || null));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return userId;
 }

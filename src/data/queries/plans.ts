@@ -92,7 +92,7 @@ export function addressesOf(account: AccountData): AddressRecord[] {
  * The server's saved addresses: a view of the one account read (no request of its own). A
  * non-empty list is also kept on the device, for the next visit without a connection.
  */
-export function useServerAddresses(userId: string | null) {
+export function useServerAddresses(userId: string | null | undefined) {
   const qc = useQueryClient();
   const server = useQuery({
     ...accountQuery(userId ?? ''),
@@ -132,22 +132,6 @@ async function storeAddresses(list: readonly AddressRecord[]): Promise<void> {
   await DeviceStore.setItem('user_addresses', JSON.stringify(list)).catch((error: unknown) =>
     console.warn('Caching addresses failed:', error),
   );
-}
-
-/**
- * The stored user id, read afresh each time a screen mounts (`gcTime` 0), so a
- * sign-in or sign-out in between is always seen.
- */
-export function useStoredUserId() {
-  const query = useQuery({
-    queryKey: qk.storedUserId(),
-    queryFn: async () => (await DeviceStore.getItem('user_id').catch(() => null)) ?? '',
-    gcTime: 0,
-    staleTime: Infinity,
-    retry: false,
-    networkMode: 'always',
-  });
-  return { userId: query.data ?? null, isReading: query.data === undefined };
 }
 
 // ---- Mutations ----

@@ -11,11 +11,11 @@ import {
   storedAddressesQuery,
   useRemoveAddress,
   useServerAddresses,
-  useStoredUserId,
 } from '@/data/queries/plans';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import type { AddressRecord } from '@/data/records';
 import { idText } from '@/data/read';
+import { useUserId } from '@/data/SessionProvider';
 import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -30,7 +30,8 @@ import { palette } from '@/widgets/palette';
 export function AddressScreen() {
   const { t } = useLanguage();
   const router = useRouter();
-  const { userId, isReading } = useStoredUserId();
+  const userId = useUserId();
+  const isReading = userId === undefined;
   const stored = useQuery(storedAddressesQuery());
   const server = useServerAddresses(userId);
   useRefetchOnFocus(server.refetch);

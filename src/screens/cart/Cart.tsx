@@ -16,7 +16,9 @@ import { withCurrency } from '@/data/money';
 import type { CartRecord, Id } from '@/data/records';
 import { cartOwnerOf } from '@/data/queries/cartOwner';
 import { readText } from '@/data/read';
-import { type CartCoupon, DeviceStore, isLoggedInForCart, isUsableCartNumber, setJson } from '@/data/store';
+import { draftTag } from '@/data/endOfSession';
+import { currentUserId, rememberReturnTo, startSession } from '@/data/session';
+import { type CartCoupon, DeviceStore, isUsableCartNumber, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { failureText } from '@/payments/failureText';
 import { showAlert } from '@/platform/alert';
@@ -141,6 +143,7 @@ export function Cart() {
   };
 
   const saveCartDataTemporarily = async (current: CartRecord) => {
+    await startSession();
     const draft = buildCheckoutDraft({
       cart: current,
       selectedDays,
@@ -148,7 +151,8 @@ export function Cart() {
       cartNo: cartNo ?? null,
       appliedCoupon,
     });
-    await setJson('temp_checkout_data', draft);
+    // Tagged with the customer it is made for; made signed out, whoever signs in next adopts it.
+    await setJson('temp_checkout_data', { ...draft, ...draftTag(currentUserId()) });
     await setJson('cartData', draft.cartData);
     if (cartNo) await DeviceStore.setItem('cart_no', cartNo);
   };
@@ -183,7 +187,14 @@ export function Cart() {
       showAlert(t('error'), t('checkoutDraftFailed'));
       return;
     }
-    router.push((await isLoggedInForCart()) ? '/checkout' : '/login');
+    await startSession();
+    if (currentUserId()) {
+      router.push('/checkout');
+    } else {
+      // After the login (or a sign-up) the customer goes on to checkout with this draft.
+      rememberReturnTo('/checkout');
+      router.push('/login');
+    }
   };
 
   const topBar = (

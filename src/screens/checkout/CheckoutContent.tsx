@@ -12,6 +12,7 @@ import { qk } from '@/data/queries/keys';
 import { accountQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
 import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { readAmount, readObject, readRecords, readStatusReply, readText } from '@/data/read';
+import { currentUserId } from '@/data/session';
 import { DeviceStore, getJson, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { fetchWallet, walletBalanceOf } from '@/payments';
@@ -48,14 +49,6 @@ import { TotalDisplay } from './TotalDisplay';
 type StackReset = {
   reset: (state: { index: number; routes: { name: string; params?: Record<string, string> }[] }) => void;
 };
-
-async function storedUserId(): Promise<string | null> {
-  try {
-    return (await DeviceStore.getItem('user_id')) || null;
-  } catch {
-    return null;
-  }
-}
 
 async function storedRecord<T extends object>(key: 'cartData' | 'temp_checkout_data' | 'delivery_address') {
   return readObject<T>(await getJson(key));
@@ -261,7 +254,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     setFailed(false);
     try {
       // The session may have ended since the screen opened.
-      if ((await storedUserId()) !== userId) {
+      if (currentUserId() !== userId) {
         showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
         return;
       }
