@@ -1,6 +1,6 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { cartQuery } from '@/data/queries/money';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import { withCurrency } from '@/data/money';
-import type { CartRecord, Id } from '@/data/records';
+import type { CartLineRecord, CartRecord, Id } from '@/data/records';
 import { cartOwnerOf } from '@/data/queries/cartOwner';
 import { readText } from '@/data/read';
 import { draftTag } from '@/data/endOfSession';
@@ -25,6 +25,7 @@ import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
+import { identityKeys } from '@/widgets/listKeys';
 import { palette } from '@/widgets/palette';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { useEnglishMark } from '@/widgets/EnglishText';
@@ -40,6 +41,8 @@ import { formatDate, formatSelectedDate } from './dateFormats';
 import { DiscountCoupon } from './DiscountCoupon';
 import { SubscriptionStartDate } from './SubscriptionStartDate';
 import { SummaryRow } from './SummaryRow';
+
+const NO_DAYS: readonly string[] = [];
 
 function firstParam(value: string | string[] | undefined): string | null {
   const text = Array.isArray(value) ? value[0] : value;
@@ -113,11 +116,12 @@ export function Cart() {
   const finalTotal = getFinalTotal(cart, discount);
   const currency = typeof cart?.currency === 'string' ? cart.currency : '';
 
-  const toggleDay = (lineId: string, day: string) => {
+  // Stable, so a toggle re-renders only the line it changed (the lines are memoised).
+  const toggleDay = useCallback((lineId: string, day: string) => {
     setSelectedDays((prev) => ({ ...prev, [lineId]: toggleDayIn(prev[lineId] ?? [], day) }));
     setStartDate(null);
     setValidationMessage('');
-  };
+  }, []);
 
   const deleteLine = useMutation({
     mutationFn: async ({ id, cart: from }: { id: QueryValue; cart: string; itemId?: Id }) => {
@@ -141,6 +145,34 @@ export function Cart() {
       console.log('Error deleting cart item:', error);
     }
   };
+  const latestDelete = useRef(handleDeleteItem);
+  useEffect(() => {
+    latestDelete.current = handleDeleteItem;
+  });
+  const deleteLineById = useCallback((lineId: string) => void latestDelete.current(lineId), []);
+  const lineKeys = useMemo(() => identityKeys(lines, (line) => lineKey(line.id)), [lines]);
+  const renderLine = useCallback(
+    ({ item }: { item: CartLineRecord }) => {
+      const id = lineKey(item.id);
+      return (
+        <CartItem
+          itemId={id}
+          title={readText(item.name)}
+          price={readText(item.price)}
+          qty={readText(item.qty)}
+          total={readText(item.total)}
+          image={readText(item.img)}
+          time={readText(item.time)}
+          category={readText(item.category)}
+          availableDays={days}
+          selectedDays={selectedDays[id] ?? NO_DAYS}
+          onToggleDay={toggleDay}
+          onDelete={deleteLineById}
+        />
+      );
+    },
+    [days, deleteLineById, selectedDays, toggleDay],
+  );
 
   const saveCartDataTemporarily = async (current: CartRecord) => {
     await startSession();
@@ -262,29 +294,11 @@ export function Cart() {
       {topBar}
       <FlatList
         data={lines}
-        keyExtractor={(line, index) => `${lineKey(line.id)}-${index}`}
+        keyExtractor={(_line, index) => lineKeys[index]}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onPull()} />}
-        renderItem={({ item }) => {
-          const id = lineKey(item.id);
-          return (
-            <CartItem
-              itemId={id}
-              title={readText(item.name)}
-              price={readText(item.price)}
-              qty={readText(item.qty)}
-              total={readText(item.total)}
-              image={readText(item.img)}
-              time={readText(item.time)}
-              category={readText(item.category)}
-              availableDays={days}
-              selectedDays={selectedDays[id] ?? []}
-              onToggleDay={toggleDay}
-              onDelete={(lineId) => void handleDeleteItem(lineId)}
-            />
-          );
-        }}
+        renderItem={renderLine}
         ListFooterComponent={
           <>
             <SubscriptionStartDate
