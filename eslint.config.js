@@ -3,6 +3,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const startEndStyles = {
+  selector:
+    'Property[key.name=/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth)$/]',
+  message: 'Use start/end styles so right-to-left layouts mirror.',
+};
+
+const hexColourMessage =
+  "Name the colour in '@/widgets/theme': it is the one place that writes a colour value.";
+const hexColours = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: hexColourMessage,
+};
+const hexColoursInTemplates = {
+  selector: 'TemplateElement[value.raw=/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+  message: hexColourMessage,
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -40,19 +57,17 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'Property[key.name=/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth)$/]',
-          message: 'Use start/end styles so right-to-left layouts mirror.',
-        },
-      ],
+      'no-restricted-syntax': ['error', startEndStyles, hexColours, hexColoursInTemplates],
     },
   },
   {
     // The app's own icon sets: the one place that builds on the package.
     files: ['src/widgets/icons/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The theme writes the colour values; tests quote ids such as an order's "#1042".
+    files: ['src/widgets/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', startEndStyles] },
   },
 ]);

@@ -11,7 +11,7 @@ import { detailPriceText } from './mealPrice';
 import { modalName } from './modalName';
 import { NUTRIENTS } from './nutrition';
 import { NutritionRow } from './NutritionRow';
-import { palette } from './palette';
+import { palette } from './theme';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
 
 export type DetailProps = {

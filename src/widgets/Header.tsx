@@ -8,7 +8,7 @@ import { fillPlaceholders, useLanguage } from '@/i18n';
 import { useLayoutWidth } from '@/platform/direction';
 
 import { EnglishText } from './EnglishText';
-import { palette } from './palette';
+import { palette } from './theme';
 
 /** The location line for a raw stored `@selected_location` value. */
 export function locationLine(raw: string | null): string {

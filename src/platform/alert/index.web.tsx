@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { escapeAction } from './escape';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
+import { palette, tones } from '@/widgets/theme';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
 
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   outside: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 0 },
   dialog: {
     zIndex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 14,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -150,12 +151,12 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#1A1A1A', textAlign: 'center' },
-  message: { fontSize: 14, color: '#4B5563', marginTop: 8, textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '700', color: palette.text, textAlign: 'center' },
+  message: { fontSize: 14, color: tones.slate, marginTop: 8, textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#4A1594' },
-  cancel: { color: '#4B5563' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: palette.primary },
+  cancel: { color: tones.slate },
   // The danger red at a shade that reads on white (AA contrast).
-  destructive: { color: '#DC2626' },
+  destructive: { color: tones.red },
 });

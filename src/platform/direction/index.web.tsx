@@ -8,6 +8,7 @@ import type {
   LanguageMark,
   SetPageTitle,
 } from './types';
+import { palette } from '@/widgets/theme';
 
 export type { DirectionRootProps, DirectionSwitches, LanguageMark } from './types';
 
@@ -124,13 +125,13 @@ export function DirectionRoot({ children }: DirectionRootProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#E5E7EB' },
+  root: { flex: 1, backgroundColor: palette.border },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     overflow: 'hidden',
   },
 });

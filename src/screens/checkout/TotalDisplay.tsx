@@ -5,7 +5,7 @@ import { formatAmount } from '@/data/money';
 import { readAmount, readText } from '@/data/read';
 import { getJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import type { StoredCart, StoredDraft } from './checkoutRules';
 

@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MealFilterRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
 import { useLanguage, type TranslationKey } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 import { modalName } from '@/widgets/modalName';
 
@@ -19,14 +19,14 @@ export type FoodLabel = { labelKey: TranslationKey } | { text: string };
 
 type FoodOption = { key: string; label: FoodLabel; icon: IconName; colour: string };
 
-const GREEN = '#16a34a';
+const GREEN = tones.green;
 
 /** "nonveg" is the one red option; every other key is green, named by its own label. */
 export function foodOption(key: string, serverLabel = ''): FoodOption {
   if (key === ALL_FOOD_TYPES)
     return { key, label: { labelKey: 'allTypes' }, icon: 'restaurant', colour: palette.primary };
   if (key === 'nonveg')
-    return { key, label: { labelKey: 'nonVeg' }, icon: 'kebab-dining', colour: '#dc2626' };
+    return { key, label: { labelKey: 'nonVeg' }, icon: 'kebab-dining', colour: tones.red };
   if (key === 'veg') return { key, label: { labelKey: 'vegetarian' }, icon: 'eco', colour: GREEN };
   if (key === 'vegan') return { key, label: { labelKey: 'vegan' }, icon: 'grass', colour: GREEN };
   return { key, label: { text: serverLabel || key }, icon: 'eco', colour: GREEN };

@@ -29,7 +29,7 @@ import { ImageSlider } from '@/widgets/ImageSlider';
 import { Loader } from '@/widgets/Loader';
 import { totalUnits, type Quantities } from '@/widgets/mealQuantities';
 import { usePainted } from '@/widgets/afterFirstPaint';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { ProductCard } from '@/widgets/ProductCard';
 import { useTopLevelNavigation } from '@/widgets/navigation';
 import { SkipLink } from '@/widgets/SkipLink';

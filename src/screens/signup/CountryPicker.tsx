@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 import { modalName } from '@/widgets/modalName';
 

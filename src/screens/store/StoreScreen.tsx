@@ -30,7 +30,7 @@ import { FilterChips } from '@/widgets/FilterChips';
 import { Loader } from '@/widgets/Loader';
 import type { Quantities } from '@/widgets/mealQuantities';
 import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { ProductCard } from '@/widgets/ProductCard';
 import { StoreHero } from '@/widgets/StoreHero';
 import { useEnglishMark } from '@/widgets/EnglishText';
