@@ -8,7 +8,7 @@ import { fillPlaceholders, useLanguage } from '@/i18n';
 
 import { EnglishText } from './EnglishText';
 import { palette, tones } from './theme';
-import { infoRowParts, type InfoRowPart } from './storeFacts';
+import { infoRowParts, type InfoRowPart } from '@/data/storeFacts';
 
 const STAR = tones.amber;
 

@@ -27,7 +27,7 @@ import {
   type DeliveryMapHandle,
   type Region,
   type RegionChangeDetails,
-} from '@/platform/map';
+} from '@/widgets/map';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
 import { addressTypeIcon } from '@/widgets/addressLine';
 import { goBackOrHome } from '@/widgets/navigation';

@@ -14,7 +14,7 @@ import {
   regionAround,
   type DeliveryMapHandle,
   type Region,
-} from '@/platform/map';
+} from '@/widgets/map';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
 import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
 import { palette, tones } from '@/widgets/theme';

@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, tones } from '@/widgets/theme';
-import { filledStars, ratingText, ratingValue } from '@/widgets/storeFacts';
+import { filledStars, ratingText, ratingValue } from '@/data/storeFacts';
 
 const STAR = tones.amber;
 

@@ -17,7 +17,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { palette, tones } from '@/widgets/theme';
-import { ratingText, ratingValue } from '@/widgets/storeFacts';
+import { ratingText, ratingValue } from '@/data/storeFacts';
 
 import { InfoCard } from './InfoCard';
 import { InfoRow } from './InfoRow';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Coordinates } from '@/platform/location/types';
 
-import { useGrantedPosition } from './grantedPosition';
+import { useGrantedPosition } from '@/platform/location/grantedPosition';
 import { REGION_SPAN } from './region';
 import type { DeliveryMapProps, Region } from './types';
 import { mapTones, palette } from '@/widgets/theme';

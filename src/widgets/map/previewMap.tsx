@@ -4,7 +4,7 @@ import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent, type View
 
 import type { Coordinates } from '@/platform/location/types';
 
-import { useGrantedPosition } from './grantedPosition';
+import { useGrantedPosition } from '@/platform/location/grantedPosition';
 import { projectOnSurface, regionAfterDrag, interpolateRegion } from './surfaceGeometry';
 import type { DeliveryMapProps, Region } from './types';
 import { mapTones, palette } from '@/widgets/theme';
