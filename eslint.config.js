@@ -126,16 +126,8 @@ module.exports = defineConfig([
       'src/screens/cart/DiscountCoupon.tsx',
       'src/screens/cart/SubscriptionStartDate.tsx',
       'src/screens/checkout/DeliveryAddressCard.tsx',
-      'src/screens/account/DeleteAccountSheet.tsx',
-      'src/screens/home/FilterPopover.tsx',
-      'src/screens/setting/DialCodeSheet.tsx',
-      'src/screens/signup/CountryPicker.tsx',
     ],
     rules: { 'no-restricted-imports': restrictedImports(layers.screens, { allowsModal: true }) },
-  },
-  {
-    files: ['src/widgets/Detail.tsx'],
-    rules: { 'no-restricted-imports': restrictedImports(layers.widgets, { allowsModal: true }) },
   },
   {
     // The kit's sheet and the alert host are the only modals.

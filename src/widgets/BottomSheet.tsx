@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { useContext, type ReactNode, type RefObject } from 'react';
 import {
   Modal,
   Pressable,
@@ -10,13 +10,17 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/i18n';
+
+import Ionicons from './icons/Ionicons';
 import { modalName } from './modalName';
 import { fontSizes, palette, radii, spacing } from './theme';
 import { useDialogFocus } from './useDialogFocus';
 
 const NO_TARGET = { current: null };
+const NO_INSETS = { top: 0, bottom: 0 };
 
 /** The share of the window a sheet may fill; the page stays visible above it. */
 export const SHEET_HEIGHT_SHARE = 0.9;
@@ -34,6 +38,12 @@ export type BottomSheetProps = {
   isDismissable?: boolean;
   /** false: the title names the dialog without being drawn (the body draws its own). */
   showsTitle?: boolean;
+  /** The heading as drawn, when it says more than the name (a count, say). */
+  heading?: string;
+  /** Draws a close button (an ×) at the heading's end. */
+  hasCloseButton?: boolean;
+  /** false: the body is itself a list that scrolls; the sheet only gives it the room left. */
+  bodyScrolls?: boolean;
   /** Takes the focus when the sheet opens; otherwise the first control does. */
   initialFocus?: RefObject<View | null>;
   /** Draws the sheet in the middle of the window instead of at its foot. */
@@ -55,13 +65,18 @@ export function BottomSheet({
   footer,
   isDismissable = true,
   showsTitle = true,
+  heading,
+  hasCloseButton = false,
+  bodyScrolls = true,
   initialFocus,
   isCentred = false,
   sheetStyle,
   bodyStyle,
   testID,
 }: BottomSheetProps) {
-  const insets = useSafeAreaInsets();
+  const { t } = useLanguage();
+  // Outside a provider (a bare render) the sheet assumes no insets rather than failing.
+  const insets: { top: number; bottom: number } = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { height } = useWindowDimensions();
   useDialogFocus(initialFocus ?? NO_TARGET, initialFocus ? isVisible : false);
   const maxHeight = Math.max(0, (height - insets.top) * SHEET_HEIGHT_SHARE);
@@ -95,20 +110,39 @@ export function BottomSheet({
           accessibilityViewIsModal
           testID={testID}
         >
-          {showsTitle ? (
-            <Text style={styles.title} role="heading">
-              {title}
-            </Text>
+          {showsTitle || hasCloseButton ? (
+            <View style={styles.top}>
+              {showsTitle ? (
+                <Text style={styles.title} role="heading">
+                  {heading ?? title}
+                </Text>
+              ) : null}
+              {hasCloseButton ? (
+                <Pressable
+                  role="button"
+                  accessibilityLabel={t('close')}
+                  hitSlop={8}
+                  onPress={onClose}
+                  style={styles.close}
+                >
+                  <Ionicons name="close" size={24} color={palette.text} />
+                </Pressable>
+              ) : null}
+            </View>
           ) : null}
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={bodyStyle}
-            keyboardShouldPersistTaps="handled"
-            testID={testID ? `${testID}-body` : undefined}
-          >
-            {children}
-          </ScrollView>
-          {footer ? <View style={styles.footer}>{footer}</View> : null}
+          {bodyScrolls ? (
+            <ScrollView
+              style={styles.body}
+              contentContainerStyle={bodyStyle}
+              keyboardShouldPersistTaps="handled"
+              testID={testID ? `${testID}-body` : undefined}
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={[styles.body, bodyStyle]}>{children}</View>
+          )}
+          {footer}
         </View>
       </View>
     </Modal>
@@ -121,8 +155,9 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: palette.white, paddingTop: spacing.xl, paddingHorizontal: spacing.xl },
   foot: { borderTopStartRadius: radii.xl, borderTopEndRadius: radii.xl, width: '100%' },
   card: { borderRadius: radii.lg, width: '100%', maxWidth: 420 },
-  title: { fontSize: fontSizes.title, fontWeight: '700', color: palette.text, marginBottom: spacing.sm },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm, gap: spacing.md },
+  title: { flex: 1, fontSize: fontSizes.title, fontWeight: '700', color: palette.text },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // Shrinks to the room the sheet has left, so a long list scrolls instead of spilling.
   body: { flexGrow: 0, flexShrink: 1 },
-  footer: { paddingTop: spacing.md },
 });
