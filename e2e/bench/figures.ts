@@ -51,7 +51,7 @@ export function report(goals: Goal[]): boolean {
     console.log(
       row([
         g.label,
-        `${g.baselineName}: ${g.absolute ? '—' : spread(g.baseline, g.unit)}`,
+        g.absolute ? '—' : `${g.baselineName}: ${spread(g.baseline, g.unit)}`,
         spread(g.project, g.unit),
         ratio,
         limit,
