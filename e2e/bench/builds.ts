@@ -63,20 +63,21 @@ export function optionalPackages(): string[] {
   return Object.keys(OPTIONAL_PACKAGES).filter((name) => pkg.dependencies?.[name]);
 }
 
-/** The project's web output and router options, so the baselines are built as the app is. */
+/**
+ * The project's web output, so the baselines are built as the app is. Not its async routes:
+ * those make the minimal app fetch its one screen as a second chunk before the first text
+ * (the app keeps home in its first chunk), which would slow the baseline, not match it.
+ */
 function matchedExpoConfig(name: string) {
   const app = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
-    expo: { web?: { output?: string }; plugins?: unknown[] };
+    expo: { web?: { output?: string } };
   };
-  const router = app.expo.plugins?.find(
-    (p) => p === 'expo-router' || (Array.isArray(p) && p[0] === 'expo-router'),
-  );
   return {
     expo: {
       name,
       slug: name,
       web: { bundler: 'metro', output: app.expo.web?.output ?? 'single' },
-      plugins: [router ?? 'expo-router'],
+      plugins: ['expo-router'],
     },
   };
 }

@@ -1,7 +1,7 @@
 // The app's performance record (`npm run bench`): the web build in Chromium against the
 // sandbox, every figure next to its baseline measured in the same run: the minimal expo-router
 // app (a bare Stack and one Text) and the peer (the minimal app plus the SDKs this app carries),
-// both built from this project's node_modules with its `.env` and router settings; Hermes
+// both built from this project's node_modules with its `.env` and web output; Hermes
 // bundles compiled with React Native's release flags on every side; small against large data
 // for the session figures. Runs are interleaved and repeated at full CPU speed and with the CPU
 // slowed 4× (DevTools throttling); medians decide. Not a test: it prints figures and says
@@ -474,7 +474,7 @@ async function main() {
         `Hermes: hermesc ${HERMES_FLAGS.join(' ')} -emit-binary.`,
     );
     console.log(
-      "Baselines: the minimal app (a bare Stack and one Text, with the app's web output and router settings); " +
+      "Baselines: the minimal app (a bare Stack and one Text, with the app's .env and web output); " +
         `the peer (the minimal app plus the SDKs of e2e/bench/peer${optional.length ? ` and ${optional.join(', ')}` : ''}).`,
     );
     for (const note of notes) console.log(note);
