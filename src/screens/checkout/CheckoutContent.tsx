@@ -14,7 +14,7 @@ import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data
 import { readAmount, readObject, readRecords, readStatusReply, readText } from '@/data/read';
 import { DeviceStore, getJson, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
-import { fetchWallet, walletBalanceOf } from '@/payments';
+import { fetchWallet } from '@/payments';
 import { showAlert } from '@/platform/alert';
 import { useUsableGatewayKeys } from '@/platform/cardGateway';
 import { BackButton } from '@/widgets/BackButton';
@@ -276,7 +276,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
         cart,
         address,
         storeData,
-        readBalance: async () => walletBalanceOf(await fetchWallet(userId)),
+        readWallet: () => fetchWallet(userId),
         onBalance: (balance) => showBalance(queryClient, userId, balance),
       });
       if (outcome.kind === 'placed') {

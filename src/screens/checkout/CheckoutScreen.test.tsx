@@ -44,6 +44,13 @@ const walletReply = () => ({
   data: { wallet: String(backend.balance), currency: '₹', trans: [] },
 });
 const timeout = () => new ApiError('timeout', 'The request timed out');
+/** References the backend has credited: a repeat credits nothing and answers as the first did. */
+const creditedKeys = new Set<string>();
+function creditOnBackend(amount: number, key: string | undefined) {
+  if (key === undefined || !creditedKeys.has(key)) backend.balance += amount;
+  if (key !== undefined) creditedKeys.add(key);
+  return walletReply() as never;
+}
 
 const home: AddressRecord = { id: 1, type: 'Home', address: 'MG Road', lat: '28.62', lng: '77.21' };
 const work: AddressRecord = {
@@ -166,10 +173,10 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset();
   api.getWallet.mockImplementation(async () => walletReply() as never);
-  api.addWallet.mockImplementation(async ({ amount }) => {
-    backend.balance += Number(amount);
-    return walletReply() as never;
-  });
+  creditedKeys.clear();
+  api.addWallet.mockImplementation(async ({ amount }, options) =>
+    creditOnBackend(Number(amount), options?.idempotencyKey),
+  );
   api.placeOrder.mockResolvedValue({ msg: 'done', data: { id: 1042 } });
   api.createPaymentIntent.mockResolvedValue('pi_123_secret_abc');
   api.createRazorpayOrder.mockResolvedValue({ id: 'order_9' } as never);
@@ -410,7 +417,7 @@ describe('CheckoutScreen', () => {
     expect(lastAlert()?.message).toMatch(/do not pay again.*pi_123/);
     expect(api.placeOrder).not.toHaveBeenCalled();
     expect(await getJson('@pending_credits')).toMatchObject([
-      { userId: '42', reference: 'pi_123', amount: 357.5, balanceBefore: 100 },
+      { userId: '42', reference: 'pi_123', amount: 357.5, tries: 1, isAwaiting: false },
     ]);
 
     // A reload: the screen starts again from the device store.
@@ -426,9 +433,9 @@ describe('CheckoutScreen', () => {
     expect(await getJson('@pending_credits')).toBeNull();
   });
 
-  it('a credit that timed out but landed is counted, not repeated, and the order goes through', async () => {
-    api.addWallet.mockImplementationOnce(async ({ amount }) => {
-      backend.balance += Number(amount);
+  it('a credit that timed out but landed is answered, not repeated, by its keyed resend', async () => {
+    api.addWallet.mockImplementationOnce(async ({ amount }, options) => {
+      creditOnBackend(Number(amount), options?.idempotencyKey);
       throw timeout();
     });
     await open({ wallet: 100 });
@@ -436,14 +443,15 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(lastAlert()?.title).toBe('Payment Received'));
     placeOrder();
     expect(await screen.findByTestId('thanks')).toBeTruthy();
-    expect(credited()).toEqual([357.5]);
+    expect(credited()).toEqual([357.5, 357.5]);
+    expect(backend.balance).toBe(457.5); // 100 + 357.5, credited once
     expect(paid()).toEqual([357.5]);
   });
 
   it('settling an earlier payment that does not cover the order opens no gateway on that press', async () => {
     await setJson('@pending_credits', [
-      { userId: '42', reference: 'pi_old', amount: 20, balanceBefore: 80, at: '2026-01-01T00:00:00Z' },
-      { userId: '7', reference: 'pi_other', amount: 999, balanceBefore: 0, at: '2026-01-01T00:00:00Z' },
+      { userId: '42', reference: 'pi_old', amount: 20, at: '2026-01-01T00:00:00Z' },
+      { userId: '7', reference: 'pi_other', amount: 999, at: '2026-01-01T00:00:00Z' },
     ]);
     await open({ wallet: 80 });
     placeOrder();

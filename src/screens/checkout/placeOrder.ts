@@ -1,20 +1,24 @@
 import { ApiClient } from '@/data/api';
-import { formatAmount, roundToPaise } from '@/data/money';
-import type { AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
+import { formatAmount, roundToPaise, RUPEE } from '@/data/money';
+import type { AddressRecord, PaymentKeys, UserRecord, WalletRecord } from '@/data/records';
 import { idText, readObject, readPlacedOrderId, readText } from '@/data/read';
 import { DeviceStore, getJson, ORDER_KEYS } from '@/data/store';
 import { fillPlaceholders, type Translate } from '@/i18n';
 import {
+  awaitingCreditsFor,
+  confirmPayAgain,
+  creditEntriesOf,
   failureText,
   isSessionExpiry,
   isTransportFailure,
   payIntoWallet,
-  pendingCreditFor,
-  settlePendingCredit,
+  settleOwedCredits,
   showCreditPending,
   throwIfRefused,
+  walletBalanceOf,
 } from '@/payments';
 import { showAlert } from '@/platform/alert';
+import { withPaymentLock } from '@/platform/paymentLock';
 import { isBrowserStorefront } from '@/platform/cardGateway';
 
 import {
@@ -38,8 +42,8 @@ export type PlaceOrderInput = {
   cart: StoredCart | null;
   address: AddressRecord;
   storeData: StoreData | null;
-  /** The wallet balance as the backend holds it now: nothing is paid from a stale one. */
-  readBalance: () => Promise<number>;
+  /** The wallet as the backend holds it now: nothing is paid from a stale balance. */
+  readWallet: () => Promise<WalletRecord>;
   /** Told of every balance learnt on the way, so the screen shows what the wallet holds. */
   onBalance: (balance: number) => void;
 };
@@ -69,34 +73,41 @@ async function storedCartNo(draft: StoredDraft): Promise<string | null> {
  * the wallet is settled first, without a gateway.
  */
 export async function placeOrderFlow(input: PlaceOrderInput): Promise<PlaceOrderOutcome> {
-  const { t, userId, method, keys, user, readBalance, onBalance } = input;
+  // One payment at a time for this customer, in every tab of the browser.
+  const outcome = await withPaymentLock(input.userId, () => placeOrderUnderLock(input));
+  if (outcome.kind === 'ran') return outcome.value;
+  showAlert(input.t('paymentInAnotherTabTitle'), input.t('paymentInAnotherTab'));
+  return { kind: 'stopped' };
+}
+
+/** Everything read here is read afresh under the lock: another tab may have paid or ordered. */
+async function placeOrderUnderLock(input: PlaceOrderInput): Promise<PlaceOrderOutcome> {
+  const { t, userId, method, keys, user, readWallet, onBalance } = input;
   let isOrdering = false;
   try {
-    let hasSettled = false;
-    const pending = await pendingCreditFor(userId);
-    if (pending) {
-      const settlement = await settlePendingCredit(pending);
-      if (settlement.kind === 'pending') {
-        if (isSessionExpiry(settlement.error)) return { kind: 'expired' };
-        showCreditPending(t, pending.reference);
-        return { kind: 'stopped' };
-      }
-      hasSettled = true;
-      if (settlement.balance != null) onBalance(settlement.balance);
+    const owed = await settleOwedCredits(userId);
+    if (owed.pending) {
+      if (isSessionExpiry(owed.pending.error)) return { kind: 'expired' };
+      showCreditPending(t, owed.pending.record.reference);
+      return { kind: 'stopped' };
     }
+    const settled = owed.credited;
+    if (owed.wallet?.wallet != null) onBalance(walletBalanceOf(owed.wallet));
 
     const draft = readObject<StoredDraft>(await getJson('temp_checkout_data')) ?? {};
     const total = draftTotal(draft);
-    let wallet = await readBalance();
+    const walletNow = await readWallet();
+    let wallet = walletBalanceOf(walletNow);
     onBalance(wallet);
 
     if (wallet < total && method !== 'wallet') {
-      if (hasSettled) {
+      const currency = readText(draft.currency);
+      if (settled.length > 0) {
         // This press credited an earlier payment; paying more is the customer's next choice.
-        const currency = readText(draft.currency);
+        const amount = settled.reduce((sum, record) => roundToPaise(sum + record.amount), 0);
         showAlert(
           t('success'),
-          fillPlaceholders(t('creditSettled'), { amount: `${currency}${formatAmount(pending!.amount)}` }),
+          fillPlaceholders(t('creditSettled'), { amount: `${currency}${formatAmount(amount)}` }),
         );
         return { kind: 'stopped' };
       }
@@ -107,6 +118,9 @@ export async function placeOrderFlow(input: PlaceOrderInput): Promise<PlaceOrder
         return { kind: 'stopped' };
       }
       const amount = amountToPay(total, wallet);
+      const awaiting = await awaitingCreditsFor(userId);
+      const latest = awaiting[awaiting.length - 1];
+      if (latest && !(await confirmPayAgain(t, latest, currency || RUPEE))) return { kind: 'stopped' };
       const result = await payIntoWallet({
         method,
         amount,
@@ -117,16 +131,16 @@ export async function placeOrderFlow(input: PlaceOrderInput): Promise<PlaceOrder
           phone: readText(user.phone),
         },
         razorpayKey: readText(keys.razorpay_key),
-        balanceBefore: wallet,
+        creditsBefore: creditEntriesOf(walletNow, amount),
         t,
       });
       if (result.kind === 'notPaid') return { kind: 'stopped' };
-      if (result.kind === 'pending') {
+      if (result.kind !== 'credited') {
         if (isSessionExpiry(result.error)) return { kind: 'expired' };
         showCreditPending(t, result.record.reference);
         return { kind: 'stopped' };
       }
-      wallet = result.balance ?? roundToPaise(wallet + amount);
+      wallet = result.wallet?.wallet != null ? walletBalanceOf(result.wallet) : roundToPaise(wallet + amount);
       onBalance(wallet);
     }
 
