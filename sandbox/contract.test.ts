@@ -33,7 +33,7 @@ import {
   readWelcomeContent,
 } from '@/data/read';
 import { DeviceStore } from '@/data/store';
-import { buildCheckoutDraft } from '@/screens/cart/checkoutDraft';
+import { buildCheckoutDraft } from '@/payments/checkoutDraft';
 import { toCartCoupon } from '@/screens/cart/coupons';
 import { buildOrderRequest } from '@/screens/checkout/orderRequest';
 

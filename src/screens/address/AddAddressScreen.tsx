@@ -37,6 +37,7 @@ import { ADDRESS_TYPES, addAddressBody, type AddressType } from './addAddressRul
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { useLanguage } from '@/i18n';
 import { useEnglishMark } from '@/widgets/EnglishText';
+import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 
 const LOCATE_ANIMATION_MS = 800;
 const PLACE_ANIMATION_MS = 400;
@@ -146,7 +147,7 @@ export function AddAddressScreen() {
       );
       // The address is on the server now: a failed local write must not invite a second save.
       if (saved) {
-        await DeviceStore.setItem('delivery_address', JSON.stringify(saved)).catch((error: unknown) =>
+        await writeDeliveryAddress(saved).catch((error: unknown) =>
           console.warn('Storing the delivery address failed:', error),
         );
       }

@@ -16,7 +16,6 @@ import {
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import type { AddressRecord } from '@/data/records';
 import { idText } from '@/data/read';
-import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
@@ -26,6 +25,7 @@ import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
+import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 
 export function AddressScreen() {
   const { t } = useLanguage();
@@ -53,7 +53,7 @@ export function AddressScreen() {
 
   const handleSelectAddress = async (record: AddressRecord) => {
     try {
-      await DeviceStore.setItem('delivery_address', JSON.stringify(record));
+      await writeDeliveryAddress(record);
     } catch (error) {
       console.warn('Saving delivery address failed:', error);
       showAlert(t('error'), t('failedSaveData'));

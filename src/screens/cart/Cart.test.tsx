@@ -5,7 +5,8 @@ import { RefreshControl, View } from 'react-native';
 import { ApiClient } from '@/data/api';
 import { ApiError } from '@/data/apiError';
 import type { CartRecord } from '@/data/records';
-import { type CheckoutDraft, DeviceStore, getJson } from '@/data/store';
+import { DeviceStore, getJson } from '@/data/store';
+import { calendarDayOf, type CheckoutDraft } from '@/payments/checkoutDraft';
 import { isLayoutRTL } from '@/platform/direction';
 import { shownAlerts } from '@test/alerts';
 import { withQuery } from '@test/renderWithQuery';
@@ -325,7 +326,10 @@ describe('Cart', () => {
     const draft = await getJson<CheckoutDraft>('temp_checkout_data');
     expect(draft).toMatchObject({
       selectedDays: { '11': ['Wed', 'Mon'], '12': ['Fri'] },
-      selectedStartDate: chosen.toISOString(),
+      // The day chosen, whatever the time of day and zone: noon UTC of that day goes to the backend.
+      startDay: calendarDayOf(chosen),
+      selectedStartDate: `${calendarDayOf(chosen)}T12:00:00.000Z`,
+      userId: null,
       cartNo: 'from-store-screen',
       appliedCoupon: { code: 'FLAT500', type: 'fixed', discount: 500, minAmount: 0 },
       discountAmount: 450,

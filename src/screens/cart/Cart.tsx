@@ -15,7 +15,7 @@ import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import { withCurrency } from '@/data/money';
 import type { CartRecord } from '@/data/records';
 import { readText } from '@/data/read';
-import { type CartCoupon, DeviceStore, isLoggedInForCart, setJson } from '@/data/store';
+import { type CartCoupon, DeviceStore, isLoggedInForCart } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { failureText } from '@/payments/failureText';
 import { showAlert } from '@/platform/alert';
@@ -31,7 +31,14 @@ import { CartItem } from './CartItem';
 import { daysForLines, hasAnySelectedDay, type SelectedDays, toggleDayIn } from './cartDays';
 import { cartFromReply, cartLines, offeredDays, taxRows, validateDaySelection } from './cartRules';
 import { getBaseTotal, getFinalTotal, hasDeliveryFee } from './cartTotals';
-import { buildCheckoutDraft, lineKey } from './checkoutDraft';
+import {
+  buildCheckoutDraft,
+  lineKey,
+  offeredCoupon,
+  readCheckoutDraft,
+  writeCheckoutDraft,
+} from '@/payments/checkoutDraft';
+import { currentCustomerId } from '@/payments/customer';
 import { calculateDiscountAmount } from './coupons';
 import { formatDate, formatSelectedDate } from './dateFormats';
 import { DiscountCoupon } from './DiscountCoupon';
@@ -85,19 +92,41 @@ export function Cart() {
   const [couponCode, setCouponCode] = useState('');
   const [appliedCoupon, setAppliedCoupon] = useState<CartCoupon | null>(null);
 
-  // A new cart starts with no days; a fresh copy of the same cart keeps those of its lines.
+  // A new cart starts with the days of its stored draft, if any (a checkout sent back here
+  // keeps them); a fresh copy of the same cart keeps those of its lines. A new line needs its days.
   const daysCart = useRef<string | null | undefined>(undefined);
+  const [draftDays, setDraftDays] = useState<SelectedDays | null | undefined>(undefined);
   useEffect(() => {
-    if (!cart) return;
+    let live = true;
+    setDraftDays(undefined);
+    void (async () => {
+      const stored = await readCheckoutDraft(await currentCustomerId()).catch(() => null);
+      const days = stored && stored.draft.cartNo === cartNo ? stored.draft.selectedDays : null;
+      if (live) setDraftDays(days && typeof days === 'object' ? days : null);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [cartNo]);
+  useEffect(() => {
+    if (!cart || draftDays === undefined) return;
     const isSameCart = daysCart.current === cartNo;
     daysCart.current = cartNo;
     setSelectedDays((prev) =>
       daysForLines(
         cartLines(cart).map((l) => lineKey(l.id)),
-        isSameCart ? prev : {},
+        isSameCart ? prev : (draftDays ?? {}),
       ),
     );
-  }, [cart, cartNo]);
+  }, [cart, cartNo, draftDays]);
+
+  // A coupon the cart no longer offers (a line changed) is removed at once, and the customer told.
+  useEffect(() => {
+    if (!cart || !appliedCoupon || offeredCoupon(appliedCoupon, cart.offers)) return;
+    showAlert(t('couponRemovedTitle'), t('couponRemoved', { code: appliedCoupon.code }));
+    setAppliedCoupon(null);
+    setCouponCode('');
+  }, [cart, appliedCoupon, t]);
 
   const lines = useMemo(() => cartLines(cart), [cart]);
   const days = useMemo(() => offeredDays(cart), [cart]);
@@ -144,10 +173,9 @@ export function Cart() {
       startDate,
       cartNo: cartNo ?? null,
       appliedCoupon,
+      userId: await currentCustomerId(),
     });
-    await setJson('temp_checkout_data', draft);
-    await setJson('cartData', draft.cartData);
-    if (cartNo) await DeviceStore.setItem('cart_no', cartNo);
+    await writeCheckoutDraft(draft);
   };
 
   const handleCheckout = async () => {
@@ -172,11 +200,8 @@ export function Cart() {
     try {
       await saveCartDataTemporarily(fresh.data);
     } catch (error) {
+      // The draft module has removed any older draft: it would be ordered instead of this cart.
       console.log('Failed to save cart data:', error);
-      // An older draft left in the store would be ordered instead of this cart.
-      await DeviceStore.multiRemove(['temp_checkout_data', 'cartData']).catch((e: unknown) =>
-        console.log('Failed to remove the old cart data:', e),
-      );
       showAlert(t('error'), t('checkoutDraftFailed'));
       return;
     }

@@ -9,12 +9,14 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ApiClient } from '@/data/api';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
-import { accountQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
+import { accountQuery, cartQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
 import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { readAmount, readObject, readRecords, readStatusReply, readText } from '@/data/read';
-import { DeviceStore, getJson, setJson } from '@/data/store';
+import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { fetchWallet } from '@/payments';
+import { type DraftProblem, writeDeliveryAddress } from '@/payments/checkoutDraft';
+import { useCheckoutDraft } from '@/payments/useCheckoutDraft';
 import { showAlert } from '@/platform/alert';
 import { useUsableGatewayKeys } from '@/platform/cardGateway';
 import { BackButton } from '@/widgets/BackButton';
@@ -55,10 +57,6 @@ async function storedUserId(): Promise<string | null> {
   } catch {
     return null;
   }
-}
-
-async function storedRecord<T extends object>(key: 'cartData' | 'temp_checkout_data' | 'delivery_address') {
-  return readObject<T>(await getJson(key));
 }
 
 export type CheckoutContentProps = {
@@ -123,25 +121,17 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
 
   // Once the account has answered (or failed): the stored cart, draft and address, then the area check.
   const isAccountSettled = !account.isLoading;
+  const stored = useCheckoutDraft(userId, isAccountSettled);
+  const { reload: reloadDraft } = stored;
   useEffect(() => {
-    if (!isAccountSettled) return;
-    let live = true;
-    (async () => {
-      const storedCart = await storedRecord<StoredCart>('cartData');
-      const storedDraft = await storedRecord<StoredDraft>('temp_checkout_data');
-      const address = await storedRecord<AddressRecord>('delivery_address');
-      if (!live) return;
-      setCart(storedCart);
-      setDraft(storedDraft);
-      setStoreData(storeDataFrom(storedCart, storedDraft));
-      updateDeliveryAddress(address);
-      setCheckTick((n) => n + 1);
-      setStoredData(true);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [isAccountSettled]);
+    if (!stored.isLoaded) return;
+    setCart(stored.cart);
+    setDraft(stored.draft);
+    setStoreData(storeDataFrom(stored.cart, stored.draft));
+    updateDeliveryAddress(stored.address);
+    setCheckTick((n) => n + 1);
+    setStoredData(true);
+  }, [stored.isLoaded, stored.cart, stored.draft, stored.address]);
 
   // Coming into view: pick up an address chosen or added elsewhere and renew
   // the saved addresses. Each visit is a new occasion for the out-of-range alert.
@@ -149,20 +139,13 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   useFocusEffect(
     useCallback(() => {
       viewGeneration.current += 1;
-      let live = true;
-      (async () => {
-        const address = await storedRecord<AddressRecord>('delivery_address');
-        if (!live) return;
-        updateDeliveryAddress(address);
-        setCheckTick((n) => n + 1);
-      })();
-      // The first view has just read the account.
-      if (hasBeenInView.current) void refetchAccount();
+      // The first view has just read the account and the draft.
+      if (hasBeenInView.current) {
+        void reloadDraft();
+        void refetchAccount();
+      }
       hasBeenInView.current = true;
-      return () => {
-        live = false;
-      };
-    }, [refetchAccount]),
+    }, [refetchAccount, reloadDraft]),
   );
 
   const deliveryCheck = useMemo(
@@ -185,20 +168,13 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
 
   // The wallet covers the order: no gateway needed.
   useEffect(() => {
-    if (user.c_wallet == null) return;
-    let live = true;
-    (async () => {
-      const stored = await storedRecord<StoredDraft>('temp_checkout_data');
-      if (live && stored && walletBalance(user) >= draftTotal(stored)) setPaymentMethod('wallet');
-    })();
-    return () => {
-      live = false;
-    };
-  }, [user]);
+    if (user.c_wallet == null || !draft) return;
+    if (walletBalance(user) >= draftTotal(draft)) setPaymentMethod('wallet');
+  }, [user, draft]);
 
   const chooseAddress = async (address: AddressRecord) => {
     try {
-      await setJson('delivery_address', address);
+      await writeDeliveryAddress(address);
     } catch (error) {
       console.log('Failed to save delivery address:', error);
     }
@@ -227,7 +203,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     try {
       await removal.mutateAsync(address);
       if (isSameAddress(deliveryAddressRef.current, address)) {
-        await DeviceStore.removeItem('delivery_address');
+        await writeDeliveryAddress(null);
         updateDeliveryAddress(null);
       }
     } catch (error) {
@@ -277,6 +253,8 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
         address,
         storeData,
         readWallet: () => fetchWallet(userId),
+        readCart: (cartNo) => queryClient.fetchQuery({ ...cartQuery(cartNo), staleTime: 0 }),
+        readAccount: () => queryClient.fetchQuery({ ...accountQuery(userId), staleTime: 0 }),
         onBalance: (balance) => showBalance(queryClient, userId, balance),
       });
       if (outcome.kind === 'placed') {
@@ -285,10 +263,33 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
         showConfirmation(orderId == null ? { totalAmount } : { orderId, totalAmount });
       } else if (outcome.kind === 'failed' || outcome.kind === 'expired') {
         setFailed(true);
+      } else if (outcome.kind === 'problem') {
+        await showProblem(outcome.problem);
       }
     } finally {
       placingRef.current = false;
       setPlacing(false);
+    }
+  };
+
+  /** Nothing was paid: the customer is told what to do, and taken where it can be done. */
+  const showProblem = async (problem: DraftProblem) => {
+    const backToCart = () => router.dismissTo('/cart');
+    if (problem === 'cartChanged' || problem === 'startDatePassed') {
+      const [title, message] =
+        problem === 'cartChanged'
+          ? [t('cartChangedTitle'), t('cartChanged')]
+          : [t('startDatePassedTitle'), t('startDatePassed')];
+      showAlert(title, message, [{ text: t('ok'), onPress: backToCart }], { onDismiss: backToCart });
+      return;
+    }
+    await reloadDraft();
+    if (problem === 'couponRemoved') {
+      const code = readText(draft?.appliedCoupon?.code);
+      showAlert(t('couponRemovedTitle'), t('couponRemoved', { code }));
+    } else {
+      updateDeliveryAddress(null);
+      showAlert(t('addressNotSavedTitle'), t('addressNotSaved'));
     }
   };
 
@@ -388,7 +389,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
         }
       />
       <View style={styles.bottomBar}>
-        <TotalDisplay />
+        <TotalDisplay currency={currency || readText(draft?.currency)} total={total} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={hasFailed ? t('tryAgain') : t('placeOrder')}

@@ -14,12 +14,15 @@ import { isLayoutRTL } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
 import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
+import { calendarDayOf } from '@/payments/checkoutDraft';
+
 import { CheckoutScreen } from './CheckoutScreen';
 import type { StoredCart, StoredDraft } from './checkoutRules';
 
 jest.mock('@/data/api', () => ({
   ApiClient: {
     getAccount: jest.fn(),
+    getCart: jest.fn(),
     getWallet: jest.fn(),
     addWallet: jest.fn(),
     removeAddress: jest.fn(),
@@ -90,13 +93,22 @@ function storedCart(over: Partial<StoredCart> = {}): StoredCart {
   };
 }
 
+/** A start day a week ahead of the device's today. */
+const DAY_AHEAD = calendarDayOf(new Date(Date.now() + 7 * 86_400_000));
+
+/** The cart as the backend holds it: the draft's copy without the chosen days. */
+function serverCart(cart: StoredCart) {
+  return { ...cart, cart: cart.cart?.map(({ selectedDays: _days, ...line }) => line) };
+}
+
 function draft(over: Partial<StoredDraft> = {}): StoredDraft {
   return {
     subtotal: 500,
     discountAmount: 42.5,
     finalTotal: 457.5,
     currency: '₹',
-    selectedStartDate: '2025-03-04T21:30:00.000Z',
+    startDay: DAY_AHEAD,
+    selectedStartDate: `${DAY_AHEAD}T12:00:00.000Z`,
     ...over,
   };
 }
@@ -126,6 +138,7 @@ async function open({
   if (stored) await setJson('temp_checkout_data', stored);
   if (delivery) await setJson('delivery_address', delivery);
   await DeviceStore.setItem('cart_no', 'c-1');
+  api.getCart.mockResolvedValue({ data: serverCart(cart ?? storedCart()) } as never);
   backend.balance = Number(wallet) || 0;
   api.getAccount.mockResolvedValue({
     data: {

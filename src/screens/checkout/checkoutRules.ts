@@ -1,19 +1,16 @@
-import type { AddressRecord, CartLineRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
+import type { AddressRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { roundToPaise } from '@/data/money';
 import { idText, readAmount, readRecords, readText } from '@/data/read';
-import type { CheckoutDraft } from '@/data/store';
+import type { StoredDraft, StoredDraftCart } from '@/payments/checkoutDraft';
 
 import type { StoreData } from './deliveryArea';
 
 export type PaymentMethodValue = 'card' | 'upi' | 'wallet';
 
-/** The stored draft as checkout reads it: any field may be missing. */
-export type StoredDraft = Partial<CheckoutDraft>;
+export type { StoredDraft };
 
 /** The cart copy stored under `cartData`: its lines carry `selectedDays`. */
-export type StoredCart = Omit<CartRecord, 'cart'> & {
-  cart?: (CartLineRecord & { selectedDays?: unknown })[];
-};
+export type StoredCart = StoredDraftCart;
 
 /** The wallet balance: `c_wallet` as a number, 0 when absent. */
 export function walletBalance(user: UserRecord): number {

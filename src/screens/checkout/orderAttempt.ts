@@ -1,3 +1,4 @@
+import { digest } from '@/data/digest';
 import { sendsIdempotencyKey } from '@/data/idempotency';
 import type { OrderRequest } from '@/data/records';
 import { readObject, readText } from '@/data/read';
@@ -11,18 +12,6 @@ import { DeviceStore, getJson, setJson } from '@/data/store';
 export type OrderAttempt = { userId: string; cartNo: string; fingerprint: string; key: string };
 
 const KEY = '@pending_order';
-
-/** 32-bit FNV-1a, twice with different offsets: a short, stable digest of a text. */
-function digest(text: string): string {
-  let a = 0x811c9dc5;
-  let b = 0x01000193 ^ 0x5bd1e995;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    a = Math.imul(a ^ c, 0x01000193) >>> 0;
-    b = Math.imul(b ^ c, 0x01000193) >>> 0;
-  }
-  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
-}
 
 /**
  * What makes two attempts the same order: the cart number and the whole body

@@ -1,8 +1,15 @@
 import { ApiClient } from '@/data/api';
 import { formatAmount, roundToPaise, RUPEE } from '@/data/money';
-import type { AddressRecord, PaymentKeys, UserRecord, WalletRecord } from '@/data/records';
-import { idText, readObject, readPlacedOrderId, readText } from '@/data/read';
-import { DeviceStore, getJson, ORDER_KEYS } from '@/data/store';
+import type {
+  AccountData,
+  AddressRecord,
+  CartRecord,
+  PaymentKeys,
+  UserRecord,
+  WalletRecord,
+} from '@/data/records';
+import { idText, readPlacedOrderId, readText } from '@/data/read';
+import { DeviceStore } from '@/data/store';
 import { fillPlaceholders, type Translate } from '@/i18n';
 import {
   awaitingCreditsFor,
@@ -18,6 +25,16 @@ import {
   walletBalanceOf,
 } from '@/payments';
 import { showAlert } from '@/platform/alert';
+import {
+  calendarDayOf,
+  draftProblem,
+  type DraftProblem,
+  forgetOrderedDraft,
+  readCheckoutDraft,
+  withoutCoupon,
+  writeCheckoutDraft,
+  writeDeliveryAddress,
+} from '@/payments/checkoutDraft';
 import { withPaymentLock } from '@/platform/paymentLock';
 import { isBrowserStorefront } from '@/platform/cardGateway';
 
@@ -44,6 +61,10 @@ export type PlaceOrderInput = {
   storeData: StoreData | null;
   /** The wallet as the backend holds it now: nothing is paid from a stale balance. */
   readWallet: () => Promise<WalletRecord>;
+  /** The cart as the backend holds it now: the draft is checked against it before paying. */
+  readCart: (cartNo: string) => Promise<CartRecord>;
+  /** The account as the backend holds it now: its saved addresses. */
+  readAccount: () => Promise<AccountData>;
   /** Told of every balance learnt on the way, so the screen shows what the wallet holds. */
   onBalance: (balance: number) => void;
 };
@@ -52,6 +73,8 @@ export type PlaceOrderOutcome =
   | { kind: 'placed'; orderId: string | null; totalAmount: string; cartNo: string | null }
   /** Stopped with the customer told why (or by the gateway); nothing failed. */
   | { kind: 'stopped' }
+  /** The draft cannot be ordered as it is; nothing was paid. */
+  | { kind: 'problem'; problem: DraftProblem }
   /** "Order Failed" was shown: the button offers a retry. */
   | { kind: 'failed' }
   /** The session ended: the client has said so; the draft stays for after the login. */
@@ -60,6 +83,14 @@ export type PlaceOrderOutcome =
 async function storedCartNo(draft: StoredDraft): Promise<string | null> {
   const fromDraft = readText(draft.cartNo);
   if (fromDraft) return fromDraft;
+  try {
+    return (await DeviceStore.getItem('cart_no')) || null;
+  } catch {
+    return null;
+  }
+}
+
+async function phoneCartNo(): Promise<string | null> {
   try {
     return (await DeviceStore.getItem('cart_no')) || null;
   } catch {
@@ -94,7 +125,26 @@ async function placeOrderUnderLock(input: PlaceOrderInput): Promise<PlaceOrderOu
     const settled = owed.credited;
     if (owed.wallet?.wallet != null) onBalance(walletBalanceOf(owed.wallet));
 
-    const draft = readObject<StoredDraft>(await getJson('temp_checkout_data')) ?? {};
+    const stored = await readCheckoutDraft(userId);
+    const draft = stored?.draft ?? {};
+    const cartNo = await storedCartNo(draft);
+    // The phone has moved on to another cart since the draft was made.
+    if (cartNo !== ((await phoneCartNo()) ?? cartNo)) return { kind: 'problem', problem: 'cartChanged' };
+    // Before any gateway opens: the cart, the day, the coupon and the address as the backend knows them now.
+    const [freshCart, freshAccount] = await Promise.all([
+      cartNo ? input.readCart(cartNo) : Promise.resolve(null),
+      input.readAccount(),
+    ]);
+    const problem = draftProblem(draft, {
+      cart: freshCart,
+      storedCart: stored?.cart ?? null,
+      account: freshAccount,
+      address: input.address,
+      today: calendarDayOf(new Date()),
+    });
+    if (problem === 'couponRemoved' && freshCart) await writeCheckoutDraft(withoutCoupon(draft, freshCart));
+    if (problem === 'addressNotSaved') await writeDeliveryAddress(null);
+    if (problem) return { kind: 'problem', problem };
     const total = draftTotal(draft);
     const walletNow = await readWallet();
     let wallet = walletBalanceOf(walletNow);
@@ -145,14 +195,14 @@ async function placeOrderUnderLock(input: PlaceOrderInput): Promise<PlaceOrderOu
     }
 
     const order = buildOrderRequest({
-      cart: input.cart,
+      // The copy read under the lock: the one just checked against the backend's cart.
+      cart: stored?.cart ?? null,
       draft,
       address: input.address,
       storeData: input.storeData,
       userId,
       paymentMethod: method,
     });
-    const cartNo = await storedCartNo(draft);
     const key = await orderKeyFor(userId, cartNo ?? '', order);
     isOrdering = true;
     const idempotencyKey = sendsOrderKey() ? key : undefined;
@@ -160,9 +210,7 @@ async function placeOrderUnderLock(input: PlaceOrderInput): Promise<PlaceOrderOu
     const orderId = readPlacedOrderId(reply);
     // The order exists now: a failed clean-up must not invite a second order.
     await dropOrderAttempt();
-    await DeviceStore.multiRemove(ORDER_KEYS).catch((e: unknown) =>
-      console.log('Clear order keys error:', e),
-    );
+    await forgetOrderedDraft().catch((e: unknown) => console.log('Clear order keys error:', e));
     return {
       kind: 'placed',
       orderId: orderId == null ? null : idText(orderId),

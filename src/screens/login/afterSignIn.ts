@@ -1,15 +1,12 @@
-import { DeviceStore } from '@/data/store';
+import { hasCheckoutDraft } from '@/payments/checkoutDraft';
 
 export type SignedInRoute = '/checkout' | '/(tabs)';
 
 /**
  * Where a fresh session goes: on to checkout when the cart has handed over a
- * draft (the customer signed in mid-order), else home. An unreadable store counts as no draft.
+ * draft (the customer signed in mid-order), else home. Checkout checks the
+ * draft against the cart before anything is paid.
  */
 export async function routeAfterSignIn(): Promise<SignedInRoute> {
-  try {
-    return (await DeviceStore.getItem('cartData')) ? '/checkout' : '/(tabs)';
-  } catch {
-    return '/(tabs)';
-  }
+  return (await hasCheckoutDraft()) ? '/checkout' : '/(tabs)';
 }
