@@ -296,7 +296,15 @@ test.describe('answers lost after the backend acted', () => {
     await expect(page.getByText('Thank You!')).toBeVisible();
     await expect(cardSheet(page)).toHaveCount(0);
     expect(await succeeded(admin)).toHaveLength(1);
-    expect(await admin.requests('addWallet')).toHaveLength(1);
+    // The same keyed credit again: answered with the first reply, crediting nothing more.
+    const credits = await admin.requests('addWallet');
+    expect(credits).toHaveLength(2);
+    expect(credits[1].idempotencyKey).toBe(credits[0].idempotencyKey);
+    expect(credits[1].idempotencyKey).toBe((await admin.payments())[0].id);
+    const demo = ((await admin.state()).users as { email: string; wallet: number }[]).find(
+      (u) => u.email === DEMO.email,
+    );
+    expect(demo?.wallet).toBe(0); // 100 + the shortfall credited once, the total ordered
     expect((await ordersOf(admin)).filter((o) => o.total === draft.finalTotal)).toHaveLength(1);
   });
 

@@ -44,6 +44,7 @@ export {
   awaitingCreditsFor,
   creditEntriesOf,
   dropPendingCredit,
+  isRefusal,
   keepPendingCredit,
   pendingCreditFor,
   settleOwedCredits,

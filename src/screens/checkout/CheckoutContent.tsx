@@ -24,6 +24,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { BillDetails } from './BillDetails';
 import { CheckoutBody } from './CheckoutBody';
@@ -85,7 +86,6 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   const [deliveryAddress, setDeliveryAddress] = useState<AddressRecord | null>(null);
   const [hasStoredData, setStoredData] = useState(false);
   const [storeData, setStoreData] = useState<StoreData | null>(null);
-  const [isPlacing, setPlacing] = useState(false);
   const [hasFailed, setFailed] = useState(false);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const [checkTick, setCheckTick] = useState(0);
@@ -97,7 +97,8 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     );
   }, [keys]);
 
-  const placingRef = useRef(false);
+  const placeGuard = usePressGuard();
+  const isPlacing = placeGuard.isBusy;
   // Paying and ordering run once per press: never retried by the cache, never paused while offline
   // (a failure now is told now; the key and the payment record make the next press safe).
   const placing = useMutation({ mutationFn: placeOrderFlow, retry: false, networkMode: 'always' });
@@ -231,11 +232,8 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
       showAlert(t('deliveryNotAvailable'), t('pleaseSelectDifferentAddress'));
       return;
     }
-    if (placingRef.current) return;
-    placingRef.current = true;
-    setPlacing(true);
-    setFailed(false);
-    try {
+    await placeGuard.run(async () => {
+      setFailed(false);
       // The session may have ended since the screen opened.
       if ((await storedUserId()) !== userId) {
         showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
@@ -266,10 +264,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
       } else if (outcome.kind === 'problem') {
         await showProblem(outcome.problem);
       }
-    } finally {
-      placingRef.current = false;
-      setPlacing(false);
-    }
+    });
   };
 
   /** Nothing was paid: the customer is told what to do, and taken where it can be done. */

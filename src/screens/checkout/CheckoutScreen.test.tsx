@@ -360,21 +360,25 @@ describe('CheckoutScreen', () => {
           error: 'Your cart has changed. Please review it and try again.',
         }),
       'Your cart has changed. Please review it and try again.',
+      // A refusal placed nothing: the order is checked afresh and goes out under a new key.
+      false,
     ],
     [
       'a server error',
       () => new ApiError('http', 'Request failed with status 500', 500),
       'Something went wrong. Try again.',
+      true,
     ],
     [
       'a dropped connection',
       () => new ApiError('network', 'Network request failed'),
       'We could not confirm your order.',
+      true,
     ],
-    ['a time-out', timeout, 'We could not confirm your order.'],
+    ['a time-out', timeout, 'We could not confirm your order.', true],
   ])(
-    'tells %s as it is, and Try Again resends the same order with the same key, never paying twice',
-    async (_case, failure, message) => {
+    'tells %s as it is, and Try Again sends the same order, never paying twice',
+    async (_case, failure, message, isSameKey) => {
       await open({ wallet: 100 });
       api.placeOrder.mockRejectedValueOnce(failure());
       placeOrder();
@@ -389,7 +393,7 @@ describe('CheckoutScreen', () => {
       expect(await screen.findByTestId('thanks')).toBeTruthy();
       expect(paid()).toEqual([357.5]);
       expect(api.placeOrder).toHaveBeenCalledTimes(2);
-      expect(sentKey(1)).toBe(sentKey(0));
+      expect(sentKey(1) === sentKey(0)).toBe(isSameKey);
       expect(sentOrder(1)).toMatchObject({ total_amount: 457.5 });
     },
   );

@@ -65,6 +65,16 @@ export async function orderKeyFor(userId: string, cartNo: string, order: OrderRe
   return attempt.key;
 }
 
+/**
+ * Whether an order for this customer and cart was sent and its outcome never
+ * learnt: the next press resends it as it was, whatever the cart shows now
+ * (a placed order takes its lines out of the cart).
+ */
+export async function hasUnconfirmedOrder(userId: string, cartNo: string): Promise<boolean> {
+  const stored = readOrderAttempt(await getJson(KEY));
+  return stored !== null && stored.userId === userId && stored.cartNo === cartNo;
+}
+
 /** Once the order is placed, its key is spent. */
 export async function dropOrderAttempt(): Promise<void> {
   try {

@@ -17,6 +17,7 @@ import {
   creditEntriesOf,
   failureText,
   isSessionExpiry,
+  isRefusal,
   isTransportFailure,
   payIntoWallet,
   settleOwedCredits,
@@ -48,7 +49,7 @@ import {
 } from './checkoutRules';
 import type { StoreData } from './deliveryArea';
 import { buildOrderRequest } from './orderRequest';
-import { dropOrderAttempt, orderKeyFor, sendsOrderKey } from './orderAttempt';
+import { dropOrderAttempt, hasUnconfirmedOrder, orderKeyFor, sendsOrderKey } from './orderAttempt';
 
 export type PlaceOrderInput = {
   t: Translate;
@@ -131,17 +132,20 @@ async function placeOrderUnderLock(input: PlaceOrderInput): Promise<PlaceOrderOu
     // The phone has moved on to another cart since the draft was made.
     if (cartNo !== ((await phoneCartNo()) ?? cartNo)) return { kind: 'problem', problem: 'cartChanged' };
     // Before any gateway opens: the cart, the day, the coupon and the address as the backend knows them now.
-    const [freshCart, freshAccount] = await Promise.all([
-      cartNo ? input.readCart(cartNo) : Promise.resolve(null),
-      input.readAccount(),
-    ]);
-    const problem = draftProblem(draft, {
-      cart: freshCart,
-      storedCart: stored?.cart ?? null,
-      account: freshAccount,
-      address: input.address,
-      today: calendarDayOf(new Date()),
-    });
+    // A resend of an order whose outcome was never learnt goes out as it was: the backend decides.
+    const isResend = cartNo !== null && (await hasUnconfirmedOrder(userId, cartNo));
+    const [freshCart, freshAccount] = isResend
+      ? [null, null]
+      : await Promise.all([cartNo ? input.readCart(cartNo) : Promise.resolve(null), input.readAccount()]);
+    const problem = isResend
+      ? null
+      : draftProblem(draft, {
+          cart: freshCart,
+          storedCart: stored?.cart ?? null,
+          account: freshAccount,
+          address: input.address,
+          today: calendarDayOf(new Date()),
+        });
     if (problem === 'couponRemoved' && freshCart) await writeCheckoutDraft(withoutCoupon(draft, freshCart));
     if (problem === 'addressNotSaved') await writeDeliveryAddress(null);
     if (problem) return { kind: 'problem', problem };
@@ -220,6 +224,8 @@ async function placeOrderUnderLock(input: PlaceOrderInput): Promise<PlaceOrderOu
   } catch (error) {
     console.log('Place order error:', error);
     if (isSessionExpiry(error)) return { kind: 'expired' };
+    // A refused order placed nothing: the next press checks the draft again before resending.
+    if (isOrdering && isRefusal(error)) await dropOrderAttempt();
     // A lost answer to the order itself leaves its outcome unknown; Try Again resends the same key.
     const message = isOrdering && isTransportFailure(error) ? t('orderUnconfirmed') : failureText(error, t);
     showAlert(t('orderFailed'), message);

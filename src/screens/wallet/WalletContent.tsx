@@ -64,6 +64,7 @@ import {
 } from './walletRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { Toggle } from '@/widgets/Toggle';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 export type WalletContentProps = {
   /** The stored user id, read by the screen; null when nobody is signed in. */
@@ -77,8 +78,8 @@ export function WalletContent({ userId }: WalletContentProps) {
   const [tab, setTab] = useState<WalletTab>('recharge');
   const [amountText, setAmountText] = useState(DEFAULT_AMOUNT_TEXT);
   const [chosenMethod, setMethod] = useState<PaymentMethodValue | null>(null);
-  const [isBusy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const topUpGuard = usePressGuard();
+  const { isBusy } = topUpGuard;
   // A top-up runs once per press: never retried by the cache, never paused while offline.
   const topUp = useMutation({ mutationFn: () => addMoney(), retry: false, networkMode: 'always' });
 
@@ -137,19 +138,15 @@ export function WalletContent({ userId }: WalletContentProps) {
   }, [keys]);
 
   const handleAddMoney = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await topUp.mutateAsync();
-    } catch (error) {
-      // The payment steps tell their own failures and keep any payment on record; this is the rest.
-      console.log('Top-up error:', error);
-      showAlert(t('error'), failureText(error, t));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await topUpGuard.run(async () => {
+      try {
+        await topUp.mutateAsync();
+      } catch (error) {
+        // The payment steps tell their own failures and keep any payment on record; this is the rest.
+        console.log('Top-up error:', error);
+        showAlert(t('error'), failureText(error, t));
+      }
+    });
     // addMoney reads the latest state itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [amountText, keys.razorpay_key, method, offered, t, user, userId]);
