@@ -33,12 +33,14 @@ import { cartFromReply, cartLines, offeredDays, taxRows, validateDaySelection } 
 import { getBaseTotal, getFinalTotal, hasDeliveryFee } from './cartTotals';
 import {
   buildCheckoutDraft,
+  calendarDayOf,
   lineKey,
   offeredCoupon,
   readCheckoutDraft,
   writeCheckoutDraft,
 } from '@/payments/checkoutDraft';
 import { currentCustomerId } from '@/payments/customer';
+import { usePressGuard } from '@/widgets/usePressGuard';
 import { calculateDiscountAmount } from './coupons';
 import { formatDate, formatSelectedDate } from './dateFormats';
 import { DiscountCoupon } from './DiscountCoupon';
@@ -178,12 +180,24 @@ export function Cart() {
     await writeCheckoutDraft(draft);
   };
 
+  // A second press of "Proceed to Checkout" (a double tap) opens no second checkout.
+  const proceedGuard = usePressGuard();
   const handleCheckout = async () => {
+    // A day chosen earlier may have passed meanwhile (the first one offered is tomorrow).
+    if (startDate && calendarDayOf(startDate) <= calendarDayOf(new Date())) {
+      setStartDate(null);
+      setValidationMessage(t('startDatePassed'));
+      return;
+    }
     const problem = validateDaySelection(lines, selectedDays, startDate);
     if (problem) {
       setValidationMessage(problem);
       return;
     }
+    await proceedGuard.run(proceedToCheckout);
+  };
+
+  const proceedToCheckout = async () => {
     // The draft is made from the cart as the backend holds it now, never from an older copy.
     const fresh = await refetchCart();
     if (fresh.isError || !fresh.data) {
@@ -334,6 +348,7 @@ export function Cart() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Proceed to Checkout"
+            aria-busy={proceedGuard.isBusy}
             onPress={() => void handleCheckout()}
             style={styles.proceed}
           >

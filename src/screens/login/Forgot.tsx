@@ -12,6 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
 import { palette } from '@/widgets/palette';
 import { usePressGuard } from '@/widgets/usePressGuard';
+import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { FormField } from './FormField';
 import { SubmitButton } from './SubmitButton';
@@ -19,6 +20,7 @@ import { failureSummary } from './failureSummary';
 import { emailError, type EmailErrorKey } from './loginRules';
 
 export function Forgot() {
+  useSignedInRedirect();
   const router = useRouter();
   const { t } = useLanguage();
   const [email, setEmail] = useState('');

@@ -24,6 +24,7 @@ import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
 import { palette } from '@/widgets/palette';
 import { usePressGuard } from '@/widgets/usePressGuard';
+import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { routeAfterSignIn } from './afterSignIn';
 import { FormField } from './FormField';
@@ -36,6 +37,7 @@ const HEADER_PICTURE = require('../../assets/images/login.png');
 type Field = 'email' | 'password';
 
 export function Login() {
+  useSignedInRedirect();
   const router = useRouter();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();

@@ -15,6 +15,7 @@ import { failureSummary } from '@/screens/login/failureSummary';
 import { BackButton } from '@/widgets/BackButton';
 import { palette } from '@/widgets/palette';
 import { usePressGuard } from '@/widgets/usePressGuard';
+import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { OtpBoxes } from './OtpBoxes';
 import { formatCountdown, otpChannel } from './signupRules';
@@ -25,6 +26,7 @@ type OtpParams = { userId?: string; codeSent?: string; phone?: string; email?: s
 const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 export function Otp() {
+  useSignedInRedirect();
   const router = useRouter();
   const { t, isolate } = useLanguage();
   const params = useLocalSearchParams<OtpParams>();

@@ -21,6 +21,7 @@ import { hasErrors, withoutError, type FieldErrors } from '@/screens/login/login
 import { BackButton } from '@/widgets/BackButton';
 import { palette } from '@/widgets/palette';
 import { usePressGuard } from '@/widgets/usePressGuard';
+import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { CountryPicker } from './CountryPicker';
 import { TermsLine } from './TermsLine';
@@ -35,6 +36,7 @@ import {
 } from './signupRules';
 
 export function Signup() {
+  useSignedInRedirect();
   const router = useRouter();
   const { t } = useLanguage();
   const [name, setName] = useState('');
