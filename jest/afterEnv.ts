@@ -2,11 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { onlineManager } from '@tanstack/react-query';
 
+import { resetSessionForTests } from '@/data/session';
+
 import { shownAlerts } from './alerts';
 import { resetConnection } from './netinfo';
 
 beforeEach(async () => {
   shownAlerts.length = 0;
+  // Every case starts as a fresh launch: the session is read again from what the case stores.
+  resetSessionForTests();
   resetConnection();
   onlineManager.setOnline(true);
   await AsyncStorage.clear();

@@ -4,13 +4,14 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CacheProvider } from '@/data/queries/CacheProvider';
-import { useSessionExpiry } from '@/data/useSessionExpiry';
+import { SessionProvider } from '@/data/SessionProvider';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 // Starts crash reporting as the root loads, before the first render.
 import '@/platform/crash';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
+import { SessionEndAlert } from '@/screens/startup/SessionEndAlert';
 import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { PageTitle } from '@/widgets/PageTitle';
@@ -64,7 +65,6 @@ export default function RootLayout() {
       stop?.();
     };
   }, []);
-  useSessionExpiry();
   // Started here, not at import, so tests that never render the layout keep no listeners.
   useEffect(() => {
     const stopOnline = startOnlineManager();
@@ -77,26 +77,29 @@ export default function RootLayout() {
 
   return (
     <CacheProvider>
-      <LanguageProvider>
-        {/* The palette is a light one: the app stays light whatever the device's scheme. */}
-        <ThemeProvider value={DefaultTheme}>
-          <View style={styles.root}>
-            <OfflineBanner />
-            <Stack screenOptions={{ headerShown: false }}>
-              {STACK_ROUTES.map((name) => (
-                <Stack.Screen key={name} name={name} />
-              ))}
-              <Stack.Screen
-                name="modal"
-                options={{ presentation: 'modal', headerShown: true, title: 'Modal' }}
-              />
-            </Stack>
-          </View>
-          <StatusBar style="dark" />
-          <PageTitle />
-          <AlertHost />
-        </ThemeProvider>
-      </LanguageProvider>
+      <SessionProvider>
+        <LanguageProvider>
+          {/* The palette is a light one: the app stays light whatever the device's scheme. */}
+          <ThemeProvider value={DefaultTheme}>
+            <View style={styles.root}>
+              <OfflineBanner />
+              <Stack screenOptions={{ headerShown: false }}>
+                {STACK_ROUTES.map((name) => (
+                  <Stack.Screen key={name} name={name} />
+                ))}
+                <Stack.Screen
+                  name="modal"
+                  options={{ presentation: 'modal', headerShown: true, title: 'Modal' }}
+                />
+              </Stack>
+            </View>
+            <StatusBar style="dark" />
+            <PageTitle />
+            <AlertHost />
+            <SessionEndAlert />
+          </ThemeProvider>
+        </LanguageProvider>
+      </SessionProvider>
     </CacheProvider>
   );
 }

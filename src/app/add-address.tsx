@@ -1,2 +1,6 @@
-export { AddAddressScreen as default } from '@/screens/address/AddAddressScreen';
+import { AddAddressScreen } from '@/screens/address/AddAddressScreen';
+import { signedInOnly } from '@/widgets/signedInOnly';
+
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
+
+export default signedInOnly(AddAddressScreen);

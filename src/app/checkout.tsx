@@ -1,2 +1,6 @@
-export { CheckoutScreen as default } from '@/screens/checkout/CheckoutScreen';
+import { CheckoutScreen } from '@/screens/checkout/CheckoutScreen';
+import { signedInOnly } from '@/widgets/signedInOnly';
+
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
+
+export default signedInOnly(CheckoutScreen);

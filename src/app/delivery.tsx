@@ -1,5 +1,5 @@
-import { signedInOnly } from '@/platform/links/signedInOnly';
 import { DeliveryScreen } from '@/screens/delivery/DeliveryScreen';
+import { signedInOnly } from '@/widgets/signedInOnly';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
 

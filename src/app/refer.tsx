@@ -1,2 +1,6 @@
-export { ReferScreen as default } from '@/screens/support/ReferScreen';
+import { ReferScreen } from '@/screens/support/ReferScreen';
+import { signedInOnly } from '@/widgets/signedInOnly';
+
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
+
+export default signedInOnly(ReferScreen);

@@ -1,2 +1,6 @@
-export { SettingScreen as default } from '@/screens/setting/SettingScreen';
+import { SettingScreen } from '@/screens/setting/SettingScreen';
+import { signedInOnly } from '@/widgets/signedInOnly';
+
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
+
+export default signedInOnly(SettingScreen);

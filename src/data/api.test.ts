@@ -2,9 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { waitFor } from '@testing-library/react-native';
 
-import { shownAlerts, lastAlert, pressAlertButton } from '@test/alerts';
+import { shownAlerts } from '@test/alerts';
 
-import { ApiError, backendErrorText, createApiClient, onLoginExpired, type ApiClientType } from './api';
+import { ApiError, backendErrorText, createApiClient, onSessionEnded, type ApiClientType } from './api';
 import { DeviceStore } from './store';
 
 type Seen = {
@@ -605,113 +605,50 @@ describe('abandoned reads', () => {
 describe('session expiry', () => {
   const expired = () => ({ status: 401, body: json({ msg: 'error', error: 'Unauthenticated' }) });
 
-  it('three concurrent 401s: one removal, one alert, every caller fails with 401 after the removal', async () => {
+  it('reports every 401 to its listeners and fails at once, leaving the session to the app', async () => {
     reply = expired;
-    const removal = jest.spyOn(DeviceStore, 'multiRemove');
-    const calls = [client.getAccount('7'), client.getWallet('7'), client.getSubscription('7')];
-    const errors = await Promise.all(
-      calls.map(async (call) => {
-        const error = await failure(call);
-        // Each caller learns of the failure only once the session is gone.
-        return { error, token: await DeviceStore.getItem('user_token') };
-      }),
-    );
-
-    for (const { error, token } of errors) {
-      expect(error).toMatchObject({ kind: 'http', status: 401 });
-      expect(token).toBeNull();
-    }
-    expect(new Set(errors.map((e) => e.error)).size).toBe(3);
-    expect(removal).toHaveBeenCalledTimes(1);
-    expect(removal).toHaveBeenCalledWith(['user_token', 'user_id']);
-    expect(await DeviceStore.multiGet(['user_token', 'user_id', 'user_name'])).toEqual([
-      ['user_token', null],
-      ['user_id', null],
-      ['user_name', 'Asha'],
-    ]);
-    expect(shownAlerts).toHaveLength(1);
-    expect(lastAlert()).toMatchObject({
-      title: 'Session Expired',
-      message: 'You have to relogin, session expired.',
-      options: { cancelable: false },
+    const events: string[] = [];
+    const stop = onSessionEnded(() => events.push('ended'));
+    // A failing listener neither changes the caller's error nor stops the others.
+    const stopFaulty = onSessionEnded(() => {
+      throw new Error('boom');
     });
-    expect(lastAlert()?.buttons?.map((b) => b.text)).toEqual(['OK']);
-    removal.mockRestore();
-  });
-
-  it('while the alert is up later 401s pass quietly; after "OK" the next 401 alerts again', async () => {
-    reply = expired;
-    await failure(client.getUser('7'));
-    await DeviceStore.setItem('user_id', '8');
-    expect(await failure(client.getUser('8'))).toMatchObject({ status: 401 });
-    expect(shownAlerts).toHaveLength(1);
-    expect(await DeviceStore.getItem('user_id')).toBe('8');
-
-    pressAlertButton('OK');
-    expect(await failure(client.getUser('8'))).toMatchObject({ status: 401 });
-    expect(shownAlerts).toHaveLength(2);
-    expect(await DeviceStore.getItem('user_id')).toBeNull();
-  });
-
-  it('a 401 on login, which sends no token, is handled the same way', async () => {
-    reply = expired;
-    const error = await failure(client.login({ email: 'a@b.in', password: 'pw' }));
-    expect(seen[0].headers.authorization).toBeUndefined();
-    expect(error).toMatchObject({ kind: 'http', status: 401 });
-    expect(shownAlerts.map((a) => a.title)).toEqual(['Session Expired']);
-    expect(await DeviceStore.multiGet(['user_token', 'user_id'])).toEqual([
-      ['user_token', null],
-      ['user_id', null],
-    ]);
-  });
-
-  it('still alerts when the removal fails, and logs neither the token nor the header', async () => {
-    reply = expired;
     const logs = (['log', 'warn', 'error', 'info', 'debug'] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation(() => undefined),
     );
-    const removal = jest.spyOn(DeviceStore, 'multiRemove').mockRejectedValueOnce(new Error('disk'));
 
-    expect(await failure(client.getAccount('7'))).toMatchObject({ status: 401 });
-    expect(shownAlerts).toHaveLength(1);
-
+    const errors = await Promise.all([
+      failure(client.getAccount('7')),
+      failure(client.getWallet('7')),
+      failure(client.login({ email: 'a@b.in', password: 'pw' })),
+    ]);
+    for (const error of errors) expect(error).toMatchObject({ kind: 'http', status: 401 });
+    expect(events).toEqual(['ended', 'ended', 'ended']);
+    // The client shows nothing and removes nothing itself.
+    expect(shownAlerts).toHaveLength(0);
+    expect(await DeviceStore.multiGet(['user_token', 'user_id'])).toEqual([
+      ['user_token', TOKEN],
+      ['user_id', '7'],
+    ]);
     const written = logs.flatMap((spy) => spy.mock.calls.flat().map((arg) => String(arg)));
     expect(written.join('\n')).not.toMatch(/tok-secret|Bearer|Authorization/i);
-    removal.mockRestore();
-    logs.forEach((spy) => spy.mockRestore());
-  });
-
-  it('tells its listeners once per expiry: after the removal, before the alert, and at OK', async () => {
-    reply = expired;
-    const events: string[] = [];
-    const stop = onLoginExpired({
-      expired: async () => {
-        events.push(
-          `expired, token ${await DeviceStore.getItem('user_token')}, alerts ${shownAlerts.length}`,
-        );
-      },
-      acknowledged: () => events.push('acknowledged'),
-    });
-    // A failing listener neither keeps the alert away nor stops the others.
-    const stopFaulty = onLoginExpired({
-      expired: () => {
-        throw new Error('boom');
-      },
-    });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-
-    await Promise.all([failure(client.getAccount('7')), failure(client.getWallet('7'))]);
-    expect(events).toEqual(['expired, token null, alerts 0']);
-    expect(shownAlerts).toHaveLength(1);
-
-    pressAlertButton('OK');
-    expect(events).toEqual(['expired, token null, alerts 0', 'acknowledged']);
 
     stop();
     stopFaulty();
     await failure(client.getAccount('7'));
-    expect(events).toHaveLength(2);
-    warn.mockRestore();
+    expect(events).toHaveLength(3);
+    logs.forEach((spy) => spy.mockRestore());
+  });
+
+  it('reports nothing for other refusals', async () => {
+    const events: string[] = [];
+    const stop = onSessionEnded(() => events.push('ended'));
+    for (const status of [400, 403, 500]) {
+      reply = () => ({ status, body: json({ msg: 'error' }) });
+      expect(await failure(client.getAccount('7'))).toMatchObject({ status });
+    }
+    expect(events).toEqual([]);
+    stop();
   });
 
   it('keeps nothing of the request on the error', async () => {

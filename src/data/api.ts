@@ -38,8 +38,7 @@ import type {
   WalletReply,
   WelcomeContent,
 } from '@/data/records';
-import { DeviceStore, EXPIRY_KEYS } from '@/data/store';
-import { showAlert } from '@/platform/alert';
+import { DeviceStore } from '@/data/store';
 
 export { ApiError, backendErrorText, isApiError } from '@/data/apiError';
 export type { ApiErrorKind } from '@/data/apiError';
@@ -144,39 +143,27 @@ function plainHeaders(headers: Headers): Record<string, string> {
   return plain;
 }
 
-/** What the rest of the app does when the backend says the session expired. */
-export type LoginExpiryListener = {
-  /** Once the session keys are gone, before the alert shows (forget cached answers, sign push out). */
-  expired?: () => void | Promise<void>;
-  /** When the customer presses the alert's OK (leave a screen that needs the login). */
-  acknowledged?: () => void;
-};
+/** Told when the backend refuses the login: the session has ended. */
+export type SessionEndedListener = () => void;
 
-const expiryListeners = new Set<LoginExpiryListener>();
+const endedListeners = new Set<SessionEndedListener>();
 
-/** Adds a listener to every client's session expiry; returns its removal. */
-export function onLoginExpired(listener: LoginExpiryListener): () => void {
-  expiryListeners.add(listener);
-  return () => void expiryListeners.delete(listener);
+/**
+ * Adds a listener to every client's refused logins; returns its removal. The client only reports:
+ * the app decides what the customer sees and what the end of a session clears.
+ */
+export function onSessionEnded(listener: SessionEndedListener): () => void {
+  endedListeners.add(listener);
+  return () => void endedListeners.delete(listener);
 }
 
-async function tellExpired(): Promise<void> {
-  for (const listener of [...expiryListeners]) {
+function tellEnded(): void {
+  for (const listener of [...endedListeners]) {
     try {
-      await listener.expired?.();
+      listener();
     } catch (error) {
-      // One listener's fault must not keep the alert away or the others from running.
-      console.warn('Session expiry listener failed:', error instanceof Error ? error.message : error);
-    }
-  }
-}
-
-function tellAcknowledged(): void {
-  for (const listener of [...expiryListeners]) {
-    try {
-      listener.acknowledged?.();
-    } catch (error) {
-      console.warn('Session expiry listener failed:', error instanceof Error ? error.message : error);
+      // One listener's fault must not keep the others from running or change the request's error.
+      console.warn('Session end listener failed:', error instanceof Error ? error.message : error);
     }
   }
 }
@@ -184,36 +171,6 @@ function tellAcknowledged(): void {
 /** A client for the backend at `baseUrl` (the origin followed by "api/"). */
 export function createApiClient(baseUrl: string, options: ApiClientOptions = {}) {
   const timeoutMs = options.timeoutMs ?? DEFAULT_API_TIMEOUT_MS;
-
-  // True while the expiry alert is up; the promise lets concurrent 401s wait for the removal.
-  let expiry: Promise<void> | null = null;
-
-  async function onExpired(): Promise<void> {
-    if (expiry) return expiry;
-    expiry = (async () => {
-      try {
-        await DeviceStore.multiRemove(EXPIRY_KEYS);
-      } catch {
-        console.warn('Session expiry: could not clear the stored session');
-      }
-      await tellExpired();
-      showAlert(
-        'Session Expired',
-        'You have to relogin, session expired.',
-        [
-          {
-            text: 'OK',
-            onPress: () => {
-              expiry = null;
-              tellAcknowledged();
-            },
-          },
-        ],
-        { cancelable: false },
-      );
-    })();
-    return expiry;
-  }
 
   async function bearer(): Promise<string | null> {
     try {
@@ -263,7 +220,8 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
     }
     if (status < 200 || status >= 300) {
       const failure = httpError(status, text);
-      if (status === 401) await onExpired();
+      // Reported, never waited for: the caller gets its failure at once and can show it.
+      if (status === 401) tellEnded();
       throw failure;
     }
     let data: unknown;

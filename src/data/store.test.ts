@@ -1,14 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import {
-  DeviceStore,
-  LOGOUT_KEYS,
-  ensureCartNumber,
-  isLoggedIn,
-  isLoggedInForCart,
-  makeCartNumber,
-} from './store';
+import { DeviceStore, ensureCartNumber, makeCartNumber } from './store';
 
 describe('DeviceStore', () => {
   it('keeps the token in protected storage only, across single and multi writes', async () => {
@@ -34,7 +27,7 @@ describe('DeviceStore', () => {
       ['user_img', 'https://img'],
       ['cart_no', '123abcd'],
     ]);
-    await DeviceStore.multiRemove(LOGOUT_KEYS);
+    await DeviceStore.multiRemove(['user_token', 'user_id', 'user_name', 'user_img']);
     expect(await SecureStore.getItemAsync('user_token')).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual(['cart_no']);
   });
@@ -50,20 +43,5 @@ describe('cart number', () => {
     const first = await ensureCartNumber();
     expect(await DeviceStore.getItem('cart_no')).toBe(first);
     expect(await ensureCartNumber()).toBe(first);
-  });
-});
-
-describe('logged-in tests', () => {
-  it.each([
-    [{ user_id: '7', user_token: 't' }, true, true],
-    [{ user_id: 'null', user_token: 't' }, true, false],
-    [{ user_id: '7', user_token: 'null' }, true, false],
-    [{ user_id: '7' }, true, false],
-    [{ user_token: 't' }, false, false],
-    [{ user_id: '' }, false, false],
-  ])('%j → logged in %s, for the cart %s', async (keys, general, cart) => {
-    await DeviceStore.multiSet(Object.entries(keys) as [never, string][]);
-    expect(await isLoggedIn()).toBe(general);
-    expect(await isLoggedInForCart()).toBe(cart);
   });
 });

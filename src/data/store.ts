@@ -25,7 +25,8 @@ export type StoreKey =
   | '@countries'
   | '@term_link'
   | '@privacy_link'
-  // Payments taken but not yet credited, and the order attempt in flight: kept through logout and 401.
+  // Payments taken but not yet credited, and the order attempt in flight: kept per customer through
+  // every end of a session.
   | '@pending_credits'
   | '@pending_order'
   /** Written only by the query cache's persister (src/data/queries/client.ts). */
@@ -142,43 +143,6 @@ export const SESSION_KEYS = [
   'user_rcode',
 ] as const satisfies readonly StoreKey[];
 
-/** Removed when the backend says the session expired. */
-export const EXPIRY_KEYS = ['user_token', 'user_id'] as const satisfies readonly StoreKey[];
-
-/** Removed at logout. */
-export const LOGOUT_KEYS = [
-  'user_token',
-  'user_id',
-  'user_name',
-  'user_email',
-  'user_phone',
-  'user_rcode',
-  'user_img',
-] as const satisfies readonly StoreKey[];
-
-/**
- * Removed at logout and account deletion. The saved addresses go too, so the
- * next customer on this phone cannot see or order to the previous one's.
- */
-export const SIGN_OUT_KEYS = [
-  ...LOGOUT_KEYS,
-  'delivery_address',
-  'user_addresses',
-] as const satisfies readonly StoreKey[];
-
-/** Removed after the backend confirmed an account deletion, in this order. */
-export const DELETION_KEYS = [
-  'user_id',
-  'user_token',
-  'user_name',
-  'user_email',
-  'user_phone',
-  'user_rcode',
-  'user_img',
-  'delivery_address',
-  'user_addresses',
-] as const satisfies readonly StoreKey[];
-
 /** Removed after an order was placed. */
 export const ORDER_KEYS = [
   'cartData',
@@ -199,24 +163,4 @@ export async function ensureCartNumber(): Promise<string> {
   const made = makeCartNumber();
   await DeviceStore.setItem('cart_no', made);
   return made;
-}
-
-/** Logged in means a non-empty `user_id`. */
-export async function isLoggedIn(): Promise<boolean> {
-  try {
-    return Boolean(await DeviceStore.getItem('user_id'));
-  } catch {
-    return false;
-  }
-}
-
-/** The cart's stricter test: token and id both non-empty and not the text "null". */
-export async function isLoggedInForCart(): Promise<boolean> {
-  try {
-    const [[, token], [, id]] = await DeviceStore.multiGet(['user_token', 'user_id']);
-    const present = (v: string | null) => v != null && v !== '' && v !== 'null';
-    return present(token) && present(id);
-  } catch {
-    return false;
-  }
 }

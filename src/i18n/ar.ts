@@ -437,6 +437,9 @@ export const ar: Translations = {
   balanceAmount: 'الرصيد: {amount}',
   amountPaidAmount: 'المبلغ المدفوع: {amount}',
   labelValue: '{label}: {value}',
+  // Session
+  sessionExpired: 'انتهت الجلسة',
+  sessionExpiredMsg: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
   // Payments awaiting credit, and checks before paying
   awaitingCreditTitle: 'دفعة بانتظار الإضافة',
   awaitingCreditDetails: '{amount} مدفوعة في {date}، المرجع {reference}',

@@ -438,6 +438,9 @@ export const en = {
   balanceAmount: 'Balance: {amount}',
   amountPaidAmount: 'Amount Paid: {amount}',
   labelValue: '{label}: {value}',
+  // Session
+  sessionExpired: 'Session Expired',
+  sessionExpiredMsg: 'You have to relogin, session expired.',
   // Payments awaiting credit, and checks before paying
   awaitingCreditTitle: 'Payment awaiting credit',
   awaitingCreditDetails: '{amount} paid on {date}, reference {reference}',

@@ -440,6 +440,9 @@ export const es: Translations = {
   balanceAmount: 'Saldo: {amount}',
   amountPaidAmount: 'Monto pagado: {amount}',
   labelValue: '{label}: {value}',
+  // Session
+  sessionExpired: 'Sesión caducada',
+  sessionExpiredMsg: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
   // Payments awaiting credit, and checks before paying
   awaitingCreditTitle: 'Pago pendiente de abono',
   awaitingCreditDetails: '{amount} pagado el {date}, referencia {reference}',

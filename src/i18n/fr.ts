@@ -442,6 +442,9 @@ export const fr: Translations = {
   balanceAmount: 'Solde\u00A0: {amount}',
   amountPaidAmount: 'Montant payé\u00A0: {amount}',
   labelValue: '{label}\u00A0: {value}',
+  // Session
+  sessionExpired: 'Session expirée',
+  sessionExpiredMsg: 'Votre session a expiré. Veuillez vous reconnecter.',
   // Payments awaiting credit, and checks before paying
   awaitingCreditTitle: 'Paiement en attente de crédit',
   awaitingCreditDetails: '{amount} payé le {date}, référence {reference}',

@@ -71,7 +71,10 @@ const open = (initialUrl: string) =>
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await DeviceStore.setItem('user_id', '7');
+  await DeviceStore.multiSet([
+    ['user_token', 'tok'],
+    ['user_id', '7'],
+  ]);
   api.getAccount.mockResolvedValue({
     data: { currency: '₹', user: { rcode: 'ASHA10', who_use: 50, who_refer: 100 } },
   });

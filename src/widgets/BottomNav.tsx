@@ -3,7 +3,6 @@ import { usePathname, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 
 import { isNavItemActive } from './bottomNavRules';
@@ -17,16 +16,8 @@ export function BottomNav() {
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
 
-  const openPlan = async () => {
-    // Read at the moment of the tap so a login or logout since render counts.
-    let userId: string | null = null;
-    try {
-      userId = await DeviceStore.getItem('user_id');
-    } catch {
-      userId = null;
-    }
-    router.push(userId ? '/subscription' : '/login');
-  };
+  // The subscriptions' gate sends a signed-out customer to the login, and back after it.
+  const openPlan = () => router.push('/subscription');
 
   return (
     <View

@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { isLoggedInForCart } from '@/data/store';
+import { currentUserId, startSession } from '@/data/session';
 
 /**
  * The sign-in forms (login, sign-up, the code, forgot) are for visitors: a
@@ -13,8 +13,8 @@ export function useSignedInRedirect(): void {
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      void isLoggedInForCart().then((isSignedIn) => {
-        if (live && isSignedIn) router.replace('/(tabs)');
+      void startSession().then(() => {
+        if (live && currentUserId() !== null) router.replace('/(tabs)');
       });
       return () => {
         live = false;

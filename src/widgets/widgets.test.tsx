@@ -10,6 +10,7 @@ import { BottomNav } from './BottomNav';
 import { isNavItemActive } from './bottomNavRules';
 import { Header, locationLine } from './Header';
 import { ImageSlider } from './ImageSlider';
+import { signedInOnly } from './signedInOnly';
 
 const Marker = ({ name }: { name: string }) => <View testID={name} />;
 
@@ -59,13 +60,20 @@ describe('BottomNav', () => {
     };
     renderRouter(routes, { initialUrl: '/account' });
     expect(screen.getByLabelText('Account')).toBeSelected();
-    await DeviceStore.setItem('user_id', '9');
+    await DeviceStore.multiSet([
+      ['user_token', 'tok'],
+      ['user_id', '9'],
+    ]);
     fireEvent.press(screen.getByLabelText('My Plan'));
     await waitFor(() => expect(screen).toHavePathname('/subscription'));
   });
 
   it('"My Plan" opens the login when nobody is signed in', async () => {
-    renderRouter({ account: BottomNav, login: () => <Marker name="login" /> }, { initialUrl: '/account' });
+    const Gated = signedInOnly(() => <Marker name="subscription" />);
+    renderRouter(
+      { account: BottomNav, login: () => <Marker name="login" />, subscription: () => <Gated /> },
+      { initialUrl: '/account' },
+    );
     fireEvent.press(screen.getByLabelText('My Plan'));
     await waitFor(() => expect(screen).toHavePathname('/login'));
   });

@@ -1,11 +1,8 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
 
 import { ApiClient } from '@/data/api';
 import type { AccountData, ProfileRecord, UserRecord } from '@/data/records';
 import { isDone, readAccountData, readUserRecord } from '@/data/read';
-import { DeviceStore } from '@/data/store';
 
 import { qk } from './keys';
 
@@ -31,29 +28,6 @@ export const userQuery = (userId: string) =>
       return user;
     },
   });
-
-/**
- * The stored `user_id`: undefined while it is read, null when signed out.
- * Read again each time the screen comes into view, so a session that ended
- * elsewhere (logout, a 401) is noticed on return.
- */
-export function useStoredUserId(): string | null | undefined {
-  const [userId, setUserId] = useState<string | null | undefined>(undefined);
-  useFocusEffect(
-    useCallback(() => {
-      let isLive = true;
-      DeviceStore.getItem('user_id')
-        .catch(() => null)
-        .then((id) => {
-          if (isLive) setUserId(id || null);
-        });
-      return () => {
-        isLive = false;
-      };
-    }, []),
-  );
-  return userId;
-}
 
 /** Profile save. Resolves with the raw reply; the screen reads it as an outcome. */
 export function useUpdateUser() {

@@ -4,7 +4,7 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 
 import { ApiError } from '@/data/apiError';
 
-import { forgetServerState, persistOptions, queryClient, QUERY_CACHE_KEY, shouldRetry } from './client';
+import { persistOptions, queryClient, QUERY_CACHE_KEY, shouldRetry } from './client';
 import { qk } from './keys';
 
 // Every client a test makes is emptied after it, or its gc timers keep jest alive.
@@ -107,28 +107,6 @@ describe('persisted cache', () => {
       JSON.stringify({ buster: 'old', timestamp: Date.now(), clientState: { queries: [], mutations: [] } }),
     );
     await persistQueryClientRestore({ queryClient: makeClient(), ...persistOptions });
-    expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
-  });
-});
-
-describe('forgetServerState', () => {
-  it('cancels reads in flight, empties the cache and removes the stored copy', async () => {
-    const client = makeClient();
-    client.setQueryData(qk.getWallet('7'), { wallet: '2500' });
-    let signal: AbortSignal | undefined;
-    void client.prefetchQuery({
-      queryKey: qk.getAccount('7'),
-      queryFn: (context) => {
-        signal = context.signal;
-        return new Promise(() => undefined);
-      },
-    });
-    await AsyncStorage.setItem(QUERY_CACHE_KEY, '{}');
-
-    await forgetServerState(client);
-
-    expect(signal?.aborted).toBe(true);
-    expect(client.getQueryCache().getAll()).toHaveLength(0);
     expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
   });
 });

@@ -74,19 +74,3 @@ export const persistOptions = {
     shouldDehydrateMutation: () => false,
   },
 } satisfies Omit<PersistQueryClientOptions, 'queryClient'>;
-
-/**
- * Forgets every server answer: in-flight reads, the memory cache and the device copy. Called at
- * logout, account deletion and an expired session, after the session keys are gone, so nothing
- * refetches with the old login.
- */
-export async function forgetServerState(client: QueryClient = queryClient): Promise<void> {
-  await client.cancelQueries();
-  client.clear();
-  try {
-    await persister.removeClient();
-  } catch {
-    // The copy holds no customer's data; the buster and maximum age retire it anyway.
-    console.warn('Could not remove the stored query cache');
-  }
-}

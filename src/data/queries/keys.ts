@@ -33,3 +33,22 @@ export const qk = {
 } satisfies Record<string, (...inputs: never[]) => ReadKey>;
 
 export type QueryRoot = keyof typeof qk;
+
+/** Reads whose key carries the customer's id in second place. */
+const USER_ROOTS: ReadonlySet<unknown> = new Set<QueryRoot>([
+  'getSubscription',
+  'getAccount',
+  'getDelivery',
+  'getWallet',
+  'getUser',
+]);
+
+/**
+ * Whether a cached answer belongs to a signed-in customer: a read keyed by their id, or the
+ * device's copy of their saved addresses. What goes when a session ends.
+ */
+export function isUserKeyed(key: readonly unknown[]): boolean {
+  if (USER_ROOTS.has(key[0])) return true;
+  if (key[0] === 'homepage') return key[3] != null;
+  return key[0] === 'device' && (key[1] === 'user_addresses' || key[1] === 'user_id');
+}

@@ -1,11 +1,9 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
 
 import { ApiClient } from '@/data/api';
 import { ApiError } from '@/data/apiError';
 import type { AccountData, CartRecord, WalletRecord } from '@/data/records';
 import { readAccountData, readCartRecord, readRefusal, readWalletRecord } from '@/data/read';
-import { DeviceStore } from '@/data/store';
 
 import { qk } from './keys';
 
@@ -77,19 +75,4 @@ export async function forgetOrderedCart(client: QueryClient, cartNo: string | nu
   for (const key of [qk.getWallet(userId), qk.getAccount(userId), qk.getSubscription(userId)]) {
     void client.invalidateQueries({ queryKey: key });
   }
-}
-
-/** The stored user id: undefined while it is read, null when nobody is signed in. */
-export function useStoredUserId(): string | null | undefined {
-  const [userId, setUserId] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    DeviceStore.getItem('user_id')
-      .catch(() => null)
-      .then((id) => live && setUserId(id || null));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return userId;
 }

@@ -1,7 +1,7 @@
 // Server state of the plans area: subscriptions, their delivery schedules,
 // the published notices and the saved addresses.
 
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
 import { backendErrorText } from '@/data/apiError';
@@ -35,7 +35,6 @@ export const planKeys = {
   /** The address book's list of getAccount; under the account's key, so a change to the account refreshes it too. */
   addresses: (userId: string) => [...qk.getAccount(userId), 'address'] as const,
   /** Device-store values, read afresh on each visit. */
-  userId: () => ['device', 'user_id'] as const,
   storedAddresses: () => ['device', 'user_addresses'] as const,
 };
 
@@ -140,22 +139,6 @@ async function storeAddresses(list: readonly AddressRecord[]): Promise<void> {
   await DeviceStore.setItem('user_addresses', JSON.stringify(list)).catch((error: unknown) =>
     console.warn('Caching addresses failed:', error),
   );
-}
-
-/**
- * The stored user id, read afresh each time a screen mounts (`gcTime` 0), so a
- * sign-in or sign-out in between is always seen.
- */
-export function useStoredUserId() {
-  const query = useQuery({
-    queryKey: planKeys.userId(),
-    queryFn: async () => (await DeviceStore.getItem('user_id').catch(() => null)) ?? '',
-    gcTime: 0,
-    staleTime: Infinity,
-    retry: false,
-    networkMode: 'always',
-  });
-  return { userId: query.data ?? null, isReading: query.data === undefined };
 }
 
 // ---- Mutations ----

@@ -12,7 +12,7 @@ import { DeviceStore } from '@/data/store';
 import { forgetStartupChoice, HomeRoute } from '@/screens/startup/HomeRoute';
 
 import { openFromOutside } from './openFromOutside';
-import { signedInOnly } from './signedInOnly';
+import { signedInOnly } from '@/widgets/signedInOnly';
 
 /** Shows which screen is up and the parameters it was given. */
 function Marker({ name }: { name: string }) {
@@ -88,7 +88,10 @@ describe('links that launch the app', () => {
     ['/delivery?order_id=1', '/delivery', 'delivery'],
     ['/wallet', '/wallet', 'wallet'],
   ])('%s opens a signed-in customer’s screen with home below', async (link, pathname, name) => {
-    await DeviceStore.setItem('user_id', '1');
+    await DeviceStore.multiSet([
+      ['user_token', 't'],
+      ['user_id', '1'],
+    ]);
     start(link);
     await waitFor(() => expect(screen).toHavePathname(pathname));
     expect(screen.getByTestId(name)).toBeTruthy();
@@ -118,7 +121,10 @@ describe('links that launch the app', () => {
 
 describe('a link opened while the app runs (a tapped notification)', () => {
   it('opens on top of the current screen', async () => {
-    await DeviceStore.setItem('user_id', '1');
+    await DeviceStore.multiSet([
+      ['user_token', 't'],
+      ['user_id', '1'],
+    ]);
     start('/');
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
     act(() => openFromOutside('/delivery?order_id=1'));

@@ -5,15 +5,15 @@ import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { ApiClient, ApiError } from '@/data/api';
-import { forgetServerState } from '@/data/queries/client';
+import { acknowledgeEnded, endSession } from '@/data/session';
 import { DeviceStore } from '@/data/store';
 import { logoutPushUser } from '@/platform/push';
 import { lastAlert, pressAlertButton } from '@test/alerts';
 import { withQuery } from '@test/renderWithQuery';
+import { signedInOnly } from '@/widgets/signedInOnly';
 
 import { AccountScreen } from './AccountScreen';
 
-jest.mock('@/data/queries/client', () => ({ forgetServerState: jest.fn(async () => undefined) }));
 jest.mock('@/data/api', () => ({
   ...jest.requireActual('@/data/api'),
   ApiClient: { getAccount: jest.fn(), logout: jest.fn(), deleteAccount: jest.fn() },
@@ -22,11 +22,13 @@ const api = jest.mocked(ApiClient);
 
 const account = (data: object) => ({ data: { user: { name: 'Asha', email: 'asha@example.com' }, ...data } });
 
+const GatedAccount = signedInOnly(AccountScreen);
+
 const open = () => {
   const { wrapper, client } = withQuery();
   renderRouter(
     {
-      account: AccountScreen,
+      account: () => <GatedAccount />,
       '(tabs)/index': () => <View testID="home" />,
       login: () => <View testID="login" />,
       wallet: () => <View testID="wallet" />,
@@ -125,7 +127,8 @@ describe('AccountScreen', () => {
     await waitFor(() => expect(lastAlert()?.title).toBe('Account Deleted'));
     expect(await DeviceStore.getItem('user_id')).toBeNull();
     expect(await DeviceStore.getItem('user_addresses')).toBeNull();
-    expect(forgetServerState).toHaveBeenCalledTimes(1);
+    expect(await DeviceStore.getItem('cartData')).toBe('{"cart":[]}');
+    expect(logoutPushUser).toHaveBeenCalledTimes(1);
     pressAlertButton('OK');
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
   });
@@ -177,28 +180,28 @@ describe('AccountScreen', () => {
     open();
     fireEvent.press(await screen.findByLabelText(/^My Wallet/));
     await waitFor(() => expect(screen).toHavePathname('/wallet'));
-    // A 401 on another screen removes the session keys.
-    await DeviceStore.multiRemove(['user_id', 'user_token']);
+    // A 401 on another screen, and its alert acknowledged.
+    await act(async () => {
+      await endSession('expired');
+      acknowledgeEnded();
+    });
     act(() => router.back());
     await waitFor(() => expect(screen).toHavePathname('/login'));
   });
 
-  it('forgets the server state at logout only once the session keys are gone, and keeps unknown keys', async () => {
+  it('logs out without reading the account again, and keeps keys it does not own', async () => {
     await AsyncStorage.setItem('pending_payment:abc', '{"amount":100}');
-    jest.mocked(forgetServerState).mockImplementationOnce(async () => {
-      expect(await DeviceStore.getItem('user_id')).toBeNull();
-      expect(await DeviceStore.getItem('user_token')).toBeNull();
-    });
     api.getAccount.mockResolvedValue(account({}));
     api.logout.mockResolvedValue({ msg: 'done' });
     open();
     fireEvent.press(await screen.findByLabelText('Logout'));
     pressAlertButton('Logout');
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
-    expect(forgetServerState).toHaveBeenCalledTimes(1);
+    expect(api.logout).toHaveBeenCalledWith('7');
     expect(await AsyncStorage.getItem('pending_payment:abc')).toBe('{"amount":100}');
-    // Nothing was read again without a session.
+    // Nothing was read again without a session, and the login was not put in front of home.
     expect(api.getAccount).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/');
   });
 
   it('opens the login without a stored user', async () => {

@@ -9,15 +9,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
-import { accountQuery, useStoredUserId } from '@/data/queries/account';
-import { forgetServerState } from '@/data/queries/client';
+import { accountQuery } from '@/data/queries/account';
 import { queryErrorText } from '@/data/queries/errorText';
 import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import { isDone, readObject, readRefusalText, readText } from '@/data/read';
-import { DELETION_KEYS, DeviceStore, SIGN_OUT_KEYS } from '@/data/store';
+import { endSession, rememberUserPicture } from '@/data/session';
+import { useUserId } from '@/data/SessionProvider';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { logoutPushUser } from '@/platform/push';
 import { BottomNav } from '@/widgets/BottomNav';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
@@ -31,10 +30,8 @@ import { OptionRow, type OptionRowProps } from './OptionRow';
 export function AccountScreen() {
   const { t } = useLanguage();
   const router = useRouter();
-  const userId = useStoredUserId();
-  // Set at logout and deletion: nothing may load again once the session keys are gone.
-  const [hasEnded, setEnded] = useState(false);
-  const accountQ = useQuery({ ...accountQuery(userId ?? ''), enabled: !!userId && !hasEnded });
+  const userId = useUserId();
+  const accountQ = useQuery({ ...accountQuery(userId ?? ''), enabled: !!userId });
   const account = accountQ.data ?? null;
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [password, setPassword] = useState('');
@@ -48,29 +45,18 @@ export function AccountScreen() {
     [],
   );
 
-  // Signed out, or the session ended while away (logout elsewhere, a 401): the login instead.
-  useEffect(() => {
-    if (userId === null) router.replace('/login');
-  }, [userId, router]);
-
   // Balances, photo and next delivery change on other screens: read again on every return.
   useRefetchOnFocus({ isStale: true, refetch: accountQ.refetch });
 
   const img = readText(account?.user?.img);
   useEffect(() => {
-    if (img) DeviceStore.setItem('user_img', img).catch(() => undefined);
+    if (img) rememberUserPicture(img).catch(() => undefined);
   }, [img]);
 
   const performLogout = async () => {
     try {
-      const id = await DeviceStore.getItem('user_id');
-      if (id) await ApiClient.logout(id);
-      await DeviceStore.multiRemove(SIGN_OUT_KEYS);
-      // The next person on this phone must not get this customer's notifications.
-      logoutPushUser();
-      setEnded(true);
-      // Only once the session keys are gone, so nothing refetches with them.
-      await forgetServerState().catch(() => undefined);
+      if (userId) await ApiClient.logout(userId);
+      await endSession('logout');
       router.replace('/(tabs)');
     } catch {
       showAlert(t('error'), t('somethingWrong'));
@@ -95,16 +81,13 @@ export function AccountScreen() {
     }
     setDeleting(true);
     try {
-      const id = await DeviceStore.getItem('user_id');
+      const id = userId;
       if (!id) {
         showAlert(t('error'), t('pleaseLogin'));
       } else {
         const reply = await ApiClient.deleteAccount({ user_id: id, password });
         if (isDone(reply)) {
-          await DeviceStore.multiRemove(DELETION_KEYS);
-          logoutPushUser();
-          setEnded(true);
-          await forgetServerState().catch(() => undefined);
+          await endSession('deletion');
           showAlert(t('accountDeleted'), t('sorryToSeeYouGo'), [
             { text: t('ok'), onPress: () => router.replace('/(tabs)') },
           ]);

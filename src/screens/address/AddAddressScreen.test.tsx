@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DeviceStore } from '@/data/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -69,6 +70,7 @@ beforeEach(async () => {
   maps.placeDetails.mockResolvedValue({ location: null, formattedAddress: '' });
   api.addAddress.mockResolvedValue({ msg: 'done', data: [{ id: 91, address: 'Saved' }] });
   await AsyncStorage.setItem('user_id', '7');
+  await DeviceStore.setItem('user_token', 'tok');
 });
 
 afterEach(() => jest.useRealTimers());
@@ -168,12 +170,12 @@ describe('AddAddressScreen saving', () => {
     });
   });
 
-  it('without a stored user goes to the login and sends nothing', async () => {
+  it('without a signed-in customer says so and sends nothing', async () => {
     await AsyncStorage.removeItem('user_id');
     await open();
     fireEvent.changeText(addressField(), '12 Park Street');
     fireEvent.press(saveButton());
-    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await waitFor(() => expect(lastAlert()?.message).toBe('Please login to continue.'));
     expect(api.addAddress).not.toHaveBeenCalled();
   });
 

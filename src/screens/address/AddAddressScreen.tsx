@@ -16,7 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureReason, useAddAddress } from '@/data/queries/plans';
-import { DeviceStore } from '@/data/store';
+import { useUserId } from '@/data/SessionProvider';
 import { showAlert } from '@/platform/alert';
 import { deviceLocation, findDevicePosition, type Coordinates } from '@/platform/location';
 import {
@@ -47,6 +47,7 @@ export function AddAddressScreen() {
   // Its wording stays English in every language: screen readers voice it in English.
   const english = useEnglishMark('block');
   const { t } = useLanguage();
+  const signedInId = useUserId();
   const router = useRouter();
   const map = useRef<DeliveryMapHandle>(null);
   const region = useRef<Region>(DEFAULT_REGION);
@@ -137,9 +138,9 @@ export function AddAddressScreen() {
     if (isSaving) return;
     setSaving(true);
     try {
-      const userId = await DeviceStore.getItem('user_id');
+      const userId = signedInId;
       if (!userId) {
-        router.replace('/login');
+        showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
         return;
       }
       const saved = await save.mutateAsync(

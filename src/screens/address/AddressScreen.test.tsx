@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DeviceStore } from '@/data/store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -45,6 +46,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await AsyncStorage.setItem('user_id', '7');
+  await DeviceStore.setItem('user_token', 'tok');
 });
 
 describe('AddressScreen loading', () => {

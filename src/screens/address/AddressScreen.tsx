@@ -6,16 +6,11 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  addressesQuery,
-  failureReason,
-  storedAddressesQuery,
-  useRemoveAddress,
-  useStoredUserId,
-} from '@/data/queries/plans';
+import { addressesQuery, failureReason, storedAddressesQuery, useRemoveAddress } from '@/data/queries/plans';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import type { AddressRecord } from '@/data/records';
 import { idText } from '@/data/read';
+import { useUserId } from '@/data/SessionProvider';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
@@ -30,7 +25,8 @@ import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 export function AddressScreen() {
   const { t } = useLanguage();
   const router = useRouter();
-  const { userId, isReading } = useStoredUserId();
+  const userId = useUserId();
+  const isReading = userId === undefined;
   const stored = useQuery(storedAddressesQuery());
   const server = useQuery({
     ...addressesQuery(userId ?? ''),

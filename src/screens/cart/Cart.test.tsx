@@ -169,7 +169,10 @@ describe('Cart', () => {
 
   it('proceeds with the cart as the backend holds it now, keeping the days chosen', async () => {
     await DeviceStore.setItem('user_token', 'tok');
-    await DeviceStore.setItem('user_id', '42');
+    await DeviceStore.multiSet([
+      ['user_token', 'tok'],
+      ['user_id', '42'],
+    ]);
     await open();
     press('Mon for Paneer Bowl');
     press('Mon for Dal Tadka');
@@ -309,7 +312,10 @@ describe('Cart', () => {
 
   it('writes the draft, the cart copy and the cart number, then opens login when user_id is "null"', async () => {
     await DeviceStore.setItem('user_token', 'tok');
-    await DeviceStore.setItem('user_id', 'null');
+    await DeviceStore.multiSet([
+      ['user_token', 'tok'],
+      ['user_id', 'null'],
+    ]);
     await open('/cart?cartNo=from-store-screen');
     press('Wed for Paneer Bowl');
     press('Mon for Paneer Bowl');
@@ -350,7 +356,10 @@ describe('Cart', () => {
 
   it('opens checkout when both token and id are stored', async () => {
     await DeviceStore.setItem('user_token', 'tok');
-    await DeviceStore.setItem('user_id', '42');
+    await DeviceStore.multiSet([
+      ['user_token', 'tok'],
+      ['user_id', '42'],
+    ]);
     await open();
     press('Mon for Paneer Bowl');
     press('Mon for Dal Tadka');
@@ -362,7 +371,10 @@ describe('Cart', () => {
 
   it('stays on the cart and says so when the draft cannot be written, leaving no older draft to order', async () => {
     await DeviceStore.setItem('user_token', 'tok');
-    await DeviceStore.setItem('user_id', '42');
+    await DeviceStore.multiSet([
+      ['user_token', 'tok'],
+      ['user_id', '42'],
+    ]);
     await DeviceStore.setItem('temp_checkout_data', JSON.stringify({ finalTotal: 999, cartNo: 'old' }));
     await DeviceStore.setItem('cartData', JSON.stringify({ cart: [{ id: 1 }] }));
     await open();
@@ -385,7 +397,10 @@ describe('Cart', () => {
 
   it('shows and hands over only the lines that are records', async () => {
     await DeviceStore.setItem('user_token', 'tok');
-    await DeviceStore.setItem('user_id', '42');
+    await DeviceStore.multiSet([
+      ['user_token', 'tok'],
+      ['user_id', '42'],
+    ]);
     await open('/cart', cart({ cart: [null, paneer, 'x', 7, [dal]] as unknown as CartRecord['cart'] }));
     expect(screen.getByText('Paneer Bowl')).toBeTruthy();
     press('Mon for Paneer Bowl');

@@ -15,7 +15,8 @@ import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
 import { withCurrency } from '@/data/money';
 import type { CartRecord } from '@/data/records';
 import { readText } from '@/data/read';
-import { type CartCoupon, DeviceStore, isLoggedInForCart } from '@/data/store';
+import { currentUserId, rememberReturnTo, startSession } from '@/data/session';
+import { type CartCoupon, DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { failureText } from '@/payments/failureText';
 import { showAlert } from '@/platform/alert';
@@ -169,6 +170,7 @@ export function Cart() {
   };
 
   const saveCartDataTemporarily = async (current: CartRecord) => {
+    await startSession();
     const draft = buildCheckoutDraft({
       cart: current,
       selectedDays,
@@ -219,7 +221,14 @@ export function Cart() {
       showAlert(t('error'), t('checkoutDraftFailed'));
       return;
     }
-    router.push((await isLoggedInForCart()) ? '/checkout' : '/login');
+    await startSession();
+    if (currentUserId()) {
+      router.push('/checkout');
+    } else {
+      // After the login (or a sign-up) the customer goes on to checkout with this draft.
+      rememberReturnTo('/checkout');
+      router.push('/login');
+    }
   };
 
   const topBar = (

@@ -12,7 +12,7 @@ import { qk } from '@/data/queries/keys';
 import { accountQuery, cartQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
 import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { readAmount, readObject, readRecords, readStatusReply, readText } from '@/data/read';
-import { DeviceStore } from '@/data/store';
+import { currentUserId } from '@/data/session';
 import { useLanguage } from '@/i18n';
 import { fetchWallet } from '@/payments';
 import { type DraftProblem, writeDeliveryAddress } from '@/payments/checkoutDraft';
@@ -51,14 +51,6 @@ import { TotalDisplay } from './TotalDisplay';
 type StackReset = {
   reset: (state: { index: number; routes: { name: string; params?: Record<string, string> }[] }) => void;
 };
-
-async function storedUserId(): Promise<string | null> {
-  try {
-    return (await DeviceStore.getItem('user_id')) || null;
-  } catch {
-    return null;
-  }
-}
 
 export type CheckoutContentProps = {
   /** The stored user id, read by the screen before the account. */
@@ -235,7 +227,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     await placeGuard.run(async () => {
       setFailed(false);
       // The session may have ended since the screen opened.
-      if ((await storedUserId()) !== userId) {
+      if (currentUserId() !== userId) {
         showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
         return;
       }

@@ -132,7 +132,10 @@ async function open({
   cart = storedCart(),
   draft: stored = draft(),
 }: Setup = {}) {
-  await DeviceStore.setItem('user_id', '42');
+  await DeviceStore.multiSet([
+    ['user_token', 'tok'],
+    ['user_id', '42'],
+  ]);
   await DeviceStore.setItem('user_token', 'tok');
   if (cart) await setJson('cartData', cart);
   if (stored) await setJson('temp_checkout_data', stored);
@@ -631,15 +634,6 @@ describe('CheckoutScreen', () => {
   it('shows "No cart data found" without a stored cart', async () => {
     await open({ cart: null });
     expect(await screen.findByText('No cart data found')).toBeTruthy();
-  });
-
-  it('sends a logged-out visitor to login', async () => {
-    renderRouter(
-      { checkout: CheckoutScreen, login: () => <Marker name="login" />, '+not-found': () => null },
-      { initialUrl: '/checkout', ...withQuery(testClient()) },
-    );
-    expect(await screen.findByTestId('login')).toBeTruthy();
-    expect(api.getAccount).not.toHaveBeenCalled();
   });
 
   it('points the place-order arrow towards the end edge in a right-to-left layout', async () => {

@@ -1,9 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
-
-import { accountQuery, useStoredUserId } from '@/data/queries/money';
+import { accountQuery } from '@/data/queries/money';
 import { readText } from '@/data/read';
+import { useUserId } from '@/data/SessionProvider';
 import { CardGatewayProvider } from '@/platform/cardGateway';
 import { Loader } from '@/widgets/Loader';
 
@@ -15,13 +13,8 @@ import { CheckoutContent } from './CheckoutContent';
  * at most, however the screen's parts ask for it.
  */
 export function CheckoutScreen() {
-  const router = useRouter();
-  const userId = useStoredUserId();
+  const userId = useUserId();
   const account = useQuery({ ...accountQuery(userId ?? ''), enabled: userId != null });
-
-  useEffect(() => {
-    if (userId === null) router.replace('/login');
-  }, [router, userId]);
 
   if (!userId || account.isLoading) return <Loader />;
   const publishableKey = readText(account.data?.keys?.stripe_key);

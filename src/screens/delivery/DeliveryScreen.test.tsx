@@ -45,7 +45,10 @@ function open(initialUrl = '/delivery?order_id=5') {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await DeviceStore.setItem('user_id', '7');
+  await DeviceStore.multiSet([
+    ['user_token', 'tok'],
+    ['user_id', '7'],
+  ]);
 });
 
 describe('DeliveryScreen', () => {
@@ -196,11 +199,4 @@ describe('DeliveryScreen', () => {
       expect(api.getDelivery).not.toHaveBeenCalled();
     },
   );
-
-  it('sends a signed-out customer to the login first', async () => {
-    await DeviceStore.removeItem('user_id');
-    open();
-    await waitFor(() => expect(screen).toHavePathname('/login'));
-    expect(api.getDelivery).not.toHaveBeenCalled();
-  });
 });

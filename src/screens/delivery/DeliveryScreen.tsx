@@ -2,11 +2,12 @@ import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { deliveryQuery, useStoredUserId } from '@/data/queries/plans';
+import { deliveryQuery } from '@/data/queries/plans';
+import { useUserId } from '@/data/SessionProvider';
 import { useFirstLoadFailureAlert } from '@/data/queries/useFirstLoadFailureAlert';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage } from '@/i18n';
@@ -55,13 +56,9 @@ function NoSubscription() {
   );
 }
 
-/** A schedule is the customer's own: without a login, the login comes first. */
+/** A schedule is the customer's own; the route's gate has made sure someone is signed in. */
 function SignedInSchedule({ orderId }: { orderId: string }) {
-  const router = useRouter();
-  const { userId, isReading } = useStoredUserId();
-  useEffect(() => {
-    if (!isReading && !userId) router.replace('/login');
-  }, [isReading, userId, router]);
+  const userId = useUserId();
   return userId ? <Schedule userId={userId} orderId={orderId} /> : <Loader />;
 }
 

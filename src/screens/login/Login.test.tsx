@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { ApiClient, ApiError } from '@/data/api';
 import type { AuthEnvelope } from '@/data/records';
+import { rememberReturnTo } from '@/data/session';
 import { DeviceStore } from '@/data/store';
 import { identifyPushUser } from '@/platform/push';
 import { lastAlert, shownAlerts } from '@test/alerts';
@@ -32,6 +33,7 @@ const routes = {
   done: Done,
   signup: () => <Marker name="signup" />,
   checkout: () => <Marker name="checkout" />,
+  delivery: () => <Marker name="delivery" />,
   '(tabs)/index': () => <Marker name="home" />,
   '+not-found': () => <Marker name="not-found" />,
 };
@@ -85,17 +87,38 @@ describe('Login', () => {
     },
   );
 
-  it('continues to checkout when a cart is waiting, and back skips the login', async () => {
+  it.each([
+    ['checkout, its draft waiting', '/checkout', '/checkout', {}],
+    ['a linked screen with its parameters', '/delivery?order_id=1', '/delivery', { order_id: '1' }],
+  ])('continues to %s, and back skips the login', async (_, target, pathname, params) => {
     await DeviceStore.setItem('cartData', JSON.stringify({ cart: [] }));
+    rememberReturnTo(target);
     api.login.mockResolvedValue({ data: { ...signedIn, user: { ...user, rcode: 'KOV42' } } });
     await openLogin();
     fill('asha@example.com', 'secret');
     pressLogIn();
 
-    await waitFor(() => expect(screen).toHavePathname('/checkout'));
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+    expect(screen).toHaveSearchParams(params);
     expect(await DeviceStore.getItem('user_rcode')).toBe('KOV42');
+    expect(await DeviceStore.getItem('cartData')).toBe(JSON.stringify({ cart: [] }));
     act(() => router.back());
     expect(screen).toHavePathname('/start');
+  });
+
+  it.each([
+    ['a stored draft alone', '/(tabs)'],
+    ['another site', 'https://example.com/x'],
+    ['a protocol-relative address', '//example.com'],
+    ['the login itself', '/login'],
+  ])('goes home for %s', async (_, target) => {
+    await DeviceStore.setItem('cartData', JSON.stringify({ cart: [] }));
+    if (target !== '/(tabs)') rememberReturnTo(target);
+    api.login.mockResolvedValue(signedIn);
+    await openLogin();
+    fill('asha@example.com', 'secret');
+    pressLogIn();
+    await waitFor(() => expect(screen).toHavePathname('/'));
   });
 
   it('shows each field its first failing rule and sends nothing', async () => {

@@ -76,7 +76,7 @@ export function Login() {
           showAlert(t('error'), t('loginFailed'));
           return;
         }
-        router.replace(await routeAfterSignIn());
+        router.replace(routeAfterSignIn());
       } catch (error) {
         console.log('Login error:', failureSummary(error));
         showAlert(t('error'), t('somethingWrong'));

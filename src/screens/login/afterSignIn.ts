@@ -1,12 +1,13 @@
-import { hasCheckoutDraft } from '@/payments/checkoutDraft';
+import type { Href } from 'expo-router';
 
-export type SignedInRoute = '/checkout' | '/(tabs)';
+import { takeReturnTo } from '@/data/session';
+import { isReturnPath } from '@/widgets/returnPath';
 
 /**
- * Where a fresh session goes: on to checkout when the cart has handed over a
- * draft (the customer signed in mid-order), else home. Checkout checks the
- * draft against the cart before anything is paid.
+ * Where a fresh session goes: to the place a signed-in screen sent the customer to the login
+ * from (checkout included, its draft intact), else home.
  */
-export async function routeAfterSignIn(): Promise<SignedInRoute> {
-  return (await hasCheckoutDraft()) ? '/checkout' : '/(tabs)';
+export function routeAfterSignIn(): Href {
+  const path = takeReturnTo();
+  return isReturnPath(path) ? (path as Href) : '/(tabs)';
 }

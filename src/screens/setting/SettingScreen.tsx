@@ -1,15 +1,15 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { Image } from '@/platform/picture';
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useStoredUserId, userQuery, useUpdatePassword, useUpdateUser } from '@/data/queries/account';
+import { userQuery, useUpdatePassword, useUpdateUser } from '@/data/queries/account';
 import { readText } from '@/data/read';
-import { DeviceStore } from '@/data/store';
+import { currentUserId, updateSessionUser } from '@/data/session';
+import { useUserId } from '@/data/SessionProvider';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/links';
@@ -39,7 +39,6 @@ type Tab = 'basic' | 'password';
 
 export function SettingScreen() {
   const { t } = useLanguage();
-  const router = useRouter();
   const [tab, setTab] = useState<Tab>('basic');
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -54,7 +53,7 @@ export function SettingScreen() {
   const [isConfirmVisible, setConfirmVisible] = useState(false);
   const [errors, setErrors] = useState<SettingErrors>({});
 
-  const userId = useStoredUserId();
+  const userId = useUserId();
   // Fresh on every opening: the form starts from what the server holds now, not from a cached copy.
   const userQ = useQuery({ ...userQuery(userId ?? ''), enabled: !!userId, refetchOnMount: 'always' });
   const updateUser = useUpdateUser();
@@ -62,10 +61,6 @@ export function SettingScreen() {
   const [isFilled, setFilled] = useState(false);
   const guard = usePressGuard();
   const { isBusy } = guard;
-
-  useEffect(() => {
-    if (userId === null) router.replace('/login');
-  }, [userId, router]);
 
   // The form is filled once, from the first fresh answer; later refetches never overwrite what is typed.
   const loaded = userQ.isFetchedAfterMount && userQ.isSuccess ? userQ.data : null;
@@ -116,7 +111,7 @@ export function SettingScreen() {
     if (hasErrors(found)) return;
     await guard.run(async () => {
       try {
-        const id = await DeviceStore.getItem('user_id');
+        const id = currentUserId();
         if (!id) {
           showAlert(t('error'), t('pleaseLogin'));
           return;
@@ -136,7 +131,8 @@ export function SettingScreen() {
           outcome = saveFailureOf(error);
         }
         // The stored name changes only once the backend has taken the new one.
-        if (outcome.kind === 'saved') await DeviceStore.setItem('user_name', name.trim());
+        if (outcome.kind === 'saved')
+          await updateSessionUser({ name: name.trim(), email: email.trim(), phone: phone.trim() });
         report(outcome, 'profileUpdated', 'failedUpdateProfile');
       } catch {
         showAlert(t('error'), t('failedUpdateProfile'));
@@ -150,7 +146,7 @@ export function SettingScreen() {
     if (hasErrors(found)) return;
     await guard.run(async () => {
       try {
-        const id = await DeviceStore.getItem('user_id');
+        const id = currentUserId();
         if (!id) {
           showAlert(t('error'), t('pleaseLogin'));
           return;

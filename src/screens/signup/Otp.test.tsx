@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { TextInput, View } from 'react-native';
 
 import { ApiClient, ApiError } from '@/data/api';
+import { rememberReturnTo } from '@/data/session';
 import { DeviceStore } from '@/data/store';
 import { identifyPushUser } from '@/platform/push';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
@@ -132,8 +133,9 @@ describe('Otp', () => {
     expect(screen).toHavePathname('/');
   });
 
-  it('goes on to checkout after OK when the cart handed over a draft mid-order', async () => {
+  it('goes on to checkout after OK when the login was opened for it mid-order', async () => {
     await DeviceStore.setItem('cartData', JSON.stringify({ cart_no: 'C1', items: [] }));
+    rememberReturnTo('/checkout');
     api.verifyOtp.mockResolvedValue({ data: session });
     await openOtp();
     typeCode('4821');

@@ -79,8 +79,7 @@ export function Otp() {
         }
         const reply = readVerifyReply(body);
         if (reply?.msg === 'done' && (await saveSession(reply))) {
-          // Read before the alert: its OK handler cannot wait for the store.
-          const next = await routeAfterSignIn();
+          const next = routeAfterSignIn();
           showAlert(
             t('success'),
             t('accountCreatedSuccess'),

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { config } from '@/config';
 import { ApiClient, ApiError } from '@/data/api';
+import { rememberReturnTo } from '@/data/session';
 import { DeviceStore } from '@/data/store';
 import { openWebPage } from '@/platform/links';
 import { identifyPushUser } from '@/platform/push';
@@ -121,8 +122,9 @@ describe('Signup', () => {
     ]);
   });
 
-  it('signs in at once and goes on to checkout when a draft is waiting', async () => {
+  it('signs in at once and goes on to checkout when the login was opened for it', async () => {
     await DeviceStore.setItem('cartData', JSON.stringify({ cart_no: 'C1' }));
+    rememberReturnTo('/checkout');
     api.signup.mockResolvedValue({ msg: 'done', codeSent: 1, token: 'tok-77', user });
     await openSignup();
     fillForm();

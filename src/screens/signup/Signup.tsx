@@ -104,7 +104,7 @@ export function Signup() {
         }
         const outcome = signupOutcome(reply?.codeSent);
         if (outcome === 'signedIn') {
-          if (await signInWith(reply)) router.replace(await routeAfterSignIn());
+          if (await signInWith(reply)) router.replace(routeAfterSignIn());
           else showAlert(t('error'), t('signupFailed'));
         } else if (outcome === 'accountCreated') {
           showAlert(

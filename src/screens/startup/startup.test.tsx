@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import TabLayout from '@/app/(tabs)/_layout';
 import { DeviceStore } from '@/data/store';
+import { signedInOnly } from '@/widgets/signedInOnly';
 
 import { forgetStartupChoice, HomeRoute } from './HomeRoute';
 import { MyPlanRedirect } from './MyPlanRedirect';
@@ -16,6 +17,7 @@ jest.mock('@/screens/home/HomeScreen', () => {
 });
 
 const Marker = ({ name }: { name: string }) => <View testID={name} />;
+const GatedSubscription = signedInOnly(() => <Marker name="subscription" />);
 
 beforeEach(() => forgetStartupChoice());
 
@@ -26,7 +28,7 @@ const routes = {
   '(tabs)/explore': MyPlanRedirect,
   login: () => <Marker name="login" />,
   thanks: () => <Marker name="thanks" />,
-  subscription: () => <Marker name="subscription" />,
+  subscription: () => <GatedSubscription />,
   '+not-found': () => <Marker name="not-found" />,
 };
 
@@ -72,7 +74,10 @@ describe('"My Plan" redirect', () => {
   });
 
   it('opens the subscriptions with one', async () => {
-    await DeviceStore.setItem('user_id', '42');
+    await DeviceStore.multiSet([
+      ['user_token', 'tok'],
+      ['user_id', '42'],
+    ]);
     renderRouter(routes, { initialUrl: '/(tabs)/explore' });
     await waitFor(() => expect(screen).toHavePathname('/subscription'));
   });
@@ -81,7 +86,11 @@ describe('"My Plan" redirect', () => {
     ['the subscriptions', '42', '/subscription'],
     ['the login', null, '/login'],
   ])('replaces itself with %s, so back never shows the empty redirect', async (_, userId, path) => {
-    if (userId) await DeviceStore.setItem('user_id', userId);
+    if (userId)
+      await DeviceStore.multiSet([
+        ['user_token', 'tok'],
+        ['user_id', userId],
+      ]);
     renderRouter(
       { ...routes, _layout: () => <Stack screenOptions={{ headerShown: false }} /> },
       {

@@ -47,17 +47,13 @@ function open() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await DeviceStore.setItem('user_id', '7');
+  await DeviceStore.multiSet([
+    ['user_token', 'tok'],
+    ['user_id', '7'],
+  ]);
 });
 
 describe('SubscriptionScreen', () => {
-  it('replaces itself with the login without a stored user', async () => {
-    await DeviceStore.removeItem('user_id');
-    open();
-    await waitFor(() => expect(screen).toHavePathname('/login'));
-    expect(api.getSubscription).not.toHaveBeenCalled();
-  });
-
   it("shows each filter's empty text with the filter key, also when a list is missing, and skips null entries", async () => {
     api.getSubscription.mockResolvedValue(lists({ active: [null, sub(1, 'Green Bowl'), 'x'] }));
     open();

@@ -1,12 +1,12 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { subscriptionsQuery, useStoredUserId } from '@/data/queries/plans';
+import { subscriptionsQuery } from '@/data/queries/plans';
+import { useUserId } from '@/data/SessionProvider';
 import { useFirstLoadFailureAlert } from '@/data/queries/useFirstLoadFailureAlert';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage, type TranslationKey } from '@/i18n';
@@ -39,8 +39,7 @@ const EMPTY_TEXTS: Record<SubscriptionFilter, TranslationKey> = {
 
 export function SubscriptionScreen() {
   const { t } = useLanguage();
-  const router = useRouter();
-  const { userId, isReading } = useStoredUserId();
+  const userId = useUserId();
   const [filter, setFilter] = useState<SubscriptionFilter>('active');
   const query = useQuery({
     ...subscriptionsQuery(userId ?? ''),
@@ -50,10 +49,6 @@ export function SubscriptionScreen() {
   });
   const { data: lists, refetch } = query;
   useRefetchOnFocus(query);
-
-  useEffect(() => {
-    if (!isReading && !userId) router.replace('/login');
-  }, [isReading, userId, router]);
 
   useFirstLoadFailureAlert(query, lists != null, t('error'), t('failedLoadSubscriptions'));
 

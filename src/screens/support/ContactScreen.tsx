@@ -1,6 +1,5 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
@@ -10,7 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiClient } from '@/data/api';
 import { isApiError } from '@/data/apiError';
 import type { FaqEntry, SocialLinks } from '@/data/records';
-import { accountQuery, useStoredUserId } from '@/data/queries/account';
+import { accountQuery } from '@/data/queries/account';
+import { useUserId } from '@/data/SessionProvider';
 import { isDone, readList, readRefusalText, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -43,8 +43,7 @@ function SocialButton({
 
 export function ContactScreen() {
   const { t } = useLanguage();
-  const router = useRouter();
-  const userId = useStoredUserId();
+  const userId = useUserId();
   const accountQ = useQuery({ ...accountQuery(userId ?? ''), enabled: !!userId });
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const [form, setForm] = useState<MessageForm>({ name: '', email: '', msg: '' });
@@ -56,11 +55,6 @@ export function ContactScreen() {
     accountQ.data?.social && typeof accountQ.data.social === 'object' ? accountQ.data.social : {};
   // Support works without the account: a failed load leaves the form empty to be filled in by hand.
   const isSettled = accountQ.isSuccess || (accountQ.isError && !accountQ.isFetching);
-
-  useEffect(() => {
-    // Signed-in screen like the others: a message sent signed out would only meet "Session Expired".
-    if (userId === null) router.replace('/login');
-  }, [userId, router]);
 
   // Name and e-mail come from the account once; what the customer then types is never overwritten.
   const user = accountQ.data?.user;

@@ -1,6 +1,5 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
 import { useQuery } from '@tanstack/react-query';
@@ -8,7 +7,8 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { accountQuery, useStoredUserId } from '@/data/queries/account';
+import { accountQuery } from '@/data/queries/account';
+import { useUserId } from '@/data/SessionProvider';
 import type { UserRecord } from '@/data/records';
 import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
@@ -38,16 +38,11 @@ function Step({ icon, title, desc }: StepProps) {
 
 export function ReferScreen() {
   const { t, tParts } = useLanguage();
-  const router = useRouter();
-  const userId = useStoredUserId();
+  const userId = useUserId();
   const accountQ = useQuery({ ...accountQuery(userId ?? ''), enabled: !!userId });
   const user: UserRecord = accountQ.data?.user ?? {};
   const currency = readText(accountQ.data?.currency);
   const hasFailed = accountQ.isError && !accountQ.isFetching;
-
-  useEffect(() => {
-    if (userId === null) router.replace('/login');
-  }, [userId, router]);
 
   useEffect(() => {
     if (hasFailed) showAlert(t('error'), t('failedLoadReferral'));

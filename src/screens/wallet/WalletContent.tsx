@@ -107,10 +107,6 @@ export function WalletContent({ userId }: WalletContentProps) {
   // Always on return, not only when stale: money shown must be the backend's latest.
   useRefetchOnFocus({ isStale: true, refetch: refetchBoth });
 
-  useEffect(() => {
-    if (userId === null) router.replace('/login');
-  }, [router, userId]);
-
   // A first load that fails says so once, then offers a retry instead of a balance of 0.
   const unreadable = useMemo(
     () => (walletRead.data && !hasReadableBalance(walletRead.data) ? new Error('Unreadable balance') : null),

@@ -78,7 +78,10 @@ const credits = () => api.addWallet.mock.calls.map(([r]) => r.amount);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await DeviceStore.setItem('user_id', '7');
+  await DeviceStore.multiSet([
+    ['user_token', 'tok'],
+    ['user_id', '7'],
+  ]);
   account();
   wallet({ wallet: 120, currency: '$', trans: [] });
   creditedByKey = new Map();
@@ -93,13 +96,6 @@ beforeEach(async () => {
 });
 
 describe('WalletScreen loading', () => {
-  it('replaces itself with the login without a stored user', async () => {
-    await DeviceStore.removeItem('user_id');
-    renderWallet();
-    await waitFor(() => expect(screen).toHavePathname('/login'));
-    expect(api.getWallet).not.toHaveBeenCalled();
-  });
-
   it('asks for the wallet and the account at the same time, the account once for gateway and content', async () => {
     let release: (v: unknown) => void = () => undefined;
     api.getWallet.mockReturnValue(new Promise((r) => (release = r)) as never);

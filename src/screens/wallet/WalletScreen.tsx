@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { accountQuery, useStoredUserId } from '@/data/queries/money';
+import { accountQuery } from '@/data/queries/money';
 import { readText } from '@/data/read';
+import { useUserId } from '@/data/SessionProvider';
 import { CardGatewayProvider } from '@/platform/cardGateway';
 import { Loader } from '@/widgets/Loader';
 
@@ -13,7 +14,7 @@ import { WalletContent } from './WalletContent';
  * one gives no key, and the content offers the retry.
  */
 export function WalletScreen() {
-  const userId = useStoredUserId();
+  const userId = useUserId();
   const account = useQuery({ ...accountQuery(userId ?? ''), enabled: userId != null });
   if (userId === undefined || account.isLoading) return <Loader />;
   const publishableKey = readText(account.data?.keys?.stripe_key);

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { saveName, storedName } from '@/data/session';
 import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -38,14 +39,15 @@ export function Intro() {
     let live = true;
     const loadSavedData = async () => {
       try {
-        const values = new Map(
-          await DeviceStore.multiGet(['intro_img', 'store_type', 'user_name', 'user_food_type']),
-        );
+        const [pairs, savedName] = await Promise.all([
+          DeviceStore.multiGet(['intro_img', 'store_type', 'user_food_type']),
+          storedName(),
+        ]);
+        const values = new Map(pairs);
         if (!live) return;
         const image = values.get('intro_img');
         if (image) setHeroImage(image);
-        const storedName = values.get('user_name');
-        if (storedName) setName(storedName);
+        if (savedName) setName(savedName);
         const rawTypes = values.get('store_type');
         if (rawTypes != null) {
           const choices = parseFoodTypes(rawTypes);
@@ -70,7 +72,7 @@ export function Intro() {
     }
     setSaving(true);
     try {
-      await DeviceStore.setItem('user_name', trimmed);
+      await saveName(trimmed);
       await DeviceStore.setItem('user_food_type', selected ?? '');
     } catch (error) {
       console.warn('Intro save error:', error);

@@ -1,0 +1,40 @@
+import { useFocusEffect, useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
+import { useCallback, type ComponentType } from 'react';
+
+import { useSession } from '@/data/SessionProvider';
+import { rememberReturnTo } from '@/data/session';
+import { Loader } from '@/widgets/Loader';
+
+import { returnPath } from './returnPath';
+
+/**
+ * The one gate of every screen that needs a signed-in customer. Signed out (a link, a
+ * notification, a typed address, a session that ended), the login takes the screen's place and
+ * the place is kept for after the login, before the screen asks the backend anything. While the
+ * stored session is still being read, or the "Session Expired" alert is up, a loader holds it.
+ * A logout or deletion made here leaves the navigation to the screen that made it.
+ */
+export function signedInOnly<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function SignedInOnly(props: P) {
+    const router = useRouter();
+    const session = useSession();
+    const pathname = usePathname();
+    const params = useGlobalSearchParams();
+    const mustLogIn =
+      session.status === 'signedOut' && session.reason !== 'logout' && session.reason !== 'deletion';
+    // Only while this screen is the one in view: one left below another (a cart opened from the
+    // account) makes way for the login when the customer comes back to it.
+    useFocusEffect(
+      useCallback(() => {
+        if (!mustLogIn) return;
+        rememberReturnTo(returnPath(pathname, params));
+        router.replace('/login');
+        // The place is read when the session ends, not on every change of the parameters.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, [mustLogIn, router]),
+    );
+    return session.status === 'signedIn' ? <Screen {...props} /> : <Loader />;
+  }
+  SignedInOnly.displayName = `signedInOnly(${Screen.displayName ?? Screen.name})`;
+  return SignedInOnly;
+}
