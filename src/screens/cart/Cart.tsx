@@ -1,6 +1,6 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -98,38 +98,48 @@ export function Cart() {
   // A new cart starts with the days of its stored draft, if any (a checkout sent back here
   // keeps them); a fresh copy of the same cart keeps those of its lines. A new line needs its days.
   const daysCart = useRef<string | null | undefined>(undefined);
-  const [draftDays, setDraftDays] = useState<SelectedDays | null | undefined>(undefined);
+  // The days of the stored draft, with the cart number they were read for.
+  const [draftDays, setDraftDays] = useState<{ cartNo: string | null | undefined; days: SelectedDays }>();
   useEffect(() => {
     let live = true;
-    setDraftDays(undefined);
     void (async () => {
       const stored = await readCheckoutDraft(await currentCustomerId()).catch(() => null);
       const days = stored && stored.draft.cartNo === cartNo ? stored.draft.selectedDays : null;
-      if (live) setDraftDays(days && typeof days === 'object' ? days : null);
+      if (live) setDraftDays({ cartNo, days: days && typeof days === 'object' ? days : {} });
     })();
     return () => {
       live = false;
     };
   }, [cartNo]);
   useEffect(() => {
-    if (!cart || draftDays === undefined) return;
+    // The cart may be in the cache already: wait for the draft of this very cart.
+    if (!cart || !draftDays || draftDays.cartNo !== cartNo) return;
     const isSameCart = daysCart.current === cartNo;
+    const seeded = draftDays.days;
     daysCart.current = cartNo;
     setSelectedDays((prev) =>
       daysForLines(
         cartLines(cart).map((l) => lineKey(l.id)),
-        isSameCart ? prev : (draftDays ?? {}),
+        isSameCart ? prev : seeded,
       ),
     );
   }, [cart, cartNo, draftDays]);
 
   // A coupon the cart no longer offers (a line changed) is removed at once, and the customer told.
+  // Only in view: checkout reads this cart afresh while the cart waits below it.
+  const [isFocused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
   useEffect(() => {
-    if (!cart || !appliedCoupon || offeredCoupon(appliedCoupon, cart.offers)) return;
+    if (!isFocused || !cart || !appliedCoupon || offeredCoupon(appliedCoupon, cart.offers)) return;
     showAlert(t('couponRemovedTitle'), t('couponRemoved', { code: appliedCoupon.code }));
     setAppliedCoupon(null);
     setCouponCode('');
-  }, [cart, appliedCoupon, t]);
+  }, [isFocused, cart, appliedCoupon, t]);
 
   const lines = useMemo(() => cartLines(cart), [cart]);
   const days = useMemo(() => offeredDays(cart), [cart]);

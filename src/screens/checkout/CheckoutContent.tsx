@@ -1,7 +1,7 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
@@ -285,6 +285,13 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
    * ordered cart, nor a home still counting its meals.
    */
   const showConfirmation = (params: Record<string, string>) => {
+    if (Platform.OS === 'web') {
+      // The browser keeps its history: going back to home first drops the cart and checkout
+      // entries, so Back from the confirmation lands on home, never on an emptied cart.
+      router.dismissTo('/(tabs)');
+      router.push({ pathname: '/thanks', params });
+      return;
+    }
     navigation.reset({ index: 1, routes: [{ name: '(tabs)' }, { name: 'thanks', params }] });
   };
 
