@@ -550,9 +550,10 @@ const SCREENS: Screen[] = [
     told: async ({ page }, kind) => {
       if (kind === 'wrong types') await expect(visible(page).text('No stores found')).toBeVisible();
       else
+        // No answer in time is the connection; an answer that fails is the search.
         await errorViewSays(
           page,
-          oneOf('Search failed. Check your connection and try again.', NETWORK_ERROR),
+          kind === 'hang' ? oneOf(NETWORK_ERROR) : oneOf('The search failed. Please try again.'),
         );
       await expect(visible(page).text('Search Results (1)')).toHaveCount(0);
     },
@@ -604,7 +605,8 @@ for (const screen of SCREENS) {
             }),
             TOKEN_KEY,
           );
-          expect(stored).toEqual({ token: null, userId: null, name: DEMO.name });
+          // Logout, deletion and an expired session clear the same keys.
+          expect(stored).toEqual({ token: null, userId: null, name: null });
           await screen.kept?.(tools);
           return;
         }

@@ -16,7 +16,7 @@ import {
   type Region,
 } from '@/platform/map';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
-import { goBackOrHome } from '@/widgets/navigation';
+import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
 import { PlaceSearchBox, type PlaceSearchBoxHandle } from '@/widgets/PlaceSearchBox';
 
@@ -35,6 +35,7 @@ export function LocationScreen() {
   const english = useEnglishMark('block');
   const { t } = useLanguage();
   const router = useRouter();
+  const goHome = useTopLevelNavigation('replace');
   const map = useRef<DeliveryMapHandle>(null);
   const search = useRef<PlaceSearchBoxHandle>(null);
   const [isBusy, setBusy] = useState(true);
@@ -172,7 +173,8 @@ export function LocationScreen() {
         showAlert(TEXTS.saveErrorTitle, TEXTS.saveErrorMessage);
         return;
       }
-      router.replace('/(tabs)');
+      // Back to the home already open (there is only ever one), or home in place of the picker.
+      goHome('/');
     });
   };
 

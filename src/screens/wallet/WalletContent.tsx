@@ -21,7 +21,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { accountQuery, showWallet as showWalletInCache, walletQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import type { WalletRecord } from '@/data/records';
 import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
@@ -105,7 +105,7 @@ export function WalletContent({ userId }: WalletContentProps) {
   );
   // Another screen (an order, a refund) may have moved the balance meanwhile.
   // Always on return, not only when stale: money shown must be the backend's latest.
-  useRefetchOnFocus({ isStale: true, refetch: refetchBoth });
+  useRefetchOnFocus(refetchBoth);
 
   // A first load that fails says so once, then offers a retry instead of a balance of 0.
   const unreadable = useMemo(
@@ -159,7 +159,7 @@ export function WalletContent({ userId }: WalletContentProps) {
   };
 
   const topUpAs = async (payer: string) => {
-    const showWallet = (next: WalletRecord | null) => showWalletInCache(queryClient, payer, next);
+    const showWallet = (next: WalletRecord | null) => void showWalletInCache(queryClient, payer, next);
     // A payment already taken is credited first, and no gateway opens on a press that credits one.
     const owed = await settleOwedCredits(payer);
     if (owed.pending) {
