@@ -15,7 +15,7 @@ import { readAmount, readObject, readRecords, readStatusReply, readText } from '
 import { currentUserId } from '@/data/session';
 import { useLanguage } from '@/i18n';
 import { fetchWallet } from '@/payments';
-import { type DraftProblem, writeDeliveryAddress } from '@/payments/checkoutDraft';
+import { draftStartDay, type DraftProblem, writeDeliveryAddress } from '@/payments/checkoutDraft';
 import { useCheckoutDraft } from '@/payments/useCheckoutDraft';
 import { showAlert } from '@/platform/alert';
 import { useUsableGatewayKeys } from '@/platform/cardGateway';
@@ -30,6 +30,7 @@ import { BillDetails } from './BillDetails';
 import { CheckoutBody } from './CheckoutBody';
 import {
   addressIdentity,
+  calendarDayText,
   draftTotal,
   canPayBy,
   firstOfferedGateway,
@@ -343,6 +344,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     amount: readText(tax.amount),
   }));
   const isGrey = isPlacing || hasFailed;
+  const startDayText = calendarDayText(draftStartDay(draft));
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
@@ -359,6 +361,13 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
             onDeleteAddress={confirmDelete}
             onAddNew={() => router.push('/add-address')}
           />
+        }
+        startLine={
+          startDayText ? (
+            <Text style={styles.startLine} testID="start-day">
+              {t('startsOn', { date: startDayText })}
+            </Text>
+          ) : null
         }
         bill={
           <BillDetails
@@ -413,6 +422,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: palette.text },
   noCart: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noCartText: { marginTop: 12, fontSize: 16, color: palette.gray },
+  startLine: { fontSize: 14, fontWeight: '600', color: palette.text, marginBottom: 10 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

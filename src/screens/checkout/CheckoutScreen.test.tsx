@@ -204,6 +204,22 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('CheckoutScreen', () => {
+  it('shows the start day, and checks cart, day and address before any gateway opens', async () => {
+    await open({ wallet: 100, addresses: [work] });
+    const [y, m, d] = DAY_AHEAD.split('-');
+    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+      Number(m) - 1
+    ];
+    expect(screen.getByTestId('start-day')).toHaveTextContent(`Starts on ${d}-${month}-${y}`);
+    // The chosen address is no longer saved: nothing is paid, the address must be chosen again.
+    placeOrder();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Address Not Found'));
+    expect(paid()).toEqual([]);
+    expect(api.placeOrder).not.toHaveBeenCalled();
+    expect(await getJson('delivery_address')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Select Delivery Address' })).toBeTruthy();
+  });
+
   it('pays from the wallet when it covers the total, clears the cart, and puts home below the confirmation', async () => {
     const remove = jest.spyOn(DeviceStore, 'multiRemove');
     await open({ wallet: 500 });
