@@ -10,9 +10,21 @@ export function throwIfRefused<T>(reply: T): T {
   return reply;
 }
 
-/** Credits `amount` rupees to the wallet; the new wallet record when the reply carries one. */
-export async function creditWallet(userId: string, amount: number): Promise<WalletRecord | null> {
-  return readWalletRecord(throwIfRefused(await ApiClient.addWallet({ user_id: userId, amount })));
+/**
+ * Credits `amount` rupees to the wallet; the new wallet record when the reply
+ * carries one. With the payment's reference as the key, the backend credits
+ * that payment once and answers a repeat with its first reply.
+ */
+export async function creditWallet(
+  userId: string,
+  amount: number,
+  idempotencyKey?: string,
+): Promise<WalletRecord | null> {
+  const reply = await ApiClient.addWallet(
+    { user_id: userId, amount },
+    idempotencyKey ? { idempotencyKey } : undefined,
+  );
+  return readWalletRecord(throwIfRefused(reply));
 }
 
 /**
