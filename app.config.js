@@ -17,10 +17,58 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
 ];
 
+// Reasons for the required-reason APIs that the app and its SDKs call. Read from the
+// manifests the SDKs ship in node_modules (React Native and its C++ libraries,
+// AsyncStorage, expo-constants, expo-file-system, expo-system-ui, expo-updates' client
+// id, react-native-maps and its Google Maps bundle); the card, UPI, push and crash
+// SDKs come through CocoaPods and are covered from their documented use: user
+// defaults (CA92.1; the push SDK shares them with its notification extension through an
+// app group, 1C8F.1), file timestamps, boot time and disk space for crash reports.
+const REQUIRED_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1', '1C8F.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+};
+
+// What the app collects, all for its own functioning and none for tracking; the same
+// list as the README's data-safety table. Crash reports are scrubbed of personal data
+// and not linked to the account.
+const COLLECTED_DATA = [
+  ['NSPrivacyCollectedDataTypePreciseLocation', true],
+  ['NSPrivacyCollectedDataTypeName', true],
+  ['NSPrivacyCollectedDataTypeEmailAddress', true],
+  ['NSPrivacyCollectedDataTypePhoneNumber', true],
+  ['NSPrivacyCollectedDataTypePhotosorVideos', true],
+  ['NSPrivacyCollectedDataTypePaymentInfo', true],
+  ['NSPrivacyCollectedDataTypePurchaseHistory', true],
+  ['NSPrivacyCollectedDataTypeDeviceID', true],
+  ['NSPrivacyCollectedDataTypeCrashData', false],
+];
+
+const PRIVACY_MANIFESTS = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: Object.entries(REQUIRED_REASONS).map(([type, reasons]) => ({
+    NSPrivacyAccessedAPIType: type,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  })),
+  NSPrivacyCollectedDataTypes: COLLECTED_DATA.map(([type, linked]) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: linked,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 function readSettings(env) {
   return {
     profile: env.EXPO_PUBLIC_BUILD_PROFILE || 'development',
     apiOrigin: env.EXPO_PUBLIC_API_ORIGIN || '',
+    mapsOrigin: env.EXPO_PUBLIC_MAPS_ORIGIN || '',
+    projectId: env.EAS_PROJECT_ID || '',
     mapsKey: env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || '',
     pushAppId: env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '',
     sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN || '',
@@ -29,14 +77,28 @@ function readSettings(env) {
   };
 }
 
+const isRelease = (profile) => profile === 'preview' || profile === 'production';
+
 /**
- * A store build without its backend, maps key, push id or app-link host would
- * install and then fail on every screen: refuse to configure one.
+ * A store or tester build without its backend, maps key, push id or app-link host
+ * would install and then fail on every screen: refuse to configure one. Release
+ * builds talk https only (the app refuses anything else as it starts).
  */
+function checkRelease(settings) {
+  if (settings.projectId && !UUID.test(settings.projectId))
+    throw new Error(`EAS_PROJECT_ID must be the project's UUID, not ${settings.projectId}`);
+  if (!isRelease(settings.profile)) return;
+  const https = /^https:\/\/[^/]+\/?$/;
+  const wrong = [];
+  if (!https.test(settings.apiOrigin)) wrong.push('EXPO_PUBLIC_API_ORIGIN (https://host)');
+  if (settings.mapsOrigin && !https.test(settings.mapsOrigin))
+    wrong.push('EXPO_PUBLIC_MAPS_ORIGIN (https://host)');
+  if (wrong.length) throw new Error(`The ${settings.profile} build needs ${wrong.join(', ')}`);
+  if (settings.profile === 'production') checkProduction(settings);
+}
+
 function checkProduction(settings) {
-  if (settings.profile !== 'production') return;
   const missing = [];
-  if (!/^https:\/\/[^/]+$/.test(settings.apiOrigin)) missing.push('EXPO_PUBLIC_API_ORIGIN (https://host)');
   if (!settings.mapsKey) missing.push('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY');
   if (!settings.pushAppId) missing.push('EXPO_PUBLIC_ONESIGNAL_APP_ID');
   if (!settings.hasAppLinkHost) missing.push('EXPO_PUBLIC_APP_LINK_HOST');
@@ -46,13 +108,25 @@ function checkProduction(settings) {
 
 module.exports = ({ config }, env = process.env) => {
   const settings = readSettings(env);
-  checkProduction(settings);
-  const { mapsKey, appLinkHost } = settings;
+  checkRelease(settings);
+  const { mapsKey, appLinkHost, profile, projectId } = settings;
   return {
     ...config,
+    // Over-the-air updates reach only builds whose native code they were made for.
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: {
+      // Without a project there is nowhere to ask: the build runs the bundle it carries.
+      enabled: Boolean(projectId),
+      ...(projectId ? { url: `https://u.expo.dev/${projectId}` } : {}),
+      // The app asks itself once the first screen is up (src/platform/updates); the launch never waits.
+      checkAutomatically: 'NEVER',
+      fallbackToCacheTimeout: 0,
+      requestHeaders: { 'expo-channel-name': profile },
+    },
     ios: {
       ...config.ios,
       associatedDomains: [`applinks:${appLinkHost}`],
+      privacyManifests: PRIVACY_MANIFESTS,
     },
     android: {
       ...config.android,
@@ -68,11 +142,13 @@ module.exports = ({ config }, env = process.env) => {
     },
     extra: {
       ...config.extra,
+      ...(projectId ? { eas: { ...config.extra?.eas, projectId } } : {}),
       buildProfile: settings.profile,
       crashReporting: Boolean(settings.sentryDsn),
     },
     plugins: [
       ...(config.plugins ?? []),
+      ['./plugins/withNetworkSecurity', { allowLocalHttp: profile === 'development' }],
       ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
       ['onesignal-expo-plugin', { mode: env.ONESIGNAL_MODE || 'development' }],
       [

@@ -1,5 +1,5 @@
 /**
- * Unit and screen tests run under the native (iOS) preset; `*.web.test.tsx`
+ * Unit and screen tests run under the native (iOS) preset; `*.web.test.ts(x)`
  * files render the browser build's own components under the web preset.
  */
 const shared = {
@@ -23,13 +23,13 @@ module.exports = {
       displayName: 'iOS',
       preset: 'jest-expo/ios',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['**/*.web.test.tsx'],
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
     },
   ],
 };

@@ -105,7 +105,10 @@ test.describe('profile settings: updateUser', () => {
         await expect(field(page, 'Full Name')).toHaveValue('Asha Changed');
         await expect(page.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
       }
-      expect(await page.evaluate(() => localStorage.getItem('user_name'))).toBe(DEMO.name);
+      // A refused save keeps the stored name; an expired session removes it with the rest.
+      expect(await page.evaluate(() => localStorage.getItem('user_name'))).toBe(
+        fault === 'expired session' ? null : DEMO.name,
+      );
     });
   }
 });

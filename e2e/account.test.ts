@@ -121,7 +121,9 @@ test('"My Plan" from the confirmation opens the subscriptions, and back returns 
   await expect(page.getByRole('button', { name: 'Back to Home' })).toBeVisible();
 
   // Signed out, the same button leads to the login, and back again to the confirmation.
+  // The session is read once at start: signed out from the next launch on.
   await page.evaluate(() => localStorage.removeItem('user_id'));
+  await page.reload();
   await page.getByRole('button', { name: 'Manage Subscriptions' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('button', { name: 'Back' }).first().click();
@@ -190,8 +192,8 @@ test('after logout the next customer on the phone sees none of the first one’s
   await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(SECOND.email);
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(SECOND.password);
   await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  await page.getByRole('link', { name: 'Account' }).filter({ visible: true }).click();
+  // On to the account the login was opened for.
+  await expect(page).toHaveURL(/\/account$/);
   await expect(page.getByText(SECOND.name)).toBeVisible();
   await expect(page.getByRole('button', { name: /^My Wallet, Balance: ₹40$/ })).toBeVisible();
   await expect(page.getByText(DEMO.name)).toHaveCount(0);

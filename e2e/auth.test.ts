@@ -175,7 +175,15 @@ test('a visitor who signs up in the middle of an order lands on checkout with th
   await expect(page.getByText('Order Summary')).toBeVisible();
   await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
   expect((await session(page)).user_id).toBe(String(sent.user_id));
-  expect(await page.evaluate(() => localStorage.getItem('temp_checkout_data'))).toBe(draftBefore);
+  // The draft made signed out is now the new customer's: the same draft, tagged with their id.
+  const draftAfter = await page.evaluate(() => ({
+    draft: localStorage.getItem('temp_checkout_data'),
+    userId: localStorage.getItem('user_id'),
+  }));
+  expect(JSON.parse(draftAfter.draft ?? 'null')).toEqual({
+    ...JSON.parse(draftBefore ?? 'null'),
+    userId: draftAfter.userId,
+  });
   const cartNo = (await page.evaluate(() => localStorage.getItem('cart_no'))) ?? '';
   expect((await admin.cart(cartNo)).lines.map((l) => l.title)).toEqual([title]);
 });

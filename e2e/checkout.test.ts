@@ -58,6 +58,8 @@ test('the whole road: first run, cart, login, a new address, a card top-up, the 
   // Cart with days, a start date and a coupon.
   const titles = await fillCart(page, 2, 'WELCOME10');
   await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  // The draft is written before the login opens.
+  await expect(page).toHaveURL(/\/login$/);
   const draft = (await stored(page, 'temp_checkout_data')) as {
     finalTotal: number;
     discountAmount: number;
@@ -65,8 +67,7 @@ test('the whole road: first run, cart, login, a new address, a card top-up, the 
   };
   expect(draft.discountAmount).toBeGreaterThan(0);
 
-  // Login goes on to checkout because a cart is waiting.
-  await expect(page).toHaveURL(/\/login$/);
+  // Login goes on to checkout, where the customer was going.
   await field(page, 'Email').fill(SECOND.email);
   await field(page, 'Password').fill(SECOND.password);
   await page.getByRole('button', { name: 'Log In' }).click();

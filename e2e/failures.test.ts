@@ -605,7 +605,8 @@ for (const screen of SCREENS) {
             }),
             TOKEN_KEY,
           );
-          expect(stored).toEqual({ token: null, userId: null, name: DEMO.name });
+          // Logout, deletion and an expired session clear the same keys.
+          expect(stored).toEqual({ token: null, userId: null, name: null });
           await screen.kept?.(tools);
           return;
         }

@@ -2,7 +2,7 @@
 // sandbox build every journey uses, and a storefront build made as for a real
 // backend, which the storefront journeys serve instead.
 
-import { exec, execSync } from 'node:child_process';
+import { exec } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { relative } from 'node:path';
 import { promisify } from 'node:util';
@@ -29,7 +29,8 @@ async function exportWeb(dist: string, settings: Record<string, string>): Promis
     if (!(name in settings)) delete env[name];
   }
   try {
-    await run(`npx expo export -p web --clear --output-dir "${dist}"`, {
+    // The deployment's own build command: the export and its Content-Security-Policy.
+    await run(`node scripts/build-web.mjs --output-dir "${dist}"`, {
       cwd: ROOT,
       env,
       maxBuffer: 64 * 1024 * 1024,
@@ -38,7 +39,6 @@ async function exportWeb(dist: string, settings: Record<string, string>): Promis
     const { stderr } = error as { stderr?: string };
     throw new Error(`The web export to ${dist} failed:\n${stderr ?? String(error)}`);
   }
-  execSync(`node scripts/web-csp.mjs "${dist}"`, { cwd: ROOT, env, stdio: 'ignore' });
 }
 
 /** The web builds; `sandboxOnly` leaves out the storefront one (the bench needs only the sandbox build). */

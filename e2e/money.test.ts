@@ -260,6 +260,13 @@ test('a session that expires at Place Order says only "Session Expired", and the
   await field('Password').fill(DEMO.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page).toHaveURL(/\/checkout$/);
+  // The ended session took the chosen address with it; the draft is still the order.
+  await expect(page.getByRole('button', { name: 'Change delivery address' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Select Delivery Address' }).click();
+  await page
+    .getByRole('radio', { name: /^Deliver to / })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^(Place Order|Try Again)$/ }).click();
   await expect(page.getByText('Thank You!')).toBeVisible();
   expect(await admin.requests('placeOrder')).toHaveLength(1);

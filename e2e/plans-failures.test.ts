@@ -81,7 +81,8 @@ for (const screen of SCREENS) {
     const title = `${screen.name}, ${failure}`;
     const impossible = screen.impossible?.[failure];
     if (impossible) {
-      test(`${title}: cannot happen (${impossible})`, () => undefined);
+      // Listed so the table stays complete; skipped with the reason there is nothing to drive.
+      test(`${title}: cannot happen`, () => test.skip(true, impossible));
       continue;
     }
 

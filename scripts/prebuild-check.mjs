@@ -1,8 +1,11 @@
-// Generates the Android and iOS projects offline in a throw-away copy of the app
-// (never in the tree) and checks what the config plugins wrote: permission texts
-// and no permission the app does not use, the maps key, the URL scheme and the
-// https app-link host, the push, card and crash SDKs' entries, icons and splash.
-import { spawnSync } from 'node:child_process';
+// Generates the Android and iOS projects offline in throw-away copies of the app
+// (never in the tree), once as a development build and once as a production build
+// with placeholder settings, and checks what the config plugins wrote: permission
+// texts and no permission the app does not use, the maps key, the URL scheme and the
+// https app-link host, the push, card and crash SDKs' entries, icons and splash, plain
+// http allowed in development only, the dev client, the update policy and channel,
+// and the privacy manifest.
+import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,36 +35,99 @@ const IOS_USAGE_TEXTS = new Map([
   ['NSPhotoLibraryUsageDescription', PHOTOS_TEXT],
 ]);
 
-const failures = [];
-const check = (ok, what) => {
-  if (!ok) failures.push(what);
+const PROJECT_ID = '00000000-0000-4000-8000-00000000c0de';
+
+// The two builds: a development build as `npm run dev` makes it, and a store build with
+// placeholder values for the settings it requires.
+const PROFILES = {
+  development: { EXPO_PUBLIC_BUILD_PROFILE: 'development', ONESIGNAL_MODE: 'development' },
+  production: {
+    EXPO_PUBLIC_BUILD_PROFILE: 'production',
+    ONESIGNAL_MODE: 'production',
+    EXPO_PUBLIC_API_ORIGIN: 'https://api.kovela.example',
+    EXPO_PUBLIC_ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
+    EXPO_PUBLIC_SENTRY_DSN: 'https://key@crash.kovela.example/1',
+    EAS_PROJECT_ID: PROJECT_ID,
+  },
 };
 
-function prebuild() {
-  const dir = mkdtempSync(join(tmpdir(), 'kovela-prebuild-'));
-  // Only what prebuild reads: the app config, the package list and the pictures.
+// Privacy manifests that SDKs ship in node_modules; every reason they give must be in the app's.
+const SDK_PRIVACY_MANIFESTS = [
+  'react-native/React/Resources/PrivacyInfo.xcprivacy',
+  'react-native/ReactCommon/cxxreact/PrivacyInfo.xcprivacy',
+  'react-native/ReactCommon/react/timing/PrivacyInfo.xcprivacy',
+  'react-native/third-party-podspecs/boost/PrivacyInfo.xcprivacy',
+  'react-native/third-party-podspecs/glog/PrivacyInfo.xcprivacy',
+  'react-native/third-party-podspecs/RCT-Folly/PrivacyInfo.xcprivacy',
+  '@react-native-async-storage/async-storage/ios/PrivacyInfo.xcprivacy',
+  'expo-constants/ios/PrivacyInfo.xcprivacy',
+  'expo-file-system/ios/PrivacyInfo.xcprivacy',
+  'expo-system-ui/ios/PrivacyInfo.xcprivacy',
+  'expo-eas-client/ios/PrivacyInfo.xcprivacy',
+  'react-native-maps/ios/PrivacyInfo.xcprivacy',
+  'react-native-maps/ios/AirGoogleMaps/Resources/GoogleMapsPrivacy.bundle/PrivacyInfo.xcprivacy',
+];
+// The CocoaPods-only SDKs (card, UPI, push, crash) cannot be read here; their documented
+// use is user defaults, file timestamps, boot time and disk space, and the push SDK's app group.
+const POD_SDK_REASONS = [
+  ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+  ['NSPrivacyAccessedAPICategoryUserDefaults', '1C8F.1'],
+  ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+  ['NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+  ['NSPrivacyAccessedAPICategoryDiskSpace', '85F4.1'],
+];
+const COLLECTED = [
+  'PreciseLocation',
+  'Name',
+  'EmailAddress',
+  'PhoneNumber',
+  'PhotosorVideos',
+  'PaymentInfo',
+  'PurchaseHistory',
+  'DeviceID',
+  'CrashData',
+];
+
+const failures = [];
+let label = '';
+const check = (ok, what) => {
+  if (!ok) failures.push(`${label}${what}`);
+};
+
+function prebuild(profile) {
+  const dir = mkdtempSync(join(tmpdir(), `kovela-prebuild-${profile}-`));
+  // Only what prebuild reads: the app config, its plugins, the package list and the pictures.
   for (const file of ['app.json', 'app.config.js', 'package.json']) cpSync(join(root, file), join(dir, file));
+  cpSync(join(root, 'plugins'), join(dir, 'plugins'), { recursive: true });
   cpSync(join(root, 'src/assets/images'), join(dir, 'src/assets/images'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
-    cwd: dir,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: MAPS_KEY,
-      EXPO_PUBLIC_APP_LINK_HOST: LINK_HOST,
-    },
+  const env = { ...process.env };
+  // Settings of the calling shell must not leak into either build.
+  for (const name of Object.keys(env))
+    if (/^EXPO_PUBLIC_|^EAS_PROJECT_ID$|^ONESIGNAL_MODE$/.test(name)) delete env[name];
+  Object.assign(env, PROFILES[profile], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: MAPS_KEY,
+    EXPO_PUBLIC_APP_LINK_HOST: LINK_HOST,
   });
-  const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;
-  if (run.status !== 0) {
-    rmSync(dir, { recursive: true, force: true });
-    console.error(output);
-    throw new Error(`expo prebuild failed (exit ${run.status})`);
-  }
-  return { dir, output };
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+      cwd: dir,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', fail);
+    child.on('exit', (status) => {
+      if (status === 0) return done({ profile, dir, output });
+      rmSync(dir, { recursive: true, force: true });
+      console.error(output);
+      fail(new Error(`expo prebuild (${profile}) failed (exit ${status})`));
+    });
+  });
 }
 
 const read = (dir, path) => {
@@ -164,14 +230,19 @@ function checkAndroid(dir) {
   );
 }
 
-function checkIos(dir) {
+function checkIos(dir, profile) {
   const plist = read(dir, 'ios/Kovela/Info.plist');
   check(plist !== '', 'iOS: Info.plist was generated');
 
   for (const [key, text] of IOS_USAGE_TEXTS)
     check(plistValue(plist, key) === text, `iOS: ${key} is "${text}"`);
   const usage = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
-  const extra = usage.filter((key) => !IOS_USAGE_TEXTS.has(key));
+  // The dev client finds dev servers on the local network, in development builds only.
+  const allowed = new Set([
+    ...IOS_USAGE_TEXTS.keys(),
+    ...(profile === 'development' ? ['NSLocalNetworkUsageDescription'] : []),
+  ]);
+  const extra = usage.filter((key) => !allowed.has(key));
   check(extra.length === 0, `iOS: no permission the app does not use (found ${extra.join(', ')})`);
 
   check(plistValue(plist, 'GMSApiKey') === MAPS_KEY, 'iOS: the maps API key entry carries the setting');
@@ -229,14 +300,178 @@ function checkIos(dir) {
   );
 }
 
+/** The innermost <dict> blocks of a property list (the entries of its arrays). */
+const innerDicts = (plist) => [...plist.matchAll(/<dict>((?:(?!<dict>)[\s\S])*?)<\/dict>/g)].map((m) => m[1]);
+
+/** "category reason" for every required-reason entry of a privacy manifest. */
+function reasonPairs(manifest) {
+  return innerDicts(manifest).flatMap((entry) => {
+    const type = /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>/.exec(entry)?.[1];
+    const reasons = /<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      entry,
+    )?.[1];
+    if (!type || !reasons) return [];
+    return [...reasons.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => `${type} ${m[1]}`);
+  });
+}
+
+function checkCleartext(dir, profile) {
+  const main = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const debug = read(dir, 'android/app/src/debug/AndroidManifest.xml');
+  const plist = read(dir, 'ios/Kovela/Info.plist');
+  const ats = /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(plist)?.[1] ?? '';
+  check(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(ats), 'iOS: no arbitrary plain-http loads');
+  check(!/NSExceptionDomains/.test(ats), 'iOS: no per-domain transport exceptions');
+  check(!/usesCleartextTraffic="true"/.test(main), 'Android: the main manifest never allows clear text');
+  if (profile === 'development') {
+    check(
+      /usesCleartextTraffic="true"/.test(debug),
+      'Android: the debug build may reach the dev server and sandbox over http',
+    );
+    check(
+      /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(ats),
+      'iOS: the development build may reach the local network over http',
+    );
+  } else {
+    check(/usesCleartextTraffic="false"/.test(main), 'Android: clear text refused in the main manifest');
+    check(
+      !/usesCleartextTraffic="true"/.test(debug),
+      'Android: clear text refused in the debug manifest too',
+    );
+    check(!/NSAllowsLocalNetworking/.test(ats), 'iOS: no local-networking allowance');
+    check(!/NSLocalNetworkUsageDescription/.test(plist), 'iOS: no local-network prompt');
+    check(!/_expo\._tcp/.test(plist), "iOS: no dev client's Bonjour service");
+  }
+}
+
+function checkDevClient(dir, profile, eas) {
+  const plist = read(dir, 'ios/Kovela/Info.plist');
+  if (profile === 'development') {
+    check(
+      existsSync(join(root, 'node_modules/expo-dev-client/package.json')),
+      'expo-dev-client is installed',
+    );
+    check(
+      eas.build.development?.developmentClient === true,
+      'eas.json: the development profile is a dev client',
+    );
+    check(/_expo\._tcp/.test(plist), 'iOS: the dev client can find dev servers (Bonjour)');
+    check(
+      plist.includes('<string>exp+kovela-customer</string>'),
+      'iOS: the dev client opens from its URL scheme',
+    );
+    check(
+      read(dir, 'android/app/src/main/AndroidManifest.xml').includes(
+        '<data android:scheme="exp+kovela-customer"/>',
+      ),
+      'Android: the dev client opens from its URL scheme',
+    );
+  } else {
+    for (const name of ['preview', 'production'])
+      check(!eas.build[name]?.developmentClient, `eas.json: the ${name} profile is not a dev client`);
+  }
+}
+
+function checkUpdates(dir, profile) {
+  const expo = read(dir, 'ios/Kovela/Supporting/Expo.plist');
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
+  const meta = (name) =>
+    new RegExp(`<meta-data android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"/>`).exec(
+      manifest,
+    )?.[1] ?? null;
+  check(
+    plistValue(expo, 'EXUpdatesRuntimeVersion') === 'file:fingerprint',
+    'iOS: runtime version from the fingerprint',
+  );
+  check(
+    strings.includes('<string name="expo_runtime_version">file:fingerprint</string>'),
+    'Android: runtime version from the fingerprint',
+  );
+  check(plistValue(expo, 'EXUpdatesCheckOnLaunch') === 'NEVER', 'iOS: the launch does not check for updates');
+  check(meta('EXPO_UPDATES_CHECK_ON_LAUNCH') === 'NEVER', 'Android: the launch does not check for updates');
+  check(
+    /<key>EXUpdatesLaunchWaitMs<\/key>\s*<integer>0<\/integer>/.test(expo),
+    'iOS: the launch never waits',
+  );
+  check(meta('EXPO_UPDATES_LAUNCH_WAIT_MS') === '0', 'Android: the launch never waits');
+  check(
+    /<key>expo-channel-name<\/key>\s*<string>([^<]*)<\/string>/.exec(expo)?.[1] === profile,
+    `iOS: update channel "${profile}"`,
+  );
+  check(
+    meta('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY') ===
+      `{&quot;expo-channel-name&quot;:&quot;${profile}&quot;}`,
+    `Android: update channel "${profile}"`,
+  );
+  const url = `https://u.expo.dev/${PROJECT_ID}`;
+  if (PROFILES[profile].EAS_PROJECT_ID) {
+    check(plistValue(expo, 'EXUpdatesURL') === url, 'iOS: the update URL names the project');
+    check(meta('EXPO_UPDATE_URL') === url, 'Android: the update URL names the project');
+    check(/<key>EXUpdatesEnabled<\/key>\s*<true\/>/.test(expo), 'iOS: updates on');
+    check(meta('ENABLED') === 'true', 'Android: updates on');
+  } else {
+    check(plistValue(expo, 'EXUpdatesURL') === null, 'iOS: no update URL without a project');
+    check(meta('EXPO_UPDATE_URL') === null, 'Android: no update URL without a project');
+    check(/<key>EXUpdatesEnabled<\/key>\s*<false\/>/.test(expo), 'iOS: updates off without a project');
+    check(meta('ENABLED') === 'false', 'Android: updates off without a project');
+  }
+}
+
+function checkPrivacyManifest(dir) {
+  const manifest = read(dir, 'ios/Kovela/PrivacyInfo.xcprivacy');
+  check(manifest !== '', 'iOS: PrivacyInfo.xcprivacy was generated');
+  const ours = new Set(reasonPairs(manifest));
+  const needed = new Map(POD_SDK_REASONS.map(([type, reason]) => [`${type} ${reason}`, 'CocoaPods SDKs']));
+  for (const file of SDK_PRIVACY_MANIFESTS) {
+    const sdk = read(join(root, 'node_modules'), file);
+    check(sdk !== '', `iOS: ${file} is there to read`);
+    for (const pair of reasonPairs(sdk)) needed.set(pair, file.split('/ios/')[0].split('/Re')[0]);
+  }
+  for (const [pair, from] of needed) check(ours.has(pair), `iOS privacy manifest: ${pair} (${from})`);
+  check(/<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(manifest), 'iOS privacy manifest: no tracking');
+  for (const type of COLLECTED)
+    check(
+      manifest.includes(`<string>NSPrivacyCollectedDataType${type}</string>`),
+      `iOS privacy manifest: collected ${type}`,
+    );
+  check(
+    !/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<true\/>/.test(manifest),
+    'iOS privacy manifest: nothing collected for tracking',
+  );
+}
+
+function checkChannels(eas) {
+  for (const name of ['development', 'preview', 'production']) {
+    const profile = eas.build[name] ?? {};
+    check(profile.channel === name, `eas.json: the ${name} profile publishes to channel "${name}"`);
+    check(
+      profile.env?.EXPO_PUBLIC_BUILD_PROFILE === name,
+      `eas.json: the ${name} profile names itself in EXPO_PUBLIC_BUILD_PROFILE`,
+    );
+  }
+}
+
 const started = Date.now();
-const { dir, output } = prebuild();
+const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+const builds = await Promise.allSettled(Object.keys(PROFILES).map(prebuild));
 try {
-  check(!/edgeToEdgeEnabled/.test(output), 'prebuild gives no warning about android.edgeToEdgeEnabled');
-  checkAndroid(dir);
-  checkIos(dir);
+  for (const build of builds) if (build.status === 'rejected') throw build.reason;
+  checkChannels(eas);
+  for (const { value } of builds) {
+    const { profile, dir, output } = value;
+    label = `[${profile}] `;
+    check(!/edgeToEdgeEnabled/.test(output), 'prebuild gives no warning about android.edgeToEdgeEnabled');
+    checkAndroid(dir);
+    checkIos(dir, profile);
+    checkCleartext(dir, profile);
+    checkDevClient(dir, profile, eas);
+    checkUpdates(dir, profile);
+    checkPrivacyManifest(dir);
+  }
 } finally {
-  rmSync(dir, { recursive: true, force: true });
+  for (const build of builds)
+    if (build.status === 'fulfilled') rmSync(build.value.dir, { recursive: true, force: true });
 }
 
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
@@ -246,4 +481,6 @@ if (failures.length) {
   );
   process.exit(1);
 }
-console.log(`Native configuration of the Android and iOS projects as expected (${seconds} s).`);
+console.log(
+  `Native configuration of the Android and iOS projects as expected, development and production (${seconds} s).`,
+);

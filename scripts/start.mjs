@@ -6,23 +6,17 @@ const port = process.env.SANDBOX_PORT || '4010';
 execSync('node scripts/ensure-deps.mjs', { stdio: 'inherit' });
 
 console.log('Building the web app…');
-// --clear: Metro's cache does not notice a change of EXPO_PUBLIC_* values.
-execSync('npx expo export -p web --clear --output-dir dist-web', {
+execSync('node scripts/build-web.mjs --output-dir dist-web', {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {
     ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
     // One build for any port: the app calls the origin it was loaded from.
     EXPO_PUBLIC_API_ORIGIN: 'same-origin',
     EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
     // Card and UPI test sheets and the map preview, which the sandbox understands.
     EXPO_PUBLIC_SANDBOX_BUILD: '1',
+    BUILD_WEB_QUIET: '1',
   },
-});
-execSync('node scripts/web-csp.mjs dist-web', {
-  stdio: 'ignore',
-  env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: 'same-origin', EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin' },
 });
 
 const server = spawn(

@@ -21,19 +21,26 @@ for (const tz of ['Asia/Kolkata', 'UTC', 'America/New_York']) {
   // Date rules live in *.tz.test.ts files and must hold in every zone.
   run(`date rules under ${tz}`, 'npx jest --ci --passWithNoTests "\\.tz\\.test\\."', { TZ: tz });
 }
-for (const platform of ['web', 'android', 'ios']) {
-  // --clear: Metro's cache does not notice a change of EXPO_PUBLIC_* values.
-  run(`bundle (${platform})`, `npx expo export -p ${platform} --clear --output-dir dist-${platform}`, {
-    EXPO_PUBLIC_API_ORIGIN: 'same-origin',
-    EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
-    // The journeys run this web build against the sandbox: keep its test stand-ins.
-    EXPO_PUBLIC_SANDBOX_BUILD: '1',
-  });
-}
-run('web content security policy', 'node scripts/web-csp.mjs dist-web', {
+const sandboxBuild = {
   EXPO_PUBLIC_API_ORIGIN: 'same-origin',
   EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
+  // The journeys run this web build against the sandbox: keep its test stand-ins.
+  EXPO_PUBLIC_SANDBOX_BUILD: '1',
+};
+// The web bundle as a deployment makes it: exported, the policy written into every page.
+run('bundle (web)', 'node scripts/build-web.mjs --output-dir dist-web', {
+  ...sandboxBuild,
+  BUILD_WEB_QUIET: '1',
 });
+for (const platform of ['android', 'ios']) {
+  // --clear: Metro's cache does not notice a change of EXPO_PUBLIC_* values.
+  run(
+    `bundle (${platform})`,
+    `npx expo export -p ${platform} --clear --output-dir dist-${platform}`,
+    sandboxBuild,
+  );
+}
+run('web content security policy', 'node scripts/web-csp.mjs --check dist-web', sandboxBuild);
 run('browser', 'node scripts/ensure-chromium.mjs');
 // Browser journeys (and the sandbox's own typecheck). They make their own builds afresh: the
 // sandbox build carries the short client time-out their hang cases wait past, and a storefront

@@ -2,11 +2,13 @@
 // payment and maps providers' official https origins; requests only to the
 // backend, the maps web services and those providers.
 //
-//   node scripts/web-csp.mjs <export dir>
+//   node scripts/web-csp.mjs <export dir>           adds it to every page
+//   node scripts/web-csp.mjs --check <export dir>   fails unless every page carries it
 //
-// adds it as a <meta http-equiv> to every HTML page of an `expo export -p web`,
-// computed from the same EXPO_PUBLIC_* settings the build was made with. Hosts
-// should also send it as a header (a header can add `frame-ancestors`).
+// as a <meta http-equiv> first in the <head> of every HTML page of a web export,
+// computed from the same EXPO_PUBLIC_* settings the build was made with
+// (`npm run build:web` does both steps). Hosts should also send it as a header (a
+// header can add `frame-ancestors`).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -99,12 +101,39 @@ export function addCspToBuild(dir, env = process.env) {
   return files.length;
 }
 
+/** What is wrong with the policies of the pages under `dir`; empty when every page carries this one first. */
+export function checkCspOfBuild(dir, env = process.env) {
+  const expected = contentSecurityPolicy(env);
+  const files = htmlFiles(dir);
+  if (files.length === 0) return [`${dir} holds no page`];
+  return files.flatMap((file) => {
+    const html = readFileSync(file, 'utf8');
+    const metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/gi)];
+    if (metas.length !== 1) return [`${file}: ${metas.length} policies`];
+    if (metas[0][1] !== expected) return [`${file}: a policy made for other settings`];
+    const head = /<head[^>]*>\s*/i.exec(html);
+    if (!head || metas[0].index !== head.index + head[0].length)
+      return [`${file}: the policy is not first in <head>`];
+    return [];
+  });
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const dir = process.argv[2];
+  const checking = process.argv[2] === '--check';
+  const dir = process.argv[checking ? 3 : 2];
   if (!dir) {
-    console.error('usage: node scripts/web-csp.mjs <export dir>');
+    console.error('usage: node scripts/web-csp.mjs [--check] <export dir>');
     process.exit(2);
   }
-  const count = addCspToBuild(dir);
-  console.log(`Content-Security-Policy added to ${count} page(s) in ${dir}`);
+  if (checking) {
+    const problems = checkCspOfBuild(dir);
+    if (problems.length) {
+      console.error(`Content-Security-Policy check failed:\n${problems.map((p) => `  ✘ ${p}`).join('\n')}`);
+      process.exit(1);
+    }
+    console.log(`Every page in ${dir} carries the Content-Security-Policy.`);
+  } else {
+    const count = addCspToBuild(dir);
+    console.log(`Content-Security-Policy added to ${count} page(s) in ${dir}`);
+  }
 }

@@ -11,6 +11,7 @@ import { AlertHost } from '@/platform/alert';
 import '@/platform/crash';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
+import { startUpdateCheck } from '@/platform/updates';
 import { SessionEndAlert } from '@/screens/startup/SessionEndAlert';
 import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
@@ -121,11 +122,13 @@ export default function RootLayout() {
       stop();
     };
   }, []);
-  // Push starts after the first screen is painted: the first frame does not need it.
+  // Push and the update check start after the first screen is painted: the first frame
+  // needs neither, and a slow update server must never hold it.
   useEffect(() => {
     let stop: (() => void) | undefined;
     const cancel = afterFirstPaint(() => {
       stop = startPush();
+      void startUpdateCheck();
     });
     return () => {
       cancel();

@@ -1,4 +1,13 @@
-import { checkOrigin } from './origin';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import {
+  checkOrigin,
+  developmentSandboxOrigin,
+  hostOfHostUri,
+  plainHttpHosts,
+  type OriginContext,
+} from './origin';
 import { resolveTimeoutMs } from './timeout';
 
 /**
@@ -18,10 +27,32 @@ function pageOrigin(): string | null {
   return typeof loc?.origin === 'string' && loc.origin !== 'null' ? loc.origin : null;
 }
 
-export function resolveOrigin(raw: string | undefined, fallback: string): string {
-  const value = raw && raw.trim() !== '' ? raw.trim() : fallback;
-  const target = value === SAME_ORIGIN ? (pageOrigin() ?? fallback) : value;
-  const check = checkOrigin(target);
+const buildProfile = process.env.EXPO_PUBLIC_BUILD_PROFILE || 'development';
+
+/** Where this copy of the app runs; a development build learns its dev server's host at run time. */
+export function originContext(): OriginContext {
+  return {
+    platform: Platform.OS,
+    profile: buildProfile,
+    devServerHost: hostOfHostUri(Constants.expoConfig?.hostUri),
+    pageOrigin: pageOrigin(),
+  };
+}
+
+/**
+ * The origin a setting names. Unset, a development build on a device uses the sandbox on
+ * the computer that serves it; anything else uses the fallback. Release builds take https only.
+ */
+export function resolveOrigin(
+  raw: string | undefined,
+  fallback: string,
+  context: OriginContext = originContext(),
+): string {
+  const nearby = developmentSandboxOrigin(context) ?? fallback;
+  const value = raw && raw.trim() !== '' ? raw.trim() : nearby;
+  // "same-origin" outside a web page: the same as no setting.
+  const target = value === SAME_ORIGIN ? (context.pageOrigin ?? nearby) : value;
+  const check = checkOrigin(target, plainHttpHosts(context));
   if (!check.ok) throw new Error(`Backend setting ${check.reason}`);
   return check.origin;
 }
@@ -50,7 +81,7 @@ export const config = {
   /** Host whose https links open the app (its verification files live on that host). */
   appLinkHost: process.env.EXPO_PUBLIC_APP_LINK_HOST || 'kovela.example',
   /** Build profile name, reported with crashes. */
-  buildProfile: process.env.EXPO_PUBLIC_BUILD_PROFILE || 'development',
+  buildProfile,
   /** The largest wallet top-up in rupees. */
   maxTopUp: readAmountSetting(process.env.EXPO_PUBLIC_MAX_TOP_UP, DEFAULT_MAX_TOP_UP),
   /**

@@ -42,6 +42,66 @@ describe('native build settings', () => {
     expect(() => build({ ...PRODUCTION, ...change })).toThrow(name);
   });
 
+  it.each([
+    ['preview without a backend', { EXPO_PUBLIC_BUILD_PROFILE: 'preview' }, 'EXPO_PUBLIC_API_ORIGIN'],
+    [
+      'preview over http',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://192.168.1.5:4010' },
+      'EXPO_PUBLIC_API_ORIGIN',
+    ],
+    [
+      'production with a plain-http maps origin',
+      { ...PRODUCTION, EXPO_PUBLIC_MAPS_ORIGIN: 'http://127.0.0.1:4010' },
+      'EXPO_PUBLIC_MAPS_ORIGIN',
+    ],
+    ['a project id that is not a UUID', { EAS_PROJECT_ID: 'kovela' }, 'EAS_PROJECT_ID'],
+  ])('%s is refused', (_, env, name) => {
+    expect(() => build(env)).toThrow(name);
+  });
+
+  it("asks for updates only where a project is configured, on the profile's channel", () => {
+    type Updates = {
+      runtimeVersion: unknown;
+      updates: Record<string, unknown>;
+      extra: Record<string, unknown>;
+    };
+    const local = build({}) as Updates;
+    expect(local.runtimeVersion).toEqual({ policy: 'fingerprint' });
+    expect(local.updates).toMatchObject({
+      enabled: false,
+      checkAutomatically: 'NEVER',
+      fallbackToCacheTimeout: 0,
+    });
+    expect(local.updates).not.toHaveProperty('url');
+    expect(local.extra).not.toHaveProperty('eas');
+
+    const id = '11111111-2222-4333-8444-555555555555';
+    const store = build({ ...PRODUCTION, EAS_PROJECT_ID: id }) as Updates;
+    expect(store.updates).toMatchObject({
+      enabled: true,
+      url: `https://u.expo.dev/${id}`,
+      requestHeaders: { 'expo-channel-name': 'production' },
+    });
+    expect(store.extra.eas).toEqual({ projectId: id });
+  });
+
+  it('allows local plain http in development builds only', () => {
+    const networkPlugin = (env: Record<string, string | undefined>) =>
+      (
+        (build(env) as { plugins: unknown[] }).plugins.find(
+          (p) => Array.isArray(p) && p[0] === './plugins/withNetworkSecurity',
+        ) as [string, { allowLocalHttp: boolean }]
+      )[1];
+    expect(networkPlugin({})).toEqual({ allowLocalHttp: true });
+    expect(networkPlugin(PRODUCTION)).toEqual({ allowLocalHttp: false });
+    expect(
+      networkPlugin({
+        EXPO_PUBLIC_BUILD_PROFILE: 'preview',
+        EXPO_PUBLIC_API_ORIGIN: 'https://staging.kovela.example',
+      }),
+    ).toEqual({ allowLocalHttp: false });
+  });
+
   it('a production build without a crash-reporting address configures, with a warning', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const config = build({ ...PRODUCTION, EXPO_PUBLIC_SENTRY_DSN: '' }) as { extra: Record<string, unknown> };

@@ -123,5 +123,11 @@ describe('the signed-in gate', () => {
     });
     expect(screen).toHavePathname('/delivery');
     expect(screen.getByText('Loading...')).toBeTruthy();
+
+    // Opened afresh after the logout, it asks for the login like any signed-out visit.
+    act(() => router.replace('/cart'));
+    await screen.findByText('Cart');
+    act(() => router.push('/delivery'));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect, useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { useSession } from '@/data/SessionProvider';
 import { rememberReturnTo } from '@/data/session';
@@ -20,8 +20,16 @@ export function signedInOnly<P extends object>(Screen: ComponentType<P>): Compon
     const session = useSession();
     const pathname = usePathname();
     const params = useGlobalSearchParams();
-    const mustLogIn =
-      session.status === 'signedOut' && session.reason !== 'logout' && session.reason !== 'deletion';
+    const isSignedIn = session.status === 'signedIn';
+    // Whether this screen was shown to a signed-in customer: then its own logout or deletion
+    // navigates, and the gate keeps out of the way.
+    const [hasShown, setShown] = useState(isSignedIn);
+    useEffect(() => {
+      if (isSignedIn) setShown(true);
+    }, [isSignedIn]);
+    const isOwnEnd =
+      hasShown && session.status === 'signedOut' && ['logout', 'deletion'].includes(session.reason);
+    const mustLogIn = session.status === 'signedOut' && !isOwnEnd;
     // Only while this screen is the one in view: one left below another (a cart opened from the
     // account) makes way for the login when the customer comes back to it.
     useFocusEffect(
@@ -33,7 +41,7 @@ export function signedInOnly<P extends object>(Screen: ComponentType<P>): Compon
         // eslint-disable-next-line react-hooks/exhaustive-deps
       }, [mustLogIn, router]),
     );
-    return session.status === 'signedIn' ? <Screen {...props} /> : <Loader />;
+    return isSignedIn ? <Screen {...props} /> : <Loader />;
   }
   SignedInOnly.displayName = `signedInOnly(${Screen.displayName ?? Screen.name})`;
   return SignedInOnly;

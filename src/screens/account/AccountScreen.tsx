@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiClient } from '@/data/api';
 import { accountQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
-import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { isDone, readObject, readRefusalText, readText } from '@/data/read';
 import { endSession, rememberUserPicture } from '@/data/session';
 import { useUserId } from '@/data/SessionProvider';

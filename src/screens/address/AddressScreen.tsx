@@ -22,7 +22,7 @@ import { showAlert } from '@/platform/alert';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { queryErrorText } from '@/data/queries/errorText';
-import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { identityKeys } from '@/widgets/listKeys';

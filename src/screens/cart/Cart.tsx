@@ -11,7 +11,7 @@ import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { cartQuery } from '@/data/queries/money';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { withCurrency } from '@/data/money';
 import type { CartLineRecord, CartRecord, Id } from '@/data/records';
 import { cartOwnerOf } from '@/data/queries/cartOwner';

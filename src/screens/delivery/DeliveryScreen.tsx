@@ -8,11 +8,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deliveryQuery } from '@/data/queries/plans';
 import { useUserId } from '@/data/SessionProvider';
-import { useFirstLoadFailureAlert } from '@/data/queries/useFirstLoadFailureAlert';
+import { useFirstLoadFailureAlert } from '@/widgets/useFirstLoadFailureAlert';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage } from '@/i18n';
 import { queryErrorText } from '@/data/queries/errorText';
-import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';

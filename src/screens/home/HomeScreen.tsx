@@ -16,7 +16,7 @@ import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { endStartupReads, isStartupReadPending, refetchMenuOnMount } from '@/data/queries/startupReads';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import type { Id, MealRecord, MenuReply } from '@/data/records';
 import { isCartNumberMadeThisRun } from '@/data/store';
 import { idText, sameId } from '@/data/read';

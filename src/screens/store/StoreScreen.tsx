@@ -19,7 +19,7 @@ import { cartNumberQuery, knownStoreName, mealQuery, storeQuery } from '@/data/q
 import { cartQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import type { Id, MealFilterRecord, MealRecord } from '@/data/records';
 import { idText, readText, sameId } from '@/data/read';
 import { useLanguage } from '@/i18n';

@@ -21,7 +21,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { accountQuery, showWallet as showWalletInCache, walletQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useRefetchOnFocus } from '@/data/queries/useRefetchOnFocus';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import type { WalletRecord } from '@/data/records';
 import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
