@@ -83,7 +83,8 @@ test(`${LOOPS} rounds of the app's navigation leave the page's nodes and heap fl
   const seen: { loop: number; nodes: number; heap: number; elements: number }[] = [];
   for (let round = 1; round <= LOOPS; round++) {
     await loop(page);
-    if (round === 2 || round === 5 || round % 10 === 0) seen.push({ loop: round, ...(await footprint(page)) });
+    if (round === 2 || round === 5 || round % 10 === 0)
+      seen.push({ loop: round, ...(await footprint(page)) });
   }
   console.log(
     seen.map(
