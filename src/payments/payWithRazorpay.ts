@@ -1,5 +1,6 @@
 import { ApiClient } from '@/data/api';
 import { isApiError } from '@/data/apiError';
+import { sendsIdempotencyKey } from '@/data/idempotency';
 import { readOptionalText, readRazorpayOrderId, readRefusalText } from '@/data/read';
 import { translatorFor } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -79,7 +80,7 @@ export async function payWithRazorpay(
     paymentId = readOptionalText(field(result, 'razorpay_payment_id'));
     if (!paymentId) throw new UpiFailure(PAYMENT_NOT_COMPLETED);
     await options.onPaid?.(paymentId);
-    if (wallet) await creditWallet(user.id, amount);
+    if (wallet) await creditWallet(user.id, amount, sendsIdempotencyKey() ? paymentId : undefined);
     return true;
   } catch (failure) {
     if (paymentId) {

@@ -16,7 +16,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureReason, useAddAddress } from '@/data/queries/plans';
-import { DeviceStore } from '@/data/store';
 import { useUserId } from '@/data/SessionProvider';
 import { showAlert } from '@/platform/alert';
 import { deviceLocation, findDevicePosition, type Coordinates } from '@/platform/location';
@@ -38,6 +37,7 @@ import { ADDRESS_TYPES, addAddressBody, type AddressType } from './addAddressRul
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { useLanguage } from '@/i18n';
 import { useEnglishMark } from '@/widgets/EnglishText';
+import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 
 const LOCATE_ANIMATION_MS = 800;
 const PLACE_ANIMATION_MS = 400;
@@ -148,7 +148,7 @@ export function AddAddressScreen() {
       );
       // The address is on the server now: a failed local write must not invite a second save.
       if (saved) {
-        await DeviceStore.setItem('delivery_address', JSON.stringify(saved)).catch((error: unknown) =>
+        await writeDeliveryAddress(saved).catch((error: unknown) =>
           console.warn('Storing the delivery address failed:', error),
         );
       }
