@@ -121,15 +121,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The cart's and checkout's sheets, moved to BottomSheet with the checkout's payment flows.
-    files: [
-      'src/screens/cart/DiscountCoupon.tsx',
-      'src/screens/cart/SubscriptionStartDate.tsx',
-      'src/screens/checkout/DeliveryAddressCard.tsx',
-    ],
-    rules: { 'no-restricted-imports': restrictedImports(layers.screens, { allowsModal: true }) },
-  },
-  {
     // The kit's sheet and the alert host are the only modals.
     files: ['src/widgets/BottomSheet.tsx', 'src/widgets/AlertHost.tsx'],
     rules: { 'no-restricted-imports': restrictedImports(layers.widgets, { allowsModal: true }) },

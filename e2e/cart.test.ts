@@ -127,3 +127,70 @@ test('a visitor fills the cart, picks days, a start date and a coupon, and is se
   expect(await stored(page, 'cartData')).toEqual(draft.cartData);
   expect(await page.evaluate(() => localStorage.getItem('cart_no'))).toBe(cartNo);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('with every weekday chosen the start-date sheet scrolls to its last date, which can be picked', async ({
+      page,
+      seedStorage,
+    }) => {
+      await seedStorage({ '@selected_location': CENTRE });
+      await page.goto('/');
+      const add = page.getByRole('button', { name: /^Add (?!one more)/ }).first();
+      await expect(add).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const title = ((await add.getAttribute('aria-label')) ?? '').replace(/^Add /, '');
+      await add.click();
+      await expect(page.getByRole('button', { name: `Add one more ${title}` })).toBeVisible();
+      await page.getByRole('button', { name: /View Cart$/ }).click();
+      await expect(page).toHaveURL(/\/cart/);
+
+      // Every day the kitchen delivers on.
+      const days = page.getByRole('checkbox', {
+        name: new RegExp(` for ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+      });
+      await expect(page.getByRole('checkbox', { name: `Mon for ${title}` })).toBeVisible();
+      const dayCount = await days.count();
+      expect(dayCount).toBeGreaterThanOrEqual(5);
+      for (let i = 0; i < dayCount; i++) {
+        await days.nth(i).click();
+        await expect(days.nth(i)).toBeChecked();
+      }
+      await page.getByRole('button', { name: /^Subscription start date/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'Select Start Date' });
+      await expect(sheet).toBeVisible();
+      const dates = sheet.getByRole('radio');
+      const count = await dates.count();
+      // Every day of the window is offered, far more than fit on the screen.
+      expect(count).toBeGreaterThan(20);
+
+      const last = dates.nth(count - 1);
+      await last.scrollIntoViewIfNeeded();
+      const body = await page.getByTestId('start-date-sheet-body').boundingBox();
+      const box = await last.boundingBox();
+      expect(body && box).toBeTruthy();
+      // Inside the sheet's scrolling body and on screen, not spilled over the page.
+      expect(box!.y).toBeGreaterThanOrEqual(body!.y - 1);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(body!.y + body!.height + 1);
+      expect(body!.y + body!.height).toBeLessThanOrEqual(viewport.height);
+
+      const entry = (await last.getAttribute('aria-label')) ?? '';
+      await last.click();
+      await expect(sheet).toHaveCount(0);
+      const [day, month, year] = entry.split(' = ')[0].split(' ');
+      await expect(page.getByText(new RegExp(`^${day} ${month} ${year}, \\w+day$`))).toBeVisible();
+
+      // The draft the checkout reads carries that date.
+      await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      const draft = (await stored(page, 'temp_checkout_data')) as { startDay: string };
+      const chosen = await page.evaluate((d) => new Date(`${d}T00:00:00`).toDateString(), draft.startDay);
+      expect(chosen).toContain(`${month} ${day} ${year}`);
+    });
+  });
+}

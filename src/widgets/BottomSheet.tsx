@@ -42,6 +42,14 @@ export type BottomSheetProps = {
   heading?: string;
   /** Draws a close button (an ×) at the heading's end. */
   hasCloseButton?: boolean;
+  /** The close button's name when "Close" alone would be vague. */
+  closeLabel?: string;
+  /** A control beside the heading (an "Add New", say). */
+  headerAction?: ReactNode;
+  /** Runs once the sheet has finished leaving (phones that report it; the web). */
+  onDismissed?: () => void;
+  /** false: appears and leaves at once (when another screen opens straight after). */
+  isAnimated?: boolean;
   /** false: the body is itself a list that scrolls; the sheet only gives it the room left. */
   bodyScrolls?: boolean;
   /** Takes the focus when the sheet opens; otherwise the first control does. */
@@ -67,6 +75,10 @@ export function BottomSheet({
   showsTitle = true,
   heading,
   hasCloseButton = false,
+  closeLabel,
+  headerAction,
+  onDismissed,
+  isAnimated = true,
   bodyScrolls = true,
   initialFocus,
   isCentred = false,
@@ -85,8 +97,9 @@ export function BottomSheet({
     <Modal
       visible={isVisible}
       transparent
-      animationType={isCentred ? 'fade' : 'slide'}
+      animationType={!isAnimated ? 'none' : isCentred ? 'fade' : 'slide'}
       onRequestClose={onClose}
+      onDismiss={onDismissed}
       {...modalName(title)}
     >
       <View style={[styles.backdrop, isCentred && styles.centred, isCentred && { padding: spacing.xl }]}>
@@ -110,17 +123,18 @@ export function BottomSheet({
           accessibilityViewIsModal
           testID={testID}
         >
-          {showsTitle || hasCloseButton ? (
+          {showsTitle || hasCloseButton || headerAction ? (
             <View style={styles.top}>
               {showsTitle ? (
                 <Text style={styles.title} role="heading">
                   {heading ?? title}
                 </Text>
               ) : null}
+              {headerAction}
               {hasCloseButton ? (
                 <Pressable
                   role="button"
-                  accessibilityLabel={t('close')}
+                  accessibilityLabel={closeLabel ?? t('close')}
                   hitSlop={8}
                   onPress={onClose}
                   style={styles.close}

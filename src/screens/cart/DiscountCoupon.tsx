@@ -1,6 +1,6 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatAmount, RUPEE } from '@/data/money';
 import type { CartRecord } from '@/data/records';
@@ -9,8 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { idText } from '@/data/read';
 import { identityKeys } from '@/widgets/listKeys';
 import { palette, tones } from '@/widgets/theme';
-import { modalName } from '@/widgets/modalName';
-import { useLanguage } from '@/i18n';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { couponBadge, findCouponByCode, toCartCoupons } from './coupons';
 
@@ -32,7 +31,6 @@ export function DiscountCoupon({
   setCouponCode,
   getDiscountAmount,
 }: DiscountCouponProps) {
-  const { t } = useLanguage();
   const [isSheetOpen, setSheetOpen] = useState(false);
   const coupons = useMemo(() => toCartCoupons(cartData?.offers), [cartData]);
   const couponKeys = useMemo(() => identityKeys(coupons, (coupon) => idText(coupon.id)), [coupons]);
@@ -114,54 +112,37 @@ export function DiscountCoupon({
         </View>
       )}
 
-      <Modal
-        visible={isSheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
-        {...modalName('Available Coupons')}
+      <BottomSheet
+        isVisible={isSheetOpen}
+        title="Available Coupons"
+        onClose={() => setSheetOpen(false)}
+        hasCloseButton
+        bodyScrolls={false}
       >
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} accessibilityViewIsModal>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>Available Coupons</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('close')}
-                hitSlop={8}
-                onPress={() => setSheetOpen(false)}
-              >
-                <Ionicons name="close" size={22} color={palette.text} />
-              </Pressable>
-            </View>
-            <FlatList
-              data={coupons}
-              keyExtractor={(_coupon, index) => couponKeys[index]}
-              contentContainerStyle={styles.sheetList}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Apply coupon ${item.code}`}
-                  onPress={() => apply(item)}
-                  style={styles.offer}
-                >
-                  <View style={styles.offerTop}>
-                    <Ionicons name="pricetag-outline" size={20} color={palette.primary} />
-                    <Text style={styles.offerCode}>{item.code}</Text>
-                    <View style={styles.offerBadge}>
-                      <Text style={styles.offerBadgeText}>{couponBadge(item)}</Text>
-                    </View>
-                  </View>
-                  <Text style={styles.offerDesc}>{item.description}</Text>
-                  <Text
-                    style={styles.offerMin}
-                  >{`Minimum order: ${RUPEE}${formatAmount(item.minAmount)}`}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </View>
-      </Modal>
+        <FlatList
+          data={coupons}
+          keyExtractor={(_coupon, index) => couponKeys[index]}
+          contentContainerStyle={styles.sheetList}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Apply coupon ${item.code}`}
+              onPress={() => apply(item)}
+              style={styles.offer}
+            >
+              <View style={styles.offerTop}>
+                <Ionicons name="pricetag-outline" size={20} color={palette.primary} />
+                <Text style={styles.offerCode}>{item.code}</Text>
+                <View style={styles.offerBadge}>
+                  <Text style={styles.offerBadgeText}>{couponBadge(item)}</Text>
+                </View>
+              </View>
+              <Text style={styles.offerDesc}>{item.description}</Text>
+              <Text style={styles.offerMin}>{`Minimum order: ${RUPEE}${formatAmount(item.minAmount)}`}</Text>
+            </Pressable>
+          )}
+        />
+      </BottomSheet>
     </View>
   );
 }
@@ -213,23 +194,7 @@ const styles = StyleSheet.create({
   appliedCode: { fontSize: 15, fontWeight: '700', color: palette.text },
   appliedDesc: { fontSize: 12, color: palette.gray, marginTop: 2 },
   appliedAmount: { fontSize: 15, fontWeight: '700', color: palette.success },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '75%',
-    backgroundColor: palette.white,
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
-    paddingTop: 14,
-  },
-  sheetHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-  },
-  sheetTitle: { fontSize: 17, fontWeight: '700', color: palette.text },
-  sheetList: { padding: 16, paddingTop: 4 },
+  sheetList: { paddingTop: 4 },
   offer: {
     borderWidth: 1,
     borderColor: palette.border,

@@ -1,11 +1,10 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
-import { modalName } from '@/widgets/modalName';
-import { useLanguage } from '@/i18n';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { isSameCalendarDate } from './availableDates';
 
@@ -29,7 +28,6 @@ export function SubscriptionStartDate({
   formatDate,
   formatSelectedDate,
 }: SubscriptionStartDateProps) {
-  const { t } = useLanguage();
   const [isPickerOpen, setPickerOpen] = useState(false);
   if (!selectedDaysExist) return null;
 
@@ -59,51 +57,35 @@ export function SubscriptionStartDate({
         <Ionicons name="chevron-down" size={18} color={palette.gray} />
       </Pressable>
 
-      <Modal
-        visible={isPickerOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setPickerOpen(false)}
-        {...modalName('Select Start Date')}
+      <BottomSheet
+        isVisible={isPickerOpen}
+        title="Select Start Date"
+        onClose={() => setPickerOpen(false)}
+        hasCloseButton
+        isCentred
+        testID="start-date-sheet"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} accessibilityViewIsModal>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>Select Start Date</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('close')}
-                hitSlop={8}
-                onPress={() => setPickerOpen(false)}
+        {dates.length === 0 ? (
+          <Text style={styles.empty}>Please select delivery days first to see available dates</Text>
+        ) : (
+          dates.map((item) => {
+            const isChosen = selectedStartDate != null && isSameCalendarDate(item, selectedStartDate);
+            const text = formatDate(item);
+            return (
+              <Toggle
+                key={item.getTime()}
+                accessibilityLabel={text}
+                role="radio"
+                checked={isChosen}
+                onPress={() => choose(item)}
+                style={[styles.date, isChosen && styles.dateChosen]}
               >
-                <Ionicons name="close" size={22} color={palette.text} />
-              </Pressable>
-            </View>
-            <FlatList
-              data={dates}
-              keyExtractor={(date) => String(date.getTime())}
-              ListEmptyComponent={
-                <Text style={styles.empty}>Please select delivery days first to see available dates</Text>
-              }
-              renderItem={({ item }) => {
-                const isChosen = selectedStartDate != null && isSameCalendarDate(item, selectedStartDate);
-                const text = formatDate(item);
-                return (
-                  <Toggle
-                    accessibilityLabel={text}
-                    role="radio"
-                    checked={isChosen}
-                    onPress={() => choose(item)}
-                    style={[styles.date, isChosen && styles.dateChosen]}
-                  >
-                    <Text style={[styles.dateText, isChosen && styles.dateTextChosen]}>{text}</Text>
-                  </Toggle>
-                );
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
+                <Text style={[styles.dateText, isChosen && styles.dateTextChosen]}>{text}</Text>
+              </Toggle>
+            );
+          })
+        )}
+      </BottomSheet>
     </View>
   );
 }
@@ -124,31 +106,8 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, fontSize: 15, color: palette.text },
   placeholder: { color: palette.gray },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '75%',
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    paddingVertical: 12,
-  },
-  sheetHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-  },
-  sheetTitle: { fontSize: 17, fontWeight: '700', color: palette.text },
   empty: { padding: 16, color: palette.gray, textAlign: 'center' },
-  date: { paddingVertical: 12, paddingHorizontal: 16, marginHorizontal: 8, borderRadius: 10 },
+  date: { paddingVertical: 12, paddingHorizontal: 16, borderRadius: 10 },
   dateChosen: { backgroundColor: palette.primary },
   dateText: { fontSize: 15, color: palette.text },
   dateTextChosen: { color: palette.white, fontWeight: '600' },

@@ -1,13 +1,13 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressRecord } from '@/data/records';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { palette, tones } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
-import { modalName } from '@/widgets/modalName';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { addressIdentity, isSameAddress } from './checkoutRules';
 
@@ -94,96 +94,85 @@ export function DeliveryAddressCard({
         </Pressable>
       )}
 
-      <Modal
-        visible={isSheetOpen}
-        transparent
-        animationType={isLeaving ? 'none' : 'slide'}
-        onRequestClose={close}
-        onDismiss={openAddNew}
-        {...modalName('Select Address')}
-      >
-        <View style={styles.modalRoot}>
+      <BottomSheet
+        isVisible={isSheetOpen}
+        title="Select Address"
+        onClose={close}
+        onDismissed={openAddNew}
+        isAnimated={!isLeaving}
+        hasCloseButton
+        closeLabel="Close address list"
+        headerAction={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close address list"
-            onPress={close}
-            style={styles.backdrop}
-          />
-          <View style={styles.sheet}>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>Select Address</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Add New"
-                hitSlop={8}
-                onPress={addNew}
-                style={styles.addNew}
-              >
-                <Ionicons name="add" size={18} color={palette.white} />
-                <Text style={styles.addNewText}>Add New</Text>
-              </Pressable>
+            accessibilityLabel="Add New"
+            hitSlop={8}
+            onPress={addNew}
+            style={styles.addNew}
+          >
+            <Ionicons name="add" size={18} color={palette.white} />
+            <Text style={styles.addNewText}>Add New</Text>
+          </Pressable>
+        }
+        bodyScrolls={false}
+      >
+        <FlatList
+          data={savedAddresses}
+          keyExtractor={(address, index) => `${addressIdentity(address)}-${index}`}
+          contentContainerStyle={styles.sheetList}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="location-outline" size={40} color={palette.gray} />
+              <Text style={styles.emptyTitle}>No saved addresses</Text>
+              <Text style={styles.emptyText}>Tap &quot;Add New&quot; to add one.</Text>
             </View>
-            <FlatList
-              data={savedAddresses}
-              keyExtractor={(address, index) => `${addressIdentity(address)}-${index}`}
-              contentContainerStyle={styles.sheetList}
-              ListEmptyComponent={
-                <View style={styles.empty}>
-                  <Ionicons name="location-outline" size={40} color={palette.gray} />
-                  <Text style={styles.emptyTitle}>No saved addresses</Text>
-                  <Text style={styles.emptyText}>Tap &quot;Add New&quot; to add one.</Text>
-                </View>
-              }
-              renderItem={({ item }) => {
-                const isChosen = isSameAddress(item, deliveryAddress);
-                const isDeleting = deletingId != null && deletingId === addressIdentity(item);
-                const label = addressTypeTitle(item.type);
-                return (
-                  <View style={[styles.row, isChosen && styles.rowChosen]}>
-                    <Toggle
-                      accessibilityLabel={`Deliver to ${label}: ${addressLine(item)}`}
-                      role="radio"
-                      checked={isChosen}
-                      onPress={() => {
-                        close();
-                        onSelectAddress(item);
-                      }}
-                      style={styles.rowMain}
-                    >
-                      <MaterialIcons name={addressTypeIcon(item.type)} size={22} color={palette.primary} />
-                      <View style={styles.cardText}>
-                        <Text style={styles.type}>{label}</Text>
-                        <Text style={styles.line} numberOfLines={2}>
-                          {addressLine(item)}
-                        </Text>
-                      </View>
-                      {isChosen ? (
-                        <Ionicons name="checkmark-circle" size={22} color={palette.primary} />
-                      ) : null}
-                    </Toggle>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`Delete ${label}: ${addressLine(item)}`}
-                      aria-disabled={isDeleting}
-                      aria-busy={isDeleting}
-                      disabled={isDeleting}
-                      hitSlop={8}
-                      onPress={() => onDeleteAddress(item)}
-                      style={styles.delete}
-                    >
-                      {isDeleting ? (
-                        <ActivityIndicator size="small" color={palette.danger} />
-                      ) : (
-                        <Ionicons name="trash-outline" size={20} color={palette.danger} />
-                      )}
-                    </Pressable>
+          }
+          renderItem={({ item }) => {
+            const isChosen = isSameAddress(item, deliveryAddress);
+            const isDeleting = deletingId != null && deletingId === addressIdentity(item);
+            const label = addressTypeTitle(item.type);
+            return (
+              <View style={[styles.row, isChosen && styles.rowChosen]}>
+                <Toggle
+                  accessibilityLabel={`Deliver to ${label}: ${addressLine(item)}`}
+                  role="radio"
+                  checked={isChosen}
+                  onPress={() => {
+                    close();
+                    onSelectAddress(item);
+                  }}
+                  style={styles.rowMain}
+                >
+                  <MaterialIcons name={addressTypeIcon(item.type)} size={22} color={palette.primary} />
+                  <View style={styles.cardText}>
+                    <Text style={styles.type}>{label}</Text>
+                    <Text style={styles.line} numberOfLines={2}>
+                      {addressLine(item)}
+                    </Text>
                   </View>
-                );
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
+                  {isChosen ? <Ionicons name="checkmark-circle" size={22} color={palette.primary} /> : null}
+                </Toggle>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Delete ${label}: ${addressLine(item)}`}
+                  aria-disabled={isDeleting}
+                  aria-busy={isDeleting}
+                  disabled={isDeleting}
+                  hitSlop={8}
+                  onPress={() => onDeleteAddress(item)}
+                  style={styles.delete}
+                >
+                  {isDeleting ? (
+                    <ActivityIndicator size="small" color={palette.danger} />
+                  ) : (
+                    <Ionicons name="trash-outline" size={20} color={palette.danger} />
+                  )}
+                </Pressable>
+              </View>
+            );
+          }}
+        />
+      </BottomSheet>
     </View>
   );
 }
@@ -216,23 +205,6 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: palette.primary,
   },
-  modalRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    maxHeight: '75%',
-    backgroundColor: palette.white,
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
-    paddingTop: 14,
-  },
-  sheetHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-  },
-  sheetTitle: { fontSize: 17, fontWeight: '700', color: palette.text },
   addNew: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -243,7 +215,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
   },
   addNewText: { color: palette.white, fontWeight: '700', fontSize: 13 },
-  sheetList: { padding: 16, paddingTop: 4 },
+  sheetList: { paddingTop: 4 },
   empty: { alignItems: 'center', paddingVertical: 24 },
   emptyTitle: { marginTop: 8, fontSize: 15, fontWeight: '600', color: palette.text },
   emptyText: { marginTop: 4, fontSize: 13, color: palette.gray },
