@@ -5,10 +5,13 @@ import { onlineManager } from '@tanstack/react-query';
 import { resetSessionForTests } from '@/data/session';
 
 import { shownAlerts } from './alerts';
+import { catchExpectedConsole, expectedLines } from './expectedConsole';
 import { resetConnection } from './netinfo';
 
 beforeEach(async () => {
   shownAlerts.length = 0;
+  expectedLines.length = 0;
+  catchExpectedConsole();
   // Every case starts as a fresh launch: the session is read again from what the case stores.
   resetSessionForTests();
   resetConnection();

@@ -4,6 +4,7 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { ApiClient } from '@/data/api';
 import { payWithStripe } from '@/payments';
 import { shownAlerts } from '@test/alerts';
+import { expectedLines } from '@test/expectedConsole';
 
 import { GATEWAY_UNAVAILABLE_TEXT, resetGatewaySupport, useUsableGatewayKeys } from './gatewaySupport';
 import { CardGatewayProvider } from './index.web';
@@ -189,11 +190,16 @@ describe('card payment in a storefront browser build', () => {
   });
 
   it.each([
-    ['the SDK cannot be loaded', 'pk_test_from_backend', () => load.mockRejectedValue(new Error('offline'))],
-    ['the backend sent no key', '', () => undefined],
+    [
+      'the SDK cannot be loaded',
+      'pk_test_from_backend',
+      () => load.mockRejectedValue(new Error('offline')),
+      ['Card SDK load error'],
+    ],
+    ['the backend sent no key', '', () => undefined, []],
   ])(
     'when %s, says card payment happens in the phone app and stops offering it',
-    async (_case, key, arrange) => {
+    async (_case, key, arrange, logged) => {
       arrange();
       mountProvider(key);
       const keys = renderHook(() => useUsableGatewayKeys({ stripe_key: 'pk', razorpay_key: 'rzp' }));
@@ -207,6 +213,7 @@ describe('card payment in a storefront browser build', () => {
       expect(shownAlerts).toEqual([{ title: 'Payment Error', message: GATEWAY_UNAVAILABLE_TEXT }]);
       expect(screen.queryByRole('dialog')).toBeNull();
       await waitFor(() => expect(keys.result.current).toEqual({ stripe_key: '', razorpay_key: 'rzp' }));
+      expect(expectedLines).toEqual(logged);
     },
   );
 

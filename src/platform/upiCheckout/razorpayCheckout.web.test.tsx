@@ -8,6 +8,7 @@ import {
 } from '@/platform/cardGateway/gatewaySupport';
 import { palette } from '@/widgets/theme';
 import { shownAlerts } from '@test/alerts';
+import { expectedLines } from '@test/expectedConsole';
 
 import { openUpiCheckout } from './index.web';
 import { RAZORPAY_CHECKOUT_URL, type RazorpayFailure, type RazorpayOptions } from './razorpayLoader';
@@ -167,6 +168,7 @@ describe('UPI checkout in a storefront browser build', () => {
     expect(shownAlerts).toEqual([{ title: 'Payment Failed', message: GATEWAY_UNAVAILABLE_TEXT }]);
     expect(isGatewayUnavailable('upi')).toBe(true);
     expect(scripts()).toHaveLength(0);
+    expect(expectedLines).toEqual(['UPI checkout load error']);
 
     FakeCheckout.opened = [];
     const retry = openUpiCheckout(upiCheckoutOptions(50, user, 'rzp_live_from_backend', 'order_W3'));
