@@ -14,7 +14,7 @@ import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
-import { FormField } from './FormField';
+import { FormField } from '@/widgets/FormField';
 import { SubmitButton } from './SubmitButton';
 import { failureSummary } from './failureSummary';
 import { emailError, type EmailErrorKey } from './loginRules';

@@ -27,7 +27,7 @@ import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { routeAfterSignIn } from './afterSignIn';
-import { FormField } from './FormField';
+import { FormField } from '@/widgets/FormField';
 import { SubmitButton } from './SubmitButton';
 import { failureSummary } from './failureSummary';
 import { hasErrors, validateLogin, withoutError, type FieldErrors, type LoginErrorKey } from './loginRules';

@@ -3,7 +3,7 @@ import { Image } from '@/platform/picture';
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userQuery, useUpdatePassword, useUpdateUser } from '@/data/queries/account';
@@ -14,7 +14,7 @@ import { useLanguage, type TranslationKey } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/links';
 import { pickSquarePhoto } from '@/platform/photos';
-import { PasswordEye } from '@/screens/login/PasswordEye';
+import { FormField } from '@/widgets/FormField';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette, tones } from '@/widgets/theme';
@@ -22,7 +22,6 @@ import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { DialCodeSheet } from './DialCodeSheet';
-import { Field } from './Field';
 import {
   DEFAULT_DIAL_CODE,
   dialCodeFor,
@@ -49,8 +48,6 @@ export function SettingScreen() {
   const [isPickerOpen, setPickerOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [isPasswordVisible, setPasswordVisible] = useState(false);
-  const [isConfirmVisible, setConfirmVisible] = useState(false);
   const [errors, setErrors] = useState<SettingErrors>({});
 
   const userId = useUserId();
@@ -250,73 +247,68 @@ export function SettingScreen() {
 
         {tab === 'basic' ? (
           <View>
-            <Field label={t('fullNameLabel')} error={errorText('name')}>
-              <TextInput
-                value={name}
-                onChangeText={setName}
-                placeholder={t('yourFullName')}
-                accessibilityLabel={t('fullNameLabel')}
-                style={styles.input}
-              />
-            </Field>
-            <Field label={t('emailAddress2')} error={errorText('email')}>
-              <TextInput
-                value={email}
-                onChangeText={setEmail}
-                placeholder={t('yourEmail')}
-                accessibilityLabel={t('emailAddress2')}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                style={styles.input}
-              />
-            </Field>
-            <Field label={t('phoneNumberLabel')} error={errorText('phone')}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('labelValue', { label: t('selectCountryCode'), value: dialCode })}
-                onPress={() => setPickerOpen(true)}
-                style={styles.codeButton}
-              >
-                <Text style={styles.codeText}>{dialCode}</Text>
-                <Ionicons name="chevron-down" size={14} color={palette.text} />
-              </Pressable>
-              <TextInput
-                value={phone}
-                onChangeText={setPhone}
-                placeholder={t('phoneNumberPlaceholder')}
-                accessibilityLabel={t('phoneNumberLabel')}
-                keyboardType="phone-pad"
-                style={styles.input}
-              />
-            </Field>
+            <FormField
+              label={t('fullNameLabel')}
+              error={errorText('name')}
+              variant="plain"
+              value={name}
+              onChangeText={setName}
+              placeholder={t('yourFullName')}
+            />
+            <FormField
+              label={t('emailAddress2')}
+              error={errorText('email')}
+              variant="plain"
+              value={email}
+              onChangeText={setEmail}
+              placeholder={t('yourEmail')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+            />
+            <FormField
+              label={t('phoneNumberLabel')}
+              error={errorText('phone')}
+              variant="plain"
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={t('phoneNumberPlaceholder')}
+              keyboardType="phone-pad"
+              leading={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('labelValue', { label: t('selectCountryCode'), value: dialCode })}
+                  onPress={() => setPickerOpen(true)}
+                  style={styles.codeButton}
+                >
+                  <Text style={styles.codeText}>{dialCode}</Text>
+                  <Ionicons name="chevron-down" size={14} color={palette.text} />
+                </Pressable>
+              }
+            />
             <SaveButton label={t('saveChanges')} isBusy={isBusy} onPress={() => void handleSaveBasic()} />
           </View>
         ) : (
           <View>
-            <Field label={t('newPassword')} error={errorText('password')}>
-              <TextInput
-                value={password}
-                onChangeText={setPassword}
-                placeholder={t('enterNewPassword')}
-                accessibilityLabel={t('newPassword')}
-                secureTextEntry={!isPasswordVisible}
-                autoCapitalize="none"
-                style={styles.input}
-              />
-              <PasswordEye isVisible={isPasswordVisible} onToggle={() => setPasswordVisible((v) => !v)} />
-            </Field>
-            <Field label={t('confirmPassword')} error={errorText('confirmPassword')}>
-              <TextInput
-                value={confirmPassword}
-                onChangeText={setConfirmPassword}
-                placeholder={t('confirmNewPassword')}
-                accessibilityLabel={t('confirmPassword')}
-                secureTextEntry={!isConfirmVisible}
-                autoCapitalize="none"
-                style={styles.input}
-              />
-              <PasswordEye isVisible={isConfirmVisible} onToggle={() => setConfirmVisible((v) => !v)} />
-            </Field>
+            <FormField
+              label={t('newPassword')}
+              error={errorText('password')}
+              variant="plain"
+              value={password}
+              onChangeText={setPassword}
+              placeholder={t('enterNewPassword')}
+              autoCapitalize="none"
+              isSecret
+            />
+            <FormField
+              label={t('confirmPassword')}
+              error={errorText('confirmPassword')}
+              variant="plain"
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              placeholder={t('confirmNewPassword')}
+              autoCapitalize="none"
+              isSecret
+            />
             <SaveButton
               label={t('updatePassword')}
               isBusy={isBusy}
@@ -393,11 +385,11 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: palette.primary },
   tabText: { fontWeight: '600', color: palette.text },
   tabTextSelected: { color: palette.white },
-  input: { flex: 1, fontSize: 15, color: palette.text, minHeight: 46 },
   codeButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    paddingStart: 12,
     paddingEnd: 10,
     marginEnd: 10,
     borderEndWidth: 1,

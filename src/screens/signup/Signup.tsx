@@ -14,7 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { openWebPage } from '@/platform/links';
 import { identifyPushUser } from '@/platform/push';
 import { routeAfterSignIn } from '@/screens/login/afterSignIn';
-import { FormField } from '@/screens/login/FormField';
+import { FormField } from '@/widgets/FormField';
 import { SubmitButton } from '@/screens/login/SubmitButton';
 import { failureSummary } from '@/screens/login/failureSummary';
 import { hasErrors, withoutError, type FieldErrors } from '@/screens/login/loginRules';

@@ -1,8 +1,8 @@
-import Ionicons from '@/widgets/icons/Ionicons';
+import Ionicons from './icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/theme';
+import { palette } from './theme';
 
 /** The icon shows what a press does: a crossed eye hides a shown password, an open eye shows a hidden one. */
 export const passwordEyeIcon = (isVisible: boolean) => (isVisible ? 'eye-off-outline' : 'eye-outline');

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { palette } from '@/widgets/theme';
+import { fontSizes, palette } from './theme';
 
 import { PasswordEye } from './PasswordEye';
 
@@ -17,6 +17,10 @@ export type FormFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   error?: string;
+  /** A line of help under the field, replaced by the error while there is one. */
+  hint?: string;
+  /** 'plain': a white box, for forms on a tinted card. */
+  variant?: 'filled' | 'plain';
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
@@ -28,12 +32,17 @@ export type FormFieldProps = {
   onSubmitEditing?: () => void;
 };
 
-/** A labelled input with a red outline and its message when it has an error. */
+/**
+ * A labelled input with a red outline and its message when it has an error, an optional hint,
+ * and the show/hide eye for passwords.
+ */
 export function FormField({
   label,
   value,
   onChangeText,
   error,
+  hint,
+  variant = 'filled',
   placeholder,
   keyboardType,
   autoCapitalize,
@@ -46,10 +55,11 @@ export function FormField({
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, error ? styles.boxError : null]}>
+      <View style={[styles.box, variant === 'plain' && styles.plain, error ? styles.boxError : null]}>
         {leading}
         <TextInput
           accessibilityLabel={label}
+          accessibilityHint={error || hint || undefined}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -64,14 +74,20 @@ export function FormField({
         />
         {isSecret ? <PasswordEye isVisible={isVisible} onToggle={() => setVisible((v) => !v)} /> : null}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.error} role="alert">
+          {error}
+        </Text>
+      ) : hint ? (
+        <Text style={styles.hint}>{hint}</Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: palette.text, marginBottom: 6 },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: palette.text, marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,7 +97,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.secondary,
     minHeight: 50,
   },
+  plain: { backgroundColor: palette.white },
   boxError: { borderColor: palette.danger },
   input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15, color: palette.text },
-  error: { marginTop: 4, fontSize: 12, color: palette.danger },
+  error: { marginTop: 4, fontSize: fontSizes.caption, color: palette.danger },
+  hint: { marginTop: 4, fontSize: fontSizes.caption, color: palette.gray },
 });
