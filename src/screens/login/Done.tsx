@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/theme';
 
-import { SubmitButton } from './SubmitButton';
+import { SubmitButton } from '@/widgets/SubmitButton';
 
 export function Done() {
   const router = useRouter();

@@ -28,7 +28,7 @@ import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { routeAfterSignIn } from './afterSignIn';
 import { FormField } from '@/widgets/FormField';
-import { SubmitButton } from './SubmitButton';
+import { SubmitButton } from '@/widgets/SubmitButton';
 import { failureSummary } from './failureSummary';
 import { hasErrors, validateLogin, withoutError, type FieldErrors, type LoginErrorKey } from './loginRules';
 

@@ -1,8 +1,6 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import { isResendSuccess, readRefusalText, readVerifyReply } from '@/data/read';
@@ -10,9 +8,9 @@ import { saveSession } from '@/data/session';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { routeAfterSignIn } from '@/screens/login/afterSignIn';
-import { SubmitButton } from '@/screens/login/SubmitButton';
+import { SubmitButton } from '@/widgets/SubmitButton';
 import { failureSummary } from '@/screens/login/failureSummary';
-import { BackButton } from '@/widgets/BackButton';
+import { AuthPage } from '@/widgets/AuthPage';
 import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
@@ -99,66 +97,47 @@ export function Otp() {
   };
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <BackButton />
-        <View style={styles.icon}>
-          <Ionicons name={isEmail ? 'mail' : 'phone-portrait'} size={44} color={palette.primary} />
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {isEmail ? t('verifyEmail') : t('verifySms')}
-        </Text>
+    <AuthPage
+      icon={isEmail ? 'mail' : 'phone-portrait'}
+      title={isEmail ? t('verifyEmail') : t('verifySms')}
+      subtitle={
         <Text style={styles.sentTo}>
           {t('otpSentTo')}
           {'\n'}
           <Text style={styles.address}>{isolate(sentTo)}</Text>
         </Text>
+      }
+    >
+      <OtpBoxes digits={digits} onChangeDigit={changeDigit} />
 
-        <OtpBoxes digits={digits} onChangeDigit={changeDigit} />
+      <View style={styles.resendLine}>
+        {canResend ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('resendCode')}
+            aria-disabled={isResending}
+            aria-busy={isResending}
+            disabled={isResending}
+            onPress={handleResendCode}
+            hitSlop={6}
+          >
+            {isResending ? (
+              <ActivityIndicator size="small" color={palette.primary} />
+            ) : (
+              <Text style={styles.link}>{t('resendCode')}</Text>
+            )}
+          </Pressable>
+        ) : (
+          <Text style={styles.muted}>{t('resendCodeInTime', { time: formatCountdown(secondsLeft) })}</Text>
+        )}
+      </View>
 
-        <View style={styles.resendLine}>
-          {canResend ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('resendCode')}
-              aria-disabled={isResending}
-              aria-busy={isResending}
-              disabled={isResending}
-              onPress={handleResendCode}
-              hitSlop={6}
-            >
-              {isResending ? (
-                <ActivityIndicator size="small" color={palette.primary} />
-              ) : (
-                <Text style={styles.link}>{t('resendCode')}</Text>
-              )}
-            </Pressable>
-          ) : (
-            <Text style={styles.muted}>{t('resendCodeInTime', { time: formatCountdown(secondsLeft) })}</Text>
-          )}
-        </View>
-
-        <SubmitButton label={t('verify')} onPress={handleVerifyOtp} isBusy={isVerifying} />
-      </ScrollView>
-    </SafeAreaView>
+      <SubmitButton label={t('verify')} onPress={handleVerifyOtp} isBusy={isVerifying} />
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.white },
-  scroll: { flexGrow: 1, padding: 24 },
-  icon: {
-    alignSelf: 'center',
-    marginTop: 32,
-    marginBottom: 24,
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: palette.secondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 24, fontWeight: '800', color: palette.text, textAlign: 'center' },
   sentTo: { marginTop: 10, fontSize: 14, lineHeight: 21, color: palette.gray, textAlign: 'center' },
   address: { color: palette.text, fontWeight: '700' },
   resendLine: { alignItems: 'center', marginBottom: 24, minHeight: 24 },

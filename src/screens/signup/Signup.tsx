@@ -1,8 +1,7 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { ApiClient } from '@/data/api';
@@ -15,10 +14,10 @@ import { openWebPage } from '@/platform/links';
 import { identifyPushUser } from '@/platform/push';
 import { routeAfterSignIn } from '@/screens/login/afterSignIn';
 import { FormField } from '@/widgets/FormField';
-import { SubmitButton } from '@/screens/login/SubmitButton';
+import { SubmitButton } from '@/widgets/SubmitButton';
 import { failureSummary } from '@/screens/login/failureSummary';
 import { hasErrors, withoutError, type FieldErrors } from '@/screens/login/loginRules';
-import { BackButton } from '@/widgets/BackButton';
+import { AuthPage } from '@/widgets/AuthPage';
 import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
@@ -133,102 +132,88 @@ export function Signup() {
   };
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <View style={styles.topBar}>
-        <BackButton />
-        <Text style={styles.topTitle} accessibilityRole="header">
-          {t('signUpTitle')}
-        </Text>
-        <View style={styles.topSpacer} />
+    <AuthPage barTitle={t('signUpTitle')} title={t('createAccount')} subtitle={t('joinPlatform')}>
+      <FormField
+        label={t('fullName')}
+        value={name}
+        onChangeText={edit('name', setName)}
+        error={errors.name && t(errors.name)}
+        placeholder="Asha Rao"
+        autoCapitalize="words"
+        autoComplete="name"
+      />
+      <FormField
+        label={t('email')}
+        value={email}
+        onChangeText={edit('email', setEmail)}
+        error={errors.email && t(errors.email)}
+        placeholder="you@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+      <FormField
+        label={t('phoneNumber')}
+        value={phone}
+        onChangeText={edit('phone', setPhone)}
+        error={errors.phone && t(errors.phone)}
+        placeholder="1234567890"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('labelValue', {
+              label: t('selectCountry'),
+              value: `${country.name} ${country.code}`,
+            })}
+            onPress={() => setPickerOpen(true)}
+            style={styles.codeButton}
+          >
+            <Text style={styles.codeText}>{country.code}</Text>
+            <Ionicons name="chevron-down" size={16} color={palette.gray} />
+          </Pressable>
+        }
+      />
+      <FormField
+        label={t('password')}
+        value={password}
+        onChangeText={edit('password', setPassword)}
+        error={errors.password && t(errors.password)}
+        placeholder="••••••••"
+        autoCapitalize="none"
+        autoComplete="new-password"
+        isSecret
+      />
+      <FormField
+        label={t('referralCode')}
+        value={referralCode}
+        onChangeText={setReferralCode}
+        placeholder="Enter referral code"
+        autoCapitalize="characters"
+      />
+
+      <TermsLine
+        isAccepted={hasAcceptedTerms}
+        onToggle={toggleTerms}
+        onOpenTerms={() => void openWebPage(pages.terms)}
+        onOpenPrivacy={() => void openWebPage(pages.privacy)}
+        error={errors.terms && t(errors.terms)}
+      />
+
+      <SubmitButton label={t('signUpTitle')} onPress={handleSignup} isBusy={isBusy} />
+
+      <View style={styles.switchLine}>
+        <Text style={styles.muted}>{t('alreadyAccount')} </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('logIn')}
+          onPress={() => router.replace('/login')}
+          hitSlop={6}
+        >
+          <Text style={styles.link}>{t('logIn')}</Text>
+        </Pressable>
       </View>
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Text style={styles.title}>{t('createAccount')}</Text>
-          <Text style={styles.subtitle}>{t('joinPlatform')}</Text>
-
-          <FormField
-            label={t('fullName')}
-            value={name}
-            onChangeText={edit('name', setName)}
-            error={errors.name && t(errors.name)}
-            placeholder="Asha Rao"
-            autoCapitalize="words"
-            autoComplete="name"
-          />
-          <FormField
-            label={t('email')}
-            value={email}
-            onChangeText={edit('email', setEmail)}
-            error={errors.email && t(errors.email)}
-            placeholder="you@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-          />
-          <FormField
-            label={t('phoneNumber')}
-            value={phone}
-            onChangeText={edit('phone', setPhone)}
-            error={errors.phone && t(errors.phone)}
-            placeholder="1234567890"
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            leading={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('labelValue', {
-                  label: t('selectCountry'),
-                  value: `${country.name} ${country.code}`,
-                })}
-                onPress={() => setPickerOpen(true)}
-                style={styles.codeButton}
-              >
-                <Text style={styles.codeText}>{country.code}</Text>
-                <Ionicons name="chevron-down" size={16} color={palette.gray} />
-              </Pressable>
-            }
-          />
-          <FormField
-            label={t('password')}
-            value={password}
-            onChangeText={edit('password', setPassword)}
-            error={errors.password && t(errors.password)}
-            placeholder="••••••••"
-            autoCapitalize="none"
-            autoComplete="new-password"
-            isSecret
-          />
-          <FormField
-            label={t('referralCode')}
-            value={referralCode}
-            onChangeText={setReferralCode}
-            placeholder="Enter referral code"
-            autoCapitalize="characters"
-          />
-
-          <TermsLine
-            isAccepted={hasAcceptedTerms}
-            onToggle={toggleTerms}
-            onOpenTerms={() => void openWebPage(pages.terms)}
-            onOpenPrivacy={() => void openWebPage(pages.privacy)}
-            error={errors.terms && t(errors.terms)}
-          />
-
-          <SubmitButton label={t('signUpTitle')} onPress={handleSignup} isBusy={isBusy} />
-
-          <View style={styles.switchLine}>
-            <Text style={styles.muted}>{t('alreadyAccount')} </Text>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={t('logIn')}
-              onPress={() => router.replace('/login')}
-              hitSlop={6}
-            >
-              <Text style={styles.link}>{t('logIn')}</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
 
       <CountryPicker
         isOpen={isPickerOpen}
@@ -240,24 +225,11 @@ export function Signup() {
         }}
         onClose={() => setPickerOpen(false)}
       />
-    </SafeAreaView>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.white },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  topTitle: { fontSize: 18, fontWeight: '700', color: palette.text },
-  topSpacer: { width: 40 },
-  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
-  title: { fontSize: 24, fontWeight: '800', color: palette.text },
-  subtitle: { marginTop: 6, marginBottom: 24, fontSize: 14, color: palette.gray },
   codeButton: {
     flexDirection: 'row',
     alignItems: 'center',
