@@ -103,3 +103,31 @@ const styles = StyleSheet.create({
   error: { marginTop: 4, fontSize: fontSizes.caption, color: palette.danger },
   hint: { marginTop: 4, fontSize: fontSizes.caption, color: palette.gray },
 });
+
+export type PresetFieldProps = Omit<FormFieldProps, 'keyboardType' | 'autoComplete' | 'isSecret'>;
+
+/** An e-mail address: its keyboard, no capitals, the device's address autofill. */
+export function EmailField(props: PresetFieldProps) {
+  return (
+    <FormField
+      placeholder="you@example.com"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      {...props}
+    />
+  );
+}
+
+/** A password with its eye; `isNew` asks the device to suggest one instead of filling the saved one. */
+export function PasswordField({ isNew = false, ...props }: PresetFieldProps & { isNew?: boolean }) {
+  return (
+    <FormField
+      placeholder="••••••••"
+      autoCapitalize="none"
+      autoComplete={isNew ? 'new-password' : 'current-password'}
+      isSecret
+      {...props}
+    />
+  );
+}

@@ -11,7 +11,7 @@ import { AuthPage } from '@/widgets/AuthPage';
 import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
-import { FormField } from '@/widgets/FormField';
+import { EmailField } from '@/widgets/FormField';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { failureSummary } from './failureSummary';
 import { emailError, type EmailErrorKey } from './loginRules';
@@ -43,7 +43,7 @@ export function Forgot() {
 
   return (
     <AuthPage icon="lock-closed" title={t('forgotTitle')} subtitle={t('forgotSubtitle')}>
-      <FormField
+      <EmailField
         label={t('emailAddress')}
         value={email}
         onChangeText={(text) => {
@@ -51,10 +51,6 @@ export function Forgot() {
           setError(undefined);
         }}
         error={error && t(error)}
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         onSubmitEditing={handleReset}
       />
       <SubmitButton label={t('sendResetLink')} onPress={handleReset} isBusy={isBusy} style={styles.button} />

@@ -27,7 +27,7 @@ import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { routeAfterSignIn } from './afterSignIn';
-import { FormField } from '@/widgets/FormField';
+import { EmailField, PasswordField } from '@/widgets/FormField';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { failureSummary } from './failureSummary';
 import { hasErrors, validateLogin, withoutError, type FieldErrors, type LoginErrorKey } from './loginRules';
@@ -112,25 +112,17 @@ export function Login() {
           </Text>
           <Text style={styles.subtitle}>{t('loginSubtitle')}</Text>
 
-          <FormField
+          <EmailField
             label={t('email')}
             value={email}
             onChangeText={edit('email', setEmail)}
             error={errors.email && t(errors.email)}
-            placeholder="you@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
           />
-          <FormField
+          <PasswordField
             label={t('password')}
             value={password}
             onChangeText={edit('password', setPassword)}
             error={errors.password && t(errors.password)}
-            placeholder="••••••••"
-            autoCapitalize="none"
-            autoComplete="current-password"
-            isSecret
             onSubmitEditing={handleLogin}
           />
 

@@ -14,7 +14,7 @@ import { useLanguage, type TranslationKey } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/links';
 import { pickSquarePhoto } from '@/platform/photos';
-import { FormField } from '@/widgets/FormField';
+import { EmailField, PasswordField, FormField } from '@/widgets/FormField';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette, tones } from '@/widgets/theme';
@@ -255,15 +255,13 @@ export function SettingScreen() {
               onChangeText={setName}
               placeholder={t('yourFullName')}
             />
-            <FormField
+            <EmailField
               label={t('emailAddress2')}
               error={errorText('email')}
               variant="plain"
               value={email}
               onChangeText={setEmail}
               placeholder={t('yourEmail')}
-              keyboardType="email-address"
-              autoCapitalize="none"
             />
             <FormField
               label={t('phoneNumberLabel')}
@@ -289,25 +287,23 @@ export function SettingScreen() {
           </View>
         ) : (
           <View>
-            <FormField
+            <PasswordField
               label={t('newPassword')}
               error={errorText('password')}
               variant="plain"
               value={password}
               onChangeText={setPassword}
               placeholder={t('enterNewPassword')}
-              autoCapitalize="none"
-              isSecret
+              isNew
             />
-            <FormField
+            <PasswordField
               label={t('confirmPassword')}
               error={errorText('confirmPassword')}
               variant="plain"
               value={confirmPassword}
               onChangeText={setConfirmPassword}
               placeholder={t('confirmNewPassword')}
-              autoCapitalize="none"
-              isSecret
+              isNew
             />
             <SaveButton
               label={t('updatePassword')}

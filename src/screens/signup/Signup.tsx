@@ -13,7 +13,7 @@ import { showAlert } from '@/platform/alert';
 import { openWebPage } from '@/platform/links';
 import { identifyPushUser } from '@/platform/push';
 import { routeAfterSignIn } from '@/screens/login/afterSignIn';
-import { FormField } from '@/widgets/FormField';
+import { EmailField, PasswordField, FormField } from '@/widgets/FormField';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { failureSummary } from '@/screens/login/failureSummary';
 import { hasErrors, withoutError, type FieldErrors } from '@/screens/login/loginRules';
@@ -142,15 +142,11 @@ export function Signup() {
         autoCapitalize="words"
         autoComplete="name"
       />
-      <FormField
+      <EmailField
         label={t('email')}
         value={email}
         onChangeText={edit('email', setEmail)}
         error={errors.email && t(errors.email)}
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
       />
       <FormField
         label={t('phoneNumber')}
@@ -175,15 +171,12 @@ export function Signup() {
           </Pressable>
         }
       />
-      <FormField
+      <PasswordField
         label={t('password')}
         value={password}
         onChangeText={edit('password', setPassword)}
         error={errors.password && t(errors.password)}
-        placeholder="••••••••"
-        autoCapitalize="none"
-        autoComplete="new-password"
-        isSecret
+        isNew
       />
       <FormField
         label={t('referralCode')}
