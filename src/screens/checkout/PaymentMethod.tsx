@@ -1,42 +1,13 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentKeys } from '@/data/records';
 import { useLanguage } from '@/i18n';
 import { isBrowserStorefront } from '@/platform/cardGateway';
+import { OptionRow, RadioGroup } from '@/widgets/RadioGroup';
 import { palette, tones } from '@/widgets/theme';
 
 import { hasCardGateway, hasUpiGateway, type PaymentMethodValue, shortfallNote } from './checkoutRules';
-
-export type PaymentOptionProps = {
-  value: PaymentMethodValue;
-  title: string;
-  subtitle: string;
-  isSelected: boolean;
-  onSelect: (value: PaymentMethodValue) => void;
-};
-
-export function PaymentOption({ value, title, subtitle, isSelected, onSelect }: PaymentOptionProps) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      aria-checked={isSelected}
-      onPress={() => onSelect(value)}
-      style={[styles.option, isSelected && styles.optionSelected]}
-    >
-      <MaterialIcons name="payments" size={22} color={palette.primary} />
-      <View style={styles.optionText}>
-        <Text style={styles.optionTitle}>{title}</Text>
-        <Text style={styles.optionSubtitle}>{subtitle}</Text>
-      </View>
-      <View style={[styles.radio, isSelected && styles.radioOn]}>
-        {isSelected ? <View style={styles.radioDot} /> : null}
-      </View>
-    </Pressable>
-  );
-}
 
 export type PaymentMethodProps = {
   currency: string;
@@ -77,24 +48,30 @@ export function PaymentMethod({
       {isShort ? (
         <>
           <Text style={styles.note}>{shortfallNote(currency, total, wallet)}</Text>
-          {hasCard ? (
-            <PaymentOption
-              value="card"
-              title="Credit / Debit Card"
-              subtitle="Visa, MasterCard, RuPay"
-              isSelected={paymentMethod === 'card'}
-              onSelect={setPaymentMethod}
-            />
-          ) : null}
-          {hasUpi ? (
-            <PaymentOption
-              value="upi"
-              title="UPI"
-              subtitle="Google Pay, PhonePe, Paytm"
-              isSelected={paymentMethod === 'upi'}
-              onSelect={setPaymentMethod}
-            />
-          ) : null}
+          <RadioGroup label={t('selectPaymentMethod')}>
+            {hasCard ? (
+              <OptionRow
+                value="card"
+                icon="payments"
+                title="Credit / Debit Card"
+                subtitle="Visa, MasterCard, RuPay"
+                accessibilityLabel="Credit / Debit Card"
+                isSelected={paymentMethod === 'card'}
+                onSelect={setPaymentMethod}
+              />
+            ) : null}
+            {hasUpi ? (
+              <OptionRow
+                value="upi"
+                icon="payments"
+                title="UPI"
+                subtitle="Google Pay, PhonePe, Paytm"
+                accessibilityLabel="UPI"
+                isSelected={paymentMethod === 'upi'}
+                onSelect={setPaymentMethod}
+              />
+            ) : null}
+          </RadioGroup>
           {!hasCard && !hasUpi ? (
             <View style={styles.info}>
               <Ionicons name="information-circle" size={20} color={palette.gray} />
@@ -128,31 +105,9 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', color: palette.text, marginBottom: 10 },
   wallet: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   note: { marginTop: 10, marginBottom: 8, fontSize: 13, color: palette.text },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    marginTop: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  optionSelected: { borderColor: palette.primary },
   optionText: { flex: 1 },
   optionTitle: { fontSize: 15, fontWeight: '600', color: palette.text },
   optionSubtitle: { fontSize: 12, color: palette.gray, marginTop: 2 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: palette.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: palette.primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.primary },
   info: {
     flexDirection: 'row',
     alignItems: 'center',

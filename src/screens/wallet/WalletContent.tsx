@@ -42,10 +42,10 @@ import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGatewa
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { goBackOrHome } from '@/widgets/navigation';
+import { OptionRow, RadioGroup } from '@/widgets/RadioGroup';
 import { palette } from '@/widgets/theme';
 
 import { AwaitingCreditRow } from './AwaitingCreditRow';
-import { PaymentOption } from './PaymentOption';
 import { useAwaitingCredits } from './useAwaitingCredits';
 import { TransactionRow } from './TransactionRow';
 import {
@@ -387,10 +387,12 @@ export function WalletContent({ userId }: WalletContentProps) {
             </View>
 
             <Text style={styles.sectionTitle}>{t('selectPaymentMethod')}</Text>
-            <View role="radiogroup" aria-label={t('selectPaymentMethod')}>
+            <RadioGroup label={t('selectPaymentMethod')}>
               {offered.includes('card') ? (
-                <PaymentOption
+                <OptionRow
                   value="card"
+                  icon="payments"
+                  hasIconTile
                   title={t('creditDebitCard')}
                   subtitle={t('visaMasterCard')}
                   isSelected={method === 'card'}
@@ -398,15 +400,17 @@ export function WalletContent({ userId }: WalletContentProps) {
                 />
               ) : null}
               {offered.includes('upi') ? (
-                <PaymentOption
+                <OptionRow
                   value="upi"
+                  icon="payments"
+                  hasIconTile
                   title={t('upi')}
                   subtitle={t('upiApps')}
                   isSelected={method === 'upi'}
                   onSelect={setMethod}
                 />
               ) : null}
-            </View>
+            </RadioGroup>
             {offered.length === 0 ? (
               <View style={styles.infoBox}>
                 <Ionicons name="information-circle-outline" size={20} color={palette.primary} />
