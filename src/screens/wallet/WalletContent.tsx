@@ -41,8 +41,8 @@ import { withPaymentLock } from '@/platform/paymentLock';
 import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { goBackOrHome } from '@/widgets/navigation';
 import { OptionRow, RadioGroup } from '@/widgets/RadioGroup';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { palette } from '@/widgets/theme';
 
 import { AwaitingCreditRow } from './AwaitingCreditRow';
@@ -62,7 +62,6 @@ import {
   type PaymentMethodValue,
   type WalletTab,
 } from './walletRules';
-import { backArrowIcon } from '@/widgets/directionalIcons';
 import { Toggle } from '@/widgets/Toggle';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
@@ -218,22 +217,7 @@ export function WalletContent({ userId }: WalletContentProps) {
     setAmountText(DEFAULT_AMOUNT_TEXT);
   };
 
-  const topBar = (
-    <View style={styles.topBar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        onPress={() => goBackOrHome(router)}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
-      </Pressable>
-      <Text style={styles.title} role="heading">
-        {t('myWalletTitle')}
-      </Text>
-    </View>
-  );
+  const topBar = <ScreenHeader title={t('myWalletTitle')} />;
 
   if (!userId || walletRead.isLoading || accountRead.isLoading) return <Loader />;
   // Offline, a first load waits instead of failing: it is no balance of 0 either.
@@ -447,9 +431,6 @@ const styles = StyleSheet.create({
   clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1, backgroundColor: palette.secondary },
   content: { paddingBottom: 32 },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  back: { padding: 4 },
-  title: { fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
   balanceCard: {
     marginHorizontal: 16,
     marginTop: 4,
