@@ -41,6 +41,13 @@ export { confirmPayAgain, creditPendingText, showCreditPending } from './payment
 export { failureText, isSessionExpiry, isTransportFailure } from './failureText';
 export { payIntoWallet, type TopUpRequest, type TopUpResult } from './payIntoWallet';
 export {
+  isMethodOffered,
+  offeredMethods,
+  PAYMENT_METHODS,
+  type GatewayMethod,
+  type PaymentMethodEntry,
+} from './methods';
+export {
   awaitingCreditsFor,
   creditEntriesOf,
   dropPendingCredit,

@@ -1,14 +1,16 @@
-import { payWithRazorpay } from './payWithRazorpay';
-import { payWithStripe } from './payWithStripe';
+import type { PaymentKeys } from '@/data/records';
+
+import { paymentMethod, type GatewayMethod } from './methods';
 import { keepPendingCredit, type PendingCredit, type Settlement, settlePendingCredit } from './pendingCredit';
 import type { PaymentOptions, PaymentUser } from './types';
 
 export type TopUpRequest = {
-  method: 'card' | 'upi';
+  method: GatewayMethod;
   /** Rupees, to paise. */
   amount: number;
   user: PaymentUser;
-  razorpayKey: string;
+  /** The backend's gateway keys (the UPI checkout opens with its key). */
+  keys: PaymentKeys;
   /** "Credit" entries of `amount` in the wallet read just before paying (`creditEntriesOf`). */
   creditsBefore: number;
   t?: PaymentOptions['t'];
@@ -24,7 +26,7 @@ export type TopUpResult = { kind: 'notPaid' } | Settlement;
  * money is taken and the credit still owed (the record stays).
  */
 export async function payIntoWallet(request: TopUpRequest): Promise<TopUpResult> {
-  const { method, amount, user, razorpayKey, creditsBefore, t } = request;
+  const { method, amount, user, keys, creditsBefore, t } = request;
   let record: PendingCredit | null = null;
   const onPaid = async (reference: string) => {
     record = {
@@ -43,10 +45,7 @@ export async function payIntoWallet(request: TopUpRequest): Promise<TopUpResult>
       console.log('Pending credit could not be stored:', error);
     }
   };
-  const isPaid =
-    method === 'card'
-      ? await payWithStripe(amount, user.id, false, { onPaid, t })
-      : await payWithRazorpay(amount, user, razorpayKey, false, { onPaid, t });
+  const isPaid = await paymentMethod(method).pay(amount, user, keys, false, { onPaid, t });
   const paid = record as PendingCredit | null;
   if (!isPaid || !paid) return { kind: 'notPaid' };
   return settlePendingCredit(paid);

@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PaymentKeys } from '@/data/records';
 import { useLanguage } from '@/i18n';
 import { isBrowserStorefront } from '@/platform/cardGateway';
+import { isMethodOffered, PAYMENT_METHODS } from '@/payments/methods';
 import { OptionRow, RadioGroup } from '@/widgets/RadioGroup';
 import { palette, tones } from '@/widgets/theme';
 
-import { hasCardGateway, hasUpiGateway, type PaymentMethodValue, shortfallNote } from './checkoutRules';
+import { type PaymentMethodValue, shortfallNote } from './checkoutRules';
 
 export type PaymentMethodProps = {
   currency: string;
@@ -33,8 +34,7 @@ export function PaymentMethod({
 }: PaymentMethodProps) {
   const { t } = useLanguage();
   const isShort = wallet < total;
-  const hasCard = hasCardGateway(keys);
-  const hasUpi = hasUpiGateway(keys);
+  const offered = PAYMENT_METHODS.filter((m) => isMethodOffered(m.id, keys));
   return (
     <View style={styles.card}>
       <Text style={styles.heading}>Payment Method</Text>
@@ -49,30 +49,20 @@ export function PaymentMethod({
         <>
           <Text style={styles.note}>{shortfallNote(currency, total, wallet)}</Text>
           <RadioGroup label={t('selectPaymentMethod')}>
-            {hasCard ? (
+            {offered.map((method) => (
               <OptionRow
-                value="card"
+                key={method.id}
+                value={method.id}
                 icon="payments"
-                title="Credit / Debit Card"
-                subtitle="Visa, MasterCard, RuPay"
-                accessibilityLabel="Credit / Debit Card"
-                isSelected={paymentMethod === 'card'}
+                title={t(method.labelKey)}
+                subtitle={t(method.detailKey)}
+                accessibilityLabel={t(method.labelKey)}
+                isSelected={paymentMethod === method.id}
                 onSelect={setPaymentMethod}
               />
-            ) : null}
-            {hasUpi ? (
-              <OptionRow
-                value="upi"
-                icon="payments"
-                title="UPI"
-                subtitle="Google Pay, PhonePe, Paytm"
-                accessibilityLabel="UPI"
-                isSelected={paymentMethod === 'upi'}
-                onSelect={setPaymentMethod}
-              />
-            ) : null}
+            ))}
           </RadioGroup>
-          {!hasCard && !hasUpi ? (
+          {offered.length === 0 ? (
             <View style={styles.info}>
               <Ionicons name="information-circle" size={20} color={palette.gray} />
               <Text style={styles.infoText}>

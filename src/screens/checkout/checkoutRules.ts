@@ -1,12 +1,13 @@
 import type { AddressRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { MONTH_ABBREVIATIONS } from '@/data/dates';
 import { roundToPaise } from '@/data/money';
-import { idText, readAmount, readRecords, readText } from '@/data/read';
+import { idText, readAmount, readRecords } from '@/data/read';
 import type { StoredDraft, StoredDraftCart } from '@/payments/checkoutDraft';
+import { isMethodOffered, offeredMethods, type GatewayMethod } from '@/payments/methods';
 
 import type { StoreData } from './deliveryArea';
 
-export type PaymentMethodValue = 'card' | 'upi' | 'wallet';
+export type PaymentMethodValue = GatewayMethod | 'wallet';
 
 export type { StoredDraft };
 
@@ -33,21 +34,14 @@ export function shortfallNote(currency: string, total: number, wallet: number): 
   return `You need ${currency}${amountToPay(total, wallet).toFixed(2)} more. Select a payment method to top up your wallet:`;
 }
 
-export const hasCardGateway = (keys: PaymentKeys) => readText(keys.stripe_key) !== '';
-export const hasUpiGateway = (keys: PaymentKeys) => readText(keys.razorpay_key) !== '';
-
-/** The first gateway offered: card, else UPI; null when none is configured. */
-export function firstOfferedGateway(keys: PaymentKeys): 'card' | 'upi' | null {
-  if (hasCardGateway(keys)) return 'card';
-  if (hasUpiGateway(keys)) return 'upi';
-  return null;
+/** The first gateway offered (card, else UPI); null when none is configured. */
+export function firstOfferedGateway(keys: PaymentKeys): GatewayMethod | null {
+  return offeredMethods(keys)[0] ?? null;
 }
 
 /** Whether the chosen method can take a payment with the configured keys. */
 export function canPayBy(method: PaymentMethodValue, keys: PaymentKeys): boolean {
-  if (method === 'card') return hasCardGateway(keys);
-  if (method === 'upi') return hasUpiGateway(keys);
-  return true;
+  return method === 'wallet' || isMethodOffered(method, keys);
 }
 
 /** An address's identity: `id`, else `address_id`. */

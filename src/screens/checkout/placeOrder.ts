@@ -184,7 +184,7 @@ async function placeOrderUnderLock(input: PlaceOrderInput): Promise<PlaceOrderOu
           email: readText(user.email),
           phone: readText(user.phone),
         },
-        razorpayKey: readText(keys.razorpay_key),
+        keys,
         creditsBefore: creditEntriesOf(walletNow, amount),
         t,
       });

@@ -32,6 +32,7 @@ import {
   failureText,
   fetchWallet,
   isSessionExpiry,
+  PAYMENT_METHODS,
   payIntoWallet,
   settleOwedCredits,
   showCreditPending,
@@ -202,7 +203,7 @@ export function WalletContent({ userId }: WalletContentProps) {
         email: readText(user?.email),
         phone: readText(user?.phone),
       },
-      razorpayKey: readText(keys.razorpay_key),
+      keys,
       creditsBefore: creditEntriesOf(before, amount),
       t,
     });
@@ -372,28 +373,18 @@ export function WalletContent({ userId }: WalletContentProps) {
 
             <Text style={styles.sectionTitle}>{t('selectPaymentMethod')}</Text>
             <RadioGroup label={t('selectPaymentMethod')}>
-              {offered.includes('card') ? (
+              {PAYMENT_METHODS.filter((m) => offered.includes(m.id)).map((m) => (
                 <OptionRow
-                  value="card"
+                  key={m.id}
+                  value={m.id}
                   icon="payments"
                   hasIconTile
-                  title={t('creditDebitCard')}
-                  subtitle={t('visaMasterCard')}
-                  isSelected={method === 'card'}
+                  title={t(m.labelKey)}
+                  subtitle={t(m.detailKey)}
+                  isSelected={method === m.id}
                   onSelect={setMethod}
                 />
-              ) : null}
-              {offered.includes('upi') ? (
-                <OptionRow
-                  value="upi"
-                  icon="payments"
-                  hasIconTile
-                  title={t('upi')}
-                  subtitle={t('upiApps')}
-                  isSelected={method === 'upi'}
-                  onSelect={setMethod}
-                />
-              ) : null}
+              ))}
             </RadioGroup>
             {offered.length === 0 ? (
               <View style={styles.infoBox}>

@@ -1,11 +1,12 @@
 import { config } from '@/config';
 import { MONTH_ABBREVIATIONS } from '@/data/dates';
 import { isWholePaise } from '@/data/money';
-import type { PaymentKeys, WalletRecord, WalletTransactionRecord } from '@/data/records';
+import type { WalletRecord, WalletTransactionRecord } from '@/data/records';
 import { readAmount, readRecords, readText } from '@/data/read';
+import { offeredMethods, type GatewayMethod } from '@/payments/methods';
 
 export type WalletTab = 'recharge' | 'history';
-export type PaymentMethodValue = 'card' | 'upi';
+export type PaymentMethodValue = GatewayMethod;
 
 export const QUICK_AMOUNTS = [10, 20, 50, 100] as const;
 export const DEFAULT_AMOUNT_TEXT = '20';
@@ -34,13 +35,8 @@ export function isQuickAmountSelected(quick: number, amountText: string): boolea
   return String(quick) === amountText;
 }
 
-/** The methods whose key is configured, card first. */
-export function offeredMethods(keys: PaymentKeys): PaymentMethodValue[] {
-  const offered: PaymentMethodValue[] = [];
-  if (readText(keys.stripe_key)) offered.push('card');
-  if (readText(keys.razorpay_key)) offered.push('upi');
-  return offered;
-}
+/** The methods whose key is configured, in the registry's order (card first). */
+export { offeredMethods };
 
 /** The wallet's own currency text, "" when it has none. */
 export function walletCurrency(wallet: WalletRecord | null): string {
