@@ -387,7 +387,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingStart: 12,
     paddingEnd: 10,
-    marginEnd: 10,
+    marginEnd: 0,
     borderEndWidth: 1,
     borderEndColor: palette.border,
     minHeight: 36,
