@@ -498,6 +498,38 @@ test.describe('one press, one request', () => {
       },
     },
     {
+      button: 'Save Address',
+      op: 'addAddress',
+      isSignedIn: true,
+      open: async (page) => {
+        await page.goto('/add-address');
+        await page.getByPlaceholder('Search location…').fill('saket');
+        await page
+          .getByRole('button', { name: 'Saket, South Delhi, New Delhi, Delhi 110017, India' })
+          .click();
+        await expect(page.getByRole('button', { name: 'Save Address' })).toBeEnabled();
+      },
+    },
+    {
+      button: 'Save Changes',
+      stored: 'app_language',
+      isSignedIn: true,
+      prepare: (page) => countWrites(page, 'app_language'),
+      open: async (page) => {
+        await page.goto('/language');
+        await page.getByRole('radio', { name: 'Español, Spanish' }).click();
+      },
+    },
+    {
+      button: 'Continue',
+      stored: 'user_food_type',
+      prepare: (page) => countWrites(page, 'user_food_type'),
+      open: async (page) => {
+        await page.goto('/intro');
+        await field(page, 'What should we call you?').fill('Kiran');
+      },
+    },
+    {
       button: 'Log In',
       op: 'login',
       open: async (page) => {
