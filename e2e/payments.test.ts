@@ -530,6 +530,15 @@ test.describe('one press, one request', () => {
       },
     },
     {
+      button: 'Send Message',
+      op: 'contact',
+      isSignedIn: true,
+      open: async (page) => {
+        await page.goto('/contact');
+        await page.getByLabel('Tell us more about your issue...').fill('My lunch came late today.');
+      },
+    },
+    {
       button: 'Log In',
       op: 'login',
       open: async (page) => {
