@@ -1,4 +1,4 @@
-import { isApiError } from '@/data/apiError';
+import { isApiError, isRefusedError } from '@/data/apiError';
 import { sendsIdempotencyKey } from '@/data/idempotency';
 import { roundToPaise } from '@/data/money';
 import type { WalletRecord } from '@/data/records';
@@ -115,8 +115,8 @@ export function creditEntriesOf(wallet: WalletRecord | null | undefined, amount:
  * help. An ended session, a time-out, a throttle or a server fault can.
  */
 export function isRefusal(error: unknown): boolean {
+  if (isRefusedError(error)) return true; // `msg: "error"` in a 2xx reply
   if (!isApiError(error) || error.kind !== 'http' || error.status === undefined) return false;
-  if (error.status === 200) return true; // `msg: "error"` in a 2xx reply
   return error.status >= 400 && error.status < 500 && ![401, 408, 429].includes(error.status);
 }
 

@@ -1,12 +1,12 @@
 import { ApiClient } from '@/data/api';
-import { ApiError } from '@/data/apiError';
+import { ApiError, RefusedError } from '@/data/apiError';
 import type { WalletRecord } from '@/data/records';
 import { readAmount, readRefusal, readWalletRecord } from '@/data/read';
 
-/** A reply that says `msg: "error"` fails like an error status, with its reason as the body's `error`. */
+/** A reply that says `msg: "error"` fails as a refusal carrying its reason. */
 export function throwIfRefused<T>(reply: T): T {
   const refusal = readRefusal(reply);
-  if (refusal !== null) throw new ApiError('http', refusal || 'The request was refused', 200, reply);
+  if (refusal !== null) throw new RefusedError(refusal);
   return reply;
 }
 

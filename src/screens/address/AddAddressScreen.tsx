@@ -26,11 +26,11 @@ import {
   type DeliveryMapHandle,
   type Region,
   type RegionChangeDetails,
-} from '@/platform/map';
+} from '@/widgets/map';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
 import { addressTypeIcon } from '@/widgets/addressLine';
 import { goBackOrHome } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { PlaceSearchBox } from '@/widgets/PlaceSearchBox';
 
 import { ADDRESS_TYPES, addAddressBody, type AddressType } from './addAddressRules';
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     backgroundColor: palette.white,
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

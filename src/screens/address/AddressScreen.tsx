@@ -25,7 +25,7 @@ import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { identityKeys } from '@/widgets/listKeys';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 
 const NO_ADDRESSES: AddressRecord[] = [];

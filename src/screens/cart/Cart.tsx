@@ -25,7 +25,7 @@ import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { identityKeys } from '@/widgets/listKeys';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { useEnglishMark } from '@/widgets/EnglishText';
 
@@ -425,7 +425,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: tones.redWash,
     marginBottom: 10,
   },
   bannerText: { flex: 1, color: palette.danger, fontSize: 13, fontWeight: '500' },

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillPlaceholders, useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
 import { dayLabel } from './cartDays';

@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
 import { STORE_FILTERS } from './storeFilters';

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
+import { RefusedError } from '@/data/apiError';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { accountQuery, cartQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
@@ -22,7 +23,7 @@ import { useUsableGatewayKeys } from '@/platform/cardGateway';
 import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
@@ -181,7 +182,8 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     mutationFn: async (address: AddressRecord) => {
       const reply = await ApiClient.removeAddress(address.id ?? address.address_id);
       // A refusal in the reply must not drop the address here.
-      if (readStatusReply(reply).msg === 'error') throw new Error('removeAddress refused');
+      const status = readStatusReply(reply);
+      if (status.msg === 'error') throw new RefusedError(readText(status.error));
     },
     onSuccess: (_reply, address) => {
       queryClient.setQueryData<AccountData>(qk.getAccount(userId), (old) =>

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { StoreCategoryRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
 import { ALL_CATEGORIES } from './homeMeals';

@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 export type SearchInputProps = { value: string; onChangeText: (text: string) => void };
 

@@ -11,7 +11,7 @@ import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { noticeViews, type NoticeView } from './notificationRules';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: 12,

@@ -29,7 +29,7 @@ import { useLanguage } from '@/i18n';
 import { identityKeys } from '@/widgets/listKeys';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { ResultCard } from './ResultCard';
 import { searchCoordinates } from './searchLocation';

@@ -17,7 +17,7 @@ import { pickSquarePhoto } from '@/platform/photos';
 import { PasswordEye } from '@/screens/login/PasswordEye';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
@@ -363,7 +363,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
 export type TermsLineProps = {

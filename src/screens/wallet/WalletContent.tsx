@@ -42,7 +42,7 @@ import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGatewa
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { goBackOrHome } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { AwaitingCreditRow } from './AwaitingCreditRow';
 import { PaymentOption } from './PaymentOption';
