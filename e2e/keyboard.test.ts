@@ -43,11 +43,25 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   await page.keyboard.press('Escape');
   await expect(notice).toHaveCount(0);
 
-  await tabTo(page, page.getByPlaceholder('Search for your area…'));
+  // The place search is a combobox: the arrows walk its suggestions at a person's pace (the list
+  // does not close between keys), Enter chooses.
+  const search = page.getByRole('combobox', { name: 'Search for your area…' });
+  await tabTo(page, search);
   await page.keyboard.type('janpath');
-  const place = page.getByRole('button', { name: /^Janpath, Connaught Place/ });
-  await tabTo(page, place);
+  const place = page.getByRole('option', { name: /^Janpath, Connaught Place/ });
+  await expect(place).toBeVisible();
+  await expect(search).toHaveAttribute('aria-expanded', 'true');
+  const options = page.getByRole('option');
+  for (let i = 0; i < 8 && (await place.getAttribute('aria-selected')) !== 'true'; i++) {
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(300);
+  }
+  await expect(search).toBeFocused();
+  await expect(place).toHaveAttribute('aria-selected', 'true');
+  await expect(search).toHaveAttribute('aria-activedescendant', (await place.getAttribute('id')) ?? '');
   await page.keyboard.press('Enter');
+  await expect(options).toHaveCount(0);
+  await expect(search).toHaveValue(/^Janpath, Connaught Place/);
   await tabTo(page, page.getByRole('button', { name: 'Confirm & Continue' }));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/$/);

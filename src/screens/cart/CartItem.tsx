@@ -102,9 +102,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  // A gap rather than a start margin: the picture keeps its distance in either direction.
+  top: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 12 },
   image: { width: 64, height: 64, borderRadius: 12, backgroundColor: palette.secondary },
-  info: { flex: 1, marginStart: 12 },
+  info: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700', color: palette.text },
   badge: {
     alignSelf: 'flex-start',

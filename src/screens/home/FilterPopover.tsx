@@ -7,6 +7,7 @@ import type { MealFilterRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { palette } from '@/widgets/palette';
+import { pressOnKeys } from '@/widgets/keyActivation';
 import { Toggle } from '@/widgets/Toggle';
 import { modalName } from '@/widgets/modalName';
 
@@ -59,8 +60,10 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
         <Text
           style={styles.link}
           onPress={() => setOpen(true)}
+          {...pressOnKeys(() => setOpen(true))}
           accessibilityRole="link"
-          accessibilityLabel={t('filterByType')}
+          // The word seen first, then what it opens.
+          accessibilityLabel={t('labelValue', { label: t('foodPrefHintLink'), value: t('filterByType') })}
         >
           {t('foodPrefHintLink')}
         </Text>

@@ -28,6 +28,7 @@ import { idText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
+import { focusRing, useFocusRing } from '@/widgets/focusRing';
 import { palette } from '@/widgets/palette';
 
 import { ResultCard } from './ResultCard';
@@ -57,6 +58,7 @@ export function Search() {
   // The text of the last search sent: typing sends it 300 ms after the last change.
   const [sentText, setSentText] = useState('');
   const inputRef = useRef<TextInput>(null);
+  const ring = useFocusRing();
 
   const trendingQuery = useQuery(trendingStoresQuery());
   const trending = trendingQuery.data ?? NO_STORES;
@@ -189,7 +191,7 @@ export function Search() {
         >
           <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
         </Pressable>
-        <View style={styles.field}>
+        <View style={[styles.field, ring.isFocused && focusRing.box]}>
           <Ionicons name="search" size={18} color={palette.gray} />
           <TextInput
             ref={inputRef}
@@ -201,7 +203,9 @@ export function Search() {
             accessibilityLabel={t('searchPlaceholder')}
             returnKeyType="search"
             autoFocus
-            style={styles.input}
+            onFocus={ring.onFocus}
+            onBlur={ring.onBlur}
+            style={[styles.input, focusRing.input]}
           />
           {query !== '' ? (
             <Pressable

@@ -260,6 +260,7 @@ export function SettingScreen() {
                 value={name}
                 onChangeText={setName}
                 placeholder={t('yourFullName')}
+                placeholderTextColor={palette.gray}
                 accessibilityLabel={t('fullNameLabel')}
                 style={styles.input}
               />
@@ -269,6 +270,7 @@ export function SettingScreen() {
                 value={email}
                 onChangeText={setEmail}
                 placeholder={t('yourEmail')}
+                placeholderTextColor={palette.gray}
                 accessibilityLabel={t('emailAddress2')}
                 keyboardType="email-address"
                 autoCapitalize="none"
@@ -289,6 +291,7 @@ export function SettingScreen() {
                 value={phone}
                 onChangeText={setPhone}
                 placeholder={t('phoneNumberPlaceholder')}
+                placeholderTextColor={palette.gray}
                 accessibilityLabel={t('phoneNumberLabel')}
                 keyboardType="phone-pad"
                 style={styles.input}
@@ -303,6 +306,7 @@ export function SettingScreen() {
                 value={password}
                 onChangeText={setPassword}
                 placeholder={t('enterNewPassword')}
+                placeholderTextColor={palette.gray}
                 accessibilityLabel={t('newPassword')}
                 secureTextEntry={!isPasswordVisible}
                 autoCapitalize="none"
@@ -315,6 +319,7 @@ export function SettingScreen() {
                 value={confirmPassword}
                 onChangeText={setConfirmPassword}
                 placeholder={t('confirmNewPassword')}
+                placeholderTextColor={palette.gray}
                 accessibilityLabel={t('confirmPassword')}
                 secureTextEntry={!isConfirmVisible}
                 autoCapitalize="none"
