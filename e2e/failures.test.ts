@@ -550,9 +550,10 @@ const SCREENS: Screen[] = [
     told: async ({ page }, kind) => {
       if (kind === 'wrong types') await expect(visible(page).text('No stores found')).toBeVisible();
       else
+        // No answer in time is the connection; an answer that fails is the search.
         await errorViewSays(
           page,
-          oneOf('Search failed. Check your connection and try again.', NETWORK_ERROR),
+          kind === 'hang' ? oneOf(NETWORK_ERROR) : oneOf('The search failed. Please try again.'),
         );
       await expect(visible(page).text('Search Results (1)')).toHaveCount(0);
     },

@@ -69,7 +69,7 @@ test('the "Non-Veg" chip keeps meals spelt "Non-Veg" as well as "NonVeg", as hom
   await expect(card(page, 'Paneer Thali')).toHaveCount(0);
 });
 
-test("the store's cart bar counts only its own kitchen's meals, and hides when it has none", async ({
+test("the store's cart bar counts only its own kitchen's meals, and names another kitchen's", async ({
   page,
   admin,
   seedStorage,
@@ -84,8 +84,13 @@ test("the store's cart bar counts only its own kitchen's meals, and hides when i
 
   await page.goto('/store/3');
   await expect(card(page, 'Chole Kulche').first()).toBeVisible();
-  await expect(page.getByTestId('store-cart-bar')).toHaveCount(0);
+  // The cart holds home's kitchen's meals: the bar says whose, and prices nothing of this menu.
+  const other = page.getByTestId('store-cart-bar');
+  await expect(other).toContainText('Your cart holds meals from Kovela Kitchen');
   await expect(page.getByText(/₹0$/)).toHaveCount(0);
+  await other.click();
+  await expect(page).toHaveURL(/\/cart/);
+  await expect(page.getByText('Paneer Thali')).toBeVisible();
 
   await page.goto('/store/1');
   const bar = page.getByTestId('store-cart-bar');

@@ -3,6 +3,7 @@
 import { request as httpRequest } from 'node:http';
 
 import type { Settings } from './context';
+import type { VolumeResult } from './volume';
 
 /** Passwords appear in the request log as this digest, never in the clear. */
 export { redactedPassword } from './context';
@@ -211,6 +212,18 @@ export function createAdminClient(origin: string) {
     clock: (today: string | null) =>
       admin<{ today: string }>('POST', '/clock', today === null ? { now: null } : { today }),
     setWallet: (email: string, balance: number) => admin('POST', '/wallet', { email, balance }),
+    /**
+     * Large data on top of the seed (counts in all; the demo customer unless `email` is given):
+     * active plans, one daily schedule of that many deliveries, wallet history, notices, a long cart.
+     */
+    volume: (request: {
+      email?: string;
+      activePlans?: number;
+      scheduleDeliveries?: number;
+      walletTransactions?: number;
+      notices?: number;
+      cart?: { cart_no: string; lines: number };
+    }) => admin<VolumeResult>('POST', '/volume', request),
     /** Logs in through the API, as the app would. */
     login: async (email: string, password: string): Promise<SignedIn> => {
       const reply = await call<Record<string, unknown>>(origin, 'POST', '/api/login', { email, password });

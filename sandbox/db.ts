@@ -85,12 +85,15 @@ CREATE TABLE order_items (
   qty INTEGER NOT NULL, days TEXT NOT NULL, start_date TEXT NOT NULL, end_date TEXT NOT NULL,
   planned INTEGER NOT NULL, held INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX order_items_by_order ON order_items (order_id, id);
 CREATE TABLE deliveries (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL REFERENCES orders(id),
   item_id INTEGER NOT NULL REFERENCES order_items(id), delivery_date TEXT NOT NULL,
   status TEXT NOT NULL, status_date TEXT, d_time TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX deliveries_by_item ON deliveries (item_id, delivery_date);
+CREATE INDEX deliveries_by_order ON deliveries (order_id, status, delivery_date);
+CREATE INDEX orders_by_user ON orders (user_id, status);
 
 CREATE TABLE wallet_trans (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), type TEXT NOT NULL,

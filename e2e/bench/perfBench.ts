@@ -1,16 +1,20 @@
 // The app's performance record (`npm run bench`): the web build in Chromium against the
-// sandbox, every figure next to the same figure of a minimal expo-router app (a bare Stack
-// and one Text) built from this project's node_modules and served the same way. Runs are
-// interleaved and repeated at full CPU speed and with the CPU slowed 4× (DevTools throttling);
-// medians decide. Not a test: it prints figures and says which goals hold.
-//   BENCH_RUNS (10)         interleaved runs per rate
-//   BENCH_LIGHTHOUSE (3)    Lighthouse runs per app (0 leaves Lighthouse out)
-//   E2E_DIST (dist-bench)   the project's web build
-//   E2E_SKIP_BUILD=1        reuse the builds of an earlier run
+// sandbox, every figure next to its baseline measured in the same run: the minimal expo-router
+// app (a bare Stack and one Text) and the peer (the minimal app plus the SDKs this app carries),
+// both built from this project's node_modules with its `.env` and web output; Hermes
+// bundles compiled with React Native's release flags on every side; small against large data
+// for the session figures. Runs are interleaved and repeated at full CPU speed and with the CPU
+// slowed 4× (DevTools throttling); medians decide. Not a test: it prints figures and says
+// which goals hold.
+//   BENCH_RUNS (10)          interleaved runs per rate
+//   BENCH_LIGHTHOUSE (5)     Lighthouse runs per app (0 leaves Lighthouse out)
+//   BENCH_SESSION_RUNS (5)   runs per data size of the session figures (4× CPU)
+//   BENCH_LOOPS (50)         navigation loops
+//   BENCH_ONLY               "load", "size" or "session": only those figures (for trying changes)
+//   E2E_DIST (dist-bench)    the project's web build
+//   E2E_SKIP_BUILD=1         reuse the builds of an earlier run
 
-import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -18,13 +22,28 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox, type RunningSandbox } from '../../sandbox/spawn';
 import { CHROMIUM_ARGS, chromiumPath } from '../browser';
 import { exportWebBuilds } from '../globalSetup';
-import { distDir, ROOT, skipBuild } from '../settings';
+import { distDir, ROOT } from '../settings';
+import {
+  bytesOf,
+  exportBuild,
+  HERMES_FLAGS,
+  MINIMAL_DIR,
+  MINIMAL_TEXT,
+  NATIVE,
+  PEER_DIR,
+  sharedSettings,
+  writeMinimalApp,
+  writePeerApp,
+} from './builds';
+import { one, report, stats, type Goal } from './figures';
+import { LARGE, seedSandbox, sessionGoals, SMALL } from './sessionRows';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 10;
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE ?? 3);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE ?? 5);
+const ONLY = process.env.BENCH_ONLY ?? '';
+const wants = (part: 'load' | 'size' | 'session') => !ONLY || ONLY === part;
 const RATES = [1, 4] as const;
 const SEARCH_DELAY_MS = 300;
-const MINIMAL_TEXT = 'Minimal';
 const CENTRE = {
   latitude: 28.6139,
   longitude: 77.209,
@@ -38,105 +57,6 @@ const KITCHENS = [
 /** The first meal of both kitchens' filtered list after typing this key. */
 const KEY = '7';
 const FIRST_AFTER_KEY = 'Meal 0007';
-
-// ---- Builds ----
-
-const MINIMAL_DIR = join(tmpdir(), 'kovela-bench-minimal');
-const NATIVE = ['android', 'ios'] as const;
-
-function exportBuild(cwd: string, platform: string, outDir: string, env: Record<string, string> = {}) {
-  if (skipBuild() && existsSync(outDir)) return;
-  const tmp = `${outDir}-tmp`;
-  mkdirSync(tmp, { recursive: true });
-  execSync(`npx expo export -p ${platform} --clear --output-dir "${outDir}"`, {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
-}
-
-/** The minimal app's sources in a temporary folder, resolving this project's node_modules through a link. */
-function writeMinimalApp(): void {
-  mkdirSync(join(MINIMAL_DIR, 'src', 'app'), { recursive: true });
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({
-      name: 'minimal',
-      version: '1.0.0',
-      private: true,
-      main: 'expo-router/entry',
-    }),
-    'app.json': JSON.stringify({
-      expo: {
-        name: 'minimal',
-        slug: 'minimal',
-        web: { bundler: 'metro', output: 'single' },
-        plugins: ['expo-router'],
-      },
-    }),
-    'src/app/_layout.tsx':
-      "import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack />;\n}\n",
-    'src/app/index.tsx': `import { Text } from 'react-native';\nexport default function Index() {\n  return <Text>${MINIMAL_TEXT}</Text>;\n}\n`,
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(MINIMAL_DIR, name), text);
-  const modules = join(MINIMAL_DIR, 'node_modules');
-  if (!existsSync(modules)) symlinkSync(join(ROOT, 'node_modules'), modules);
-}
-
-function bytesOf(dir: string, suffix: string): number {
-  let total = 0;
-  for (const entry of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
-    const path = join(dir, entry);
-    if (entry.endsWith(suffix) && statSync(path).isFile()) total += statSync(path).size;
-  }
-  return total;
-}
-
-// ---- Figures ----
-
-type Stats = { min: number; median: number; max: number };
-
-function stats(values: number[]): Stats {
-  const sorted = [...values].filter(Number.isFinite).sort((a, b) => a - b);
-  if (!sorted.length) return { min: NaN, median: NaN, max: NaN };
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
-}
-
-type Goal = {
-  label: string;
-  baseline: number;
-  project: Stats;
-  limit: number;
-  unit: string;
-  higherIsBetter?: boolean;
-};
-const goals: Goal[] = [];
-/** Figures printed for context, without a goal. */
-const notes: string[] = [];
-
-function report(): boolean {
-  const cell = (v: number, unit: string) =>
-    `${Number.isFinite(v) ? Math.round(v).toLocaleString('en-US') : '—'} ${unit}`;
-  console.log(
-    '\nGoal'.padEnd(60) +
-      'baseline'.padStart(14) +
-      'project min / median / max'.padStart(36) +
-      'ratio'.padStart(8) +
-      'limit'.padStart(8),
-  );
-  let allHold = true;
-  for (const g of goals) {
-    const ratio = g.project.median / g.baseline;
-    const holds = g.higherIsBetter ? ratio >= g.limit : ratio <= g.limit;
-    allHold &&= holds;
-    const spread = `${cell(g.project.min, '')}/ ${cell(g.project.median, '')}/ ${cell(g.project.max, g.unit)}`;
-    console.log(
-      `${g.label.padEnd(59)}${cell(g.baseline, g.unit).padStart(14)}${spread.padStart(36)}${ratio.toFixed(2).padStart(8)}${`${g.higherIsBetter ? '≥' : '≤'}${g.limit}`.padStart(8)}  ${holds ? 'ok' : 'MISSED'}`,
-    );
-  }
-  return allHold;
-}
 
 // ---- Page probes ----
 // Page-side code is plain text: the TypeScript loader would wrap named functions in
@@ -321,197 +241,244 @@ function lighthouse(url: string) {
   };
 }
 
-async function main() {
-  const projectWeb = distDir();
-  console.log('Building the project and the minimal app (web, Android, iOS)…');
-  // The sandbox build only (the storefront one is for journeys), finished before anything is served.
-  await exportWebBuilds({ sandboxOnly: true });
+const goals: Goal[] = [];
+/** Figures printed for context, without a goal. */
+const notes: string[] = [];
+
+const ORIGINS = { EXPO_PUBLIC_API_ORIGIN: 'same-origin', EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin' };
+
+function build(projectWeb: string): { minimalWeb: string; optional: string[] } {
+  console.log('Building the project, the minimal app (web, Android, iOS) and the peer (Android, iOS)…');
   writeMinimalApp();
+  const optional = writePeerApp();
   const minimalWeb = join(MINIMAL_DIR, 'dist-web');
-  exportBuild(MINIMAL_DIR, 'web', minimalWeb);
-  for (const platform of NATIVE) {
-    exportBuild(ROOT, platform, `${projectWeb}-${platform}`, {
-      EXPO_PUBLIC_API_ORIGIN: 'same-origin',
-      EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
-    });
-    exportBuild(MINIMAL_DIR, platform, join(MINIMAL_DIR, `dist-${platform}`));
+  if (wants('load')) exportBuild(MINIMAL_DIR, 'web', minimalWeb);
+  if (wants('size')) {
+    for (const platform of NATIVE) {
+      exportBuild(ROOT, platform, `${projectWeb}-${platform}`, ORIGINS);
+      exportBuild(MINIMAL_DIR, platform, join(MINIMAL_DIR, `dist-${platform}`));
+      exportBuild(PEER_DIR, platform, join(PEER_DIR, `dist-${platform}`));
+    }
+  }
+  return { minimalWeb, optional };
+}
+
+async function loadFigures(browser: Browser, project: RunningSandbox, minimal: RunningSandbox) {
+  const ids = await storeIds(project.origin);
+  const warm = await primedStorage(browser, project.origin);
+  const persisted = Object.keys(warm).some((k) => k.includes('query-cache'));
+  if (!persisted)
+    console.log('(no persisted query cache found after a visit: the warm figure equals a cold start)');
+  // Warm-up loads, so the first measured run does not pay for a cold disk cache.
+  await timeToPaint(browser, 1, `${minimal.origin}/`, null, MINIMAL_TEXT);
+  await timeToPaint(browser, 1, `${project.origin}/`, '[data-testid="product-card"]', null, RETURNING);
+
+  for (const rate of RATES) {
+    const s = { minimal: [] as number[], cold: [] as number[], warm: [] as number[], trips: [] as number[] };
+    const store = KITCHENS.map(() => ({
+      firstCard: [] as number[],
+      keystroke: [] as number[],
+      typing: [] as number[],
+    }));
+    for (let run = 0; run < RUNS; run++) {
+      s.minimal.push((await timeToPaint(browser, rate, `${minimal.origin}/`, null, MINIMAL_TEXT)).painted);
+      const cold = await timeToPaint(
+        browser,
+        rate,
+        `${project.origin}/`,
+        '[data-testid="product-card"]',
+        null,
+        RETURNING,
+      );
+      s.cold.push(cold.painted);
+      s.trips.push(cold.getMealMs + cold.getStoreMs);
+      s.warm.push(
+        (await timeToPaint(browser, rate, `${project.origin}/`, '[data-testid="product-card"]', null, warm))
+          .painted,
+      );
+      for (const [i, id] of ids.entries()) {
+        const r = await storeRun(browser, rate, project.origin, id);
+        store[i].firstCard.push(r.firstCardMs);
+        store[i].keystroke.push(r.keystrokeMs);
+        store[i].typing.push(r.typingMs);
+      }
+      process.stdout.write('.');
+    }
+    const t = stats(s.trips);
+    notes.push(
+      `[${rate}× CPU] getMeal + getStore round trips of home without a cache: median ${t.median.toFixed(0)} ms`,
+    );
+    const homeLimit = rate === 1 ? 1.3 : 1.35;
+    const minimalText = stats(s.minimal);
+    const [small, big] = ['20 meals', '2,000 meals'];
+    goals.push(
+      {
+        label: `[${rate}× CPU] home visible, returning customer, no cache`,
+        baselineName: 'minimal app, first text',
+        baseline: minimalText,
+        project: stats(s.cold),
+        limit: homeLimit,
+        unit: 'ms',
+      },
+      {
+        label: `[${rate}× CPU] home visible, returning customer, persisted cache`,
+        baselineName: 'minimal app, first text',
+        baseline: minimalText,
+        project: stats(s.warm),
+        limit: homeLimit,
+        unit: 'ms',
+      },
+      {
+        label: `[${rate}× CPU] store: keystroke work after the delay, ${big} vs ${small}`,
+        baselineName: small,
+        baseline: stats(store[0].keystroke),
+        project: stats(store[1].keystroke),
+        limit: 1.5,
+        unit: 'ms',
+      },
+      {
+        label: `[${rate}× CPU] store: getMeal reply → first card, ${big} vs ${small}`,
+        baselineName: small,
+        baseline: stats(store[0].firstCard),
+        project: stats(store[1].firstCard),
+        limit: 1.5,
+        unit: 'ms',
+      },
+      {
+        label: `[${rate}× CPU] store: keydown → next frame, ${big} vs ${small}`,
+        baselineName: small,
+        baseline: stats(store[0].typing),
+        project: stats(store[1].typing),
+        limit: 1.5,
+        unit: 'ms',
+      },
+    );
+    console.log(` ${rate}× done`);
   }
 
-  const sandboxes: RunningSandbox[] = [];
-  const project = await startSandbox({
-    staticDir: projectWeb,
-    env: { SANDBOX_BIG_KITCHEN: '1', SANDBOX_QUIET: '1' },
+  const [ownJs, minJs] = [
+    await firstLoadScript(browser, project.origin),
+    await firstLoadScript(browser, minimal.origin),
+  ];
+  notes.push(
+    `first-load JavaScript of "/", raw: minimal ${minJs.raw.toLocaleString('en-US')} B (${minJs.files} files), ` +
+      `project ${ownJs.raw.toLocaleString('en-US')} B (${ownJs.files} files), ratio ${(ownJs.raw / minJs.raw).toFixed(2)}`,
+  );
+  goals.push({
+    label: 'first-load JavaScript of "/", gzip',
+    baselineName: 'minimal app',
+    baseline: one(minJs.gzip),
+    project: one(ownJs.gzip),
+    limit: 1.2,
+    unit: 'B',
   });
-  sandboxes.push(project);
-  const minimal = await startSandbox({ staticDir: minimalWeb, env: { SANDBOX_QUIET: '1' } });
-  sandboxes.push(minimal);
+
+  if (LIGHTHOUSE_RUNS > 0) {
+    const own: ReturnType<typeof lighthouse>[] = [];
+    const min: ReturnType<typeof lighthouse>[] = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      min.push(lighthouse(`${minimal.origin}/`));
+      own.push(lighthouse(`${project.origin}/`));
+    }
+    goals.push(
+      {
+        label: `Lighthouse mobile performance score of "/" (${LIGHTHOUSE_RUNS} runs each)`,
+        baselineName: 'minimal app',
+        baseline: stats(min.map((r) => r.score)),
+        project: stats(own.map((r) => r.score)),
+        limit: 1,
+        unit: '',
+        higherIsBetter: true,
+      },
+      {
+        label: `Lighthouse mobile first contentful paint of "/" (${LIGHTHOUSE_RUNS} runs each)`,
+        baselineName: 'minimal app',
+        baseline: stats(min.map((r) => r.fcpMs)),
+        project: stats(own.map((r) => r.fcpMs)),
+        limit: 1,
+        unit: 'ms',
+      },
+    );
+    const kib = (list: { transferBytes: number }[]) =>
+      (stats(list.map((r) => r.transferBytes)).median / 1024).toFixed(0);
+    notes.push(`Lighthouse bytes transferred for "/": minimal ${kib(min)} KiB, project ${kib(own)} KiB`);
+  }
+}
+
+function sizeFigures(projectWeb: string) {
+  for (const platform of NATIVE) {
+    const own = bytesOf(`${projectWeb}-${platform}`, '.hbc');
+    const peer = bytesOf(join(PEER_DIR, `dist-${platform}`), '.hbc');
+    const min = bytesOf(join(MINIMAL_DIR, `dist-${platform}`), '.hbc');
+    goals.push({
+      label: `Hermes bytecode, ${platform} (release flags)`,
+      baselineName: 'peer',
+      baseline: one(peer),
+      project: one(own),
+      limit: 1.1,
+      unit: 'B',
+    });
+    notes.push(
+      `Hermes ${platform}: minimal ${min.toLocaleString('en-US')} B, peer ${peer.toLocaleString('en-US')} B ` +
+        `(${(peer / min).toFixed(2)}× the minimal app), project ${own.toLocaleString('en-US')} B ` +
+        `(${(own / min).toFixed(2)}× the minimal app)`,
+    );
+  }
+}
+
+async function main() {
+  const projectWeb = distDir();
+  // The sandbox build only (the storefront one is for journeys), finished before anything is served.
+  if (wants('load') || wants('session')) await exportWebBuilds({ sandboxOnly: true });
+  const { minimalWeb, optional } = build(projectWeb);
+
+  const sandboxes: RunningSandbox[] = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
     headless: true,
   });
   try {
-    const ids = await storeIds(project.origin);
-    const warm = await primedStorage(browser, project.origin);
-    const persisted = Object.keys(warm).some((k) => k.includes('query-cache'));
-    if (!persisted)
-      console.log('(no persisted query cache found after a visit: the warm figure equals a cold start)');
-    // Warm-up loads, so the first measured run does not pay for a cold disk cache.
-    await timeToPaint(browser, 1, `${minimal.origin}/`, null, MINIMAL_TEXT);
-    await timeToPaint(browser, 1, `${project.origin}/`, '[data-testid="product-card"]', null, RETURNING);
-
-    for (const rate of RATES) {
-      const s = {
-        minimal: [] as number[],
-        cold: [] as number[],
-        warm: [] as number[],
-        trips: [] as number[],
-      };
-      const store = KITCHENS.map(() => ({
-        firstCard: [] as number[],
-        keystroke: [] as number[],
-        typing: [] as number[],
-      }));
-      for (let run = 0; run < RUNS; run++) {
-        s.minimal.push((await timeToPaint(browser, rate, `${minimal.origin}/`, null, MINIMAL_TEXT)).painted);
-        const cold = await timeToPaint(
-          browser,
-          rate,
-          `${project.origin}/`,
-          '[data-testid="product-card"]',
-          null,
-          RETURNING,
-        );
-        s.cold.push(cold.painted);
-        s.trips.push(cold.getMealMs + cold.getStoreMs);
-        s.warm.push(
-          (await timeToPaint(browser, rate, `${project.origin}/`, '[data-testid="product-card"]', null, warm))
-            .painted,
-        );
-        for (const [i, id] of ids.entries()) {
-          const r = await storeRun(browser, rate, project.origin, id);
-          store[i].firstCard.push(r.firstCardMs);
-          store[i].keystroke.push(r.keystrokeMs);
-          store[i].typing.push(r.typingMs);
-        }
-        process.stdout.write('.');
-      }
-      const firstText = stats(s.minimal).median;
-      const m = stats(s.minimal);
-      const t = stats(s.trips);
-      notes.push(
-        `[${rate}× CPU] minimal app, first text: ${m.min.toFixed(0)} / ${m.median.toFixed(0)} / ${m.max.toFixed(0)} ms; getMeal + getStore round trips: median ${t.median.toFixed(0)} ms`,
-      );
-      goals.push(
-        {
-          label: `[${rate}× CPU] home, returning customer, no cache`,
-          baseline: firstText + stats(s.trips).median,
-          project: stats(s.cold),
-          limit: 1.2,
-          unit: 'ms',
-        },
-        {
-          label: `[${rate}× CPU] home, returning customer, persisted cache`,
-          baseline: firstText,
-          project: stats(s.warm),
-          limit: 1.1,
-          unit: 'ms',
-        },
-        {
-          label: `[${rate}× CPU] store: keystroke work after the delay, 2,000 vs 20`,
-          baseline: stats(store[0].keystroke).median,
-          project: stats(store[1].keystroke),
-          limit: 1.5,
-          unit: 'ms',
-        },
-        {
-          label: `[${rate}× CPU] store: getMeal reply → first card, 2,000 vs 20`,
-          baseline: stats(store[0].firstCard).median,
-          project: stats(store[1].firstCard),
-          limit: 1.5,
-          unit: 'ms',
-        },
-        {
-          label: `[${rate}× CPU] store: keydown → next frame, 2,000 vs 20`,
-          baseline: stats(store[0].typing).median,
-          project: stats(store[1].typing),
-          limit: 1.5,
-          unit: 'ms',
-        },
-      );
-      console.log(` ${rate}× done`);
-    }
-
-    const [ownJs, minJs] = [
-      await firstLoadScript(browser, project.origin),
-      await firstLoadScript(browser, minimal.origin),
-    ];
-    const one = (v: number): Stats => ({ min: v, median: v, max: v });
-    goals.push(
-      {
-        label: `first-load JavaScript of "/", raw (${ownJs.files} files)`,
-        baseline: minJs.raw,
-        project: one(ownJs.raw),
-        limit: 1.3,
-        unit: 'B',
-      },
-      {
-        label: 'first-load JavaScript of "/", gzip',
-        baseline: minJs.gzip,
-        project: one(ownJs.gzip),
-        limit: 1.3,
-        unit: 'B',
-      },
-    );
-    for (const platform of NATIVE) {
-      const own = bytesOf(`${projectWeb}-${platform}`, '.hbc');
-      const min = bytesOf(join(MINIMAL_DIR, `dist-${platform}`), '.hbc');
-      goals.push({
-        label: `Hermes bundle, ${platform}`,
-        baseline: min,
-        project: one(own),
-        limit: 1.3,
-        unit: 'B',
+    if (wants('load')) {
+      const project = await startSandbox({
+        staticDir: projectWeb,
+        env: { SANDBOX_BIG_KITCHEN: '1', SANDBOX_QUIET: '1' },
       });
+      sandboxes.push(project);
+      const minimal = await startSandbox({ staticDir: minimalWeb, env: { SANDBOX_QUIET: '1' } });
+      sandboxes.push(minimal);
+      await loadFigures(browser, project, minimal);
     }
-
-    if (LIGHTHOUSE_RUNS > 0) {
-      const own: ReturnType<typeof lighthouse>[] = [];
-      const min: ReturnType<typeof lighthouse>[] = [];
-      for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-        min.push(lighthouse(`${minimal.origin}/`));
-        own.push(lighthouse(`${project.origin}/`));
-      }
-      goals.push(
-        {
-          label: 'Lighthouse mobile performance score of "/"',
-          baseline: stats(min.map((r) => r.score)).median,
-          project: stats(own.map((r) => r.score)),
-          limit: 1,
-          unit: '',
-          higherIsBetter: true,
-        },
-        {
-          label: 'Lighthouse mobile first contentful paint of "/"',
-          baseline: stats(min.map((r) => r.fcpMs)).median,
-          project: stats(own.map((r) => r.fcpMs)),
-          limit: 1.5,
-          unit: 'ms',
-        },
+    if (wants('size')) sizeFigures(projectWeb);
+    if (wants('session')) {
+      const [small, large] = await Promise.all(
+        [SMALL, LARGE].map(async (size) => {
+          const sandbox = await startSandbox({
+            staticDir: projectWeb,
+            env: { SANDBOX_BIG_KITCHEN: '1', SANDBOX_QUIET: '1' },
+          });
+          sandboxes.push(sandbox);
+          return seedSandbox(sandbox, size);
+        }),
       );
-      const kib = (list: { transferBytes: number }[]) =>
-        (stats(list.map((r) => r.transferBytes)).median / 1024).toFixed(0);
-      notes.push(`Lighthouse bytes transferred for "/": minimal ${kib(min)} KiB, project ${kib(own)} KiB`);
+      goals.push(...(await sessionGoals(browser, small, large, notes)));
+      console.log(' session done');
     }
 
     console.log(
-      `\nPerformance record: medians of ${RUNS} interleaved runs per CPU rate; Lighthouse ${LIGHTHOUSE_RUNS} runs per app.`,
+      `\nPerformance record: medians of ${RUNS} interleaved runs per CPU rate; Lighthouse ${LIGHTHOUSE_RUNS} runs per app; ` +
+        'session figures at 4× CPU, small and large data seeded by two sandboxes of the same build.',
     );
     console.log(
-      'Baselines: the minimal app (and, for home without a cache, its first text plus the getMeal and getStore round trips measured in the same run); the store rows compare 2,000 meals with 20.',
+      `Flags on every build: ${sharedSettings().join(' ') || '(no .env)'}; expo export --clear (production); ` +
+        `Hermes: hermesc ${HERMES_FLAGS.join(' ')} -emit-binary.`,
+    );
+    console.log(
+      "Baselines: the minimal app (a bare Stack and one Text, with the app's .env and web output); " +
+        `the peer (the minimal app plus the SDKs of e2e/bench/peer${optional.length ? ` and ${optional.join(', ')}` : ''}).`,
     );
     for (const note of notes) console.log(note);
-    const held = report();
+    const held = report(goals);
     console.log(held ? '\nEvery goal holds.' : '\nSome goals are missed (marked MISSED).');
   } finally {
     await browser.close();

@@ -5,8 +5,19 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { resetSandbox } from '../reset';
 import { DEFAULT_SETTINGS, type Fault, type Sandbox, type Settings } from '../context';
-import { badRequest, bodyOf, notFound, parseDateKey, queryOf, readNumber, readText } from '../http';
+import {
+  badRequest,
+  bodyOf,
+  notFound,
+  parseDateKey,
+  queryOf,
+  readNumber,
+  readText,
+  readWhole,
+} from '../http';
 import { listPayments, settlePayment } from './payments';
+import { DEMO_EMAIL } from '../seed';
+import { addVolume, VOLUME_LIMITS, type VolumeRequest } from '../volume';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -209,6 +220,27 @@ export function adminRoutes(app: FastifyInstance, ctx: Sandbox): void {
       .run(balance, email).changes;
     if (!changed) throw notFound('No such user');
     return { ok: true, email, balance };
+  });
+
+  // Large data for benchmarks: counts in all, on top of the seed (see volume.ts).
+  app.post('/volume', async (request) => {
+    const body = bodyOf(request.body);
+    const whole = (name: keyof typeof VOLUME_LIMITS, min = 1) =>
+      body[name] === undefined ? undefined : readWhole(body, name, { min, max: VOLUME_LIMITS[name] });
+    const volume: VolumeRequest = {
+      email: readText(body, 'email', { max: 200 }) || DEMO_EMAIL,
+      activePlans: whole('activePlans', 0),
+      scheduleDeliveries: whole('scheduleDeliveries'),
+      walletTransactions: whole('walletTransactions', 0),
+      notices: whole('notices', 0),
+    };
+    if (body.cart !== undefined) {
+      const cart = bodyOf(body.cart);
+      const cartNo = readText(cart, 'cart_no', { required: true, max: 64 });
+      if (!/^[\w-]+$/.test(cartNo)) throw badRequest('cart_no may hold letters, digits, - and _ only');
+      volume.cart = { cartNo, lines: readWhole(cart, 'lines', { min: 1, max: VOLUME_LIMITS.cartLines }) };
+    }
+    return addVolume(ctx, volume);
   });
 
   app.get('/state', async () => ({

@@ -72,11 +72,13 @@ function subscriptionLists(ctx: Sandbox, request: FastifyRequest, userId: number
   const orders = ctx.db
     .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC')
     .all(userId) as OrderRow[];
+  // One statement for every order's items, and each kitchen looked up once.
+  const itemsOf = ctx.db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id');
+  const stores = new Map<number, ReturnType<typeof findStore>>();
   const record = (order: OrderRow) => {
-    const store = findStore(ctx, order.store_id);
-    const items = ctx.db
-      .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id')
-      .all(order.id) as ItemRow[];
+    const store = stores.get(order.store_id) ?? findStore(ctx, order.store_id);
+    stores.set(order.store_id, store);
+    const items = itemsOf.all(order.id) as ItemRow[];
     return {
       order_id: order.id,
       store: store.name,

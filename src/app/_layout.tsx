@@ -1,7 +1,7 @@
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { CacheProvider } from '@/data/queries/CacheProvider';
 import { SessionProvider } from '@/data/SessionProvider';
@@ -54,7 +54,74 @@ const STACK_ROUTES = [
   'storeinfo',
 ] as const;
 
+/**
+ * The other screens' chunks, fetched once the first screen is up and the browser has had time
+ * for that screen's own requests: a screen opened later then paints at once, instead of the
+ * empty page the router shows while a chunk loads (its fallback renders nothing in production).
+ * The phones' bundles hold every screen already.
+ */
+const SCREEN_CHUNKS: readonly (() => Promise<unknown>)[] = [
+  () => import('./store/[storeId]'),
+  () => import('./cart'),
+  () => import('./checkout'),
+  () => import('./account'),
+  () => import('./subscription'),
+  () => import('./search'),
+  () => import('./wallet'),
+  () => import('./delivery'),
+  () => import('./location'),
+  () => import('./category'),
+  () => import('./storeinfo'),
+  () => import('./notification'),
+  () => import('./address'),
+  () => import('./add-address'),
+  () => import('./thanks'),
+  () => import('./setting'),
+  () => import('./login'),
+  () => import('./signup'),
+  () => import('./otp'),
+  () => import('./forgot'),
+  () => import('./done'),
+  () => import('./refer'),
+  () => import('./contact'),
+  () => import('./language'),
+  () => import('./welcome'),
+  () => import('./intro'),
+];
+
+/** Pause after the first paint before the chunks are asked for. */
+const CHUNKS_AFTER_MS = 2000;
+
+function fetchScreenChunksWhenIdle(): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    const run = () => {
+      for (const load of SCREEN_CHUNKS) {
+        // A chunk that fails to load now is asked for again when its screen opens.
+        load().catch(() => undefined);
+      }
+    };
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 5000 });
+    else run();
+  }, CHUNKS_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 export default function RootLayout() {
+  useEffect(() => {
+    let stop: () => void = () => undefined;
+    const cancel = afterFirstPaint(() => {
+      stop = fetchScreenChunksWhenIdle();
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, []);
   // Push and the update check start after the first screen is painted: the first frame
   // needs neither, and a slow update server must never hold it.
   useEffect(() => {

@@ -73,3 +73,17 @@ export function toApiError(error: unknown, stopped: StopReason = null): ApiError
   // fetch rejects only when no reply came: refused, unreachable, dropped mid-reply.
   return new ApiError('network', 'Network request failed');
 }
+
+/** A request the backend answered but refused (`msg` "error"); `reason` is its `error` text, maybe "". */
+export class RefusedError extends Error {
+  readonly reason: string;
+  constructor(reason: string) {
+    super(reason || 'Refused');
+    this.name = 'RefusedError';
+    this.reason = reason;
+  }
+}
+
+export function isRefusedError(value: unknown): value is RefusedError {
+  return value instanceof RefusedError;
+}

@@ -174,11 +174,29 @@ export function makeCartNumber(now: number = Date.now(), random: number = Math.r
   return `${now}${suffix}`;
 }
 
-/** The stored cart number, created and stored when absent. */
+/** The form of the numbers this app writes, which the backend accepts. */
+export const CART_NUMBER_FORM = /^[A-Za-z0-9_-]{1,64}$/;
+
+export function isUsableCartNumber(value: string | null | undefined): value is string {
+  return typeof value === 'string' && CART_NUMBER_FORM.test(value);
+}
+
+/**
+ * The stored cart number, created and stored when absent, and replaced when it is not of the
+ * form above: the backend refuses such a number on every request, so no retry could heal it.
+ */
 export async function ensureCartNumber(): Promise<string> {
   const stored = await DeviceStore.getItem('cart_no');
-  if (stored) return stored;
+  if (isUsableCartNumber(stored)) return stored;
   const made = makeCartNumber();
   await DeviceStore.setItem('cart_no', made);
+  madeThisRun.add(made);
   return made;
+}
+
+const madeThisRun = new Set<string>();
+
+/** Whether this run made the number: its cart is then known to be empty until something is added. */
+export function isCartNumberMadeThisRun(cartNo: string | null | undefined): boolean {
+  return cartNo != null && madeThisRun.has(cartNo);
 }

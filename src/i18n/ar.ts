@@ -389,7 +389,7 @@ export const ar: Translations = {
   staleMenu: 'نعرض قائمة زيارتك الأخيرة. جارٍ التحديث…',
   menuUpdating: 'يجري تحديث القائمة. حاول مرة أخرى بعد قليل.',
   checkingDeliveryArea: 'نتحقق مما إذا كنا نوصّل إلى موقعك. حاول مرة أخرى بعد قليل.',
-  searchFailed: 'تعذّر البحث. تحقق من اتصالك وحاول مرة أخرى.',
+  searchFailed: 'تعذّر البحث. يرجى المحاولة مرة أخرى.',
   // Account
   showPassword: 'إظهار كلمة المرور',
   hidePassword: 'إخفاء كلمة المرور',
@@ -440,4 +440,11 @@ export const ar: Translations = {
   // Session
   sessionExpired: 'انتهت الجلسة',
   sessionExpiredMsg: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
+  // Cart changes
+  cartNotChangedTitle: 'لم تتغير السلة',
+  cartChangeOffline: 'أنت غير متصل. لم تتغير سلتك.',
+  cartHoldsOtherKitchen: 'تحتوي سلتك على وجبات من مطبخ آخر. أكمل ذلك الطلب أو أفرغه أولاً.',
+  cartChangeRefused: 'لم يُقبل هذا التغيير على سلتك.',
+  cartFromKitchen: 'تحتوي سلتك على وجبات من {store}',
+  cartFromOtherKitchen: 'تحتوي سلتك على وجبات من مطبخ آخر',
 };

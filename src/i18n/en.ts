@@ -390,7 +390,7 @@ export const en = {
   staleMenu: 'Showing the menu from your last visit. Updating…',
   menuUpdating: 'The menu is being updated. Please try again in a moment.',
   checkingDeliveryArea: 'Checking whether we deliver to your location. Please try again in a moment.',
-  searchFailed: 'Search failed. Check your connection and try again.',
+  searchFailed: 'The search failed. Please try again.',
   // Account
   showPassword: 'Show password',
   hidePassword: 'Hide password',
@@ -441,6 +441,13 @@ export const en = {
   // Session
   sessionExpired: 'Session Expired',
   sessionExpiredMsg: 'You have to relogin, session expired.',
+  // Cart changes
+  cartNotChangedTitle: 'Cart not changed',
+  cartChangeOffline: "You're offline. Your cart was not changed.",
+  cartHoldsOtherKitchen: 'Your cart holds meals from another kitchen. Finish or clear that order first.',
+  cartChangeRefused: 'This change to your cart was not accepted.',
+  cartFromKitchen: 'Your cart holds meals from {store}',
+  cartFromOtherKitchen: 'Your cart holds meals from another kitchen',
 } as const;
 
 export type TranslationKey = keyof typeof en;

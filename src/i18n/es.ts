@@ -392,7 +392,7 @@ export const es: Translations = {
   menuUpdating: 'El menú se está actualizando. Inténtalo de nuevo en un momento.',
   checkingDeliveryArea:
     'Estamos verificando si hacemos entregas en tu ubicación. Inténtalo de nuevo en un momento.',
-  searchFailed: 'La búsqueda falló. Revisa tu conexión e inténtalo de nuevo.',
+  searchFailed: 'La búsqueda falló. Inténtalo de nuevo.',
   // Account
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
@@ -443,4 +443,11 @@ export const es: Translations = {
   // Session
   sessionExpired: 'Sesión caducada',
   sessionExpiredMsg: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
+  // Cart changes
+  cartNotChangedTitle: 'Carrito sin cambios',
+  cartChangeOffline: 'Estás sin conexión. Tu carrito no ha cambiado.',
+  cartHoldsOtherKitchen: 'Tu carrito tiene comidas de otra cocina. Termina o vacía ese pedido primero.',
+  cartChangeRefused: 'Este cambio en tu carrito no fue aceptado.',
+  cartFromKitchen: 'Tu carrito tiene comidas de {store}',
+  cartFromOtherKitchen: 'Tu carrito tiene comidas de otra cocina',
 };

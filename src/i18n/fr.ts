@@ -394,7 +394,7 @@ export const fr: Translations = {
   staleMenu: 'Voici le menu de votre dernière visite. Mise à jour…',
   menuUpdating: 'Le menu est en cours de mise à jour. Réessayez dans un instant.',
   checkingDeliveryArea: 'Nous vérifions si nous livrons à votre emplacement. Réessayez dans un instant.',
-  searchFailed: 'La recherche a échoué. Vérifiez votre connexion et réessayez.',
+  searchFailed: 'La recherche a échoué. Veuillez réessayer.',
   // Account
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',
@@ -445,4 +445,12 @@ export const fr: Translations = {
   // Session
   sessionExpired: 'Session expirée',
   sessionExpiredMsg: 'Votre session a expiré. Veuillez vous reconnecter.',
+  // Cart changes
+  cartNotChangedTitle: 'Panier inchangé',
+  cartChangeOffline: 'Vous êtes hors ligne. Votre panier n’a pas changé.',
+  cartHoldsOtherKitchen:
+    'Votre panier contient des repas d’une autre cuisine. Terminez ou videz d’abord cette commande.',
+  cartChangeRefused: 'Cette modification de votre panier n’a pas été acceptée.',
+  cartFromKitchen: 'Votre panier contient des repas de {store}',
+  cartFromOtherKitchen: 'Votre panier contient des repas d’une autre cuisine',
 };

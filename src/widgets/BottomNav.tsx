@@ -1,23 +1,25 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import { usePathname, useRouter } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
 
 import { isNavItemActive } from './bottomNavRules';
+import { useTopLevelNavigation } from './navigation';
 import { NavItem } from './NavItem';
 import { palette } from './palette';
 
 /** Floating bottom navigation bar with the central cart button. */
 export function BottomNav() {
-  const router = useRouter();
   const path = usePathname();
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
+  // Each destination is returned to when it is already open: the stack never holds two.
+  const goTo = useTopLevelNavigation();
 
   // The subscriptions' gate sends a signed-out customer to the login, and back after it.
-  const openPlan = () => router.push('/subscription');
+  const openPlan = () => goTo('/subscription');
 
   return (
     <View
@@ -32,21 +34,21 @@ export function BottomNav() {
           label="Home"
           href="/(tabs)"
           active={isNavItemActive('home', path)}
-          onPress={() => router.push('/(tabs)')}
+          onPress={() => goTo('/')}
         />
         <NavItem
           icon="search"
           label="Search"
           href="/search"
           active={isNavItemActive('search', path)}
-          onPress={() => router.push('/search')}
+          onPress={() => goTo('/search')}
         />
         {/* The cart button sits over the gap, and comes between the halves in the reading order. */}
         <View style={styles.gap}>
           <Pressable
             role="button"
             accessibilityLabel={t('navCart')}
-            onPress={() => router.push('/cart')}
+            onPress={() => goTo('/cart')}
             style={styles.cart}
           >
             <Ionicons name="bag-handle" size={26} color={palette.white} />
@@ -65,7 +67,7 @@ export function BottomNav() {
           label="Account"
           href="/account"
           active={isNavItemActive('account', path)}
-          onPress={() => router.push('/account')}
+          onPress={() => goTo('/account')}
         />
       </View>
     </View>

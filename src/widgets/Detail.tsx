@@ -22,11 +22,22 @@ export type DetailProps = {
   onAdd: (id: Id) => void;
   /** ADD TO CART is shown but refused for now: busy. */
   isAddBusy?: boolean;
+  /** The quantity shown is still on its way to the backend. */
+  isPending?: boolean;
   onRemove: (id: Id) => void;
 };
 
 /** The meal detail sheet: picture, price, description, nutrition and the cart control. */
-export function Detail({ visible, item, qty, onClose, onAdd, isAddBusy = false, onRemove }: DetailProps) {
+export function Detail({
+  visible,
+  item,
+  qty,
+  onClose,
+  onAdd,
+  isAddBusy = false,
+  isPending = false,
+  onRemove,
+}: DetailProps) {
   const { t } = useLanguage();
   if (!item) return null;
   const id: Id = item.id ?? '';
@@ -97,13 +108,14 @@ export function Detail({ visible, item, qty, onClose, onAdd, isAddBusy = false, 
                 qty={qty}
                 title={title}
                 isLarge
+                isPending={isPending}
                 onAdd={() => onAdd(id)}
                 onRemove={() => onRemove(id)}
               />
             ) : (
               <Pressable
                 role="button"
-                aria-busy={isAddBusy}
+                aria-busy={isAddBusy || isPending}
                 onPress={() => {
                   onAdd(id);
                   onClose();

@@ -20,6 +20,8 @@ export type ProductCardProps = {
   onAdd: (id: Id) => void;
   /** ADD is shown but refused for now (the delivery area is still being checked): busy. */
   isAddBusy?: boolean;
+  /** The quantity shown is still on its way to the backend. */
+  isPending?: boolean;
   onRemove: (id: Id) => void;
   onSeeMore: (item: MealRecord) => void;
 };
@@ -30,6 +32,7 @@ export const ProductCard = memo(function ProductCard({
   qty,
   onAdd,
   isAddBusy = false,
+  isPending = false,
   onRemove,
   onSeeMore,
 }: ProductCardProps) {
@@ -107,6 +110,7 @@ export const ProductCard = memo(function ProductCard({
                 qty={qty}
                 title={title}
                 addRef={plusButton}
+                isPending={isPending}
                 onAdd={() => onAdd(id)}
                 onRemove={() => {
                   if (qty === 1) focusNext.current = 'add';
@@ -117,7 +121,7 @@ export const ProductCard = memo(function ProductCard({
               <Pressable
                 ref={addButton}
                 role="button"
-                aria-busy={isAddBusy}
+                aria-busy={isAddBusy || isPending}
                 accessibilityLabel={nameWithVisibleLabel(
                   'ADD',
                   fillPlaceholders(t('a11yAddToCart'), { title }),

@@ -16,6 +16,8 @@ export type QuantityStepperProps = {
   isLarge?: boolean;
   /** The plus button, for a caller that moves the focus onto the stepper. */
   addRef?: Ref<View>;
+  /** The number shown is still being sent: marked, and busy for screen readers. */
+  isPending?: boolean;
 };
 
 /** Minus, the number of units and plus. */
@@ -26,6 +28,7 @@ export function QuantityStepper({
   onRemove,
   isLarge = false,
   addRef,
+  isPending = false,
 }: QuantityStepperProps) {
   const { t } = useLanguage();
   const size = isLarge ? 22 : 16;
@@ -34,6 +37,7 @@ export function QuantityStepper({
       style={[styles.stepper, isLarge && styles.large]}
       role="group"
       aria-label={fillPlaceholders(t('a11yQuantity'), { title })}
+      aria-busy={isPending}
     >
       <Pressable
         role="button"
@@ -44,7 +48,7 @@ export function QuantityStepper({
       >
         <Ionicons name="remove" size={size} color={palette.white} />
       </Pressable>
-      <Text style={[styles.qty, isLarge && styles.qtyLarge]}>{qty}</Text>
+      <Text style={[styles.qty, isLarge && styles.qtyLarge, isPending && styles.pending]}>{qty}</Text>
       <Pressable
         ref={addRef}
         role="button"
@@ -76,6 +80,7 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 10, paddingVertical: 6 },
   qty: { color: palette.white, fontWeight: '700', fontSize: 15 },
   qtyLarge: { fontSize: 18 },
+  pending: { opacity: 0.6, fontStyle: 'italic' },
   soldOut: {
     textAlign: 'center',
     color: palette.gray,

@@ -13,7 +13,7 @@ const load = jest.fn(async () => 'menu');
 
 function Home({ staleTime }: { staleTime: number }) {
   const menu = useQuery({ queryKey: ['getMeal', null, null], queryFn: load, staleTime });
-  useRefetchOnFocus(menu);
+  useRefetchOnFocus(menu.refetch);
   return <Text>{menu.data ?? 'loading'}</Text>;
 }
 
@@ -31,7 +31,7 @@ async function goAwayAndBack() {
 describe('useRefetchOnFocus', () => {
   beforeEach(() => load.mockClear());
 
-  it('refetches stale data when the screen comes back, not on its first focus', async () => {
+  it('refetches when the screen comes back, not on its first focus', async () => {
     const { wrapper } = withQuery();
     renderRouter(
       { _layout: () => <Stack />, index: () => <Home staleTime={0} />, other: Other },
@@ -45,7 +45,7 @@ describe('useRefetchOnFocus', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves fresh data alone', async () => {
+  it('asks again on each return even while the data is within its stale time', async () => {
     const { wrapper } = withQuery();
     renderRouter(
       { _layout: () => <Stack />, index: () => <Home staleTime={60_000} />, other: Other },
@@ -53,17 +53,18 @@ describe('useRefetchOnFocus', () => {
     );
     await screen.findByText('menu');
     await goAwayAndBack();
+    await goAwayAndBack();
     await act(async () => undefined);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('does not refetch while the screen stays in view and its inputs change', async () => {
     const refetch = jest.fn(async () => undefined);
     function Screen() {
-      const [isStale, setStale] = useState(false);
+      const [count, setCount] = useState(0);
       // A new function each render, as screens that combine several refetches pass.
-      useRefetchOnFocus({ isStale, refetch: () => refetch() });
-      return <Text onPress={() => setStale((s) => !s)}>toggle</Text>;
+      useRefetchOnFocus(() => refetch());
+      return <Text onPress={() => setCount(count + 1)}>toggle</Text>;
     }
     const { wrapper } = withQuery();
     // A stack keeps the screen mounted below the next one, as the app's does.

@@ -1,22 +1,10 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
-import type { AccountData, ProfileRecord, UserRecord } from '@/data/records';
-import { isDone, readAccountData, readUserRecord } from '@/data/read';
+import type { ProfileRecord, UserRecord } from '@/data/records';
+import { isDone, readUserRecord } from '@/data/read';
 
 import { qk } from './keys';
-
-/** The signed-in customer's account (hub, referral, support), keyed by the user id. */
-export const accountQuery = (userId: string) =>
-  queryOptions({
-    queryKey: qk.getAccount(userId),
-    queryFn: async ({ signal }): Promise<AccountData> => {
-      const data = readAccountData(await ApiClient.getAccount(userId, { signal }));
-      // A reply without its record is a failed load, not an empty account.
-      if (!data) throw new Error('getAccount reply has no data record');
-      return data;
-    },
-  });
 
 /** The profile the settings edit. */
 export const userQuery = (userId: string) =>

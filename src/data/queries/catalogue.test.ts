@@ -2,7 +2,7 @@ import { ApiClient } from '@/data/api';
 import type { MenuReply } from '@/data/records';
 import { makeTestQueryClient } from '@test/renderWithQuery';
 
-import { knownStoreName, mealQuery, withCartQuantity } from './catalogue';
+import { knownStoreName, mealQuery } from './catalogue';
 import { qk } from './keys';
 
 jest.mock('@/data/api', () => ({ ApiClient: { getMeal: jest.fn() } }));
@@ -34,26 +34,6 @@ describe('mealQuery', () => {
     await client.fetchQuery(mealQuery('CART-1', '3'));
     expect(client.getQueryData(qk.getMeal(null, '3'))).toBeUndefined();
     await expect(client.fetchQuery({ ...mealQuery('CART-1', '4') })).rejects.toThrow();
-  });
-});
-
-describe('withCartQuantity', () => {
-  it.each([
-    ['sets a new line', [], '2', 1, [{ item_id: '2', qty: 1 }]],
-    ['replaces a line whatever the id type', [{ item_id: 2, qty: 1 }], '2', 3, [{ item_id: '2', qty: 3 }]],
-    [
-      'removes a line at 0',
-      [
-        { item_id: '2', qty: 1 },
-        { item_id: 5, qty: 1 },
-      ],
-      '2',
-      0,
-      [{ item_id: 5, qty: 1 }],
-    ],
-    ['drops broken lines', [null, { item_id: 5, qty: 1 }], '5', 2, [{ item_id: '5', qty: 2 }]],
-  ])('%s', (_, cart, id, qty, expected) => {
-    expect(withCartQuantity({ cart: cart as MenuReply['cart'] }, id, qty).cart).toEqual(expected);
   });
 });
 

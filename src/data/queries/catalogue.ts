@@ -1,7 +1,7 @@
-import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
-import type { CartLineRecord, Id, MealRecord, MenuReply, StoreRecord, WelcomeContent } from '@/data/records';
+import type { MenuReply, StoreRecord, WelcomeContent } from '@/data/records';
 import {
   idText,
   isTrending,
@@ -13,11 +13,10 @@ import {
   readStoreRecord,
   readText,
   readWelcomeContent,
-  sameId,
 } from '@/data/read';
-import { DeviceStore, ensureCartNumber, getJson, setJson } from '@/data/store';
+import { DeviceStore, ensureCartNumber, getJson, isUsableCartNumber, setJson } from '@/data/store';
 
-import { qk } from './keys';
+import { qk, rootKey } from './keys';
 import { storedNow } from './storedNow';
 
 type Coordinate = number | string | undefined;
@@ -30,22 +29,18 @@ function coordinateKey(value: Coordinate): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** Device-store values that several screens change, cached beside the replies. */
-export const deviceKeys = {
-  cartNumber: () => ['device', 'cart_no'] as const,
-  selectedLocation: () => ['device', '@selected_location'] as const,
-  trendingStores: () => ['device', '@trending_stores'] as const,
-};
-
 // ---- Device inputs ----
 
 /** The cart number, created and stored on first use; read again on every load, as checkout removes it. */
 export const cartNumberQuery = () =>
   queryOptions({
-    queryKey: deviceKeys.cartNumber(),
+    queryKey: qk.storedCartNumber(),
     queryFn: () => ensureCartNumber(),
     // Where the store answers at once, the first render already has the number (none: made on read).
-    initialData: () => storedNow('cart_no') || undefined,
+    initialData: () => {
+      const stored = storedNow('cart_no');
+      return isUsableCartNumber(stored) ? stored : undefined;
+    },
     staleTime: 0,
     gcTime: 0,
     networkMode: 'always',
@@ -55,7 +50,7 @@ export const cartNumberQuery = () =>
 /** The stored delivery location as raw text (null when none): its readers decide what is usable. */
 export const selectedLocationQuery = () =>
   queryOptions({
-    queryKey: deviceKeys.selectedLocation(),
+    queryKey: qk.storedLocation(),
     queryFn: async () => (await DeviceStore.getItem('@selected_location')) ?? null,
     initialData: () => storedNow('@selected_location'),
     staleTime: 0,
@@ -103,12 +98,6 @@ export const mealQuery = (cartNo: string, storeId: string | null = null) =>
     // Quantities change on other screens: a return always asks again.
     staleTime: 0,
   });
-
-/** A menu reply whose cart holds `qty` of the meal (no line at 0): the backend's answer, applied. */
-export function withCartQuantity(reply: MenuReply, itemId: string, qty: number): MenuReply {
-  const lines = readRecords<CartLineRecord>(reply.cart).filter((line) => !sameId(line.item_id, itemId));
-  return { ...reply, cart: qty > 0 ? [...lines, { item_id: itemId, qty }] : lines };
-}
 
 /** The kept cart-less menu; never fetched here, only read from the cache. */
 export const savedMenuQuery = (storeId: string | null = null) =>
@@ -178,7 +167,7 @@ export const categoryQuery = (id: string, lat: Coordinate, lng: Coordinate) =>
 /** Read each time the search screen opens; a visit keeps the grid it started with. */
 export const trendingStoresQuery = () =>
   queryOptions({
-    queryKey: deviceKeys.trendingStores(),
+    queryKey: qk.storedTrendingStores(),
     queryFn: async () => readRecords<StoreRecord>(await getJson('@trending_stores')),
     staleTime: 0,
     networkMode: 'always',
@@ -204,12 +193,12 @@ export function knownStoreName(client: QueryClient, storeId: string): string {
     idText(readObject(store)?.id) === storeId ? readText(readObject(store)?.name) : '';
   const fromStore = name(client.getQueryData(qk.getStore(storeId)));
   if (fromStore) return fromStore;
-  for (const [, menu] of client.getQueriesData<MenuReply>({ queryKey: ['getMeal'] })) {
+  for (const [, menu] of client.getQueriesData<MenuReply>({ queryKey: rootKey('getMeal') })) {
     const found = name(menu?.store);
     if (found) return found;
   }
-  for (const root of ['category', 'search']) {
-    for (const [, stores] of client.getQueriesData<StoreRecord[]>({ queryKey: [root] })) {
+  for (const root of ['category', 'search'] as const) {
+    for (const [, stores] of client.getQueriesData<StoreRecord[]>({ queryKey: rootKey(root) })) {
       for (const store of readRecords(stores)) {
         const found = name(store);
         if (found) return found;
@@ -217,41 +206,4 @@ export function knownStoreName(client: QueryClient, storeId: string): string {
     }
   }
   return '';
-}
-
-/** One quantity change of a meal in the server cart. */
-export type CartChange = {
-  cartNo: string;
-  storeId: string;
-  /** As the screen gives it: home sends it as text, a kitchen's menu as received. */
-  itemId: Id;
-  meal: MealRecord;
-  qty: number;
-  mealType: Id | null;
-};
-
-/**
- * Sets a meal's quantity in the server cart. Once the backend accepts it, the menu on
- * screen (home's when `menuStoreId` is null, else that kitchen's) shows it at once, and every
- * menu and the cart of that cart number reload, so no screen keeps a count from before.
- */
-export function useCartChange(menuStoreId: string | null) {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (change: CartChange) =>
-      ApiClient.addToCart({
-        store_id: change.storeId,
-        item_id: change.itemId,
-        qty: change.qty,
-        cart_no: change.cartNo,
-        meal_type: change.mealType,
-      }),
-    onSuccess: (_reply, change) => {
-      queryClient.setQueryData<MenuReply>(qk.getMeal(change.cartNo, menuStoreId), (old) =>
-        old ? withCartQuantity(old, idText(change.meal.id), change.qty) : old,
-      );
-      void queryClient.invalidateQueries({ queryKey: ['getMeal', change.cartNo] });
-      void queryClient.invalidateQueries({ queryKey: ['getCart', change.cartNo] });
-    },
-  });
 }

@@ -67,7 +67,6 @@ describe('persisted cache', () => {
     const shared: [readonly unknown[], unknown][] = [
       [qk.welcome(), { app_name: 'Kovela' }],
       [qk.getStore('9'), { id: 9 }],
-      [qk.getStory(), []],
       [qk.category('4', 28.6, 77.2), [{ id: 9 }]],
       [qk.getMeal(null, '9'), { meals: [] }],
     ];

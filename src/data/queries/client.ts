@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { QueryClient, type Query } from '@tanstack/react-query';
+import { QueryCache, QueryClient, type Query } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
@@ -23,7 +23,18 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
   return failureCount < 1 && isApiError(error) && error.kind === 'network';
 }
 
+/**
+ * The diagnostic log of failed reads: what the server said stays here, while the screens show
+ * texts of their own (errorText.ts).
+ */
+export function logFailedRead(error: unknown, query: Pick<Query, 'queryKey'>): void {
+  if (isApiError(error) && error.kind === 'cancelled') return;
+  const detail = isApiError(error) ? { kind: error.kind, status: error.status, body: error.body } : error;
+  console.log('Read failed:', String(query.queryKey[0]), detail);
+}
+
 export const queryClient = new QueryClient({
+  queryCache: new QueryCache({ onError: logFailedRead }),
   defaultOptions: {
     queries: {
       staleTime: 30_000,
@@ -43,12 +54,7 @@ export const QUERY_CACHE_KEY = 'query-cache' satisfies StoreKey;
 export const CACHE_SCHEMA = 1;
 
 /** Replies that belong to no customer; nothing of a customer's own is written to the device. */
-const PERSISTED_ROOTS: ReadonlySet<QueryRoot> = new Set<QueryRoot>([
-  'welcome',
-  'getStore',
-  'getStory',
-  'category',
-]);
+const PERSISTED_ROOTS: ReadonlySet<QueryRoot> = new Set<QueryRoot>(['welcome', 'getStore', 'category']);
 
 /**
  * Whether a cached reply may be written to the device: the roots above, and a menu read without

@@ -1,4 +1,4 @@
-import { ApiError } from '@/data/apiError';
+import { ApiError, RefusedError } from '@/data/apiError';
 import { translatorFor } from '@/i18n';
 
 import { queryErrorText } from './errorText';
@@ -6,10 +6,12 @@ import { queryErrorText } from './errorText';
 describe('queryErrorText', () => {
   const t = translatorFor('en');
   it.each([
+    ['a refusal with its reason', new RefusedError(' Plan already paused '), 'Plan already paused'],
+    ['a refusal without a reason', new RefusedError(''), 'Could not load the wallet'],
     [
-      'the backend reason of an HTTP failure',
-      new ApiError('http', 'x', 422, { error: 'Wrong code' }),
-      'Wrong code',
+      "an HTTP failure carrying the server's own text",
+      new ApiError('http', 'x', 400, { error: 'category_id is required' }),
+      'Could not load the wallet',
     ],
     ['a network failure', new ApiError('network', 'x'), t('networkError')],
     ['a time-out', new ApiError('timeout', 'x'), t('networkError')],

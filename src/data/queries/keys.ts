@@ -8,31 +8,37 @@ export type ReadKey = readonly [string, ...(string | number | null)[]];
 
 export const qk = {
   welcome: () => ['welcome'] as const,
-  homepage: (lat: number | null, lng: number | null, userId: string | null) =>
-    ['homepage', lat, lng, userId] as const,
   /** Keyed by the exact text sent: the backend decides what blanks and case mean. */
   search: (text: string, lat: number | null, lng: number | null) => ['search', text, lat, lng] as const,
   category: (categoryId: string, lat: number | null, lng: number | null) =>
     ['category', categoryId, lat, lng] as const,
   getStore: (storeId: string) => ['getStore', storeId] as const,
-  getStory: () => ['getStory'] as const,
   /**
    * A menu: the home screen's (store null) or a store's. With a cart number the reply carries
    * that cart's quantities; with null it is the menu alone, which belongs to no customer.
    */
   getMeal: (cartNo: string | null, storeId: string | null = null) => ['getMeal', cartNo, storeId] as const,
+  /** Every menu of one cart (home's and each kitchen's): a prefix, for changes of that cart. */
+  menusOfCart: (cartNo: string) => ['getMeal', cartNo] as const,
   getCart: (cartNo: string) => ['getCart', cartNo] as const,
-  getAvailableCoupons: () => ['getAvailableCoupons'] as const,
   getSubscription: (userId: string) => ['getSubscription', userId] as const,
   getAccount: (userId: string) => ['getAccount', userId] as const,
   getDelivery: (userId: string, orderId: string) => ['getDelivery', userId, orderId] as const,
   getWallet: (userId: string) => ['getWallet', userId] as const,
   getUser: (userId: string) => ['getUser', userId] as const,
-  getApiKeys: () => ['getApiKeys'] as const,
   getPush: () => ['getPush'] as const,
+  // Device-store values that several screens change, cached beside the replies and read afresh.
+  storedCartNumber: () => ['device', 'cart_no'] as const,
+  storedLocation: () => ['device', '@selected_location'] as const,
+  storedTrendingStores: () => ['device', '@trending_stores'] as const,
+  storedUserId: () => ['device', 'user_id'] as const,
+  storedAddresses: () => ['device', 'user_addresses'] as const,
 } satisfies Record<string, (...inputs: never[]) => ReadKey>;
 
 export type QueryRoot = keyof typeof qk;
+
+/** Every cached reply of one operation: a prefix. */
+export const rootKey = (root: QueryRoot) => [root] as const;
 
 /** Reads whose key carries the customer's id in second place. */
 const USER_ROOTS: ReadonlySet<unknown> = new Set<QueryRoot>([

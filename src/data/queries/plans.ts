@@ -1,11 +1,13 @@
 // Server state of the plans area: subscriptions, their delivery schedules,
 // the published notices and the saved addresses.
 
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { ApiClient } from '@/data/api';
-import { backendErrorText } from '@/data/apiError';
+import { RefusedError } from '@/data/apiError';
 import type {
+  AccountData,
   AddAddressBody,
   AddressRecord,
   DeliverySchedule,
@@ -13,7 +15,6 @@ import type {
   SubscriptionLists,
 } from '@/data/records';
 import {
-  readAccountData,
   readDeliverySchedule,
   readNotifications,
   readRecords,
@@ -26,29 +27,9 @@ import {
 import { DeviceStore } from '@/data/store';
 
 import { qk } from './keys';
-
-export const planKeys = {
-  getSubscription: qk.getSubscription,
-  getDelivery: qk.getDelivery,
-  getPush: qk.getPush,
-  account: qk.getAccount,
-  /** The address book's list of getAccount; under the account's key, so a change to the account refreshes it too. */
-  addresses: (userId: string) => [...qk.getAccount(userId), 'address'] as const,
-  /** Device-store values, read afresh on each visit. */
-  storedAddresses: () => ['device', 'user_addresses'] as const,
-};
+import { accountQuery } from './money';
 
 // ---- Outcomes ----
-
-/** A request the backend answered but refused (`msg` "error"); `reason` is its `error` text, maybe "". */
-export class RefusedError extends Error {
-  readonly reason: string;
-  constructor(reason: string) {
-    super(reason || 'Refused');
-    this.name = 'RefusedError';
-    this.reason = reason;
-  }
-}
 
 /** Throws a RefusedError for a reply whose `msg` is "error"; any other reply passes. */
 export function assertGranted<T>(reply: T): T {
@@ -57,10 +38,12 @@ export function assertGranted<T>(reply: T): T {
   return reply;
 }
 
-/** What a failure tells the customer beyond the screen's own text: a refusal's reason, or the backend's `error`. */
+/**
+ * What a failure tells the customer beyond the screen's own text: a refusal's reason. Bodies of
+ * failed HTTP replies are the server's, not ours: they go to the diagnostic log only.
+ */
 export function failureReason(error: unknown): string {
-  if (error instanceof RefusedError) return error.reason;
-  return backendErrorText(error)?.trim() ?? '';
+  return error instanceof RefusedError ? error.reason : '';
 }
 
 // ---- Queries ----
@@ -78,7 +61,7 @@ function present<T>(record: T | null, what: string): T {
 
 export const subscriptionsQuery = (userId: string) =>
   queryOptions({
-    queryKey: planKeys.getSubscription(userId),
+    queryKey: qk.getSubscription(userId),
     queryFn: async ({ signal }): Promise<SubscriptionLists> =>
       present(readSubscriptionLists(await ApiClient.getSubscription(userId, { signal })), 'subscriptions'),
     staleTime: 0,
@@ -86,7 +69,7 @@ export const subscriptionsQuery = (userId: string) =>
 
 export const deliveryQuery = (userId: string, orderId: string) =>
   queryOptions({
-    queryKey: planKeys.getDelivery(userId, orderId),
+    queryKey: qk.getDelivery(userId, orderId),
     queryFn: async ({ signal }): Promise<DeliverySchedule> =>
       present(readDeliverySchedule(await ApiClient.getDelivery(orderId, { signal })), 'delivery'),
     staleTime: 0,
@@ -95,31 +78,41 @@ export const deliveryQuery = (userId: string, orderId: string) =>
 /** The notices, the same for every customer; a reply without a list has none. */
 export const noticesQuery = () =>
   queryOptions({
-    queryKey: planKeys.getPush(),
+    queryKey: qk.getPush(),
     queryFn: async ({ signal }): Promise<NotificationRecord[]> =>
       readNotifications(await ApiClient.getPush({ signal })),
   });
 
-/** The server's saved addresses (records only); the copy on the device is written when the list is non-empty. */
-export const addressesQuery = (userId: string) =>
-  queryOptions({
-    queryKey: planKeys.addresses(userId),
-    queryFn: async ({ signal, client }): Promise<AddressRecord[]> => {
-      const account = present(readAccountData(await ApiClient.getAccount(userId, { signal })), 'account');
-      const list = readRecords<AddressRecord>(account.address);
-      if (list.length) {
-        await storeAddresses(list);
-        client.setQueryData(planKeys.storedAddresses(), list);
-      }
-      return list;
-    },
-    staleTime: 0,
+/** The saved addresses of an account record (records only). */
+export function addressesOf(account: AccountData): AddressRecord[] {
+  return readRecords<AddressRecord>(account.address);
+}
+
+/**
+ * The server's saved addresses: a view of the one account read (no request of its own). A
+ * non-empty list is also kept on the device, for the next visit without a connection.
+ */
+export function useServerAddresses(userId: string | null | undefined) {
+  const qc = useQueryClient();
+  const server = useQuery({
+    ...accountQuery(userId ?? ''),
+    enabled: !!userId,
+    refetchOnWindowFocus: true,
+    select: addressesOf,
   });
+  const list = server.data;
+  useEffect(() => {
+    if (!list?.length) return;
+    qc.setQueryData(qk.storedAddresses(), list);
+    void storeAddresses(list);
+  }, [list, qc]);
+  return server;
+}
 
 /** The device's copy of the list: read afresh whenever the address book opens (`gcTime` 0). */
 export const storedAddressesQuery = () =>
   queryOptions({
-    queryKey: planKeys.storedAddresses(),
+    queryKey: qk.storedAddresses(),
     queryFn: async (): Promise<AddressRecord[]> => {
       const raw = await DeviceStore.getItem('user_addresses').catch(() => null);
       if (raw == null) return [];
@@ -154,35 +147,46 @@ function sendAction(action: SubscriptionAction, userId: string, orderId: string)
   return ApiClient.subscriptionCancel(userId, orderId);
 }
 
-/** Pause, resume or cancel; the lists of the reply replace the cached ones (a reply without them changes nothing). */
+/**
+ * Pause, resume or cancel. Reads of the lists still on their way are stopped first (an answer
+ * from before the change would put the card back where it was), the reply's lists are written,
+ * then what the change affects is read again: the lists, that plan's schedule (its remaining
+ * deliveries changed: the old one is dropped, not shown meanwhile), the hub and, for a cancel,
+ * the wallet (a refund).
+ */
 export function useSubscriptionAction(userId: string, action: SubscriptionAction) {
   const qc = useQueryClient();
   return useMutation({
     ...SEND_NOW,
     mutationFn: async (orderId: string) => assertGranted(await sendAction(action, userId, orderId)),
-    onSuccess: (reply) => {
+    onSuccess: async (reply, orderId) => {
       const lists = readSubscriptionLists(reply);
-      if (lists) qc.setQueryData(planKeys.getSubscription(userId), lists);
-      // The account hub's next delivery and the wallet (a cancel refunds) follow the change.
-      void qc.invalidateQueries({ queryKey: planKeys.account(userId), exact: true });
+      await qc.cancelQueries({ queryKey: qk.getSubscription(userId) });
+      if (lists) qc.setQueryData(qk.getSubscription(userId), lists);
+      void qc.invalidateQueries({ queryKey: qk.getSubscription(userId) });
+      await qc.cancelQueries({ queryKey: qk.getDelivery(userId, orderId) });
+      void qc.resetQueries({ queryKey: qk.getDelivery(userId, orderId) });
+      void qc.invalidateQueries({ queryKey: qk.getAccount(userId), exact: true });
       if (action === 'cancel') void qc.invalidateQueries({ queryKey: qk.getWallet(userId) });
     },
   });
 }
 
-/** Skip one delivery; the schedule of the reply replaces the cached one. */
+/** Skip one delivery: the schedule of the reply replaces the cached one, then the lists and the hub follow. */
 export function useSkipDelivery(userId: string, orderId: string) {
   const qc = useQueryClient();
   return useMutation({
     ...SEND_NOW,
     mutationFn: async ({ deliveryId, deliveryOrderId }: { deliveryId: string; deliveryOrderId: string }) =>
       assertGranted(await ApiClient.skipDelivery(deliveryOrderId || orderId, deliveryId)),
-    onSuccess: (reply) => {
+    onSuccess: async (reply) => {
       const schedule = readDeliverySchedule(reply);
-      if (schedule) qc.setQueryData(planKeys.getDelivery(userId, orderId), schedule);
+      await qc.cancelQueries({ queryKey: qk.getDelivery(userId, orderId) });
+      if (schedule) qc.setQueryData(qk.getDelivery(userId, orderId), schedule);
+      else void qc.invalidateQueries({ queryKey: qk.getDelivery(userId, orderId) });
       // The subscription's period has moved on by a day.
-      void qc.invalidateQueries({ queryKey: planKeys.getSubscription(userId) });
-      void qc.invalidateQueries({ queryKey: planKeys.account(userId), exact: true });
+      void qc.invalidateQueries({ queryKey: qk.getSubscription(userId) });
+      void qc.invalidateQueries({ queryKey: qk.getAccount(userId), exact: true });
     },
   });
 }
@@ -197,10 +201,11 @@ export function useRemoveAddress(userId: string) {
     onSuccess: async (reply, { record, shown }) => {
       const remaining = readRemainingAddresses(reply);
       const next = remaining ? remaining : shown.filter((entry) => !sameId(entry.id, record.id));
-      qc.setQueryData(planKeys.addresses(userId), next);
-      qc.setQueryData(planKeys.storedAddresses(), next);
+      await qc.cancelQueries({ queryKey: qk.getAccount(userId) });
+      qc.setQueryData<AccountData>(qk.getAccount(userId), (old) => (old ? { ...old, address: next } : old));
+      qc.setQueryData(qk.storedAddresses(), next);
       await storeAddresses(next);
-      void qc.invalidateQueries({ queryKey: planKeys.account(userId), exact: true });
+      void qc.invalidateQueries({ queryKey: qk.getAccount(userId), exact: true });
     },
   });
 }
@@ -215,7 +220,7 @@ export function useAddAddress() {
       return readSavedAddress(reply);
     },
     onSuccess: (_saved, body) => {
-      void qc.invalidateQueries({ queryKey: planKeys.account(body.user_id) });
+      void qc.invalidateQueries({ queryKey: qk.getAccount(body.user_id) });
     },
   });
 }

@@ -1,3 +1,4 @@
+import { isUsableCartNumber } from '@/data/store';
 import { hashKey, type Query, type QueryClient } from '@tanstack/react-query';
 
 import { mealQuery } from './catalogue';
@@ -18,7 +19,7 @@ let startupMenuHash: string | null = null;
 export function startHomeReads(client: QueryClient): void {
   if (!restorePersistedNow(client)) return;
   const cartNo = storedNow('cart_no');
-  if (!cartNo || client.getQueryData(qk.getMeal(null, null)) !== undefined) return;
+  if (!isUsableCartNumber(cartNo) || client.getQueryData(qk.getMeal(null, null)) !== undefined) return;
   const options = mealQuery(cartNo, null);
   startupMenuHash = hashKey(options.queryKey);
   void client.prefetchQuery(options);

@@ -4,10 +4,16 @@ import { captureException, captureMessage, init, type ReactNativeOptions } from 
 import { config } from '@/config';
 
 import { createCrashReporter } from './crashService';
+import { ERRORS_ONLY, errorIntegrations } from './errorsOnly';
 import type { CrashSdk } from './types';
 
 const sdk: CrashSdk = {
-  init: (options) => init(options as ReactNativeOptions),
+  init: (options) =>
+    init({
+      ...(options as ReactNativeOptions),
+      ...ERRORS_ONLY,
+      integrations: errorIntegrations,
+    }),
   captureException: (error, context) => captureException(error, context),
   captureMessage: (message, context) => captureMessage(message, context),
 };

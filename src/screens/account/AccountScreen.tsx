@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
-import { accountQuery } from '@/data/queries/account';
+import { accountQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { isDone, readObject, readRefusalText, readText } from '@/data/read';
@@ -22,6 +22,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { useTopLevelNavigation } from '@/widgets/navigation';
 
 import { activeNextDelivery, balanceText } from './accountRules';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
@@ -30,6 +31,7 @@ import { OptionRow, type OptionRowProps } from './OptionRow';
 export function AccountScreen() {
   const { t } = useLanguage();
   const router = useRouter();
+  const goTo = useTopLevelNavigation();
   const userId = useUserId();
   const accountQ = useQuery({ ...accountQuery(userId ?? ''), enabled: !!userId });
   const account = accountQ.data ?? null;
@@ -46,7 +48,7 @@ export function AccountScreen() {
   );
 
   // Balances, photo and next delivery change on other screens: read again on every return.
-  useRefetchOnFocus({ isStale: true, refetch: accountQ.refetch });
+  useRefetchOnFocus(accountQ.refetch);
 
   const img = readText(account?.user?.img);
   useEffect(() => {
@@ -136,7 +138,7 @@ export function AccountScreen() {
       onPress: () => router.push('/wallet'),
     },
     { icon: 'settings', title: t('accountSettings'), onPress: () => router.push('/setting') },
-    { icon: 'add-card', title: t('manageSubscriptions'), onPress: () => router.push('/subscription') },
+    { icon: 'add-card', title: t('manageSubscriptions'), onPress: () => goTo('/subscription') },
     { icon: 'location-on', title: t('manageAddress'), onPress: () => router.push('/address') },
     {
       icon: 'loyalty',
@@ -203,7 +205,7 @@ export function AccountScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('manage')}
-              onPress={() => router.push('/subscription')}
+              onPress={() => goTo('/subscription')}
               style={styles.manage}
             >
               <Text style={styles.manageText}>{t('manage')}</Text>

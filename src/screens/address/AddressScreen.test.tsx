@@ -156,7 +156,10 @@ describe('AddressScreen picking and removing', () => {
   it('an empty reply after removing the last address drops it locally and shows the empty state', async () => {
     await AsyncStorage.setItem('delivery_address', JSON.stringify(home));
     api.getAccount.mockResolvedValue(account([home]));
-    api.removeAddress.mockResolvedValue({ msg: 'done', data: [] });
+    api.removeAddress.mockImplementation(async () => {
+      api.getAccount.mockResolvedValue(account([]));
+      return { msg: 'done', data: [] };
+    });
     await open();
     fireEvent.press(screen.getByLabelText(/^Delete Home, /));
     await act(async () => pressAlertButton('Delete'));
@@ -168,7 +171,10 @@ describe('AddressScreen picking and removing', () => {
 
   it("uses the server's remaining list when it sends one", async () => {
     api.getAccount.mockResolvedValue(account([home, work]));
-    api.removeAddress.mockResolvedValue({ msg: 'done', data: [other] });
+    api.removeAddress.mockImplementation(async () => {
+      api.getAccount.mockResolvedValue(account([other]));
+      return { msg: 'done', data: [other] };
+    });
     await open();
     fireEvent.press(screen.getByLabelText(/^Delete Work, /));
     await act(async () => pressAlertButton('Delete'));

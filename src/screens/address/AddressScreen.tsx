@@ -2,11 +2,16 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { addressesQuery, failureReason, storedAddressesQuery, useRemoveAddress } from '@/data/queries/plans';
+import {
+  failureReason,
+  storedAddressesQuery,
+  useRemoveAddress,
+  useServerAddresses,
+} from '@/data/queries/plans';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import type { AddressRecord } from '@/data/records';
 import { idText } from '@/data/read';
@@ -20,7 +25,10 @@ import { queryErrorText } from '@/data/queries/errorText';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
+import { identityKeys } from '@/widgets/listKeys';
 import { palette } from '@/widgets/palette';
+
+const NO_ADDRESSES: AddressRecord[] = [];
 
 export function AddressScreen() {
   const { t } = useLanguage();
@@ -28,18 +36,18 @@ export function AddressScreen() {
   const userId = useUserId();
   const isReading = userId === undefined;
   const stored = useQuery(storedAddressesQuery());
-  const server = useQuery({
-    ...addressesQuery(userId ?? ''),
-    enabled: !!userId,
-    refetchOnWindowFocus: true,
-  });
-  useRefetchOnFocus(server);
+  const server = useServerAddresses(userId);
+  useRefetchOnFocus(server.refetch);
   const remove = useRemoveAddress(userId ?? '');
   const [removingId, setRemovingId] = useState<string | null>(null);
 
   // The server's list wins when it has addresses; otherwise the device's copy is shown
   // (no user, a failed load, or an empty server list, which never clears the copy).
-  const addresses: AddressRecord[] = server.data?.length ? server.data : (stored.data ?? []);
+  const addresses: AddressRecord[] = useMemo(
+    () => (server.data?.length ? server.data : (stored.data ?? NO_ADDRESSES)),
+    [server.data, stored.data],
+  );
+  const addressKeys = useMemo(() => identityKeys(addresses, (item) => idText(item.id)), [addresses]);
   const isLoading = isReading || stored.isPending || (!!userId && server.isLoading);
   // Nothing to show and the server could not be asked: say so instead of "No saved addresses".
   const hasFailed = !server.data && (server.isError || server.isPaused) && addresses.length === 0;
@@ -152,7 +160,7 @@ export function AddressScreen() {
       ) : (
         <FlatList
           data={addresses}
-          keyExtractor={(item, index) => `${idText(item.id) || 'address'}:${index}`}
+          keyExtractor={(_item, index) => addressKeys[index]}
           renderItem={renderCard}
           contentContainerStyle={[styles.list, addresses.length === 0 && styles.grow]}
           refreshControl={

@@ -1,6 +1,6 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,17 +13,19 @@ import { cartQuery } from '@/data/queries/money';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { withCurrency } from '@/data/money';
-import type { CartRecord } from '@/data/records';
+import type { CartLineRecord, CartRecord, Id } from '@/data/records';
+import { cartOwnerOf } from '@/data/queries/cartOwner';
 import { readText } from '@/data/read';
 import { draftTag } from '@/data/endOfSession';
 import { currentUserId, rememberReturnTo, startSession } from '@/data/session';
-import { type CartCoupon, DeviceStore, setJson } from '@/data/store';
+import { type CartCoupon, DeviceStore, isUsableCartNumber, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { failureText } from '@/payments/failureText';
 import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
+import { identityKeys } from '@/widgets/listKeys';
 import { palette } from '@/widgets/palette';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { useEnglishMark } from '@/widgets/EnglishText';
@@ -40,6 +42,8 @@ import { DiscountCoupon } from './DiscountCoupon';
 import { SubscriptionStartDate } from './SubscriptionStartDate';
 import { SummaryRow } from './SummaryRow';
 
+const NO_DAYS: readonly string[] = [];
+
 function firstParam(value: string | string[] | undefined): string | null {
   const text = Array.isArray(value) ? value[0] : value;
   return text ? text : null;
@@ -47,7 +51,9 @@ function firstParam(value: string | string[] | undefined): string | null {
 
 async function storedCartNo(): Promise<string | null> {
   try {
-    return (await DeviceStore.getItem('cart_no')) || null;
+    const stored = await DeviceStore.getItem('cart_no');
+    // A number not of the app's form is refused by the backend: there is no cart under it.
+    return isUsableCartNumber(stored) ? stored : null;
   } catch {
     return null;
   }
@@ -78,7 +84,7 @@ export function Cart() {
   const { refetch: refetchCart } = cartRead;
   const cart = cartRead.data ?? null;
   // Other screens change the cart: read it again on return, keeping the choices made here.
-  useRefetchOnFocus({ isStale: true, refetch: refetchCart });
+  useRefetchOnFocus(refetchCart);
   const { isPulling, onRefresh: onPull } = usePullToRefresh(refetchCart);
 
   const [selectedDays, setSelectedDays] = useState<SelectedDays>({});
@@ -110,22 +116,23 @@ export function Cart() {
   const finalTotal = getFinalTotal(cart, discount);
   const currency = typeof cart?.currency === 'string' ? cart.currency : '';
 
-  const toggleDay = (lineId: string, day: string) => {
+  // Stable, so a toggle re-renders only the line it changed (the lines are memoised).
+  const toggleDay = useCallback((lineId: string, day: string) => {
     setSelectedDays((prev) => ({ ...prev, [lineId]: toggleDayIn(prev[lineId] ?? [], day) }));
     setStartDate(null);
     setValidationMessage('');
-  };
+  }, []);
 
   const deleteLine = useMutation({
-    mutationFn: async ({ id, cart: from }: { id: QueryValue; cart: string }) => {
+    mutationFn: async ({ id, cart: from }: { id: QueryValue; cart: string; itemId?: Id }) => {
       const next = cartFromReply(await ApiClient.deleteCart(id, from));
       if (!next) throw new Error('Cart reply without data.cart');
       return next;
     },
-    onSuccess: (next, { cart: from }) => {
+    onSuccess: async (next, { cart: from, itemId }) => {
+      // The menus of this cart count its lines: the removed meal shows at 0 there, with no read.
+      await cartOwnerOf(queryClient).showRemovedLine(from, itemId);
       queryClient.setQueryData(qk.getCart(from), next);
-      // The menus of this cart count its lines.
-      void queryClient.invalidateQueries({ queryKey: ['getMeal', from] });
     },
   });
 
@@ -133,11 +140,39 @@ export function Cart() {
     if (!cartNo) return;
     const line = lines.find((l) => lineKey(l.id) === lineId);
     try {
-      await deleteLine.mutateAsync({ id: line?.id ?? lineId, cart: cartNo });
+      await deleteLine.mutateAsync({ id: line?.id ?? lineId, cart: cartNo, itemId: line?.item_id });
     } catch (error) {
       console.log('Error deleting cart item:', error);
     }
   };
+  const latestDelete = useRef(handleDeleteItem);
+  useEffect(() => {
+    latestDelete.current = handleDeleteItem;
+  });
+  const deleteLineById = useCallback((lineId: string) => void latestDelete.current(lineId), []);
+  const lineKeys = useMemo(() => identityKeys(lines, (line) => lineKey(line.id)), [lines]);
+  const renderLine = useCallback(
+    ({ item }: { item: CartLineRecord }) => {
+      const id = lineKey(item.id);
+      return (
+        <CartItem
+          itemId={id}
+          title={readText(item.name)}
+          price={readText(item.price)}
+          qty={readText(item.qty)}
+          total={readText(item.total)}
+          image={readText(item.img)}
+          time={readText(item.time)}
+          category={readText(item.category)}
+          availableDays={days}
+          selectedDays={selectedDays[id] ?? NO_DAYS}
+          onToggleDay={toggleDay}
+          onDelete={deleteLineById}
+        />
+      );
+    },
+    [days, deleteLineById, selectedDays, toggleDay],
+  );
 
   const saveCartDataTemporarily = async (current: CartRecord) => {
     await startSession();
@@ -259,29 +294,11 @@ export function Cart() {
       {topBar}
       <FlatList
         data={lines}
-        keyExtractor={(line, index) => `${lineKey(line.id)}-${index}`}
+        keyExtractor={(_line, index) => lineKeys[index]}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onPull()} />}
-        renderItem={({ item }) => {
-          const id = lineKey(item.id);
-          return (
-            <CartItem
-              itemId={id}
-              title={readText(item.name)}
-              price={readText(item.price)}
-              qty={readText(item.qty)}
-              total={readText(item.total)}
-              image={readText(item.img)}
-              time={readText(item.time)}
-              category={readText(item.category)}
-              availableDays={days}
-              selectedDays={selectedDays[id] ?? []}
-              onToggleDay={toggleDay}
-              onDelete={(lineId) => void handleDeleteItem(lineId)}
-            />
-          );
-        }}
+        renderItem={renderLine}
         ListFooterComponent={
           <>
             <SubscriptionStartDate

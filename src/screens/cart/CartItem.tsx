@@ -1,5 +1,6 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { Image } from '@/platform/picture';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillPlaceholders, useLanguage } from '@/i18n';
@@ -23,8 +24,8 @@ export type CartItemProps = {
   category?: string;
 };
 
-/** One cart line with its weekday selector. */
-export function CartItem({
+/** One cart line with its weekday selector; memoised, so a change to another line leaves it alone. */
+export const CartItem = memo(function CartItem({
   itemId,
   title,
   price,
@@ -91,7 +92,7 @@ export function CartItem({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

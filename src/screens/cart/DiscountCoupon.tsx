@@ -6,6 +6,8 @@ import { formatAmount, RUPEE } from '@/data/money';
 import type { CartRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
 import { showAlert } from '@/platform/alert';
+import { idText } from '@/data/read';
+import { identityKeys } from '@/widgets/listKeys';
 import { palette } from '@/widgets/palette';
 import { modalName } from '@/widgets/modalName';
 import { useLanguage } from '@/i18n';
@@ -33,6 +35,7 @@ export function DiscountCoupon({
   const { t } = useLanguage();
   const [isSheetOpen, setSheetOpen] = useState(false);
   const coupons = useMemo(() => toCartCoupons(cartData?.offers), [cartData]);
+  const couponKeys = useMemo(() => identityKeys(coupons, (coupon) => idText(coupon.id)), [coupons]);
 
   const apply = (coupon: CartCoupon) => {
     setAppliedCoupon(coupon);
@@ -133,7 +136,7 @@ export function DiscountCoupon({
             </View>
             <FlatList
               data={coupons}
-              keyExtractor={(coupon, index) => `${String(coupon.id)}-${index}`}
+              keyExtractor={(_coupon, index) => couponKeys[index]}
               contentContainerStyle={styles.sheetList}
               renderItem={({ item }) => (
                 <Pressable

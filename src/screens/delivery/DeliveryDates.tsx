@@ -1,5 +1,5 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,9 +14,16 @@ import {
 import { failureReason, useSkipDelivery } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { identityKeys } from '@/widgets/listKeys';
 import { palette } from '@/widgets/palette';
 
-import { deliveryRows, todayUtcIso, type DeliveryRow, type ScheduleView } from './deliveryRules';
+import {
+  deliveryRows,
+  todayUtcIso,
+  type DeliveryRow,
+  type DeliveryView,
+  type ScheduleView,
+} from './deliveryRules';
 
 export type DeliveryDatesProps = {
   schedule: ScheduleView;
@@ -39,31 +46,42 @@ export function DeliveryDates({
   activeCategory,
   refreshControl,
 }: DeliveryDatesProps) {
-  const { t, isolate } = useLanguage();
+  const { t } = useLanguage();
   const [showAll, setShowAll] = useState(true);
   // One mark: a second skip moves it, and the first skip to finish clears it.
   const [skippingId, setSkippingId] = useState<string | null>(null);
   const skip = useSkipDelivery(userId, orderId);
 
-  const rows = deliveryRows(schedule, activeCategory, showAll, todayUtcIso());
+  const rows = useMemo(
+    () => deliveryRows(schedule, activeCategory, showAll, todayUtcIso()),
+    [activeCategory, schedule, showAll],
+  );
+  const keys = useMemo(() => identityKeys(rows, (row) => row.delivery.id), [rows]);
 
-  const runSkip = async (row: DeliveryRow) => {
-    setSkippingId(row.delivery.id);
-    try {
-      await skip.mutateAsync({ deliveryId: row.delivery.id, deliveryOrderId: row.delivery.orderId });
-      showAlert(t('success'), t('skipSuccess'));
-    } catch (error) {
-      showAlert(t('error'), failureReason(error) || t('skipFailed'));
-    } finally {
-      setSkippingId(null);
-    }
-  };
+  const skipMutate = skip.mutateAsync;
+  const runSkip = useCallback(
+    async (delivery: DeliveryView) => {
+      setSkippingId(delivery.id);
+      try {
+        await skipMutate({ deliveryId: delivery.id, deliveryOrderId: delivery.orderId });
+        showAlert(t('success'), t('skipSuccess'));
+      } catch (error) {
+        showAlert(t('error'), failureReason(error) || t('skipFailed'));
+      } finally {
+        setSkippingId(null);
+      }
+    },
+    [skipMutate, t],
+  );
 
-  const handleSkip = (row: DeliveryRow) =>
-    showAlert(t('skipDelivery'), t('skipDeliveryMsg'), [
-      { text: t('cancel'), style: 'cancel' },
-      { text: t('yesSkip'), style: 'destructive', onPress: () => void runSkip(row) },
-    ]);
+  const handleSkip = useCallback(
+    (delivery: DeliveryView) =>
+      showAlert(t('skipDelivery'), t('skipDeliveryMsg'), [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('yesSkip'), style: 'destructive', onPress: () => void runSkip(delivery) },
+      ]),
+    [runSkip, t],
+  );
 
   const heading = (
     <View style={styles.heading}>
@@ -86,44 +104,26 @@ export function DeliveryDates({
     </View>
   );
 
-  const renderRow = ({ item: row }: { item: DeliveryRow }) => {
-    const look = LOOK[row.kind];
-    const second =
-      row.kind === 'delivered'
-        ? t('deliveredOnDate', { date: row.when })
-        : row.kind === 'skipped'
-          ? t('skippedOnDate', { date: row.when })
-          : row.delivery.time || t('scheduled');
-    const isSkipping = skippingId != null && skippingId === row.delivery.id;
-    return (
-      <View style={styles.row}>
-        <MaterialIcons name={look.icon} size={24} color={look.colour} />
-        <View style={styles.rowText}>
-          <Text style={styles.date}>{isolate(row.date)}</Text>
-          <Text style={styles.second}>{second}</Text>
-        </View>
-        {row.isSkippable ? (
-          isSkipping ? (
-            <ActivityIndicator color={palette.primary} accessibilityLabel={t('skip')} />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('skipDeliveryOn', { date: row.date })}
-              onPress={() => handleSkip(row)}
-              style={styles.skip}
-            >
-              <Text style={styles.skipText}>{t('skip')}</Text>
-            </Pressable>
-          )
-        ) : null}
-      </View>
-    );
-  };
+  // Each row gets only what it shows: a toggle or a skip elsewhere leaves unchanged rows alone.
+  const renderRow = useCallback(
+    ({ item: row }: { item: DeliveryRow }) => (
+      <DeliveryRowView
+        delivery={row.delivery}
+        kind={row.kind}
+        date={row.date}
+        when={row.when}
+        isSkippable={row.isSkippable}
+        isSkipping={skippingId != null && skippingId === row.delivery.id}
+        onSkip={handleSkip}
+      />
+    ),
+    [handleSkip, skippingId],
+  );
 
   return (
     <FlatList
       data={rows}
-      keyExtractor={(row) => row.key}
+      keyExtractor={(_row, index) => keys[index]}
       // The heading and the switch show only above deliveries.
       ListHeaderComponent={rows.length > 0 ? heading : null}
       ListEmptyComponent={
@@ -138,6 +138,53 @@ export function DeliveryDates({
     />
   );
 }
+
+type DeliveryRowViewProps = Pick<DeliveryRow, 'delivery' | 'kind' | 'date' | 'when' | 'isSkippable'> & {
+  isSkipping: boolean;
+  onSkip: (delivery: DeliveryView) => void;
+};
+
+const DeliveryRowView = memo(function DeliveryRowView({
+  delivery,
+  kind,
+  date,
+  when,
+  isSkippable,
+  isSkipping,
+  onSkip,
+}: DeliveryRowViewProps) {
+  const { t, isolate } = useLanguage();
+  const look = LOOK[kind];
+  const second =
+    kind === 'delivered'
+      ? t('deliveredOnDate', { date: when })
+      : kind === 'skipped'
+        ? t('skippedOnDate', { date: when })
+        : delivery.time || t('scheduled');
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={look.icon} size={24} color={look.colour} />
+      <View style={styles.rowText}>
+        <Text style={styles.date}>{isolate(date)}</Text>
+        <Text style={styles.second}>{second}</Text>
+      </View>
+      {isSkippable ? (
+        isSkipping ? (
+          <ActivityIndicator color={palette.primary} accessibilityLabel={t('skip')} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('skipDeliveryOn', { date })}
+            onPress={() => onSkip(delivery)}
+            style={styles.skip}
+          >
+            <Text style={styles.skipText}>{t('skip')}</Text>
+          </Pressable>
+        )
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { padding: 16, paddingBottom: 40, flexGrow: 1 },

@@ -70,7 +70,7 @@ function Schedule({ userId, orderId }: { userId: string; orderId: string }) {
     refetchOnWindowFocus: true,
   });
   const { data: schedule, refetch } = query;
-  useRefetchOnFocus(query);
+  useRefetchOnFocus(query.refetch);
   // The first meal is selected once the schedule is in; after that only the chips change it.
   const [chosen, setChosen] = useState<string | null>(null);
   const selected = chosen ?? firstMeal(schedule ?? null);

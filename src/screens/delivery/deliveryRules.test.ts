@@ -98,7 +98,6 @@ describe('reading a schedule', () => {
     expect(firstMeal(view)).toBe('Thali');
     expect(deliveryRows(view, 'Thali', true, '2025-03-05')).toEqual([
       {
-        key: '4-0',
         delivery: {
           id: '4',
           orderId: '5',

@@ -101,7 +101,6 @@ export function selectedItem(schedule: ScheduleView | null, name: string): Sched
 }
 
 export type DeliveryRow = {
-  key: string;
   delivery: DeliveryView;
   kind: DeliveryStatusKind;
   /** The delivery's date as shown. */
@@ -119,8 +118,7 @@ export function deliveryRows(
   todayUtc: string,
 ): DeliveryRow[] {
   const group = schedule?.groups.find((g) => g.name === name);
-  return visibleDeliveries(group?.deliveries ?? [], showAll).map((delivery, index) => ({
-    key: `${delivery.id}-${index}`,
+  return visibleDeliveries(group?.deliveries ?? [], showAll).map((delivery) => ({
     delivery,
     kind: statusKind(delivery.status),
     date: formatDate(delivery.date),

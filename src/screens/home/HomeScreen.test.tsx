@@ -285,7 +285,7 @@ describe('HomeScreen delivery area', () => {
 });
 
 describe('HomeScreen cart', () => {
-  it('applies an add only after the backend accepted it, with the absolute quantity', async () => {
+  it('shows an add at once, marked pending until the backend accepts the absolute quantity', async () => {
     await open();
     const accepted = deferred<{ msg: string }>();
     api.addToCart.mockImplementationOnce(async (body) => {
@@ -303,10 +303,12 @@ describe('HomeScreen cart', () => {
         meal_type: '32',
       }),
     );
-    expect(card('Chicken Curry').getByText('ADD')).toBeTruthy();
-    expect(screen.queryByTestId('cart-bar')).toBeNull();
+    const stepper = () => screen.getByLabelText('Quantity of Chicken Curry');
+    expect(stepper().props['aria-busy']).toBe(true);
+    expect(card('Chicken Curry').getByText('1')).toBeTruthy();
 
     await act(async () => accepted.resolve({ msg: 'done' }));
+    expect(stepper().props['aria-busy']).toBe(false);
     expect(card('Chicken Curry').getByText('1')).toBeTruthy();
     expect(screen.getByText('1 item')).toBeTruthy();
     expect(within(screen.getByTestId('cart-badge')).getByText('1')).toBeTruthy();
@@ -330,15 +332,18 @@ describe('HomeScreen cart', () => {
     );
   });
 
-  it("a tap while a reload is on its way waits for it, so the count sent is the server's", async () => {
+  it('a reload that left before an accepted change cannot put the older count back', async () => {
     await open({ reply: menu({ cart: [{ item_id: 1, qty: 3 }] }) });
     const reload = deferred<MenuReply>();
     api.getMeal.mockReturnValueOnce(reload.promise);
-    act(() => void client.invalidateQueries({ queryKey: ['getMeal'] }));
+    act(() => void client.refetchQueries({ queryKey: ['getMeal', 'CART-1'] }));
     fireEvent.press(screen.getByLabelText('Add one more Paneer Thali'));
-    expect(api.addToCart).not.toHaveBeenCalled();
-    await act(async () => reload.resolve(menu({ cart: [] })));
-    await waitFor(() => expect(api.addToCart).toHaveBeenCalledWith(expect.objectContaining({ qty: 1 })));
+    await waitFor(() => expect(api.addToCart).toHaveBeenCalledWith(expect.objectContaining({ qty: 4 })));
+    await waitFor(() => expect(screen.getByText('4 items')).toBeTruthy());
+    await act(async () => reload.resolve(menu({ cart: [{ item_id: 1, qty: 3 }] })));
+    expect(card('Paneer Thali').getByText('4')).toBeTruthy();
+    // One add, no read of the menu after it.
+    expect(api.getMeal).toHaveBeenCalledTimes(2);
   });
 
   it('sends the active category as the meal type', async () => {
@@ -354,7 +359,7 @@ describe('HomeScreen cart', () => {
     await open();
     api.addToCart.mockRejectedValueOnce(new Error('offline'));
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Add to cart error:', expect.any(Error)));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Cart change error:', expect.any(Error)));
     expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
     expect(screen.queryByTestId('cart-bar')).toBeNull();
   });

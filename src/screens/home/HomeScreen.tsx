@@ -1,5 +1,5 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +11,6 @@ import {
   savedMenuQuery,
   selectedLocationQuery,
   storeQuery,
-  useCartChange,
 } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
@@ -19,6 +18,7 @@ import { endStartupReads, isStartupReadPending, refetchMenuOnMount } from '@/dat
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import type { Id, MealRecord, MenuReply } from '@/data/records';
+import { isCartNumberMadeThisRun } from '@/data/store';
 import { idText, sameId } from '@/data/read';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -31,7 +31,9 @@ import { totalUnits, type Quantities } from '@/widgets/mealQuantities';
 import { usePainted } from '@/widgets/afterFirstPaint';
 import { palette } from '@/widgets/palette';
 import { ProductCard } from '@/widgets/ProductCard';
+import { useTopLevelNavigation } from '@/widgets/navigation';
 import { SkipLink } from '@/widgets/SkipLink';
+import { useMealStepper, type StepTarget } from '@/widgets/useMealStepper';
 
 import { CategoryRow } from './CategoryRow';
 import { deliveryDistanceCheck, isUsableLocation, type DistanceDecision } from './distanceCheck';
@@ -50,6 +52,19 @@ const NO_QUANTITIES: Quantities = {};
 
 const mealKey = (meal: MealRecord, index: number) => idText(meal.id) || `meal-${index}`;
 
+const RUN_STARTED_AT = Date.now();
+
+/** This run's home menu with an empty cart, for a cart number this run has just made. */
+function emptyCartMenu(
+  cartNo: string | null,
+  kept: MenuReply | null | undefined,
+  client: QueryClient,
+): MenuReply | undefined {
+  if (!kept || !isCartNumberMadeThisRun(cartNo)) return undefined;
+  const readAt = client.getQueryState(qk.getMeal(null, null))?.dataUpdatedAt ?? 0;
+  return readAt >= RUN_STARTED_AT ? { ...kept, cart: [] } : undefined;
+}
+
 /** The home tab: the backend's chosen store, its meals and the cart. */
 export function HomeScreen() {
   const router = useRouter();
@@ -61,8 +76,6 @@ export function HomeScreen() {
   const [searchText, setSearchText] = useState('');
   const [detailMeal, setDetailMeal] = useState<MealRecord | null>(null);
   const [isDetailVisible, setDetailVisible] = useState(false);
-  // Meals whose change is on its way: a second tap is dropped rather than racing the first.
-  const busyMeals = useRef(new Set<string>());
 
   const cartNumber = useQuery(cartNumberQuery());
   const cartNo = cartNumber.data ?? null;
@@ -80,6 +93,10 @@ export function HomeScreen() {
   );
   const meal = useQuery({
     ...mealQuery(cartNo ?? '', null),
+    // A number made during this run (after an order) is an empty cart: the menu read in this run
+    // is shown with it at once, as current, while getMeal asks again.
+    initialData: () => emptyCartMenu(cartNo, saved.data, queryClient),
+    initialDataUpdatedAt: 0,
     enabled: cartNo != null && (!paintsKeptMenu || isPainted),
     // A returning customer sees the last menu at once, marked, while getMeal runs.
     placeholderData: saved.data ?? undefined,
@@ -134,12 +151,14 @@ export function HomeScreen() {
   const refetchMeal = meal.refetch;
   const refetchCartNumber = cartNumber.refetch;
   const refetchLocation = location.refetch;
-  // Other screens change the cart, its number and the location: a return always asks again.
+  // The cart number and the location change on other screens (an order, the picker): both are
+  // read again on return, and a new number changes the menu's key, which loads it. The menu's
+  // quantities need no read: every change of the cart writes them into this cache.
   const refetchOnReturn = useCallback(
-    () => Promise.all([refetchCartNumber(), refetchLocation(), refetchMeal()]),
-    [refetchCartNumber, refetchLocation, refetchMeal],
+    () => Promise.all([refetchCartNumber(), refetchLocation()]),
+    [refetchCartNumber, refetchLocation],
   );
-  useRefetchOnFocus({ isStale: true, refetch: refetchOnReturn });
+  useRefetchOnFocus(refetchOnReturn);
 
   const refetchStore = store.refetch;
   const reload = useCallback(async () => {
@@ -158,46 +177,26 @@ export function HomeScreen() {
 
   const { isPulling, onRefresh } = usePullToRefresh(reload);
 
-  const mutateCart = useCartChange(null).mutateAsync;
-
-  /**
-   * Sends the new absolute quantity, computed from the cache at the moment of
-   * sending: a reload that is still running is waited for, so a count changed
-   * elsewhere is never overwritten by an older one.
-   */
-  const sendQuantity = useCallback(
-    async (id: Id, step: 1 | -1, failurePrefix: string) => {
-      if (!cartNo) return;
-      const key = qk.getMeal(cartNo, null);
-      const key_id = idText(id);
-      if (busyMeals.current.has(key_id)) return;
-      busyMeals.current.add(key_id);
-      try {
-        const state = queryClient.getQueryState(key);
-        if (state?.isInvalidated || state?.fetchStatus === 'fetching') {
-          await queryClient.fetchQuery({ ...mealQuery(cartNo, null), staleTime: 0 });
-        }
-        const current = readMenuView(queryClient.getQueryData<MenuReply>(key));
-        if (current.storeId === '') return;
-        const target = current.meals.find((m) => sameId(m.id, id)) ?? (step < 0 ? { id } : undefined);
-        if (!target) return;
-        const qty = Math.max(0, (current.quantities?.[key_id] ?? 0) + step);
-        await mutateCart({
-          cartNo,
-          storeId: current.storeId,
-          itemId: idText(target.id),
-          meal: target,
-          qty,
-          mealType: resolveMealType(target, activeCategory, current.categories),
-        });
-      } catch (error) {
-        console.log(failurePrefix, error);
-      } finally {
-        busyMeals.current.delete(key_id);
-      }
+  // The menu as the stepper reads it when a tap arrives: never an old copy.
+  const freshView = isStale ? null : view;
+  const targetOf = useCallback(
+    (id: Id): StepTarget => {
+      if (!freshView || freshView.storeId === '') return null;
+      const meal = freshView.meals.find((m) => sameId(m.id, id));
+      return {
+        storeId: freshView.storeId,
+        itemId: idText(meal?.id ?? id),
+        mealType: resolveMealType(meal ?? { id }, activeCategory, freshView.categories),
+      };
     },
-    [activeCategory, cartNo, mutateCart, queryClient],
+    [activeCategory, freshView],
   );
+  const stepper = useMealStepper({
+    cartNo,
+    accepted: freshView?.quantities ?? NO_QUANTITIES,
+    targetOf,
+  });
+  const { add: addOne, remove: removeOne } = stepper;
 
   const handleAdd = useCallback(
     (id: Id) => {
@@ -214,18 +213,25 @@ export function HomeScreen() {
         showAlert(t('outsideDeliveryAreaTitle'), t('dontDeliverHere'));
         return;
       }
-      void sendQuantity(id, 1, 'Add to cart error:');
+      addOne(id);
     },
-    [isDistanceKnown, isInArea, isStale, sendQuantity, store.isError, t],
+    [addOne, isDistanceKnown, isInArea, isStale, store.isError, t],
   );
 
   const handleRemove = useCallback(
     (id: Id) => {
       if (isStale) return;
-      void sendQuantity(id, -1, 'Remove from cart error:');
+      removeOne(id);
     },
-    [isStale, sendQuantity],
+    [isStale, removeOne],
   );
+
+  // The bar's destinations are returned to when already open, never stacked twice.
+  const goTo = useTopLevelNavigation();
+  const openHome = useCallback(() => goTo('/'), [goTo]);
+  const openPlans = useCallback(() => goTo('/subscription'), [goTo]);
+  const openCart = useCallback(() => goTo('/cart'), [goTo]);
+  const openAccount = useCallback(() => goTo('/account'), [goTo]);
 
   const openDetail = useCallback((item: MealRecord) => {
     setDetailMeal(item);
@@ -236,8 +242,8 @@ export function HomeScreen() {
     () => visibleHomeMeals(view?.meals, { searchText, activeCategory, activeFoodFilter }),
     [view, searchText, activeCategory, activeFoodFilter],
   );
-  const quantities = (!isStale && view?.quantities) || NO_QUANTITIES;
-  const listExtra = useMemo(() => ({ quantities, isAddBusy }), [quantities, isAddBusy]);
+  const { quantities, pending } = stepper;
+  const listExtra = useMemo(() => ({ quantities, pending, isAddBusy }), [quantities, pending, isAddBusy]);
   const cartCount = useMemo(() => totalUnits(quantities), [quantities]);
 
   if (!view) {
@@ -291,6 +297,7 @@ export function HomeScreen() {
           <ProductCard
             item={item}
             qty={quantities[idText(item.id)] ?? 0}
+            isPending={pending.has(idText(item.id))}
             onAdd={handleAdd}
             isAddBusy={isAddBusy}
             onRemove={handleRemove}
@@ -311,18 +318,19 @@ export function HomeScreen() {
         initialNumToRender={3}
         windowSize={7}
       />
-      {cartCount > 0 ? <HomeCartBar count={cartCount} onPress={() => router.push('/cart')} /> : null}
+      {cartCount > 0 ? <HomeCartBar count={cartCount} onPress={openCart} /> : null}
       <HomeNavBar
         cartCount={cartCount}
-        onHome={() => router.navigate('/')}
-        onPlans={() => router.push('/subscription')}
-        onCart={() => router.push('/cart')}
-        onAccount={() => router.push('/account')}
+        onHome={openHome}
+        onPlans={openPlans}
+        onCart={openCart}
+        onAccount={openAccount}
       />
       <Detail
         visible={isDetailVisible}
         item={detailMeal}
         qty={detailMeal ? (quantities[idText(detailMeal.id)] ?? 0) : 0}
+        isPending={detailMeal ? pending.has(idText(detailMeal.id)) : false}
         onClose={() => setDetailVisible(false)}
         onAdd={handleAdd}
         isAddBusy={isAddBusy}

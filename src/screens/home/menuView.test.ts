@@ -196,3 +196,17 @@ describe('readMenuView', () => {
     expect(readMenuView(null)).toMatchObject({ store: null, storeId: '', meals: [], quantities: null });
   });
 });
+
+describe('a meal’s number of days', () => {
+  it.each([
+    [7, 7],
+    ['7', 7],
+    [' 30 ', 30],
+    ['seven', undefined],
+    [0, undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('%j reads as %j', (sent, read) => {
+    expect(readMenuView({ meals: [{ id: 1, duration_days: sent }] }).meals[0].duration_days).toBe(read);
+  });
+});

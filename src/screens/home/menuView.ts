@@ -9,7 +9,7 @@ import type {
   StoreCategoryRecord,
   StoreRecord,
 } from '@/data/records';
-import { readObject, readOptionalText, readRecords, readText } from '@/data/read';
+import { readAmount, readObject, readOptionalText, readRecords, readText } from '@/data/read';
 import { quantitiesFromCart, type Quantities } from '@/widgets/mealQuantities';
 
 /**
@@ -38,6 +38,12 @@ const readAmountField = (value: unknown): Amount | undefined => readId(value);
 const readFlagField = (value: unknown): Flag | undefined =>
   typeof value === 'boolean' ? value : readId(value);
 
+/** A number of days, sent as a number or as numeric text; anything else reads as absent. */
+function readDays(value: unknown): number | undefined {
+  const days = readAmount(value, Number.NaN);
+  return Number.isFinite(days) && days > 0 ? days : undefined;
+}
+
 const readTexts = (value: unknown): string[] | undefined =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : undefined;
 
@@ -63,7 +69,7 @@ export function readMeal(record: Record<string, unknown>): MealRecord {
     meal_name: readOptionalText(record.meal_name),
     price: readAmountField(record.price),
     count_price: readAmountField(record.count_price),
-    duration_days: typeof record.duration_days === 'number' ? record.duration_days : undefined,
+    duration_days: readDays(record.duration_days),
     desc: readOptionalText(record.desc),
     image: readOptionalText(record.image),
     food_type: readOptionalText(record.food_type),

@@ -16,7 +16,7 @@ import {
   type Region,
 } from '@/platform/map';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
-import { goBackOrHome } from '@/widgets/navigation';
+import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
 import { PlaceSearchBox, type PlaceSearchBoxHandle } from '@/widgets/PlaceSearchBox';
 
@@ -34,6 +34,7 @@ export function LocationScreen() {
   const english = useEnglishMark('block');
   const { t } = useLanguage();
   const router = useRouter();
+  const goHome = useTopLevelNavigation('replace');
   const map = useRef<DeliveryMapHandle>(null);
   const search = useRef<PlaceSearchBoxHandle>(null);
   const [isBusy, setBusy] = useState(true);
@@ -173,7 +174,8 @@ export function LocationScreen() {
     } finally {
       isSaving.current = false;
     }
-    router.replace('/(tabs)');
+    // Back to the home already open (there is only ever one), or home in place of the picker.
+    goHome('/');
   };
 
   return (

@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ApiClient } from '@/data/api';
+import { ApiError } from '@/data/apiError';
 import type { SearchReply, StoreRecord } from '@/data/records';
 import { withQuery } from '@test/renderWithQuery';
 
@@ -97,12 +98,21 @@ describe('Search', () => {
     expect(screen.getByText('Try searching with different keywords')).toBeTruthy();
   });
 
-  it('a failed search says so, never "No stores found", and Retry asks again', async () => {
-    api.search.mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    [
+      'a server failure says the search failed',
+      new ApiError('http', 'x', 500, 'boom'),
+      'The search failed. Please try again.',
+    ],
+    ['no connection says so', new ApiError('network', 'x'), 'Network error. Please check your connection.'],
+  ])('%s, never "No stores found", and Retry asks again', async (_, error, text) => {
+    api.search.mockRejectedValue(error);
     await open();
     type('bowl');
     await settle(300);
-    expect(screen.getByText('Search failed. Check your connection and try again.')).toBeTruthy();
+    await settle(600);
+    expect(screen.getByText(text)).toBeTruthy();
+    api.search.mockResolvedValue({ data: { stores: [{ id: 3, name: 'Punjab Tiffin House' }] } });
     expect(screen.queryByText('No stores found')).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText('Retry')));
     await settle(0);

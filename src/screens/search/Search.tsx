@@ -26,6 +26,7 @@ import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import type { StoreRecord } from '@/data/records';
 import { idText } from '@/data/read';
 import { useLanguage } from '@/i18n';
+import { identityKeys } from '@/widgets/listKeys';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { focusRing, useFocusRing } from '@/widgets/focusRing';
@@ -45,7 +46,7 @@ type Row =
   | { type: 'no-results'; key: string }
   | { type: 'failed'; key: string }
   | { type: 'trending-heading'; key: string }
-  | { type: 'trending'; key: string; stores: StoreRecord[] };
+  | { type: 'trending'; key: string; stores: StoreRecord[]; storeKeys: string[] };
 
 const rowKey = (row: Row) => row.key;
 
@@ -118,11 +119,19 @@ export function Search() {
     } else if (showsResults) {
       list.push({ type: 'results-heading', key: 'results-heading' });
       if (found.length === 0) list.push({ type: 'no-results', key: 'no-results' });
-      found.forEach((store, i) => list.push({ type: 'result', key: `r:${idText(store.id)}:${i}`, store }));
+      const keys = identityKeys(found, (store) => idText(store.id));
+      found.forEach((store, i) => list.push({ type: 'result', key: `r:${keys[i]}`, store }));
     }
     list.push({ type: 'trending-heading', key: 'trending-heading' });
+    const trendingKeys = identityKeys(trending, (store) => idText(store.id));
     for (let i = 0; i < trending.length; i += 2) {
-      list.push({ type: 'trending', key: `t:${i}`, stores: trending.slice(i, i + 2) });
+      const storeKeys = trendingKeys.slice(i, i + 2);
+      list.push({
+        type: 'trending',
+        key: `t:${storeKeys.join('+')}`,
+        stores: trending.slice(i, i + 2),
+        storeKeys,
+      });
     }
     return list;
   }, [showsResults, hasFailed, found, trending]);
@@ -172,7 +181,7 @@ export function Search() {
         return (
           <View style={styles.gridRow}>
             {item.stores.map((store, i) => (
-              <TrendingCard key={`${idText(store.id)}:${i}`} store={store} onPress={openStore} />
+              <TrendingCard key={item.storeKeys[i]} store={store} onPress={openStore} />
             ))}
             {item.stores.length === 1 ? <View style={styles.gridFiller} /> : null}
           </View>

@@ -23,11 +23,37 @@ export function StoreCartBar({ count, amountText, onPress }: StoreCartBarProps) 
         <Text style={styles.count}>{countText}</Text>
         <Text style={styles.amount}>{amountText}</Text>
       </View>
-      <View style={styles.end}>
-        <Text style={styles.view}>View Cart</Text>
-        <Ionicons name={forwardArrowIcon()} size={18} color={palette.white} />
-      </View>
+      <ViewCart />
     </Pressable>
+  );
+}
+
+export type OtherKitchenCartBarProps = { text: string; onPress: () => void };
+
+/** The bar for a cart that holds another kitchen's meals: it names that kitchen and leads to the cart. */
+export function OtherKitchenCartBar({ text, onPress }: OtherKitchenCartBarProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${text}, View Cart`}
+      onPress={onPress}
+      style={styles.bar}
+      testID="store-cart-bar"
+    >
+      <Text style={[styles.count, styles.shrink]} numberOfLines={2}>
+        {text}
+      </Text>
+      <ViewCart />
+    </Pressable>
+  );
+}
+
+function ViewCart() {
+  return (
+    <View style={styles.end}>
+      <Text style={styles.view}>View Cart</Text>
+      <Ionicons name={forwardArrowIcon()} size={18} color={palette.white} />
+    </View>
   );
 }
 
@@ -47,6 +73,7 @@ const styles = StyleSheet.create({
   },
   count: { color: palette.white, fontSize: 13, fontWeight: '600' },
   amount: { color: palette.white, fontSize: 17, fontWeight: '800' },
+  shrink: { flexShrink: 1, marginEnd: 12 },
   end: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   view: { color: palette.white, fontSize: 15, fontWeight: '700' },
 });

@@ -1,18 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, type QueryClient } from '@tanstack/react-query';
+import { notifyManager, onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
+import { ApiError } from '@/data/apiError';
 import { qk } from '@/data/queries/keys';
 import type { CartLineRecord, MenuReply } from '@/data/records';
+import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
 import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
 import { StoreScreen } from './StoreScreen';
 
-jest.mock('@/data/api', () => ({ ApiClient: { getMeal: jest.fn(), addToCart: jest.fn() } }));
+jest.mock('@/data/api', () => ({
+  ApiClient: { getMeal: jest.fn(), addToCart: jest.fn(), getCart: jest.fn() },
+}));
 const api = jest.mocked(ApiClient);
 
 const menu = (over: Partial<MenuReply> = {}): MenuReply => ({
@@ -175,17 +179,16 @@ describe('StoreScreen load', () => {
     expect(screen.getByRole('header', { name: 'Spice Route' })).toBeTruthy();
   });
 
-  it("the cart bar counts and sums only this kitchen's meals, and hides when there are none", async () => {
-    await open(menu({ cart: [{ item_id: 77, qty: 2 }] }));
-    expect(screen.queryByTestId('store-cart-bar')).toBeNull();
-    fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    await waitFor(() => expect(screen.getByText('1 item')).toBeTruthy());
-    expect(screen.getByText('₹120')).toBeTruthy();
+  it("the cart bar counts and sums only this kitchen's meals, and hides when the cart is empty", async () => {
+    await open(menu({ cart: [{ item_id: 3, qty: 1 }] }));
+    expect(screen.getByText('₹60')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove one Egg Roll'));
+    await waitFor(() => expect(screen.queryByTestId('store-cart-bar')).toBeNull());
   });
 });
 
 describe('StoreScreen cart changes', () => {
-  it('applies an add once accepted, with the absolute quantity and the category id as given', async () => {
+  it('shows an add at once as pending, sends the absolute quantity and the category id as given', async () => {
     await open();
     const accepted = deferred<{ msg: string }>();
     api.addToCart.mockImplementationOnce(async (body) => {
@@ -194,43 +197,85 @@ describe('StoreScreen cart changes', () => {
       return reply;
     });
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    await waitFor(() =>
-      expect(api.addToCart).toHaveBeenCalledWith({
-        store_id: '8',
-        item_id: 1,
-        qty: 1,
-        cart_no: 'CART-9',
-        meal_type: 31,
-      }),
-    );
-    expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
+    expect(api.addToCart).toHaveBeenCalledWith({
+      store_id: '8',
+      item_id: 1,
+      qty: 1,
+      cart_no: 'CART-9',
+      meal_type: 31,
+    });
+    const stepper = () => screen.getByLabelText('Quantity of Paneer Thali');
+    await waitFor(() => expect(stepper().props['aria-busy']).toBe(true));
+    expect(card('Paneer Thali').getByText('1')).toBeTruthy();
     await act(async () => accepted.resolve({ msg: 'done' }));
     expect(card('Paneer Thali').getByText('1')).toBeTruthy();
+    expect(stepper().props['aria-busy']).toBe(false);
     expect(screen.getByText('1 item')).toBeTruthy();
     expect(screen.getByText('₹120')).toBeTruthy();
 
     fireEvent.press(card('Chef Special').getByText('ADD'));
     await waitFor(() => expect(screen.getByText('2 items')).toBeTruthy());
     expect(api.addToCart).toHaveBeenLastCalledWith(expect.objectContaining({ item_id: 4, meal_type: null }));
+    // An accepted change reads nothing again: the menu shows what the backend accepted.
+    expect(api.getMeal).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed add leaves the meal at 0; a second tap while one is on its way sends nothing', async () => {
+  it('taps during a change are counted and sent once it answers; a failure reverts to the accepted count', async () => {
     await open();
-    api.addToCart.mockRejectedValueOnce(new Error('offline'));
+    api.addToCart.mockRejectedValueOnce(new Error('socket hang up'));
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Cart change error:', expect.any(Error)));
     expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
     expect(screen.queryByTestId('store-cart-bar')).toBeNull();
+    expect(shownAlerts).toHaveLength(0);
 
-    const accepted = deferred<{ msg: string }>();
-    api.addToCart.mockReturnValueOnce(accepted.promise);
+    const first = deferred<{ msg: string }>();
+    api.addToCart.mockReturnValueOnce(first.promise);
     fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    fireEvent.press(card('Paneer Thali').getByText('ADD'));
-    await waitFor(() => expect(api.addToCart).toHaveBeenCalledTimes(2));
-    serverCart.set('1', 1);
-    await act(async () => accepted.resolve({ msg: 'done' }));
+    fireEvent.press(await screen.findByLabelText('Add one more Paneer Thali'));
+    fireEvent.press(screen.getByLabelText('Add one more Paneer Thali'));
+    expect(card('Paneer Thali').getByText('3')).toBeTruthy();
     expect(api.addToCart).toHaveBeenCalledTimes(2);
-    await waitFor(() => expect(card('Paneer Thali').getByText('1')).toBeTruthy());
+    serverCart.set('1', 1);
+    await act(async () => first.resolve({ msg: 'done' }));
+    await waitFor(() => expect(api.addToCart).toHaveBeenCalledTimes(3));
+    expect(api.addToCart).toHaveBeenLastCalledWith(expect.objectContaining({ item_id: 1, qty: 3 }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Quantity of Paneer Thali').props['aria-busy']).toBe(false),
+    );
+    expect(card('Paneer Thali').getByText('3')).toBeTruthy();
+  });
+
+  it('a cart of another kitchen: the bar names it and leads to the cart; ADD is refused aloud', async () => {
+    api.getCart.mockResolvedValue({ msg: 'done', data: { cart: [{ item_id: 77, qty: 2 }], store_id: 3 } });
+    client.setQueryData(qk.getStore('3'), { id: 3, name: 'Punjab Tiffin House' });
+    await open(menu({ cart: [{ item_id: 77, qty: 2 }] }));
+    expect(await screen.findByText('Your cart holds meals from Punjab Tiffin House')).toBeTruthy();
+
+    api.addToCart.mockRejectedValueOnce(
+      new ApiError('http', 'x', 409, {
+        error: 'Your cart holds meals of another kitchen. Remove them first.',
+      }),
+    );
+    fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Cart not changed'));
+    expect(lastAlert()?.message).toBe(
+      'Your cart holds meals from another kitchen. Finish or clear that order first.',
+    );
+    expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
+    pressAlertButton('View Cart');
+    expect(await screen.findByTestId('cart-screen')).toBeTruthy();
+  });
+
+  it('offline, a tap fails at once with the offline text and nothing is sent later', async () => {
+    await open();
+    act(() => onlineManager.setOnline(false));
+    fireEvent.press(card('Paneer Thali').getByText('ADD'));
+    await waitFor(() => expect(lastAlert()?.message).toBe("You're offline. Your cart was not changed."));
+    act(() => onlineManager.setOnline(true));
+    await act(async () => undefined);
+    expect(api.addToCart).not.toHaveBeenCalled();
+    expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
   });
 
   it('removing the last unit sends 0 and clears the bar; a failed remove keeps the unit', async () => {

@@ -15,12 +15,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RUPEE } from '@/data/money';
-import { cartNumberQuery, knownStoreName, mealQuery, useCartChange } from '@/data/queries/catalogue';
+import { cartNumberQuery, knownStoreName, mealQuery, storeQuery } from '@/data/queries/catalogue';
+import { cartQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
-import { qk } from '@/data/queries/keys';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
-import type { Id, MealFilterRecord, MealRecord, MenuReply } from '@/data/records';
+import type { Id, MealFilterRecord, MealRecord } from '@/data/records';
 import { idText, readText, sameId } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { readMenuView, type MenuView } from '@/screens/home/menuView';
@@ -29,14 +29,15 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { FilterChips } from '@/widgets/FilterChips';
 import { Loader } from '@/widgets/Loader';
 import type { Quantities } from '@/widgets/mealQuantities';
-import { goBackOrHome } from '@/widgets/navigation';
+import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
 import { palette } from '@/widgets/palette';
 import { ProductCard } from '@/widgets/ProductCard';
 import { StoreHero } from '@/widgets/StoreHero';
 import { useEnglishMark } from '@/widgets/EnglishText';
+import { useMealStepper, type StepTarget } from '@/widgets/useMealStepper';
 
 import { CategoryTabs } from './CategoryTabs';
-import { StoreCartBar } from './StoreCartBar';
+import { OtherKitchenCartBar, StoreCartBar } from './StoreCartBar';
 import { StoreHeader } from './StoreHeader';
 import {
   ALL,
@@ -105,8 +106,6 @@ export function StoreScreen() {
   const topHeight = useRef(0);
   const listHeight = useRef(0);
   const scrollOffset = useRef(0);
-  // Meals whose change is on its way: a second tap is dropped rather than racing the first.
-  const busyMeals = useRef(new Set<string>());
 
   const cartNumber = useQuery(cartNumberQuery());
   const cartNo = cartNumber.data ?? null;
@@ -116,7 +115,6 @@ export function StoreScreen() {
   });
   const data = menuQuery.data;
   const view: MenuView | null = useMemo(() => (data ? readMenuView(data) : null), [data]);
-  const quantities = view?.quantities ?? NO_QUANTITIES;
 
   const refetchMenu = menuQuery.refetch;
   const refetchCartNumber = cartNumber.refetch;
@@ -125,7 +123,7 @@ export function StoreScreen() {
     setActiveChip(null);
     return Promise.all([refetchCartNumber(), refetchMenu()]);
   }, [refetchCartNumber, refetchMenu, setActiveChip]);
-  useRefetchOnFocus({ isStale: true, refetch: refetchOnReturn });
+  useRefetchOnFocus(refetchOnReturn);
 
   const { isPulling, onRefresh } = usePullToRefresh(
     useCallback(async () => {
@@ -167,48 +165,28 @@ export function StoreScreen() {
     setSearchText('');
   }, [setSearchText, setSearching]);
 
-  const mutateCart = useCartChange(storeId).mutateAsync;
-
-  /**
-   * Sends the new absolute quantity, computed from the cache at the moment of
-   * sending; a reload still running is waited for first. The count shown
-   * changes once the backend has accepted it.
-   */
-  const sendQuantity = useCallback(
-    async (id: Id, step: 1 | -1) => {
-      if (!cartNo || !storeId) return;
-      const key = qk.getMeal(cartNo, storeId);
-      const mealId = idText(id);
-      if (busyMeals.current.has(mealId)) return;
-      busyMeals.current.add(mealId);
-      try {
-        const state = queryClient.getQueryState(key);
-        if (state?.isInvalidated || state?.fetchStatus === 'fetching') {
-          await queryClient.fetchQuery({ ...mealQuery(cartNo, storeId), staleTime: 0 });
-        }
-        const current = readMenuView(queryClient.getQueryData<MenuReply>(key));
-        const previous = current.quantities?.[mealId] ?? 0;
-        if (step < 0 && previous <= 0) return;
-        const meal = current.meals.find((m) => sameId(m.id, id)) ?? { id };
-        await mutateCart({
-          cartNo,
-          storeId,
-          itemId: meal.id ?? '',
-          meal,
-          qty: previous + step,
-          mealType: resolveStoreMealType(meal, activeCategory, current.categories),
-        });
-      } catch (error) {
-        console.log('Cart change error:', error);
-      } finally {
-        busyMeals.current.delete(mealId);
-      }
+  const targetOf = useCallback(
+    (id: Id): StepTarget => {
+      if (!storeId || !view) return null;
+      const meal = view.meals.find((m) => sameId(m.id, id)) ?? { id };
+      return {
+        storeId,
+        itemId: meal.id ?? id,
+        mealType: resolveStoreMealType(meal, activeCategory, view.categories),
+      };
     },
-    [activeCategory, cartNo, mutateCart, queryClient, storeId],
+    [activeCategory, storeId, view],
   );
-
-  const handleAdd = useCallback((id: Id) => void sendQuantity(id, 1), [sendQuantity]);
-  const handleRemove = useCallback((id: Id) => void sendQuantity(id, -1), [sendQuantity]);
+  const {
+    quantities,
+    pending,
+    add: handleAdd,
+    remove: handleRemove,
+  } = useMealStepper({
+    cartNo,
+    accepted: view?.quantities ?? NO_QUANTITIES,
+    targetOf,
+  });
 
   const toggleFilter = useCallback(
     (key: string) => setActiveChip((current) => (current === key ? null : key)),
@@ -281,6 +259,20 @@ export function StoreScreen() {
   const restHeight = (rows.length - listRows.length) * CARD_MIN_HEIGHT;
   const prices = useMemo(() => countPrices(view?.meals), [view]);
   const totals = useMemo(() => cartBarTotals(quantities, prices), [quantities, prices]);
+  const listExtra = useMemo(() => ({ quantities, pending }), [quantities, pending]);
+  // Meals of another kitchen in the cart: the bar names that kitchen (the cart says which).
+  const hasOtherKitchen = totals.count === 0 && totals.otherUnits > 0;
+  const otherCart = useQuery({ ...cartQuery(cartNo ?? ''), enabled: hasOtherKitchen && cartNo != null });
+  const otherStoreId = idText(otherCart.data?.store_id);
+  const knownOtherName = otherStoreId ? knownStoreName(queryClient, otherStoreId) : '';
+  // Not known from anything cached: the kitchen's details say it.
+  const otherStore = useQuery({
+    ...storeQuery(otherStoreId),
+    enabled: hasOtherKitchen && otherStoreId !== '' && knownOtherName === '',
+  });
+  const otherStoreName = knownOtherName || readText(otherStore.data?.name);
+  const goTo = useTopLevelNavigation();
+  const openCart = useCallback(() => goTo('/cart', { cartNo: cartNo ?? '' }), [cartNo, goTo]);
 
   const store = view?.store;
 
@@ -318,6 +310,7 @@ export function StoreScreen() {
             <ProductCard
               item={item.meal}
               qty={quantities[idText(item.meal.id)] ?? 0}
+              isPending={pending.has(idText(item.meal.id))}
               onAdd={handleAdd}
               onRemove={handleRemove}
               onSeeMore={openDetail}
@@ -341,6 +334,7 @@ export function StoreScreen() {
       onTabsLayout,
       onTopLayout,
       openDetail,
+      pending,
       quantities,
       setActiveCategory,
       store,
@@ -393,10 +387,10 @@ export function StoreScreen() {
         data={listRows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        extraData={quantities}
+        extraData={listExtra}
         stickyHeaderIndices={STICKY}
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
-        contentContainerStyle={totals.count > 0 ? styles.roomForBar : styles.content}
+        contentContainerStyle={totals.count > 0 || hasOtherKitchen ? styles.roomForBar : styles.content}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={restHeight > 0 ? <View style={{ height: restHeight }} /> : null}
         onLayout={onListLayout}
@@ -406,16 +400,18 @@ export function StoreScreen() {
         windowSize={9}
       />
       {totals.count > 0 ? (
-        <StoreCartBar
-          count={totals.count}
-          amountText={`${currency}${totals.amount}`}
-          onPress={() => router.push({ pathname: '/cart', params: { cartNo: cartNo ?? '' } })}
+        <StoreCartBar count={totals.count} amountText={`${currency}${totals.amount}`} onPress={openCart} />
+      ) : hasOtherKitchen ? (
+        <OtherKitchenCartBar
+          text={otherStoreName ? t('cartFromKitchen', { store: otherStoreName }) : t('cartFromOtherKitchen')}
+          onPress={openCart}
         />
       ) : null}
       <Detail
         visible={isDetailVisible}
         item={detailMeal}
         qty={detailMeal ? (quantities[idText(detailMeal.id)] ?? 0) : 0}
+        isPending={detailMeal ? pending.has(idText(detailMeal.id)) : false}
         onClose={() => setDetailVisible(false)}
         onAdd={handleAdd}
         onRemove={handleRemove}

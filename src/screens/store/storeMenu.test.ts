@@ -130,18 +130,18 @@ describe('cart bar', () => {
     { id: 4, count_price: -9e307 },
   ];
   it.each([
-    [{}, 0, 0],
-    [{ '1': 2 }, 2, 161],
-    [{ '1': 1, '2': 1 }, 2, 180],
-    [{ '2': 1 }, 1, 100],
-    [{ '3': 4 }, 4, 0],
-    // Lines of meals not on this menu are another kitchen's.
-    [{ '9': 2 }, 0, 0],
-    [{ '1': 1, '9': 5 }, 1, 80],
+    [{}, 0, 0, 0],
+    [{ '1': 2 }, 2, 161, 0],
+    [{ '1': 1, '2': 1 }, 2, 180, 0],
+    [{ '2': 1 }, 1, 100, 0],
+    [{ '3': 4 }, 4, 0, 0],
+    // Lines of meals not on this menu are another kitchen's: counted apart, never priced.
+    [{ '9': 2 }, 0, 0, 2],
+    [{ '1': 1, '9': 5 }, 1, 80, 5],
     // A price so large that the sum overflows reads as nothing rather than "Infinity".
-    [{ '4': 2 }, 2, 0],
-  ])('%j → %i units, %i', (quantities, count, amount) => {
-    expect(cartBarTotals(quantities, countPrices(meals))).toEqual({ count, amount });
+    [{ '4': 2 }, 2, 0, 0],
+  ])('%j → %i units, %i, %i of another kitchen', (quantities, count, amount, otherUnits) => {
+    expect(cartBarTotals(quantities, countPrices(meals))).toEqual({ count, amount, otherUnits });
   });
 
   it.each([

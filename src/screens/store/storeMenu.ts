@@ -131,7 +131,12 @@ export function countPrices(meals: readonly MealRecord[] | undefined): Map<strin
   return prices;
 }
 
-export type CartBarTotals = { count: number; amount: number };
+export type CartBarTotals = {
+  count: number;
+  amount: number;
+  /** Units in the cart of meals this menu does not list: another kitchen's. */
+  otherUnits: number;
+};
 
 /**
  * Units of this kitchen's meals in the cart and their price in whole rupees
@@ -141,13 +146,17 @@ export type CartBarTotals = { count: number; amount: number };
 export function cartBarTotals(quantities: Quantities, prices: ReadonlyMap<string, number>): CartBarTotals {
   let count = 0;
   let amount = 0;
+  let otherUnits = 0;
   for (const [id, qty] of Object.entries(quantities)) {
-    if (!prices.has(id)) continue;
+    if (!prices.has(id)) {
+      otherUnits += qty;
+      continue;
+    }
     count += qty;
     amount += qty * (prices.get(id) ?? 0);
   }
   // Absurd prices must not print "NaN" or "Infinity" on the bar.
-  return { count, amount: Number.isFinite(amount) ? Math.floor(amount + 0.5) : 0 };
+  return { count, amount: Number.isFinite(amount) ? Math.floor(amount + 0.5) : 0, otherUnits };
 }
 
 export function itemsText(count: number): string {

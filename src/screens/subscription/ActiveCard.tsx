@@ -1,7 +1,7 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Image } from '@/platform/picture';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
@@ -15,7 +15,8 @@ import { useSubscriptionActions } from './useSubscriptionActions';
 
 export type ActiveCardProps = { subscription: SubscriptionView; userId: string };
 
-export function ActiveCard({ subscription, userId }: ActiveCardProps) {
+/** Memoised: a change to another card leaves this one as it is. */
+export const ActiveCard = memo(function ActiveCard({ subscription, userId }: ActiveCardProps) {
   const { t } = useLanguage();
   const router = useRouter();
   const { isPausing, isCancelling, handlePause, handleCancel } = useSubscriptionActions(
@@ -94,7 +95,7 @@ export function ActiveCard({ subscription, userId }: ActiveCardProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: { height: 120, width: '100%', borderTopStartRadius: 14, borderTopEndRadius: 14 },

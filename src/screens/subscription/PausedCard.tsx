@@ -1,6 +1,7 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
@@ -28,7 +29,14 @@ const STATE_TEXTS: Record<CardState, { title: TranslationKey; since: Translation
 };
 
 /** A paused, cancelled or completed subscription; only a paused one offers actions. */
-export function PausedCard({ subscription, userId, statusText, icon, iconColor }: PausedCardProps) {
+/** Memoised: a change to another card leaves this one as it is. */
+export const PausedCard = memo(function PausedCard({
+  subscription,
+  userId,
+  statusText,
+  icon,
+  iconColor,
+}: PausedCardProps) {
   const { t } = useLanguage();
   const router = useRouter();
   const state = cardStateFor(statusText, t('paused'), t('cancelled'));
@@ -100,7 +108,7 @@ export function PausedCard({ subscription, userId, statusText, icon, iconColor }
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { padding: 14 },

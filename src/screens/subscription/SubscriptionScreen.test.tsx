@@ -94,7 +94,11 @@ describe('SubscriptionScreen', () => {
 
   it('pauses after confirmation and redraws from the reply', async () => {
     api.getSubscription.mockResolvedValue(lists({ active: [sub(1, 'Green Bowl')] }));
-    api.subscriptionPause.mockResolvedValue(lists({ active: [], paused: [sub(1, 'Green Bowl')] }));
+    const paused = lists({ active: [], paused: [sub(1, 'Green Bowl')] });
+    api.subscriptionPause.mockImplementation(async () => {
+      api.getSubscription.mockResolvedValue(paused);
+      return paused;
+    });
     open();
     fireEvent.press(await screen.findByLabelText('Pause'));
     expect(lastAlert()?.title).toBe('Pause Subscription');
@@ -105,6 +109,26 @@ describe('SubscriptionScreen', () => {
     expect(await screen.findByText('No active subscriptions')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Paused'));
     expect(screen.getByText('Green Bowl')).toBeTruthy();
+  });
+
+  it('a read that left before the pause cannot put the card back under Active', async () => {
+    let answerOld: (reply: object) => void = () => undefined;
+    api.getSubscription.mockResolvedValueOnce(lists({ active: [sub(1, 'Green Bowl')] }));
+    const { wrapper, client } = withQuery();
+    renderRouter({ subscription: SubscriptionScreen }, { initialUrl: '/subscription', wrapper });
+    fireEvent.press(await screen.findByLabelText('Pause'));
+    // A refetch is on its way with the answer from before the pause.
+    api.getSubscription.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)));
+    act(() => void client.refetchQueries({ queryKey: ['getSubscription'] }));
+    const paused = lists({ active: [], paused: [sub(1, 'Green Bowl')] });
+    api.getSubscription.mockResolvedValue(paused);
+    api.subscriptionPause.mockResolvedValue(paused);
+    pressAlertButton('Pause');
+    expect(await screen.findByText('No active subscriptions')).toBeTruthy();
+    await act(async () => answerOld(lists({ active: [sub(1, 'Green Bowl')] })));
+    await act(async () => undefined);
+    expect(screen.getByText('No active subscriptions')).toBeTruthy();
+    expect(screen.queryByText('Green Bowl')).toBeNull();
   });
 
   it('offers resume twice on a paused card, each asking first; a reply without data changes nothing', async () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,11 +15,14 @@ import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/palette';
+import { identityKeys } from '@/widgets/listKeys';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { ActiveCard } from './ActiveCard';
 import { PausedCard, type PausedCardProps } from './PausedCard';
-import { FILTERS, listsView, type SubscriptionFilter } from './subscriptionRules';
+import { FILTERS, listsView, type SubscriptionFilter, type SubscriptionView } from './subscriptionRules';
+
+const NO_SUBSCRIPTIONS: SubscriptionView[] = [];
 
 type CardLook = Pick<PausedCardProps, 'icon' | 'iconColor'>;
 
@@ -48,11 +51,31 @@ export function SubscriptionScreen() {
     refetchOnWindowFocus: true,
   });
   const { data: lists, refetch } = query;
-  useRefetchOnFocus(query);
+  useRefetchOnFocus(query.refetch);
 
   useFirstLoadFailureAlert(query, lists != null, t('error'), t('failedLoadSubscriptions'));
 
   const { isPulling, onRefresh } = usePullToRefresh(refetch);
+
+  const selectedList = lists?.[filter] ?? NO_SUBSCRIPTIONS;
+  // Keyed by the order's id: a change to one card leaves the others' rows (and their state) alone.
+  const keys = useMemo(() => identityKeys(selectedList, (item) => item.orderId), [selectedList]);
+  const statusText = t(filter);
+  const renderCard = useCallback(
+    ({ item }: { item: SubscriptionView }) =>
+      filter === 'active' ? (
+        <ActiveCard subscription={item} userId={userId ?? ''} />
+      ) : (
+        <PausedCard
+          subscription={item}
+          userId={userId ?? ''}
+          statusText={statusText}
+          icon={LOOKS[filter].icon}
+          iconColor={LOOKS[filter].iconColor}
+        />
+      ),
+    [filter, statusText, userId],
+  );
 
   if (!userId || (!lists && !query.isError && !query.isPaused)) return <Loader />;
 
@@ -101,7 +124,7 @@ export function SubscriptionScreen() {
       </View>
       <FlatList
         data={selected}
-        keyExtractor={(item, i) => `${filter}-${item.orderId}-${i}`}
+        keyExtractor={(_item, index) => keys[index]}
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl
@@ -117,19 +140,7 @@ export function SubscriptionScreen() {
             <Text style={styles.emptyText}>{t(EMPTY_TEXTS[filter])}</Text>
           </View>
         }
-        renderItem={({ item }) =>
-          filter === 'active' ? (
-            <ActiveCard subscription={item} userId={userId} />
-          ) : (
-            <PausedCard
-              subscription={item}
-              userId={userId}
-              statusText={t(filter)}
-              icon={LOOKS[filter].icon}
-              iconColor={LOOKS[filter].iconColor}
-            />
-          )
-        }
+        renderItem={renderCard}
       />
     </SafeAreaView>
   );

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiClient } from '@/data/api';
 import { isApiError } from '@/data/apiError';
 import type { FaqEntry, SocialLinks } from '@/data/records';
-import { accountQuery } from '@/data/queries/account';
+import { accountQuery } from '@/data/queries/money';
 import { useUserId } from '@/data/SessionProvider';
 import { isDone, readList, readRefusalText, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { accountQuery } from '@/data/queries/account';
+import { accountQuery } from '@/data/queries/money';
 import { useUserId } from '@/data/SessionProvider';
 import type { UserRecord } from '@/data/records';
 import { withCurrency } from '@/data/money';

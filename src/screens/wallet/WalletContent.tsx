@@ -98,7 +98,7 @@ export function WalletContent({ userId }: WalletContentProps) {
   );
   // Another screen (an order, a refund) may have moved the balance meanwhile.
   // Always on return, not only when stale: money shown must be the backend's latest.
-  useRefetchOnFocus({ isStale: true, refetch: refetchBoth });
+  useRefetchOnFocus(refetchBoth);
 
   // A first load that fails says so once, then offers a retry instead of a balance of 0.
   const unreadable = useMemo(
@@ -146,7 +146,7 @@ export function WalletContent({ userId }: WalletContentProps) {
 
   const addMoney = async () => {
     const showWallet = (next: WalletRecord | null) => {
-      if (userId) showWalletInCache(queryClient, userId, next);
+      if (userId) void showWalletInCache(queryClient, userId, next);
     };
     // A payment already taken is settled first, and no gateway opens on this press.
     const pending = userId ? await pendingCreditFor(userId) : null;

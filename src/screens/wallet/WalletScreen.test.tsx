@@ -134,10 +134,20 @@ describe('WalletScreen loading', () => {
     }
   });
 
-  it('reads a wallet at the top of the reply; an absent balance shows 0', async () => {
-    wallet({ currency: '$' }, false);
+  it('reads a wallet at the top of the reply', async () => {
+    wallet({ wallet: '75.5', currency: '$' }, false);
     await open();
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$0');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$75.5');
+  });
+
+  it('an absent balance is a failed load with Retry, never a balance of 0', async () => {
+    wallet({ currency: '$' }, false);
+    renderWallet();
+    expect(await screen.findByText('Failed to load wallet data')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    wallet({ wallet: 40, currency: '$' });
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$40'));
   });
 });
 
