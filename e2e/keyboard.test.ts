@@ -18,6 +18,18 @@ async function tabTo(page: Page, target: Locator, limit = 120): Promise<void> {
   throw new Error(`${target} is not reached with Tab`);
 }
 
+/** After a screen change the focus is on the new screen (its heading), never left on the page. */
+async function expectFocusOnScreen(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active !== null && active !== document.body && active.checkVisibility();
+      }),
+    )
+    .toBe(true);
+}
+
 const focusedName = (page: Page) =>
   page.evaluate(
     () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
@@ -30,9 +42,11 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   // Welcome → the location picker.
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
+  await expectFocusOnScreen(page);
   await tabTo(page, page.getByRole('button', { name: 'Get Started' }));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/location$/);
+  await expectFocusOnScreen(page);
 
   // The browser grants no position: the notice takes the focus, Escape answers it.
   const notice = page.getByRole('alertdialog');
@@ -65,6 +79,7 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   await tabTo(page, page.getByRole('button', { name: 'Confirm & Continue' }));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/$/);
+  await expectFocusOnScreen(page);
 
   // Home: ADD turns into the stepper and the focus follows it.
   await untilHomeCanAdd(page);
@@ -77,6 +92,7 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   await tabTo(page, page.getByRole('button', { name: /View Cart$/ }));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/cart/);
+  await expectFocusOnScreen(page);
 
   // Cart: Space ticks a day, the start date comes from its picker.
   const monday = page.getByRole('checkbox', { name: `Mon for ${title}` });
@@ -89,11 +105,13 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   await tabTo(page, firstMonday);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Select Start Date' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Subscription start date/ })).toBeFocused();
   await tabTo(page, page.getByRole('button', { name: 'Proceed to Checkout' }));
   await page.keyboard.press('Enter');
 
   // Login, then on to the checkout that waits.
   await expect(page).toHaveURL(/\/login$/);
+  await expectFocusOnScreen(page);
   await tabTo(page, page.getByLabel('Email', { exact: true }).filter({ visible: true }));
   await page.keyboard.type(DEMO.email);
   await tabTo(page, page.getByLabel('Password', { exact: true }).filter({ visible: true }));
@@ -101,6 +119,7 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   await tabTo(page, page.getByRole('button', { name: 'Log In' }));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/checkout$/);
+  await expectFocusOnScreen(page);
 
   // A saved address from the sheet, then the order, paid from the wallet.
   const chooseAddress = page.getByRole('button', {
@@ -112,10 +131,13 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   await tabTo(page, home);
   await page.keyboard.press(' ');
   await expect(page.getByRole('dialog', { name: 'Select Address' })).toHaveCount(0);
+  // The focus comes back to the control that opened the sheet (now "Change").
+  await expect(page.getByRole('button', { name: 'Change delivery address' })).toBeFocused();
   await tabTo(page, page.getByRole('button', { name: 'Place Order' }));
   await page.keyboard.press('Enter');
 
   await expect(page).toHaveURL(/\/thanks\?/);
+  await expectFocusOnScreen(page);
   await expect(page.getByText('Thank You!')).toBeVisible();
   const orders = (await admin.state()).orders as { id: number }[];
   expect(orders).toHaveLength(ordersBefore + 1);
