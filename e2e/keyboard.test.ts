@@ -197,3 +197,33 @@ test('alerts: focus stays among their buttons, Escape presses Cancel, and "Sessi
   await page.keyboard.press('Enter');
   await expect(alert).toHaveCount(0);
 });
+
+test('home: a control the keyboard reaches is scrolled clear of the floating cart bar', async ({
+  page,
+  signIn,
+}) => {
+  await signIn({ location: true });
+  await page.goto('/');
+  await untilHomeCanAdd(page);
+  await page
+    .getByRole('button', { name: /^Add (?!one more)/ })
+    .first()
+    .click();
+  const cartBar = page.getByRole('button', { name: /View Cart$/ });
+  await expect(cartBar).toBeVisible();
+  const barTop = (await cartBar.boundingBox())?.y ?? 0;
+  let checked = 0;
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const box = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (!active || !/^Add /.test(active.getAttribute('aria-label') ?? '')) return null;
+      const rect = active.getBoundingClientRect();
+      return { bottom: rect.bottom, name: active.getAttribute('aria-label') };
+    });
+    if (!box) continue;
+    checked += 1;
+    expect(box.bottom, `${box.name} under the cart bar`).toBeLessThanOrEqual(barTop);
+  }
+  expect(checked).toBeGreaterThan(2);
+});

@@ -1,0 +1,11 @@
+import { Platform, type ViewStyle } from 'react-native';
+
+/**
+ * Style for a scrolling list under a floating bar: on the web a control that the keyboard
+ * focuses is scrolled to stop `bottom` pixels above the list's lower edge, clear of the bar,
+ * instead of under it. The list's content still reserves the same room at its end.
+ */
+export function scrollClearOf(bottom: number): ViewStyle | undefined {
+  if (Platform.OS !== 'web' || bottom <= 0) return undefined;
+  return { scrollPaddingBottom: bottom } as ViewStyle;
+}
