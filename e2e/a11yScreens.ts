@@ -63,7 +63,7 @@ export const SCREENS: ScreenVisit[] = [
         name: 'meal detail sheet',
         open: async (page) => {
           await page
-            .getByRole('button', { name: /[,،] (details|التفاصيل)$/ })
+            .getByRole('button', { name: / for \d+ days$/ })
             .first()
             .click();
           await expect(dialog(page)).toBeVisible();

@@ -79,7 +79,7 @@ test('search, category chips and the food-type dialog narrow the meals; the deta
   await page.getByRole('radio', { name: 'All', exact: true }).click();
   await expect(page.getByTestId('product-card')).toHaveCount(8);
 
-  await page.getByRole('button', { name: 'Rajma Chawal, details' }).click();
+  await page.getByRole('button', { name: /^Rajma Chawal \S+ for \d+ days$/ }).click();
   await expect(page.getByText('Nutrition Facts')).toBeVisible();
   await page.getByRole('button', { name: 'ADD TO CART' }).click();
   await expect(page.getByText('Nutrition Facts')).toHaveCount(0);

@@ -30,6 +30,9 @@ async function expectFocusOnScreen(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** The alert's modal once it is the top one, taking Escape. */
+const topModal = (page: Page) => page.locator('[data-top-modal="true"]');
+
 const focusedName = (page: Page) =>
   page.evaluate(
     () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
@@ -52,8 +55,10 @@ test('a first-run customer orders with the keyboard only', async ({ page, admin 
   const notice = page.getByRole('alertdialog');
   await expect(notice).toContainText('Permission denied');
   await expect(notice.getByRole('button', { name: 'OK' })).toBeFocused();
-  // The modal takes keys once it is the top one (it then becomes a dialog).
-  await expect(page.getByRole('dialog', { name: 'Permission denied' })).toBeAttached();
+  // Announced once: no second dialog around the alert.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The modal takes keys once it is the top one.
+  await expect(topModal(page)).toBeAttached();
   await page.keyboard.press('Escape');
   await expect(notice).toHaveCount(0);
 
@@ -151,7 +156,7 @@ test('home: one stop per meal control; the skip link, among the first stops, jum
   await page.goto('/');
   const skip = page.getByRole('link', { name: 'Skip past the meals' });
   // A meal is two stops, its details and its ADD: the picture beside them is no third one.
-  const details = page.getByRole('button', { name: /, details$/ }).first();
+  const details = page.getByRole('button', { name: / for \d+ days$/ }).first();
   await tabTo(page, details);
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: /^Add (?!one more)/ }).first()).toBeFocused();
@@ -173,11 +178,12 @@ test('alerts: focus stays among their buttons, Escape presses Cancel, and "Sessi
 }) => {
   await signIn({ location: true });
   await page.goto('/subscription');
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.getByRole('button', { name: /^Pause, / }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Are you sure you want to pause this subscription?');
   await expect(alert.getByRole('button').first()).toBeFocused();
-  await expect(page.getByRole('dialog', { name: 'Pause Subscription' })).toBeAttached();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(topModal(page)).toBeAttached();
   for (let i = 0; i < 4; i++) {
     await page.keyboard.press('Tab');
     expect(await alert.evaluate((el) => el.contains(document.activeElement))).toBe(true);
@@ -190,7 +196,7 @@ test('alerts: focus stays among their buttons, Escape presses Cancel, and "Sessi
   await admin.expireTokens();
   await page.reload();
   await expect(alert).toContainText('You have to relogin, session expired.');
-  await expect(page.getByRole('dialog', { name: 'Session Expired' })).toBeAttached();
+  await expect(topModal(page)).toBeAttached();
   await page.keyboard.press('Escape');
   await expect(alert).toContainText('Session Expired');
   await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();

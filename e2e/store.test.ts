@@ -53,7 +53,7 @@ test('search a kitchen, open its menu, add two meals, see the cart bar, then its
   for (const day of ['Sat', 'Sun']) await expect(page.getByLabel(`${day}, closed`)).toBeVisible();
   await expect(page.getByText('No reviews yet')).toBeVisible();
   // In the title block and in the ratings card.
-  await expect(page.getByLabel('Rated 4.3 out of 5')).toHaveCount(2);
+  await expect(page.getByRole('img', { name: 'Rated 4.3 of 5' })).toHaveCount(2);
 });
 
 test('the "Non-Veg" chip keeps meals spelt "Non-Veg" as well as "NonVeg", as home does', async ({

@@ -447,4 +447,8 @@ export const ar: Translations = {
   cartChangeRefused: 'لم يُقبل هذا التغيير على سلتك.',
   cartFromKitchen: 'تحتوي سلتك على وجبات من {store}',
   cartFromOtherKitchen: 'تحتوي سلتك على وجبات من مطبخ آخر',
+  // Screen-reader names
+  a11yActionFor: '{action}، {item}',
+  a11yMealCategories: 'فئات الوجبات',
+  a11yStoreFilters: 'تصفية المطاعم وترتيبها',
 };

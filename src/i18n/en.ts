@@ -448,6 +448,10 @@ export const en = {
   cartChangeRefused: 'This change to your cart was not accepted.',
   cartFromKitchen: 'Your cart holds meals from {store}',
   cartFromOtherKitchen: 'Your cart holds meals from another kitchen',
+  // Screen-reader names
+  a11yActionFor: '{action}, {item}',
+  a11yMealCategories: 'Meal categories',
+  a11yStoreFilters: 'Filter and sort stores',
 } as const;
 
 export type TranslationKey = keyof typeof en;

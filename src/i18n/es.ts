@@ -450,4 +450,8 @@ export const es: Translations = {
   cartChangeRefused: 'Este cambio en tu carrito no fue aceptado.',
   cartFromKitchen: 'Tu carrito tiene comidas de {store}',
   cartFromOtherKitchen: 'Tu carrito tiene comidas de otra cocina',
+  // Screen-reader names
+  a11yActionFor: '{action}, {item}',
+  a11yMealCategories: 'Categorías de comidas',
+  a11yStoreFilters: 'Filtrar y ordenar restaurantes',
 };

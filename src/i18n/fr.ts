@@ -453,4 +453,8 @@ export const fr: Translations = {
   cartChangeRefused: 'Cette modification de votre panier n’a pas été acceptée.',
   cartFromKitchen: 'Votre panier contient des repas de {store}',
   cartFromOtherKitchen: 'Votre panier contient des repas d’une autre cuisine',
+  // Screen-reader names
+  a11yActionFor: '{action}, {item}',
+  a11yMealCategories: 'Catégories de repas',
+  a11yStoreFilters: 'Filtrer et trier les restaurants',
 };

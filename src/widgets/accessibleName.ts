@@ -8,3 +8,15 @@ export function nameWithVisibleLabel(visible: string, spoken: string): string {
   if (spoken.toLocaleLowerCase().includes(label.toLocaleLowerCase())) return spoken;
   return spoken.trim() === '' ? label : `${label}, ${spoken}`;
 }
+
+/**
+ * The name of an action repeated on every card of a list: the words seen on it first, then the
+ * card's item ("Pause, Kovela Kitchen"), joined as `a11yActionFor` joins them in each language.
+ */
+export function actionFor(
+  t: (key: 'a11yActionFor', values: { action: string; item: string }) => string,
+  action: string,
+  item: string,
+): string {
+  return item.trim() === '' ? action : t('a11yActionFor', { action, item });
+}

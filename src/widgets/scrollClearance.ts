@@ -9,3 +9,12 @@ export function scrollClearOf(bottom: number): ViewStyle | undefined {
   if (Platform.OS !== 'web' || bottom <= 0) return undefined;
   return { scrollPaddingBottom: bottom } as ViewStyle;
 }
+
+/**
+ * Props for a scrolling area that holds no control of its own (a list of notices): on the web the
+ * keyboard can still reach and scroll it, and a screen reader hears what it holds.
+ */
+export function readableScrollArea(label: string): object {
+  if (Platform.OS !== 'web') return {};
+  return { focusable: true, role: 'region', 'aria-label': label };
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { escapeAction } from './escape';
@@ -41,6 +41,33 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   publish();
 };
 
+/**
+ * react-native-web makes every modal's wrapper a dialog; around the alert's own alertdialog that
+ * is a second dialog, and screen readers announce the alert twice. The wrapper stays a plain box.
+ */
+const watched = new WeakSet<Element>();
+
+function plain(wrapper: Element): void {
+  if (wrapper.getAttribute('role') === 'dialog') {
+    wrapper.setAttribute('role', 'presentation');
+    // What the role said: this modal is the top one and takes the keys (Escape).
+    wrapper.setAttribute('data-top-modal', 'true');
+  }
+  if (wrapper.hasAttribute('aria-modal')) wrapper.removeAttribute('aria-modal');
+}
+
+function unwrapDialog(alert: HTMLElement | null): void {
+  const wrapper = alert?.parentElement?.closest('[aria-modal]');
+  if (!wrapper || watched.has(wrapper)) return;
+  watched.add(wrapper);
+  plain(wrapper);
+  // The modal sets the role again when it becomes the top one.
+  new MutationObserver(() => plain(wrapper)).observe(wrapper, {
+    attributes: true,
+    attributeFilter: ['role', 'aria-modal'],
+  });
+}
+
 function close(id: number, then?: () => void) {
   queue = queue.filter((p) => p.id !== id);
   publish();
@@ -50,6 +77,7 @@ function close(id: number, then?: () => void) {
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot);
   const firstButton = useRef<View>(null);
+  const dialog = useRef<View>(null);
   const current = pending[0];
   const currentId = current?.id;
 
@@ -60,6 +88,9 @@ export function AlertHost() {
     const timer = setTimeout(() => (firstButton.current as unknown as HTMLElement | null)?.focus?.(), 0);
     return () => clearTimeout(timer);
   }, [currentId]);
+
+  // Again after every render: the wrapper's role comes back whenever the modal redraws it.
+  useLayoutEffect(() => unwrapDialog(dialog.current as unknown as HTMLElement | null));
 
   if (!current) return null;
   // Like the phones, a dialog closes only through its buttons unless the caller allows more.
@@ -76,15 +107,10 @@ export function AlertHost() {
   };
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onEscape}
-      {...({ 'aria-label': current.title } as object)}
-    >
+    <Modal transparent visible animationType="fade" onRequestClose={onEscape}>
       <View style={styles.backdrop}>
         <View
+          ref={dialog}
           style={styles.dialog}
           role="alertdialog"
           aria-modal

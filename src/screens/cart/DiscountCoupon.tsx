@@ -58,7 +58,9 @@ export function DiscountCoupon({
   return (
     <View style={styles.block}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading}>Discount Coupon</Text>
+        <Text style={styles.heading} role="heading">
+          Discount Coupon
+        </Text>
         {!appliedCoupon ? (
           <Pressable
             accessibilityRole="button"

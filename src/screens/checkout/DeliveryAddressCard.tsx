@@ -81,7 +81,9 @@ export function DeliveryAddressCard({
 
   return (
     <View style={styles.block}>
-      <Text style={styles.heading}>Delivery Address</Text>
+      <Text style={styles.heading} role="heading">
+        Delivery Address
+      </Text>
       {deliveryAddress ? (
         <View style={styles.card}>
           <MaterialIcons name={addressTypeIcon(deliveryAddress.type)} size={22} color={palette.primary} />

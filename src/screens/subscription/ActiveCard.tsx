@@ -5,6 +5,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import { actionFor } from '@/widgets/accessibleName';
 import { palette } from '@/widgets/palette';
 
 import { CardFooter } from './CardFooter';
@@ -28,7 +29,9 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
 
   return (
     <View style={cardStyles.wrap}>
-      <Text style={cardStyles.label}>{t('subscriptionTitleActive')}</Text>
+      <Text style={cardStyles.label} role="heading">
+        {t('subscriptionTitleActive')}
+      </Text>
       <View style={cardStyles.card}>
         {img && !hasBannerFailed ? (
           <Image
@@ -70,7 +73,7 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
 
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('viewDeliverySchedule')}
+            accessibilityLabel={actionFor(t, t('viewDeliverySchedule'), subscription.store)}
             onPress={() =>
               router.push({
                 pathname: '/delivery',
@@ -90,6 +93,7 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
             onPress={handlePause}
             isCancelling={isCancelling}
             onCancel={handleCancel}
+            item={subscription.store}
           />
         </View>
       </View>
