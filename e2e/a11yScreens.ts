@@ -97,7 +97,7 @@ export const SCREENS: ScreenVisit[] = [
     name: 'subscriptions',
     path: '/subscription',
     signedIn: true,
-    states: [{ name: 'pause alert', open: openAlert(/^(Pause|إيقاف مؤقت)$/) }],
+    states: [{ name: 'pause alert', open: openAlert(/^(Pause|إيقاف مؤقت)[,،] /) }],
   },
   { name: 'deliveries', path: '/delivery?order_id=1', signedIn: true },
   { name: 'referral', path: '/refer', signedIn: true },

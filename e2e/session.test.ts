@@ -85,7 +85,7 @@ test('Asha picks her address, her session expires, Ravi signs in: nothing of her
   await signIn({ location: true });
   await page.goto('/address');
   await onTop(page)
-    .button(/^Home, .*14 Janpath Lane/)
+    .button(/^Home,? ?.*14 Janpath Lane/)
     .click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('delivery_address'))).toContain('Janpath');
 
