@@ -105,6 +105,9 @@ test('a visitor fills the cart, picks days, a start date and a coupon, and is se
     'max_km',
     'store_id',
     'timestamp',
+    'userId',
+    'fingerprint',
+    'startDay',
   ]);
   expect(draft).toMatchObject({
     cartNo,
@@ -114,13 +117,13 @@ test('a visitor fills the cart, picks days, a start date and a coupon, and is se
     finalTotal: total,
   });
   expect(Object.values(draft.selectedDays as Record<string, string[]>)).toEqual([['Wed', 'Mon'], ['Fri']]);
-  // The start date is the chosen local day, written in UTC.
-  const chosenLocal = await page.evaluate(
-    (iso) => new Date(iso).toDateString(),
-    draft.selectedStartDate as string,
+  // The chosen day, and noon UTC of it as the value the backend receives.
+  const chosenDay = await page.evaluate(
+    (day) => new Date(`${day}T00:00:00`).toDateString(),
+    draft.startDay as string,
   );
-  expect(chosenLocal).toContain(`${month} ${day} ${year}`);
-  expect(draft.selectedStartDate).toMatch(/Z$/);
+  expect(chosenDay).toContain(`${month} ${day} ${year}`);
+  expect(draft.selectedStartDate).toBe(`${draft.startDay as string}T12:00:00.000Z`);
   expect(await stored(page, 'cartData')).toEqual(draft.cartData);
   expect(await page.evaluate(() => localStorage.getItem('cart_no'))).toBe(cartNo);
 });

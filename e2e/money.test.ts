@@ -224,13 +224,11 @@ test.describe('checkout', () => {
     const [sent] = await admin.requests('placeOrder');
     expect((sent.body as { total_amount: number }).total_amount).toBe(draft.finalTotal);
 
-    // The browser's back reaches screens drawn afresh: a new, empty cart, then a home without it.
+    // The browser's back goes home, drawn afresh without the ordered cart: never to an emptied cart.
     expect(await page.evaluate(() => localStorage.getItem('cart_no'))).not.toBe(draft.cartNo);
     await page.goBack();
-    await expect(page).toHaveURL(/\/cart$/);
-    await expect(page.getByText('Your cart is empty')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Proceed to Checkout' })).toHaveCount(0);
-    await page.goBack();
+    await expect(page).not.toHaveURL(/\/(cart|checkout)$/);
+    await expect(page.getByText('Your cart is empty')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Add Poha & Fruit Bowl', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /View Cart$/ })).toHaveCount(0);
     expect(await succeeded(admin)).toHaveLength(1);
@@ -303,7 +301,15 @@ test.describe('answers lost after the backend acted', () => {
     await expect(page.getByText('Thank You!')).toBeVisible();
     await expect(cardSheet(page)).toHaveCount(0);
     expect(await succeeded(admin)).toHaveLength(1);
-    expect(await admin.requests('addWallet')).toHaveLength(1);
+    // The same keyed credit again: answered with the first reply, crediting nothing more.
+    const credits = await admin.requests('addWallet');
+    expect(credits).toHaveLength(2);
+    expect(credits[1].idempotencyKey).toBe(credits[0].idempotencyKey);
+    expect(credits[1].idempotencyKey).toBe((await admin.payments())[0].id);
+    const demo = ((await admin.state()).users as { email: string; wallet: number }[]).find(
+      (u) => u.email === DEMO.email,
+    );
+    expect(demo?.wallet).toBe(0); // 100 + the shortfall credited once, the total ordered
     expect((await ordersOf(admin)).filter((o) => o.total === draft.finalTotal)).toHaveLength(1);
   });
 

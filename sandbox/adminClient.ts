@@ -28,6 +28,8 @@ export type PaymentRecord = {
   status: string;
   error: string | null;
   credited: boolean;
+  /** A paid UPI order's payment id, the reference the app quotes. */
+  reference?: string;
   created_at: string;
 };
 

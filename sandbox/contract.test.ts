@@ -33,7 +33,7 @@ import {
   readWelcomeContent,
 } from '@/data/read';
 import { DeviceStore } from '@/data/store';
-import { buildCheckoutDraft } from '@/screens/cart/checkoutDraft';
+import { buildCheckoutDraft } from '@/payments/checkoutDraft';
 import { toCartCoupon } from '@/screens/cart/coupons';
 import { buildOrderRequest } from '@/screens/checkout/orderRequest';
 
@@ -403,6 +403,39 @@ describe('ordering, subscriptions, wallet and payments', () => {
       ['card', 50, 'succeeded'],
       ['upi', 457.5, 'succeeded'],
     ]);
+  });
+
+  it('a credit keyed by its payment reference credits that payment once; a repeat answers the first reply', async () => {
+    const userId = await signInDemo();
+    const secret = await api.createPaymentIntent({ amount: 50 });
+    const reference = secret.slice(0, secret.indexOf('_secret_'));
+    // Not paid yet: nothing to credit under that reference.
+    await expectFailure(api.addWallet({ user_id: userId, amount: 50 }, { idempotencyKey: reference }), 402);
+    await sendJson(sandbox.origin, 'POST', '/gateway/card/confirm', {
+      client_secret: secret,
+      card_number: '4242424242424242',
+    });
+    await payByCard(50); // a second payment of the same amount, which the key must not touch
+    await expectFailure(api.addWallet({ user_id: userId, amount: 60 }, { idempotencyKey: reference }), 422);
+    const first = await api.addWallet({ user_id: userId, amount: 50 }, { idempotencyKey: reference });
+    const again = await api.addWallet({ user_id: userId, amount: 50 }, { idempotencyKey: reference });
+    expect(again).toEqual(first);
+    expect(readAmount(readWalletRecord(first)?.wallet)).toBe(2550);
+    expect(readAmount(readWalletRecord(await api.getWallet(userId))?.wallet)).toBe(2550);
+    const payments = await admin.payments();
+    expect(payments.map((p) => [p.id === reference, p.credited])).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+
+    // A UPI payment is named by the payment id its checkout handed over.
+    const orderId = readRazorpayOrderId(await api.createRazorpayOrder({ amount: 80 }));
+    const paid = (await admin.settlePayment({ id: orderId ?? '' })) as { razorpay_payment_id: string };
+    await api.addWallet({ user_id: userId, amount: 80 }, { idempotencyKey: paid.razorpay_payment_id });
+    expect((await admin.payments()).find((p) => p.id === orderId)).toMatchObject({
+      credited: true,
+      reference: paid.razorpay_payment_id,
+    });
   });
 
   it('the admin API settles a payment confirmed in the provider interface, once', async () => {

@@ -102,7 +102,7 @@ CREATE TABLE wallet_trans (
 CREATE TABLE payments (
   id TEXT PRIMARY KEY, kind TEXT NOT NULL, user_id INTEGER NOT NULL, amount REAL NOT NULL,
   secret TEXT, status TEXT NOT NULL, error TEXT, credited INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL, updated_at TEXT NOT NULL
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL, gateway_ref TEXT, credit_reply TEXT
 );
 
 CREATE TABLE notifications (

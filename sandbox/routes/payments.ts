@@ -21,6 +21,10 @@ export type PaymentRow = {
   credited: number;
   created_at: string;
   updated_at: string;
+  /** The UPI payment id handed to the app once an order is paid (the card's is the row id). */
+  gateway_ref: string | null;
+  /** The reply of the keyed addWallet that credited it, answered again to a repeat. */
+  credit_reply: string | null;
 };
 
 /** The card number that the sandbox declines, as the card gateway's test cards do. */
@@ -182,7 +186,7 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
       return upiError(reply, 200, 2, description);
     }
     setStatus(ctx, payment.id, 'succeeded');
-    return signedUpiResult(payment);
+    return signedUpiResult(ctx, payment);
   });
 
   upi('cancel', (payment, _body, reply) => {
@@ -198,8 +202,9 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
 };
 
 /** A paid UPI order's result, signed as the gateway signs it: `order_id|payment_id`. */
-function signedUpiResult(payment: PaymentRow) {
+function signedUpiResult(ctx: Sandbox, payment: PaymentRow) {
   const paymentId = `pay_sbx${randomId()}`;
+  ctx.db.prepare('UPDATE payments SET gateway_ref = ? WHERE id = ?').run(paymentId, payment.id);
   return {
     razorpay_payment_id: paymentId,
     razorpay_order_id: payment.id,
@@ -238,7 +243,7 @@ export function settlePayment(
     return { id: payment.id, status: 'failed' };
   }
   setStatus(ctx, payment.id, 'succeeded');
-  return payment.kind === 'upi' ? signedUpiResult(payment) : { id: payment.id, status: 'succeeded' };
+  return payment.kind === 'upi' ? signedUpiResult(ctx, payment) : { id: payment.id, status: 'succeeded' };
 }
 
 export function listPayments(ctx: Sandbox) {
@@ -251,6 +256,7 @@ export function listPayments(ctx: Sandbox) {
       status: p.status,
       error: p.error,
       credited: p.credited === 1,
+      ...(p.gateway_ref ? { reference: p.gateway_ref } : {}),
       created_at: p.created_at,
     }),
   );

@@ -70,6 +70,11 @@ export type PlaceOrderOptions = {
   idempotencyKey?: string;
 };
 
+export type AddWalletOptions = {
+  /** Sent as `Idempotency-Key`: the gateway's reference of the payment this credit is for. */
+  idempotencyKey?: string;
+};
+
 export type ApiClientOptions = {
   /** Milliseconds before a request gives up; the build setting unless a test needs less. */
   timeoutMs?: number;
@@ -350,8 +355,14 @@ export function createApiClient(baseUrl: string, options: ApiClientOptions = {})
     getWallet: (userId: QueryValue, options?: RequestOptions) =>
       read<WalletReply>('wallet', { user_id: userId }, options, AUTH),
 
-    addWallet: (credit: AddWalletBody) =>
-      post<WalletReply>('addWallet', inOrder(credit, ['user_id', 'amount']), AUTH),
+    addWallet: (credit: AddWalletBody, options: AddWalletOptions = {}) =>
+      body<WalletReply>({
+        method: 'POST',
+        path: 'addWallet',
+        body: inOrder(credit, ['user_id', 'amount']),
+        auth: AUTH,
+        headers: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
+      }),
 
     getUser: (userId: QueryValue, options?: RequestOptions) =>
       read<DataReply<UserRecord>>('getUser', { user_id: userId }, options, AUTH),

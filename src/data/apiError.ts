@@ -28,6 +28,7 @@ export function isApiError(value: unknown): value is ApiError {
 
 /** The backend's own `error` text carried by a failed reply, or undefined. */
 export function backendErrorText(error: unknown): string | undefined {
+  if (isRefusedError(error)) return error.reason || undefined;
   if (!isApiError(error)) return undefined;
   const body = error.body;
   if (body == null || typeof body !== 'object' || Array.isArray(body)) return undefined;

@@ -133,24 +133,6 @@ export type CartCoupon = {
   minAmount: number;
 };
 
-/** The cart's hand-over to checkout under `temp_checkout_data`, in field order. */
-export type CheckoutDraft = {
-  cartData: Record<string, unknown>;
-  selectedDays: Record<string, string[]>;
-  selectedStartDate: string | null;
-  cartNo: string | null;
-  appliedCoupon: CartCoupon | null;
-  discountAmount: number;
-  subtotal: number;
-  finalTotal: number;
-  currency: string;
-  store_lat?: unknown;
-  store_lng?: unknown;
-  max_km?: unknown;
-  store_id?: unknown;
-  timestamp: string;
-};
-
 /** Keys written together by a successful sign-in, in write order. */
 export const SESSION_KEYS = [
   'user_token',

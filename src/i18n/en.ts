@@ -448,6 +448,28 @@ export const en = {
   cartChangeRefused: 'This change to your cart was not accepted.',
   cartFromKitchen: 'Your cart holds meals from {store}',
   cartFromOtherKitchen: 'Your cart holds meals from another kitchen',
+  // Payments awaiting credit, and checks before paying
+  awaitingCreditTitle: 'Payment awaiting credit',
+  awaitingCreditDetails: '{amount} paid on {date}, reference {reference}',
+  awaitingCreditHelp:
+    'This payment has not reached your wallet yet. Contact support and quote the reference so it can be credited.',
+  contactSupport: 'Contact Support',
+  payAgainTitle: 'Earlier Payment Not Credited',
+  payAgainMessage:
+    'A payment of {amount} (ref {reference}) is still waiting to be credited. Pay again anyway?',
+  payAgain: 'Pay Again',
+  paymentInAnotherTab: 'A payment is in progress in another tab',
+  paymentInAnotherTabTitle: 'Payment in Progress',
+  cartChangedTitle: 'Your Cart Has Changed',
+  cartChanged: 'Your cart has changed since you started checkout. Please check it and proceed again.',
+  couponRemovedTitle: 'Coupon Removed',
+  couponRemoved: 'The coupon {code} no longer applies to your cart and has been removed.',
+  startDatePassedTitle: 'Start Date Passed',
+  startDatePassed: 'The start date has passed. Please choose a new one.',
+  addressNotSavedTitle: 'Address Not Found',
+  addressNotSaved: 'The delivery address is no longer among your saved addresses. Please choose one.',
+  startsOn: 'Starts on {date}',
+  startDateHeading: 'Subscription Start Date',
   // Screen-reader names
   a11yActionFor: '{action}, {item}',
   a11yMealCategories: 'Meal categories',

@@ -450,6 +450,28 @@ export const es: Translations = {
   cartChangeRefused: 'Este cambio en tu carrito no fue aceptado.',
   cartFromKitchen: 'Tu carrito tiene comidas de {store}',
   cartFromOtherKitchen: 'Tu carrito tiene comidas de otra cocina',
+  // Payments awaiting credit, and checks before paying
+  awaitingCreditTitle: 'Pago pendiente de abono',
+  awaitingCreditDetails: '{amount} pagado el {date}, referencia {reference}',
+  awaitingCreditHelp:
+    'Este pago aún no ha llegado a tu billetera. Contacta con soporte e indica la referencia para que se abone.',
+  contactSupport: 'Contactar con soporte',
+  payAgainTitle: 'Pago anterior sin abonar',
+  payAgainMessage:
+    'Un pago de {amount} (ref. {reference}) sigue pendiente de abono. ¿Pagar de nuevo de todos modos?',
+  payAgain: 'Pagar de nuevo',
+  paymentInAnotherTab: 'Hay un pago en curso en otra pestaña',
+  paymentInAnotherTabTitle: 'Pago en curso',
+  cartChangedTitle: 'Tu carrito ha cambiado',
+  cartChanged: 'Tu carrito ha cambiado desde que empezaste el pago. Revísalo y continúa de nuevo.',
+  couponRemovedTitle: 'Cupón eliminado',
+  couponRemoved: 'El cupón {code} ya no se aplica a tu carrito y se ha eliminado.',
+  startDatePassedTitle: 'Fecha de inicio pasada',
+  startDatePassed: 'La fecha de inicio ya ha pasado. Elige una nueva.',
+  addressNotSavedTitle: 'Dirección no encontrada',
+  addressNotSaved: 'La dirección de entrega ya no está entre tus direcciones guardadas. Elige una.',
+  startsOn: 'Empieza el {date}',
+  startDateHeading: 'Fecha de inicio de la suscripción',
   // Screen-reader names
   a11yActionFor: '{action}, {item}',
   a11yMealCategories: 'Categorías de comidas',

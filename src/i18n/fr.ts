@@ -453,6 +453,29 @@ export const fr: Translations = {
   cartChangeRefused: 'Cette modification de votre panier n’a pas été acceptée.',
   cartFromKitchen: 'Votre panier contient des repas de {store}',
   cartFromOtherKitchen: 'Votre panier contient des repas d’une autre cuisine',
+  // Payments awaiting credit, and checks before paying
+  awaitingCreditTitle: 'Paiement en attente de crédit',
+  awaitingCreditDetails: '{amount} payé le {date}, référence {reference}',
+  awaitingCreditHelp:
+    "Ce paiement n'est pas encore arrivé dans votre portefeuille. Contactez le support en indiquant la référence pour qu'il soit crédité.",
+  contactSupport: 'Contacter le support',
+  payAgainTitle: 'Paiement précédent non crédité',
+  payAgainMessage:
+    "Un paiement de {amount} (réf. {reference}) attend toujours d'être crédité. Payer à nouveau quand même\u202F?",
+  payAgain: 'Payer à nouveau',
+  paymentInAnotherTab: 'Un paiement est en cours dans un autre onglet',
+  paymentInAnotherTabTitle: 'Paiement en cours',
+  cartChangedTitle: 'Votre panier a changé',
+  cartChanged: 'Votre panier a changé depuis le début du paiement. Vérifiez-le et continuez à nouveau.',
+  couponRemovedTitle: 'Coupon retiré',
+  couponRemoved: "Le coupon {code} ne s'applique plus à votre panier et a été retiré.",
+  startDatePassedTitle: 'Date de début passée',
+  startDatePassed: 'La date de début est passée. Veuillez en choisir une nouvelle.',
+  addressNotSavedTitle: 'Adresse introuvable',
+  addressNotSaved:
+    "L'adresse de livraison ne fait plus partie de vos adresses enregistrées. Veuillez en choisir une.",
+  startsOn: 'Commence le {date}',
+  startDateHeading: "Date de début de l'abonnement",
   // Screen-reader names
   a11yActionFor: '{action}, {item}',
   a11yMealCategories: 'Catégories de repas',

@@ -12,8 +12,12 @@
  * (addWallet with the same amount).
  *
  * The screens top up through payIntoWallet, which records the payment on the device
- * (pendingCredit) the moment the gateway reports it and then credits it; a payment
- * still owed is settled by settlePendingCredit on the next press, without a gateway. false: anything else; every alert that is due
+ * (pendingCredit) the moment the gateway reports it and then credits it with the
+ * payment's reference as the idempotency key; a payment still owed is settled by
+ * settleOwedCredits on the next press (the same keyed credit, no gateway), and one
+ * that cannot be settled is given up on and shown on the wallet (awaitingCreditsFor);
+ * confirmPayAgain asks before a gateway opens while one is. Run both flows inside
+ * withPaymentLock (src/platform/paymentLock). false: anything else; every alert that is due
  * has already been shown, so callers show nothing more. When the money was taken but
  * the credit failed, the customer has been told so (not to pay again, with the
  * payment reference for support).
@@ -33,14 +37,19 @@
  */
 export { payWithStripe } from './payWithStripe';
 export { payWithRazorpay } from './payWithRazorpay';
-export { creditPendingText, showCreditPending } from './paymentTexts';
+export { confirmPayAgain, creditPendingText, showCreditPending } from './paymentTexts';
 export { failureText, isSessionExpiry, isTransportFailure } from './failureText';
 export { payIntoWallet, type TopUpRequest, type TopUpResult } from './payIntoWallet';
 export {
+  awaitingCreditsFor,
+  creditEntriesOf,
   dropPendingCredit,
+  isRefusal,
   keepPendingCredit,
   pendingCreditFor,
+  settleOwedCredits,
   settlePendingCredit,
+  type OwedSettlement,
   type PendingCredit,
   type Settlement,
 } from './pendingCredit';

@@ -1,6 +1,6 @@
 import { payWithRazorpay } from './payWithRazorpay';
 import { payWithStripe } from './payWithStripe';
-import { creditPending, keepPendingCredit, type PendingCredit, type Settlement } from './pendingCredit';
+import { keepPendingCredit, type PendingCredit, type Settlement, settlePendingCredit } from './pendingCredit';
 import type { PaymentOptions, PaymentUser } from './types';
 
 export type TopUpRequest = {
@@ -9,28 +9,33 @@ export type TopUpRequest = {
   amount: number;
   user: PaymentUser;
   razorpayKey: string;
-  /** The balance read just before paying. */
-  balanceBefore: number;
+  /** "Credit" entries of `amount` in the wallet read just before paying (`creditEntriesOf`). */
+  creditsBefore: number;
   t?: PaymentOptions['t'];
 };
 
-export type TopUpResult =
-  | { kind: 'notPaid' }
-  | Extract<Settlement, { kind: 'credited' }>
-  | { kind: 'pending'; error: unknown; record: PendingCredit };
+export type TopUpResult = { kind: 'notPaid' } | Settlement;
 
 /**
  * Pays `amount` through a gateway and credits it to the wallet. The payment is
  * recorded on the device the moment the gateway reports it, before the
  * credit, so that nothing the customer does afterwards can charge it again.
- * `notPaid`: the gateway has shown what was due. `pending`: the money is taken
- * and the credit still owed (the record stays for the next press).
+ * `notPaid`: the gateway has shown what was due. `pending` / `awaiting`: the
+ * money is taken and the credit still owed (the record stays).
  */
 export async function payIntoWallet(request: TopUpRequest): Promise<TopUpResult> {
-  const { method, amount, user, razorpayKey, balanceBefore, t } = request;
+  const { method, amount, user, razorpayKey, creditsBefore, t } = request;
   let record: PendingCredit | null = null;
   const onPaid = async (reference: string) => {
-    record = { userId: user.id, reference, amount, balanceBefore, at: new Date().toISOString() };
+    record = {
+      userId: user.id,
+      reference,
+      amount,
+      at: new Date().toISOString(),
+      creditsBefore,
+      tries: 0,
+      isAwaiting: false,
+    };
     try {
       await keepPendingCredit(record);
     } catch (error) {
@@ -44,6 +49,5 @@ export async function payIntoWallet(request: TopUpRequest): Promise<TopUpResult>
       : await payWithRazorpay(amount, user, razorpayKey, false, { onPaid, t });
   const paid = record as PendingCredit | null;
   if (!isPaid || !paid) return { kind: 'notPaid' };
-  const settlement = await creditPending(paid);
-  return settlement.kind === 'pending' ? { ...settlement, record: paid } : settlement;
+  return settlePendingCredit(paid);
 }

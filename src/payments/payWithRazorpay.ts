@@ -1,10 +1,11 @@
 import { ApiClient } from '@/data/api';
 import { isApiError } from '@/data/apiError';
+import { sendsIdempotencyKey } from '@/data/idempotency';
 import { readOptionalText, readRazorpayOrderId, readRefusalText } from '@/data/read';
 import { translatorFor } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openUpiCheckout, type UpiCheckoutOptions } from '@/platform/upiCheckout';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { failureText, isSessionExpiry } from './failureText';
 import { PAYMENT_FAILED, PAYMENT_NOT_COMPLETED, UPI_FALLBACK_TEXT, showCreditPending } from './paymentTexts';
@@ -79,7 +80,7 @@ export async function payWithRazorpay(
     paymentId = readOptionalText(field(result, 'razorpay_payment_id'));
     if (!paymentId) throw new UpiFailure(PAYMENT_NOT_COMPLETED);
     await options.onPaid?.(paymentId);
-    if (wallet) await creditWallet(user.id, amount);
+    if (wallet) await creditWallet(user.id, amount, sendsIdempotencyKey() ? paymentId : undefined);
     return true;
   } catch (failure) {
     if (paymentId) {

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/data/api';
 import { isApiError } from '@/data/apiError';
+import { sendsIdempotencyKey } from '@/data/idempotency';
 import { readOptionalText } from '@/data/read';
 import { translatorFor } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -62,7 +63,7 @@ export async function payWithStripe(
     }
     reference = paymentIntentId(clientSecret);
     await options.onPaid?.(reference);
-    if (wallet) await creditWallet(userId, amount);
+    if (wallet) await creditWallet(userId, amount, sendsIdempotencyKey() ? reference : undefined);
     return true;
   } catch (failure) {
     if (reference !== undefined) {

@@ -1,3 +1,4 @@
+import { formatAmount } from '@/data/money';
 import { fillPlaceholders, type Translate } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 
@@ -21,4 +22,30 @@ export function creditPendingText(t: Translate, paymentReference: string): strin
 
 export function showCreditPending(t: Translate, paymentReference: string): void {
   showAlert(t('creditPendingTitle'), creditPendingText(t, paymentReference));
+}
+
+/**
+ * Before a gateway opens while an earlier payment is still awaiting credit:
+ * the customer decides whether to pay again. Dismissing the prompt is a no.
+ */
+export function confirmPayAgain(
+  t: Translate,
+  earlier: { amount: number; reference: string },
+  currency: string,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    const message = fillPlaceholders(t('payAgainMessage'), {
+      amount: fillPlaceholders(t('moneyAmount'), { currency, amount: formatAmount(earlier.amount) }),
+      reference: earlier.reference || '—',
+    });
+    showAlert(
+      t('payAgainTitle'),
+      message,
+      [
+        { text: t('cancel'), style: 'cancel', onPress: () => resolve(false) },
+        { text: t('payAgain'), onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
 }

@@ -2,7 +2,7 @@ import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-nati
 import RazorpayCheckout from 'react-native-razorpay';
 
 import { ApiClient, ApiError } from '@/data/api';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { lastAlert, shownAlerts } from '@test/alerts';
 
 import { payWithRazorpay, payWithStripe } from './index';
@@ -85,7 +85,7 @@ describe('payWithRazorpay', () => {
     await result;
     expect(order).toEqual(['checkout', 'credit', 'result true']);
     expect(api.addWallet).toHaveBeenCalledTimes(1);
-    expect(api.addWallet).toHaveBeenCalledWith({ user_id: '7', amount: 457.5 });
+    expect(api.addWallet).toHaveBeenCalledWith({ user_id: '7', amount: 457.5 }, { idempotencyKey: 'pay_42' });
   });
 
   it.each([
@@ -188,7 +188,8 @@ describe('payWithStripe', () => {
     });
     await payWithStripe(357.5, '7', true).then((ok) => order.push(`result ${ok}`));
     expect(order).toEqual(['sheet', 'credit', 'result true']);
-    expect(api.addWallet).toHaveBeenCalledWith({ user_id: '7', amount: 357.5 });
+    // Keyed by the payment's reference: a repeat of this credit can never credit twice.
+    expect(api.addWallet).toHaveBeenCalledWith({ user_id: '7', amount: 357.5 }, { idempotencyKey: 'pi_123' });
   });
 
   it('a sheet the customer closes gives false and no alert', async () => {

@@ -1,18 +1,30 @@
 import { ApiClient } from '@/data/api';
-import { ApiError } from '@/data/apiError';
+import { ApiError, RefusedError } from '@/data/apiError';
 import type { WalletRecord } from '@/data/records';
 import { readAmount, readRefusal, readWalletRecord } from '@/data/read';
 
-/** A reply that says `msg: "error"` fails like an error status, with its reason as the body's `error`. */
+/** A reply that says `msg: "error"` fails as a refusal carrying its reason. */
 export function throwIfRefused<T>(reply: T): T {
   const refusal = readRefusal(reply);
-  if (refusal !== null) throw new ApiError('http', refusal || 'The request was refused', 200, reply);
+  if (refusal !== null) throw new RefusedError(refusal);
   return reply;
 }
 
-/** Credits `amount` rupees to the wallet; the new wallet record when the reply carries one. */
-export async function creditWallet(userId: string, amount: number): Promise<WalletRecord | null> {
-  return readWalletRecord(throwIfRefused(await ApiClient.addWallet({ user_id: userId, amount })));
+/**
+ * Credits `amount` rupees to the wallet; the new wallet record when the reply
+ * carries one. With the payment's reference as the key, the backend credits
+ * that payment once and answers a repeat with its first reply.
+ */
+export async function creditWallet(
+  userId: string,
+  amount: number,
+  idempotencyKey?: string,
+): Promise<WalletRecord | null> {
+  const reply = await ApiClient.addWallet(
+    { user_id: userId, amount },
+    idempotencyKey ? { idempotencyKey } : undefined,
+  );
+  return readWalletRecord(throwIfRefused(reply));
 }
 
 /**

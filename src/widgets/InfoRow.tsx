@@ -7,10 +7,10 @@ import type { StoreRecord } from '@/data/records';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 
 import { EnglishText } from './EnglishText';
-import { palette } from './palette';
-import { infoRowParts, type InfoRowPart } from './storeFacts';
+import { palette, tones } from './theme';
+import { infoRowParts, type InfoRowPart } from '@/data/storeFacts';
 
-const STAR = '#F59E0B';
+const STAR = tones.amber;
 
 export type InfoRowProps = { store?: StoreRecord | null };
 

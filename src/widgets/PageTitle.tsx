@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 import { setPageTitle } from '@/platform/direction';
 
-import { pageTitleFor } from './pageTitles';
+import { pageTitleFor } from '@/i18n/pageTitles';
 
 /**
  * Names the window after the screen on top, in the current language (the browser tab and

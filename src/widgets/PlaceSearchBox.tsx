@@ -17,7 +17,7 @@ import { useLanguage } from '@/i18n';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
 
 import { focusRing, useFocusRing } from './focusRing';
-import { palette } from './palette';
+import { palette, tones } from './theme';
 
 export type PlaceSearchBoxHandle = { focus(): void };
 
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     height: 48,
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     backgroundColor: palette.white,
     borderRadius: 12,
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

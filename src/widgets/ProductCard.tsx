@@ -10,7 +10,7 @@ import { nameWithVisibleLabel } from './accessibleName';
 import { EnglishText } from './EnglishText';
 import { cardPriceText } from './mealPrice';
 import { moveFocus } from './moveFocus';
-import { palette } from './palette';
+import { palette } from './theme';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
 
 export type ProductCardProps = {

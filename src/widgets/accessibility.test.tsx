@@ -10,7 +10,7 @@ import { nameWithVisibleLabel } from './accessibleName';
 import { BottomNav } from './BottomNav';
 import { EnglishText } from './EnglishText';
 import { PageTitle } from './PageTitle';
-import { pageTitleFor } from './pageTitles';
+import { pageTitleFor } from '@/i18n/pageTitles';
 import { ProductCard } from './ProductCard';
 
 const meal: MealRecord = { id: 7, title: 'Paneer Thali', price: 120, duration_days: 30, image: '' };

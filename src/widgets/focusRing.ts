@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from './theme';
 
 const isWeb = Platform.OS === 'web';
 

@@ -7,7 +7,7 @@ import { FilterChips } from './FilterChips';
 import { InfoRow } from './InfoRow';
 import { cardPriceText, detailPriceText } from './mealPrice';
 import { ProductCard } from './ProductCard';
-import { filledStars, infoRowParts } from './storeFacts';
+import { filledStars, infoRowParts } from '@/data/storeFacts';
 
 const meal = (over: Partial<MealRecord> = {}): MealRecord => ({
   id: 7,

@@ -1,10 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  type PersistedClient,
+  type Persister,
+} from '@tanstack/react-query-persist-client';
 
 import { ApiError } from '@/data/apiError';
 
-import { persistOptions, queryClient, QUERY_CACHE_KEY, shouldRetry } from './client';
+import {
+  persistOptions,
+  queryClient,
+  QUERY_CACHE_KEY,
+  shouldRetry,
+  UNCHANGED_REWRITE_MS,
+  writingOnChange,
+} from './client';
 import { qk } from './keys';
 
 // Every client a test makes is emptied after it, or its gc timers keep jest alive.
@@ -107,5 +119,53 @@ describe('persisted cache', () => {
     );
     await persistQueryClientRestore({ queryClient: makeClient(), ...persistOptions });
     expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+  });
+});
+
+describe('writingOnChange', () => {
+  const copy = (data: unknown, updatedAt: number, timestamp = updatedAt) =>
+    ({
+      timestamp,
+      buster: 'b1',
+      clientState: {
+        mutations: [],
+        queries: [
+          { queryHash: '["welcome"]', queryKey: ['welcome'], state: { data, dataUpdatedAt: updatedAt } },
+        ],
+      },
+    }) as unknown as PersistedClient;
+
+  it('writes a copy only when its answers changed, and an unchanged one again after an hour', () => {
+    const writes: unknown[] = [];
+    let clock = 0;
+    const base: Persister = {
+      persistClient: (client) => void writes.push(client.clientState.queries[0]?.state.data),
+      restoreClient: async () => undefined,
+      removeClient: async () => undefined,
+    };
+    const persister = writingOnChange(base, () => clock);
+    persister.persistClient(copy({ app: 'Kovela' }, 1));
+    // The same answer read again later: nothing to write.
+    for (let t = 2; t < 200; t++) persister.persistClient(copy({ app: 'Kovela' }, t));
+    expect(writes).toEqual([{ app: 'Kovela' }]);
+    persister.persistClient(copy({ app: 'Kovela 2' }, 300));
+    expect(writes).toHaveLength(2);
+    clock = UNCHANGED_REWRITE_MS;
+    persister.persistClient(copy({ app: 'Kovela 2' }, 400));
+    expect(writes).toHaveLength(3);
+  });
+
+  it('writes again after the copy was removed', async () => {
+    let writes = 0;
+    const base: Persister = {
+      persistClient: () => void writes++,
+      restoreClient: async () => undefined,
+      removeClient: async () => undefined,
+    };
+    const persister = writingOnChange(base);
+    persister.persistClient(copy(1, 1));
+    await persister.removeClient();
+    persister.persistClient(copy(1, 2));
+    expect(writes).toBe(2);
   });
 });

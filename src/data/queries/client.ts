@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { QueryCache, QueryClient, type Query } from '@tanstack/react-query';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import type {
+  PersistedClient,
+  Persister,
+  PersistQueryClientOptions,
+} from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
 import { isApiError } from '@/data/apiError';
@@ -66,7 +70,41 @@ export function isPersistedKey(key: readonly unknown[]): boolean {
   return typeof root === 'string' && PERSISTED_ROOTS.has(root as QueryRoot);
 }
 
-export const persister = createAsyncStoragePersister({ storage: AsyncStorage, key: QUERY_CACHE_KEY });
+/** Longest a copy that has not changed goes without being written again (its age counts for `maxAge`). */
+export const UNCHANGED_REWRITE_MS = 60 * 60 * 1000;
+
+/** What a persisted copy holds, without the times of its reads: equal when the answers are. */
+function heldAnswers(client: PersistedClient): string {
+  const queries = client.clientState.queries.map((query) => [query.queryHash, query.state.data]);
+  return JSON.stringify([client.buster, queries]);
+}
+
+/**
+ * A persister that writes (at most once a second, the library's throttle) only when what the
+ * copy holds has changed: a refetch that brought the same answers, or a change to a read that
+ * is never kept (a search), writes nothing. An unchanged copy is still written once an hour so
+ * its age stays true.
+ */
+export function writingOnChange(base: Persister, now: () => number = Date.now): Persister {
+  let last: { answers: string; at: number } | null = null;
+  return {
+    persistClient: (client) => {
+      const answers = heldAnswers(client);
+      if (last && last.answers === answers && now() - last.at < UNCHANGED_REWRITE_MS) return;
+      last = { answers, at: now() };
+      return base.persistClient(client);
+    },
+    restoreClient: () => base.restoreClient(),
+    removeClient: () => {
+      last = null;
+      return base.removeClient();
+    },
+  };
+}
+
+export const persister = writingOnChange(
+  createAsyncStoragePersister({ storage: AsyncStorage, key: QUERY_CACHE_KEY }),
+);
 
 export const cacheBuster = `${Constants.expoConfig?.version ?? 'dev'}:${CACHE_SCHEMA}`;
 

@@ -15,8 +15,10 @@ import type {
   SubscriptionLists,
 } from '@/data/records';
 import {
+  idText,
   readDeliverySchedule,
   readNotifications,
+  readObject,
   readRecords,
   readRefusal,
   readRemainingAddresses,
@@ -28,6 +30,12 @@ import { DeviceStore } from '@/data/store';
 
 import { qk } from './keys';
 import { accountQuery } from './money';
+import { shareListsById } from './shareById';
+
+const orderIdOf = (item: unknown): string => {
+  const record = readObject(item);
+  return idText(record?.order_id ?? record?.orderId);
+};
 
 // ---- Outcomes ----
 
@@ -65,6 +73,8 @@ export const subscriptionsQuery = (userId: string) =>
     queryFn: async ({ signal }): Promise<SubscriptionLists> =>
       present(readSubscriptionLists(await ApiClient.getSubscription(userId, { signal })), 'subscriptions'),
     staleTime: 0,
+    // A change to one plan leaves every other plan's record (and its card) as it was.
+    structuralSharing: shareListsById(orderIdOf),
   });
 
 export const deliveryQuery = (userId: string, orderId: string) =>

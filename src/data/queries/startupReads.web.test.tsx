@@ -18,8 +18,10 @@ function makeClient(): QueryClient {
   clients.push(client);
   return client;
 }
-afterEach(() => {
+afterEach(async () => {
   for (const client of clients.splice(0)) client.clear();
+  // Through the persister, which otherwise takes the same answers as already written.
+  await persistOptions.persister.removeClient();
   localStorage.clear();
   endStartupReads();
   api.getMeal.mockReset();

@@ -116,7 +116,10 @@ describe('card payment in a storefront browser build', () => {
     expect(sdk.stripe.confirmCardPayment).toHaveBeenCalledWith('pi_web1_secret_abc', {
       payment_method: { card: sdk.card },
     });
-    expect(api.addWallet).toHaveBeenCalledWith({ user_id: '7', amount: 457.5 });
+    expect(api.addWallet).toHaveBeenCalledWith(
+      { user_id: '7', amount: 457.5 },
+      { idempotencyKey: 'pi_web1' },
+    );
     expect(shownAlerts).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -113,10 +113,10 @@ export function useLayoutWidth(): number {
   return Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH);
 }
 
-export function DirectionRoot({ children }: DirectionRootProps) {
+export function DirectionRoot({ children, colours }: DirectionRootProps) {
   return (
-    <View {...directionProps} style={styles.root}>
-      <View style={styles.column} role="main">
+    <View {...directionProps} style={[styles.root, colours && { backgroundColor: colours.backdrop }]}>
+      <View style={[styles.column, colours && { backgroundColor: colours.column }]} role="main">
         {children}
       </View>
     </View>
@@ -124,13 +124,12 @@ export function DirectionRoot({ children }: DirectionRootProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#E5E7EB' },
+  root: { flex: 1 },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
     overflow: 'hidden',
   },
 });

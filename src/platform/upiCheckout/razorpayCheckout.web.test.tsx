@@ -6,7 +6,7 @@ import {
   isGatewayUnavailable,
   resetGatewaySupport,
 } from '@/platform/cardGateway/gatewaySupport';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { shownAlerts } from '@test/alerts';
 
 import { openUpiCheckout } from './index.web';
@@ -133,7 +133,7 @@ describe('UPI checkout in a storefront browser build', () => {
     (await openedCheckout()).options.handler({ razorpay_payment_id: 'pay_W9' });
     await expect(paid).resolves.toBe(true);
     expect(api.createRazorpayOrder).toHaveBeenCalledWith({ amount: 457.5 });
-    expect(api.addWallet).toHaveBeenCalledWith({ user_id: '7', amount: 457.5 });
+    expect(api.addWallet).toHaveBeenCalledWith({ user_id: '7', amount: 457.5 }, { idempotencyKey: 'pay_W9' });
     expect(shownAlerts).toEqual([]);
   });
 

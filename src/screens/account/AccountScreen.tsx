@@ -21,7 +21,7 @@ import { BottomNav } from '@/widgets/BottomNav';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { scrollClearOf } from '@/widgets/scrollClearance';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useTopLevelNavigation } from '@/widgets/navigation';
 
@@ -221,13 +221,19 @@ export function AccountScreen() {
         </View>
 
         <View style={styles.box}>
-          <OptionRow icon="logout" title={t('logout')} onPress={handleLogout} tint="#D97706" tile="#FEF3C7" />
+          <OptionRow
+            icon="logout"
+            title={t('logout')}
+            onPress={handleLogout}
+            tint={tones.amberStrong}
+            tile={tones.amberSoft}
+          />
           <OptionRow
             icon="delete"
             title={t('deleteAccount')}
             onPress={() => setSheetOpen(true)}
             tint={palette.danger}
-            tile="#FEE2E2"
+            tile={tones.redSoft}
             isDanger
             isLast
           />
@@ -263,7 +269,7 @@ const styles = StyleSheet.create({
     width: 68,
     height: 68,
     borderRadius: 34,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -293,7 +299,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
   },
   codeText: { color: palette.primary, fontWeight: '700', fontSize: 12 },
   nextCard: {

@@ -3,7 +3,7 @@ import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { forwardChevronIcon } from '@/widgets/directionalIcons';
 
 export type OptionRowProps = {
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 10,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

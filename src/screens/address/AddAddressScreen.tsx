@@ -16,7 +16,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureReason, useAddAddress } from '@/data/queries/plans';
-import { DeviceStore } from '@/data/store';
 import { useUserId } from '@/data/SessionProvider';
 import { showAlert } from '@/platform/alert';
 import { deviceLocation, findDevicePosition, type Coordinates } from '@/platform/location';
@@ -27,17 +26,18 @@ import {
   type DeliveryMapHandle,
   type Region,
   type RegionChangeDetails,
-} from '@/platform/map';
+} from '@/widgets/map';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
 import { addressTypeIcon } from '@/widgets/addressLine';
 import { goBackOrHome } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { PlaceSearchBox } from '@/widgets/PlaceSearchBox';
 
 import { ADDRESS_TYPES, addAddressBody, type AddressType } from './addAddressRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { useLanguage } from '@/i18n';
 import { useEnglishMark } from '@/widgets/EnglishText';
+import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 
 const LOCATE_ANIMATION_MS = 800;
 const PLACE_ANIMATION_MS = 400;
@@ -148,7 +148,7 @@ export function AddAddressScreen() {
       );
       // The address is on the server now: a failed local write must not invite a second save.
       if (saved) {
-        await DeviceStore.setItem('delivery_address', JSON.stringify(saved)).catch((error: unknown) =>
+        await writeDeliveryAddress(saved).catch((error: unknown) =>
           console.warn('Storing the delivery address failed:', error),
         );
       }
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     backgroundColor: palette.white,
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

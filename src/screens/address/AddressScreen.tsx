@@ -16,7 +16,6 @@ import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import type { AddressRecord } from '@/data/records';
 import { idText } from '@/data/read';
 import { useUserId } from '@/data/SessionProvider';
-import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
@@ -26,7 +25,8 @@ import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { identityKeys } from '@/widgets/listKeys';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
+import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 
 const NO_ADDRESSES: AddressRecord[] = [];
 
@@ -57,7 +57,7 @@ export function AddressScreen() {
 
   const handleSelectAddress = async (record: AddressRecord) => {
     try {
-      await DeviceStore.setItem('delivery_address', JSON.stringify(record));
+      await writeDeliveryAddress(record);
     } catch (error) {
       console.warn('Saving delivery address failed:', error);
       showAlert(t('error'), t('failedSaveData'));

@@ -5,7 +5,8 @@ import { RefreshControl, View } from 'react-native';
 import { ApiClient } from '@/data/api';
 import { ApiError } from '@/data/apiError';
 import type { CartRecord } from '@/data/records';
-import { type CheckoutDraft, DeviceStore, getJson } from '@/data/store';
+import { DeviceStore, getJson, setJson } from '@/data/store';
+import { calendarDayOf, type CheckoutDraft } from '@/payments/checkoutDraft';
 import { isLayoutRTL } from '@/platform/direction';
 import { shownAlerts } from '@test/alerts';
 import { withQuery } from '@test/renderWithQuery';
@@ -331,7 +332,10 @@ describe('Cart', () => {
     const draft = await getJson<CheckoutDraft>('temp_checkout_data');
     expect(draft).toMatchObject({
       selectedDays: { '11': ['Wed', 'Mon'], '12': ['Fri'] },
-      selectedStartDate: chosen.toISOString(),
+      // The day chosen, whatever the time of day and zone: noon UTC of that day goes to the backend.
+      startDay: calendarDayOf(chosen),
+      selectedStartDate: `${calendarDayOf(chosen)}T12:00:00.000Z`,
+      userId: null,
       cartNo: 'from-store-screen',
       appliedCoupon: { code: 'FLAT500', type: 'fixed', discount: 500, minAmount: 0 },
       discountAmount: 450,
@@ -418,5 +422,23 @@ describe('Cart in a right-to-left layout', () => {
     } finally {
       jest.mocked(isLayoutRTL).mockReturnValue(false);
     }
+  });
+});
+
+describe('Cart and a stored draft', () => {
+  it('a checkout sent back here keeps the days of the lines that remain; a new line needs its own', async () => {
+    await setJson('temp_checkout_data', {
+      cartNo: 'stored-cart',
+      selectedDays: { '11': ['Mon'], '99': ['Fri'] },
+    });
+    await open();
+    expect(await screen.findByRole('checkbox', { name: 'Mon for Paneer Bowl', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Fri for Dal Tadka', checked: false })).toBeTruthy();
+  });
+
+  it("another cart's draft gives no days", async () => {
+    await setJson('temp_checkout_data', { cartNo: 'other-cart', selectedDays: { '11': ['Mon'] } });
+    await open();
+    expect(screen.getByRole('checkbox', { name: 'Mon for Paneer Bowl', checked: false })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,9 +16,8 @@ import { withCurrency } from '@/data/money';
 import type { CartLineRecord, CartRecord, Id } from '@/data/records';
 import { cartOwnerOf } from '@/data/queries/cartOwner';
 import { readText } from '@/data/read';
-import { draftTag } from '@/data/endOfSession';
 import { currentUserId, rememberReturnTo, startSession } from '@/data/session';
-import { type CartCoupon, DeviceStore, isUsableCartNumber, setJson } from '@/data/store';
+import { type CartCoupon, DeviceStore, isUsableCartNumber } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { failureText } from '@/payments/failureText';
 import { showAlert } from '@/platform/alert';
@@ -26,7 +25,7 @@ import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { identityKeys } from '@/widgets/listKeys';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { useEnglishMark } from '@/widgets/EnglishText';
 
@@ -35,7 +34,16 @@ import { CartItem } from './CartItem';
 import { daysForLines, hasAnySelectedDay, type SelectedDays, toggleDayIn } from './cartDays';
 import { cartFromReply, cartLines, offeredDays, taxRows, validateDaySelection } from './cartRules';
 import { getBaseTotal, getFinalTotal, hasDeliveryFee } from './cartTotals';
-import { buildCheckoutDraft, lineKey } from './checkoutDraft';
+import {
+  buildCheckoutDraft,
+  calendarDayOf,
+  lineKey,
+  offeredCoupon,
+  readCheckoutDraft,
+  writeCheckoutDraft,
+} from '@/payments/checkoutDraft';
+import { currentCustomerId } from '@/payments/customer';
+import { usePressGuard } from '@/widgets/usePressGuard';
 import { calculateDiscountAmount } from './coupons';
 import { formatDate, formatSelectedDate } from './dateFormats';
 import { DiscountCoupon } from './DiscountCoupon';
@@ -93,19 +101,51 @@ export function Cart() {
   const [couponCode, setCouponCode] = useState('');
   const [appliedCoupon, setAppliedCoupon] = useState<CartCoupon | null>(null);
 
-  // A new cart starts with no days; a fresh copy of the same cart keeps those of its lines.
+  // A new cart starts with the days of its stored draft, if any (a checkout sent back here
+  // keeps them); a fresh copy of the same cart keeps those of its lines. A new line needs its days.
   const daysCart = useRef<string | null | undefined>(undefined);
+  // The days of the stored draft, with the cart number they were read for.
+  const [draftDays, setDraftDays] = useState<{ cartNo: string | null | undefined; days: SelectedDays }>();
   useEffect(() => {
-    if (!cart) return;
+    let live = true;
+    void (async () => {
+      const stored = await readCheckoutDraft(await currentCustomerId()).catch(() => null);
+      const days = stored && stored.draft.cartNo === cartNo ? stored.draft.selectedDays : null;
+      if (live) setDraftDays({ cartNo, days: days && typeof days === 'object' ? days : {} });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [cartNo]);
+  useEffect(() => {
+    // The cart may be in the cache already: wait for the draft of this very cart.
+    if (!cart || !draftDays || draftDays.cartNo !== cartNo) return;
     const isSameCart = daysCart.current === cartNo;
+    const seeded = draftDays.days;
     daysCart.current = cartNo;
     setSelectedDays((prev) =>
       daysForLines(
         cartLines(cart).map((l) => lineKey(l.id)),
-        isSameCart ? prev : {},
+        isSameCart ? prev : seeded,
       ),
     );
-  }, [cart, cartNo]);
+  }, [cart, cartNo, draftDays]);
+
+  // A coupon the cart no longer offers (a line changed) is removed at once, and the customer told.
+  // Only in view: checkout reads this cart afresh while the cart waits below it.
+  const [isFocused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  useEffect(() => {
+    if (!isFocused || !cart || !appliedCoupon || offeredCoupon(appliedCoupon, cart.offers)) return;
+    showAlert(t('couponRemovedTitle'), t('couponRemoved', { code: appliedCoupon.code }));
+    setAppliedCoupon(null);
+    setCouponCode('');
+  }, [isFocused, cart, appliedCoupon, t]);
 
   const lines = useMemo(() => cartLines(cart), [cart]);
   const days = useMemo(() => offeredDays(cart), [cart]);
@@ -182,19 +222,29 @@ export function Cart() {
       startDate,
       cartNo: cartNo ?? null,
       appliedCoupon,
+      userId: await currentCustomerId(),
     });
-    // Tagged with the customer it is made for; made signed out, whoever signs in next adopts it.
-    await setJson('temp_checkout_data', { ...draft, ...draftTag(currentUserId()) });
-    await setJson('cartData', draft.cartData);
-    if (cartNo) await DeviceStore.setItem('cart_no', cartNo);
+    await writeCheckoutDraft(draft);
   };
 
+  // A second press of "Proceed to Checkout" (a double tap) opens no second checkout.
+  const proceedGuard = usePressGuard();
   const handleCheckout = async () => {
+    // A day chosen earlier may have passed meanwhile (the first one offered is tomorrow).
+    if (startDate && calendarDayOf(startDate) <= calendarDayOf(new Date())) {
+      setStartDate(null);
+      setValidationMessage(t('startDatePassed'));
+      return;
+    }
     const problem = validateDaySelection(lines, selectedDays, startDate);
     if (problem) {
       setValidationMessage(problem);
       return;
     }
+    await proceedGuard.run(proceedToCheckout);
+  };
+
+  const proceedToCheckout = async () => {
     // The draft is made from the cart as the backend holds it now, never from an older copy.
     const fresh = await refetchCart();
     if (fresh.isError || !fresh.data) {
@@ -211,11 +261,8 @@ export function Cart() {
     try {
       await saveCartDataTemporarily(fresh.data);
     } catch (error) {
+      // The draft module has removed any older draft: it would be ordered instead of this cart.
       console.log('Failed to save cart data:', error);
-      // An older draft left in the store would be ordered instead of this cart.
-      await DeviceStore.multiRemove(['temp_checkout_data', 'cartData']).catch((e: unknown) =>
-        console.log('Failed to remove the old cart data:', e),
-      );
       showAlert(t('error'), t('checkoutDraftFailed'));
       return;
     }
@@ -337,6 +384,7 @@ export function Cart() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Proceed to Checkout"
+            aria-busy={proceedGuard.isBusy}
             onPress={() => void handleCheckout()}
             style={styles.proceed}
           >
@@ -377,7 +425,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: tones.redWash,
     marginBottom: 10,
   },
   bannerText: { flex: 1, color: palette.danger, fontSize: 13, fontWeight: '500' },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillPlaceholders, strings } from '@/i18n';
 import { useEnglishMark } from '@/widgets/EnglishText';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
 import { dayLabel } from './cartDays';

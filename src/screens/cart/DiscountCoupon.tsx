@@ -8,7 +8,7 @@ import type { CartCoupon } from '@/data/store';
 import { showAlert } from '@/platform/alert';
 import { idText } from '@/data/read';
 import { identityKeys } from '@/widgets/listKeys';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { modalName } from '@/widgets/modalName';
 import { useLanguage } from '@/i18n';
 
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: palette.success,
-    backgroundColor: '#F0FDF4',
+    backgroundColor: tones.greenWash,
   },
   appliedText: { flex: 1 },
   appliedCode: { fontSize: 15, fontWeight: '700', color: palette.text },

@@ -1,7 +1,7 @@
 import type { CartRecord } from '@/data/records';
 
 import { getAvailableDates, isSameCalendarDate, windowEnd } from './availableDates';
-import { buildCheckoutDraft } from './checkoutDraft';
+import { buildCheckoutDraft } from '@/payments/checkoutDraft';
 import { formatDate, formatSelectedDate } from './dateFormats';
 
 const ALL_DAYS = { a: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] };
@@ -80,26 +80,20 @@ describe('date formats', () => {
 
 describe("the draft's start date", () => {
   const cart: CartRecord = { cart: [{ id: 1 }], total: 100 };
-  // 5 March 2025, 03:00 on the device clock
-  const chosen = local(2025, 3, 5, 3, 0);
-  const expectedByZone: Record<string, string> = {
-    'Asia/Kolkata': '2025-03-04T21:30:00.000Z',
-    UTC: '2025-03-05T03:00:00.000Z',
-    'America/New_York': '2025-03-05T08:00:00.000Z',
-  };
 
-  it('is the ISO UTC form of the chosen local date and time', () => {
-    const { selectedStartDate } = buildCheckoutDraft({
+  it.each([
+    ['03:00', local(2025, 3, 5, 3, 0)],
+    ['00:30', local(2025, 3, 5, 0, 30)],
+    ['23:30', local(2025, 3, 5, 23, 30)],
+  ])('is the chosen calendar day at noon UTC, chosen at %s in this zone', (_time, chosen) => {
+    const draft = buildCheckoutDraft({
       cart,
       selectedDays: { '1': ['Wed'] },
       startDate: chosen,
       cartNo: 'c1',
       appliedCoupon: null,
     });
-    expect(selectedStartDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    const back = new Date(selectedStartDate as string);
-    expect([...ymd(back), back.getHours(), back.getMinutes()]).toEqual([2025, 3, 5, 3, 0]);
-    const zone = process.env.TZ ?? '';
-    if (zone in expectedByZone) expect(selectedStartDate).toBe(expectedByZone[zone]);
+    expect(draft.startDay).toBe('2025-03-05');
+    expect(draft.selectedStartDate).toBe('2025-03-05T12:00:00.000Z');
   });
 });

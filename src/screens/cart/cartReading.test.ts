@@ -7,7 +7,7 @@ import { getAvailableDates } from './availableDates';
 import { daysForLines, toggleDayIn } from './cartDays';
 import { cartFromReply, cartLines, offeredDays, taxRows, validateDaySelection } from './cartRules';
 import { getBaseTotal, getFinalTotal } from './cartTotals';
-import { buildCheckoutDraft, lineKey } from './checkoutDraft';
+import { buildCheckoutDraft, lineKey } from '@/payments/checkoutDraft';
 import { calculateDiscountAmount, toCartCoupons } from './coupons';
 
 const record = <T extends Record<string, fc.Arbitrary<unknown>>>(fields: T) =>

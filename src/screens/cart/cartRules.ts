@@ -2,7 +2,7 @@ import type { CartLineRecord, CartRecord } from '@/data/records';
 import { readCartRecord, readRecords, readText } from '@/data/read';
 
 import type { SelectedDays } from './cartDays';
-import { lineKey } from './checkoutDraft';
+import { lineKey } from '@/payments/checkoutDraft';
 
 /** The cart of a `getCart`/`deleteCart` reply, or null when it has no `data.cart` list. */
 export function cartFromReply(reply: unknown): CartRecord | null {

@@ -4,7 +4,7 @@ import type { CartCoupon } from '@/data/store';
 import { daysForLines, dayLabel, dayNumber, toggleDayIn } from './cartDays';
 import { cartFromReply, NO_DAY_MESSAGE, NO_START_DATE_MESSAGE, validateDaySelection } from './cartRules';
 import { getFinalTotal } from './cartTotals';
-import { buildCheckoutDraft } from './checkoutDraft';
+import { buildCheckoutDraft, calendarDayOf, cartFingerprint } from '@/payments/checkoutDraft';
 
 const tenPercent: CartCoupon = {
   id: 3,
@@ -126,9 +126,14 @@ describe('the checkout draft', () => {
       'max_km',
       'store_id',
       'timestamp',
+      'userId',
+      'fingerprint',
+      'startDay',
     ]);
     expect(draft).toMatchObject({
-      selectedStartDate: '2025-03-05T04:00:00.000Z',
+      startDay: calendarDayOf(new Date(Date.UTC(2025, 2, 5, 4))),
+      userId: null,
+      fingerprint: cartFingerprint(cart),
       cartNo: 'abc',
       appliedCoupon: tenPercent,
       discountAmount: 33.3,

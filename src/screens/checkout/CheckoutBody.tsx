@@ -10,12 +10,14 @@ export type CheckoutBodyProps = {
   cart: StoredCart;
   currency: string;
   addressCard: ReactNode;
+  /** The subscription's first day, shown with the meals. */
+  startLine: ReactNode;
   bill: ReactNode;
   payment: ReactNode;
 };
 
 /** The scrolling body: address, the ordered meals, the bill and the payment. */
-export function CheckoutBody({ cart, currency, addressCard, bill, payment }: CheckoutBodyProps) {
+export function CheckoutBody({ cart, currency, addressCard, startLine, bill, payment }: CheckoutBodyProps) {
   const hasLines = Array.isArray(cart.cart);
   const lines = readRecords<Record<string, unknown>>(cart.cart);
   return (
@@ -27,6 +29,7 @@ export function CheckoutBody({ cart, currency, addressCard, bill, payment }: Che
         <>
           {addressCard}
           {hasLines ? <OrderSummary /> : null}
+          {startLine}
         </>
       }
       renderItem={({ item }) => <CartItemRow {...cartItemRowProps(item, currency)} />}

@@ -1,33 +1,37 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
+import { RefusedError } from '@/data/apiError';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
-import { accountQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
+import { accountQuery, cartQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
 import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { readAmount, readObject, readRecords, readStatusReply, readText } from '@/data/read';
 import { currentUserId } from '@/data/session';
-import { DeviceStore, getJson, setJson } from '@/data/store';
 import { useLanguage } from '@/i18n';
-import { fetchWallet, walletBalanceOf } from '@/payments';
+import { fetchWallet } from '@/payments';
+import { draftStartDay, type DraftProblem, writeDeliveryAddress } from '@/payments/checkoutDraft';
+import { useCheckoutDraft } from '@/payments/useCheckoutDraft';
 import { showAlert } from '@/platform/alert';
 import { useUsableGatewayKeys } from '@/platform/cardGateway';
 import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { BillDetails } from './BillDetails';
 import { CheckoutBody } from './CheckoutBody';
 import {
   addressIdentity,
+  calendarDayText,
   draftTotal,
   canPayBy,
   firstOfferedGateway,
@@ -49,10 +53,6 @@ import { TotalDisplay } from './TotalDisplay';
 type StackReset = {
   reset: (state: { index: number; routes: { name: string; params?: Record<string, string> }[] }) => void;
 };
-
-async function storedRecord<T extends object>(key: 'cartData' | 'temp_checkout_data' | 'delivery_address') {
-  return readObject<T>(await getJson(key));
-}
 
 export type CheckoutContentProps = {
   /** The stored user id, read by the screen before the account. */
@@ -80,7 +80,6 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   const [deliveryAddress, setDeliveryAddress] = useState<AddressRecord | null>(null);
   const [hasStoredData, setStoredData] = useState(false);
   const [storeData, setStoreData] = useState<StoreData | null>(null);
-  const [isPlacing, setPlacing] = useState(false);
   const [hasFailed, setFailed] = useState(false);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const [checkTick, setCheckTick] = useState(0);
@@ -92,7 +91,8 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     );
   }, [keys]);
 
-  const placingRef = useRef(false);
+  const placeGuard = usePressGuard();
+  const isPlacing = placeGuard.isBusy;
   // Paying and ordering run once per press: never retried by the cache, never paused while offline
   // (a failure now is told now; the key and the payment record make the next press safe).
   const placing = useMutation({ mutationFn: placeOrderFlow, retry: false, networkMode: 'always' });
@@ -116,25 +116,17 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
 
   // Once the account has answered (or failed): the stored cart, draft and address, then the area check.
   const isAccountSettled = !account.isLoading;
+  const stored = useCheckoutDraft(userId, isAccountSettled);
+  const { reload: reloadDraft } = stored;
   useEffect(() => {
-    if (!isAccountSettled) return;
-    let live = true;
-    (async () => {
-      const storedCart = await storedRecord<StoredCart>('cartData');
-      const storedDraft = await storedRecord<StoredDraft>('temp_checkout_data');
-      const address = await storedRecord<AddressRecord>('delivery_address');
-      if (!live) return;
-      setCart(storedCart);
-      setDraft(storedDraft);
-      setStoreData(storeDataFrom(storedCart, storedDraft));
-      updateDeliveryAddress(address);
-      setCheckTick((n) => n + 1);
-      setStoredData(true);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [isAccountSettled]);
+    if (!stored.isLoaded) return;
+    setCart(stored.cart);
+    setDraft(stored.draft);
+    setStoreData(storeDataFrom(stored.cart, stored.draft));
+    updateDeliveryAddress(stored.address);
+    setCheckTick((n) => n + 1);
+    setStoredData(true);
+  }, [stored.isLoaded, stored.cart, stored.draft, stored.address]);
 
   // Coming into view: pick up an address chosen or added elsewhere and renew
   // the saved addresses. Each visit is a new occasion for the out-of-range alert.
@@ -142,20 +134,13 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   useFocusEffect(
     useCallback(() => {
       viewGeneration.current += 1;
-      let live = true;
-      (async () => {
-        const address = await storedRecord<AddressRecord>('delivery_address');
-        if (!live) return;
-        updateDeliveryAddress(address);
-        setCheckTick((n) => n + 1);
-      })();
-      // The first view has just read the account.
-      if (hasBeenInView.current) void refetchAccount();
+      // The first view has just read the account and the draft.
+      if (hasBeenInView.current) {
+        void reloadDraft();
+        void refetchAccount();
+      }
       hasBeenInView.current = true;
-      return () => {
-        live = false;
-      };
-    }, [refetchAccount]),
+    }, [refetchAccount, reloadDraft]),
   );
 
   const deliveryCheck = useMemo(
@@ -178,20 +163,13 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
 
   // The wallet covers the order: no gateway needed.
   useEffect(() => {
-    if (user.c_wallet == null) return;
-    let live = true;
-    (async () => {
-      const stored = await storedRecord<StoredDraft>('temp_checkout_data');
-      if (live && stored && walletBalance(user) >= draftTotal(stored)) setPaymentMethod('wallet');
-    })();
-    return () => {
-      live = false;
-    };
-  }, [user]);
+    if (user.c_wallet == null || !draft) return;
+    if (walletBalance(user) >= draftTotal(draft)) setPaymentMethod('wallet');
+  }, [user, draft]);
 
   const chooseAddress = async (address: AddressRecord) => {
     try {
-      await setJson('delivery_address', address);
+      await writeDeliveryAddress(address);
     } catch (error) {
       console.log('Failed to save delivery address:', error);
     }
@@ -204,7 +182,8 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     mutationFn: async (address: AddressRecord) => {
       const reply = await ApiClient.removeAddress(address.id ?? address.address_id);
       // A refusal in the reply must not drop the address here.
-      if (readStatusReply(reply).msg === 'error') throw new Error('removeAddress refused');
+      const status = readStatusReply(reply);
+      if (status.msg === 'error') throw new RefusedError(readText(status.error));
     },
     onSuccess: (_reply, address) => {
       queryClient.setQueryData<AccountData>(qk.getAccount(userId), (old) =>
@@ -220,7 +199,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     try {
       await removal.mutateAsync(address);
       if (isSameAddress(deliveryAddressRef.current, address)) {
-        await DeviceStore.removeItem('delivery_address');
+        await writeDeliveryAddress(null);
         updateDeliveryAddress(null);
       }
     } catch (error) {
@@ -248,11 +227,8 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
       showAlert(t('deliveryNotAvailable'), t('pleaseSelectDifferentAddress'));
       return;
     }
-    if (placingRef.current) return;
-    placingRef.current = true;
-    setPlacing(true);
-    setFailed(false);
-    try {
+    await placeGuard.run(async () => {
+      setFailed(false);
       // The session may have ended since the screen opened.
       if (currentUserId() !== userId) {
         showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
@@ -269,7 +245,9 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
         cart,
         address,
         storeData,
-        readBalance: async () => walletBalanceOf(await fetchWallet(userId)),
+        readWallet: () => fetchWallet(userId),
+        readCart: (cartNo) => queryClient.fetchQuery({ ...cartQuery(cartNo), staleTime: 0 }),
+        readAccount: () => queryClient.fetchQuery({ ...accountQuery(userId), staleTime: 0 }),
         onBalance: (balance) => showBalance(queryClient, userId, balance),
       });
       if (outcome.kind === 'placed') {
@@ -278,10 +256,30 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
         showConfirmation(orderId == null ? { totalAmount } : { orderId, totalAmount });
       } else if (outcome.kind === 'failed' || outcome.kind === 'expired') {
         setFailed(true);
+      } else if (outcome.kind === 'problem') {
+        await showProblem(outcome.problem);
       }
-    } finally {
-      placingRef.current = false;
-      setPlacing(false);
+    });
+  };
+
+  /** Nothing was paid: the customer is told what to do, and taken where it can be done. */
+  const showProblem = async (problem: DraftProblem) => {
+    const backToCart = () => router.dismissTo('/cart');
+    if (problem === 'cartChanged' || problem === 'startDatePassed') {
+      const [title, message] =
+        problem === 'cartChanged'
+          ? [t('cartChangedTitle'), t('cartChanged')]
+          : [t('startDatePassedTitle'), t('startDatePassed')];
+      showAlert(title, message, [{ text: t('ok'), onPress: backToCart }], { onDismiss: backToCart });
+      return;
+    }
+    await reloadDraft();
+    if (problem === 'couponRemoved') {
+      const code = readText(draft?.appliedCoupon?.code);
+      showAlert(t('couponRemovedTitle'), t('couponRemoved', { code }));
+    } else {
+      updateDeliveryAddress(null);
+      showAlert(t('addressNotSavedTitle'), t('addressNotSaved'));
     }
   };
 
@@ -290,6 +288,13 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
    * ordered cart, nor a home still counting its meals.
    */
   const showConfirmation = (params: Record<string, string>) => {
+    if (Platform.OS === 'web') {
+      // The browser keeps its history: going back to home first drops the cart and checkout
+      // entries, so Back from the confirmation lands on home, never on an emptied cart.
+      router.dismissTo('/(tabs)');
+      router.push({ pathname: '/thanks', params });
+      return;
+    }
     navigation.reset({ index: 1, routes: [{ name: '(tabs)' }, { name: 'thanks', params }] });
   };
 
@@ -341,6 +346,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     amount: readText(tax.amount),
   }));
   const isGrey = isPlacing || hasFailed;
+  const startDayText = calendarDayText(draftStartDay(draft));
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
@@ -357,6 +363,13 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
             onDeleteAddress={confirmDelete}
             onAddNew={() => router.push('/add-address')}
           />
+        }
+        startLine={
+          startDayText ? (
+            <Text style={styles.startLine} testID="start-day">
+              {t('startsOn', { date: startDayText })}
+            </Text>
+          ) : null
         }
         bill={
           <BillDetails
@@ -381,7 +394,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
         }
       />
       <View style={styles.bottomBar}>
-        <TotalDisplay />
+        <TotalDisplay currency={currency || readText(draft?.currency)} total={total} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={hasFailed ? t('tryAgain') : t('placeOrder')}
@@ -411,6 +424,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: palette.text },
   noCart: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noCartText: { marginTop: 12, fontSize: 16, color: palette.gray },
+  startLine: { fontSize: 14, fontWeight: '600', color: palette.text, marginBottom: 10 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,12 +14,15 @@ import { isLayoutRTL } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
 import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
+import { calendarDayOf } from '@/payments/checkoutDraft';
+
 import { CheckoutScreen } from './CheckoutScreen';
 import type { StoredCart, StoredDraft } from './checkoutRules';
 
 jest.mock('@/data/api', () => ({
   ApiClient: {
     getAccount: jest.fn(),
+    getCart: jest.fn(),
     getWallet: jest.fn(),
     addWallet: jest.fn(),
     removeAddress: jest.fn(),
@@ -44,6 +47,13 @@ const walletReply = () => ({
   data: { wallet: String(backend.balance), currency: '₹', trans: [] },
 });
 const timeout = () => new ApiError('timeout', 'The request timed out');
+/** References the backend has credited: a repeat credits nothing and answers as the first did. */
+const creditedKeys = new Set<string>();
+function creditOnBackend(amount: number, key: string | undefined) {
+  if (key === undefined || !creditedKeys.has(key)) backend.balance += amount;
+  if (key !== undefined) creditedKeys.add(key);
+  return walletReply() as never;
+}
 
 const home: AddressRecord = { id: 1, type: 'Home', address: 'MG Road', lat: '28.62', lng: '77.21' };
 const work: AddressRecord = {
@@ -83,13 +93,22 @@ function storedCart(over: Partial<StoredCart> = {}): StoredCart {
   };
 }
 
+/** A start day a week ahead of the device's today. */
+const DAY_AHEAD = calendarDayOf(new Date(Date.now() + 7 * 86_400_000));
+
+/** The cart as the backend holds it: the draft's copy without the chosen days. */
+function serverCart(cart: StoredCart) {
+  return { ...cart, cart: cart.cart?.map(({ selectedDays: _days, ...line }) => line) };
+}
+
 function draft(over: Partial<StoredDraft> = {}): StoredDraft {
   return {
     subtotal: 500,
     discountAmount: 42.5,
     finalTotal: 457.5,
     currency: '₹',
-    selectedStartDate: '2025-03-04T21:30:00.000Z',
+    startDay: DAY_AHEAD,
+    selectedStartDate: `${DAY_AHEAD}T12:00:00.000Z`,
     ...over,
   };
 }
@@ -122,6 +141,7 @@ async function open({
   if (stored) await setJson('temp_checkout_data', stored);
   if (delivery) await setJson('delivery_address', delivery);
   await DeviceStore.setItem('cart_no', 'c-1');
+  api.getCart.mockResolvedValue({ data: serverCart(cart ?? storedCart()) } as never);
   backend.balance = Number(wallet) || 0;
   api.getAccount.mockResolvedValue({
     data: {
@@ -169,10 +189,10 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset();
   api.getWallet.mockImplementation(async () => walletReply() as never);
-  api.addWallet.mockImplementation(async ({ amount }) => {
-    backend.balance += Number(amount);
-    return walletReply() as never;
-  });
+  creditedKeys.clear();
+  api.addWallet.mockImplementation(async ({ amount }, options) =>
+    creditOnBackend(Number(amount), options?.idempotencyKey),
+  );
   api.placeOrder.mockResolvedValue({ msg: 'done', data: { id: 1042 } });
   api.createPaymentIntent.mockResolvedValue('pi_123_secret_abc');
   api.createRazorpayOrder.mockResolvedValue({ id: 'order_9' } as never);
@@ -184,6 +204,22 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('CheckoutScreen', () => {
+  it('shows the start day, and checks cart, day and address before any gateway opens', async () => {
+    await open({ wallet: 100, addresses: [work] });
+    const [y, m, d] = DAY_AHEAD.split('-');
+    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+      Number(m) - 1
+    ];
+    expect(screen.getByTestId('start-day')).toHaveTextContent(`Starts on ${d}-${month}-${y}`);
+    // The chosen address is no longer saved: nothing is paid, the address must be chosen again.
+    placeOrder();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Address Not Found'));
+    expect(paid()).toEqual([]);
+    expect(api.placeOrder).not.toHaveBeenCalled();
+    expect(await getJson('delivery_address')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Select Delivery Address' })).toBeTruthy();
+  });
+
   it('pays from the wallet when it covers the total, clears the cart, and puts home below the confirmation', async () => {
     const remove = jest.spyOn(DeviceStore, 'multiRemove');
     await open({ wallet: 500 });
@@ -343,21 +379,25 @@ describe('CheckoutScreen', () => {
           error: 'Your cart has changed. Please review it and try again.',
         }),
       'Your cart has changed. Please review it and try again.',
+      // A refusal placed nothing: the order is checked afresh and goes out under a new key.
+      false,
     ],
     [
       'a server error',
       () => new ApiError('http', 'Request failed with status 500', 500),
       'Something went wrong. Try again.',
+      true,
     ],
     [
       'a dropped connection',
       () => new ApiError('network', 'Network request failed'),
       'We could not confirm your order.',
+      true,
     ],
-    ['a time-out', timeout, 'We could not confirm your order.'],
+    ['a time-out', timeout, 'We could not confirm your order.', true],
   ])(
-    'tells %s as it is, and Try Again resends the same order with the same key, never paying twice',
-    async (_case, failure, message) => {
+    'tells %s as it is, and Try Again sends the same order, never paying twice',
+    async (_case, failure, message, isSameKey) => {
       await open({ wallet: 100 });
       api.placeOrder.mockRejectedValueOnce(failure());
       placeOrder();
@@ -372,7 +412,7 @@ describe('CheckoutScreen', () => {
       expect(await screen.findByTestId('thanks')).toBeTruthy();
       expect(paid()).toEqual([357.5]);
       expect(api.placeOrder).toHaveBeenCalledTimes(2);
-      expect(sentKey(1)).toBe(sentKey(0));
+      expect(sentKey(1) === sentKey(0)).toBe(isSameKey);
       expect(sentOrder(1)).toMatchObject({ total_amount: 457.5 });
     },
   );
@@ -413,7 +453,7 @@ describe('CheckoutScreen', () => {
     expect(lastAlert()?.message).toMatch(/do not pay again.*pi_123/);
     expect(api.placeOrder).not.toHaveBeenCalled();
     expect(await getJson('@pending_credits')).toMatchObject([
-      { userId: '42', reference: 'pi_123', amount: 357.5, balanceBefore: 100 },
+      { userId: '42', reference: 'pi_123', amount: 357.5, tries: 1, isAwaiting: false },
     ]);
 
     // A reload: the screen starts again from the device store.
@@ -429,9 +469,9 @@ describe('CheckoutScreen', () => {
     expect(await getJson('@pending_credits')).toBeNull();
   });
 
-  it('a credit that timed out but landed is counted, not repeated, and the order goes through', async () => {
-    api.addWallet.mockImplementationOnce(async ({ amount }) => {
-      backend.balance += Number(amount);
+  it('a credit that timed out but landed is answered, not repeated, by its keyed resend', async () => {
+    api.addWallet.mockImplementationOnce(async ({ amount }, options) => {
+      creditOnBackend(Number(amount), options?.idempotencyKey);
       throw timeout();
     });
     await open({ wallet: 100 });
@@ -439,14 +479,15 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(lastAlert()?.title).toBe('Payment Received'));
     placeOrder();
     expect(await screen.findByTestId('thanks')).toBeTruthy();
-    expect(credited()).toEqual([357.5]);
+    expect(credited()).toEqual([357.5, 357.5]);
+    expect(backend.balance).toBe(457.5); // 100 + 357.5, credited once
     expect(paid()).toEqual([357.5]);
   });
 
   it('settling an earlier payment that does not cover the order opens no gateway on that press', async () => {
     await setJson('@pending_credits', [
-      { userId: '42', reference: 'pi_old', amount: 20, balanceBefore: 80, at: '2026-01-01T00:00:00Z' },
-      { userId: '7', reference: 'pi_other', amount: 999, balanceBefore: 0, at: '2026-01-01T00:00:00Z' },
+      { userId: '42', reference: 'pi_old', amount: 20, at: '2026-01-01T00:00:00Z' },
+      { userId: '7', reference: 'pi_other', amount: 999, at: '2026-01-01T00:00:00Z' },
     ]);
     await open({ wallet: 80 });
     placeOrder();

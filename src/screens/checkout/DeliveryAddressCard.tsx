@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View }
 
 import type { AddressRecord } from '@/data/records';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 import { modalName } from '@/widgets/modalName';
 import { moveFocus } from '@/widgets/moveFocus';
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     paddingEnd: 10,
   },
-  rowChosen: { borderColor: palette.primary, backgroundColor: '#F5F0FF' },
+  rowChosen: { borderColor: palette.primary, backgroundColor: tones.primaryWash },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   delete: { padding: 6 },
 });

@@ -2,7 +2,7 @@ import { Image } from '@/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readList, readText } from '@/data/read';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 export type CartItemRowProps = {
   image: string;

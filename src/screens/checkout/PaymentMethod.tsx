@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaymentKeys } from '@/data/records';
 import { useLanguage } from '@/i18n';
 import { isBrowserStorefront } from '@/platform/cardGateway';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 
 import { hasCardGateway, hasUpiGateway, type PaymentMethodValue, shortfallNote } from './checkoutRules';
 
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 8,
     borderRadius: 12,
-    backgroundColor: '#F0FDF4',
+    backgroundColor: tones.greenWash,
   },
   coveredText: { flex: 1, fontSize: 13, color: palette.success, fontWeight: '600' },
 });

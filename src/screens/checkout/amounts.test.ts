@@ -6,7 +6,7 @@ import { formatAmount, isWholePaise } from '@/data/money';
 import type { CartRecord, CouponRecord } from '@/data/records';
 
 import { taxRows } from '../cart/cartRules';
-import { buildCheckoutDraft } from '../cart/checkoutDraft';
+import { buildCheckoutDraft } from '@/payments/checkoutDraft';
 import { toCartCoupon } from '../cart/coupons';
 import { amountToPay, draftTotal } from './checkoutRules';
 import { buildOrderRequest } from './orderRequest';

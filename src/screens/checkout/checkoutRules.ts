@@ -1,19 +1,17 @@
-import type { AddressRecord, CartLineRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
+import type { AddressRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
+import { MONTH_ABBREVIATIONS } from '@/data/dates';
 import { roundToPaise } from '@/data/money';
 import { idText, readAmount, readRecords, readText } from '@/data/read';
-import type { CheckoutDraft } from '@/data/store';
+import type { StoredDraft, StoredDraftCart } from '@/payments/checkoutDraft';
 
 import type { StoreData } from './deliveryArea';
 
 export type PaymentMethodValue = 'card' | 'upi' | 'wallet';
 
-/** The stored draft as checkout reads it: any field may be missing. */
-export type StoredDraft = Partial<CheckoutDraft>;
+export type { StoredDraft };
 
 /** The cart copy stored under `cartData`: its lines carry `selectedDays`. */
-export type StoredCart = Omit<CartRecord, 'cart'> & {
-  cart?: (CartLineRecord & { selectedDays?: unknown })[];
-};
+export type StoredCart = StoredDraftCart;
 
 /** The wallet balance: `c_wallet` as a number, 0 when absent. */
 export function walletBalance(user: UserRecord): number {
@@ -75,4 +73,12 @@ export function storeDataFrom(cart: CartRecord | null, draft: StoredDraft | null
 /** The account's saved addresses that are records; anything else in the list is dropped. */
 export function savedAddressesOf(address: unknown): AddressRecord[] {
   return readRecords<AddressRecord>(address);
+}
+
+/** A calendar day (YYYY-MM-DD) as the app writes dates: 04-Jan-2027; "" when it is none. */
+export function calendarDayText(day: string | null): string {
+  const match = day ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(day) : null;
+  if (!match) return '';
+  const month = MONTH_ABBREVIATIONS[Number(match[2]) - 1];
+  return month ? `${match[3]}-${month}-${match[1]}` : '';
 }

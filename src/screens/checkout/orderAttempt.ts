@@ -1,7 +1,5 @@
-import { Platform } from 'react-native';
-
-import { config } from '@/config';
-import { isLoopbackHost } from '@/config/origin';
+import { digest } from '@/data/digest';
+import { sendsIdempotencyKey } from '@/data/idempotency';
 import type { OrderRequest } from '@/data/records';
 import { readObject, readText } from '@/data/read';
 import { DeviceStore, getJson, setJson } from '@/data/store';
@@ -14,18 +12,6 @@ import { DeviceStore, getJson, setJson } from '@/data/store';
 export type OrderAttempt = { userId: string; cartNo: string; fingerprint: string; key: string };
 
 const KEY = '@pending_order';
-
-/** 32-bit FNV-1a, twice with different offsets: a short, stable digest of a text. */
-function digest(text: string): string {
-  let a = 0x811c9dc5;
-  let b = 0x01000193 ^ 0x5bd1e995;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    a = Math.imul(a ^ c, 0x01000193) >>> 0;
-    b = Math.imul(b ^ c, 0x01000193) >>> 0;
-  }
-  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
-}
 
 /**
  * What makes two attempts the same order: the cart number and the whole body
@@ -79,6 +65,16 @@ export async function orderKeyFor(userId: string, cartNo: string, order: OrderRe
   return attempt.key;
 }
 
+/**
+ * Whether an order for this customer and cart was sent and its outcome never
+ * learnt: the next press resends it as it was, whatever the cart shows now
+ * (a placed order takes its lines out of the cart).
+ */
+export async function hasUnconfirmedOrder(userId: string, cartNo: string): Promise<boolean> {
+  const stored = readOrderAttempt(await getJson(KEY));
+  return stored !== null && stored.userId === userId && stored.cartNo === cartNo;
+}
+
 /** Once the order is placed, its key is spent. */
 export async function dropOrderAttempt(): Promise<void> {
   try {
@@ -88,28 +84,5 @@ export async function dropOrderAttempt(): Promise<void> {
   }
 }
 
-/**
- * Whether placeOrder may carry the key. A browser sends a custom header to
- * another origin only after a CORS preflight that allows it, and one that does
- * not would fail the order itself: so on web the key goes to the page's own
- * origin, to a loopback backend (the sandbox allows it), or where the build
- * says the backend's CORS allows it.
- */
-export function sendsOrderKey(
-  platform: string = Platform.OS,
-  pageOrigin: string | null = currentPageOrigin(),
-  apiOrigin: string = config.apiOrigin,
-  isAllowed: boolean = config.apiAllowsIdempotencyKey,
-): boolean {
-  if (platform !== 'web' || isAllowed || pageOrigin === apiOrigin) return true;
-  try {
-    return isLoopbackHost(new URL(apiOrigin).hostname);
-  } catch {
-    return false;
-  }
-}
-
-function currentPageOrigin(): string | null {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return typeof origin === 'string' ? origin : null;
-}
+/** Whether placeOrder may carry the key: as every keyed request, see `sendsIdempotencyKey`. */
+export const sendsOrderKey = sendsIdempotencyKey;

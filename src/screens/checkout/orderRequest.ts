@@ -2,6 +2,8 @@ import { roundToPaise } from '@/data/money';
 import type { AddressRecord, Id, OrderRequest } from '@/data/records';
 import { readAmount, readObject, readOptionalText, readRecords, readWholeNumber } from '@/data/read';
 
+import { draftStartValue } from '@/payments/checkoutDraft';
+
 import type { PaymentMethodValue, StoredCart, StoredDraft } from './checkoutRules';
 import type { StoreData } from './deliveryArea';
 
@@ -54,7 +56,7 @@ export function buildOrderRequest({
     discount: amount(firstGiven(draft.discountAmount)),
     total_amount: finalTotal !== 0 ? finalTotal : amount(cart?.sub_total),
     payment_method: paymentMethod,
-    start_date: typeof draft.selectedStartDate === 'string' ? draft.selectedStartDate : null,
+    start_date: draftStartValue(draft),
     item_id: lines.map((line) => asId(line.id) as Id),
     meal_type: lines.map((line) => readOptionalText(firstGiven(line.meal_type, line.type)) ?? 'lunch'),
     price: lines.map((line) => amount(firstGiven(line.cal_price, line.price, line.count_price))),

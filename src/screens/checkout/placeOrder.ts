@@ -1,20 +1,42 @@
 import { ApiClient } from '@/data/api';
-import { formatAmount, roundToPaise } from '@/data/money';
-import type { AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
-import { idText, readObject, readPlacedOrderId, readText } from '@/data/read';
-import { DeviceStore, getJson, ORDER_KEYS } from '@/data/store';
+import { formatAmount, roundToPaise, RUPEE } from '@/data/money';
+import type {
+  AccountData,
+  AddressRecord,
+  CartRecord,
+  PaymentKeys,
+  UserRecord,
+  WalletRecord,
+} from '@/data/records';
+import { idText, readPlacedOrderId, readText } from '@/data/read';
+import { DeviceStore } from '@/data/store';
 import { fillPlaceholders, type Translate } from '@/i18n';
 import {
+  awaitingCreditsFor,
+  confirmPayAgain,
+  creditEntriesOf,
   failureText,
   isSessionExpiry,
+  isRefusal,
   isTransportFailure,
   payIntoWallet,
-  pendingCreditFor,
-  settlePendingCredit,
+  settleOwedCredits,
   showCreditPending,
   throwIfRefused,
+  walletBalanceOf,
 } from '@/payments';
 import { showAlert } from '@/platform/alert';
+import {
+  calendarDayOf,
+  draftProblem,
+  type DraftProblem,
+  forgetOrderedDraft,
+  readCheckoutDraft,
+  withoutCoupon,
+  writeCheckoutDraft,
+  writeDeliveryAddress,
+} from '@/payments/checkoutDraft';
+import { withPaymentLock } from '@/platform/paymentLock';
 import { isBrowserStorefront } from '@/platform/cardGateway';
 
 import {
@@ -27,7 +49,7 @@ import {
 } from './checkoutRules';
 import type { StoreData } from './deliveryArea';
 import { buildOrderRequest } from './orderRequest';
-import { dropOrderAttempt, orderKeyFor, sendsOrderKey } from './orderAttempt';
+import { dropOrderAttempt, hasUnconfirmedOrder, orderKeyFor, sendsOrderKey } from './orderAttempt';
 
 export type PlaceOrderInput = {
   t: Translate;
@@ -38,8 +60,12 @@ export type PlaceOrderInput = {
   cart: StoredCart | null;
   address: AddressRecord;
   storeData: StoreData | null;
-  /** The wallet balance as the backend holds it now: nothing is paid from a stale one. */
-  readBalance: () => Promise<number>;
+  /** The wallet as the backend holds it now: nothing is paid from a stale balance. */
+  readWallet: () => Promise<WalletRecord>;
+  /** The cart as the backend holds it now: the draft is checked against it before paying. */
+  readCart: (cartNo: string) => Promise<CartRecord>;
+  /** The account as the backend holds it now: its saved addresses. */
+  readAccount: () => Promise<AccountData>;
   /** Told of every balance learnt on the way, so the screen shows what the wallet holds. */
   onBalance: (balance: number) => void;
 };
@@ -48,6 +74,8 @@ export type PlaceOrderOutcome =
   | { kind: 'placed'; orderId: string | null; totalAmount: string; cartNo: string | null }
   /** Stopped with the customer told why (or by the gateway); nothing failed. */
   | { kind: 'stopped' }
+  /** The draft cannot be ordered as it is; nothing was paid. */
+  | { kind: 'problem'; problem: DraftProblem }
   /** "Order Failed" was shown: the button offers a retry. */
   | { kind: 'failed' }
   /** The session ended: the client has said so; the draft stays for after the login. */
@@ -63,40 +91,77 @@ async function storedCartNo(draft: StoredDraft): Promise<string | null> {
   }
 }
 
+async function phoneCartNo(): Promise<string | null> {
+  try {
+    return (await DeviceStore.getItem('cart_no')) || null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Pays what the wallet lacks and places the order: one payment, one credit and
  * one order whatever is pressed, reloaded or retried. A payment still owed to
  * the wallet is settled first, without a gateway.
  */
 export async function placeOrderFlow(input: PlaceOrderInput): Promise<PlaceOrderOutcome> {
-  const { t, userId, method, keys, user, readBalance, onBalance } = input;
+  // One payment at a time for this customer, in every tab of the browser.
+  const outcome = await withPaymentLock(input.userId, () => placeOrderUnderLock(input));
+  if (outcome.kind === 'ran') return outcome.value;
+  showAlert(input.t('paymentInAnotherTabTitle'), input.t('paymentInAnotherTab'));
+  return { kind: 'stopped' };
+}
+
+/** Everything read here is read afresh under the lock: another tab may have paid or ordered. */
+async function placeOrderUnderLock(input: PlaceOrderInput): Promise<PlaceOrderOutcome> {
+  const { t, userId, method, keys, user, readWallet, onBalance } = input;
   let isOrdering = false;
   try {
-    let hasSettled = false;
-    const pending = await pendingCreditFor(userId);
-    if (pending) {
-      const settlement = await settlePendingCredit(pending);
-      if (settlement.kind === 'pending') {
-        if (isSessionExpiry(settlement.error)) return { kind: 'expired' };
-        showCreditPending(t, pending.reference);
-        return { kind: 'stopped' };
-      }
-      hasSettled = true;
-      if (settlement.balance != null) onBalance(settlement.balance);
+    const owed = await settleOwedCredits(userId);
+    if (owed.pending) {
+      if (isSessionExpiry(owed.pending.error)) return { kind: 'expired' };
+      showCreditPending(t, owed.pending.record.reference);
+      return { kind: 'stopped' };
     }
+    const settled = owed.credited;
+    if (owed.wallet?.wallet != null) onBalance(walletBalanceOf(owed.wallet));
 
-    const draft = readObject<StoredDraft>(await getJson('temp_checkout_data')) ?? {};
+    const stored = await readCheckoutDraft(userId);
+    const draft = stored?.draft ?? {};
+    const cartNo = await storedCartNo(draft);
+    // The phone has moved on to another cart since the draft was made.
+    if (cartNo !== ((await phoneCartNo()) ?? cartNo)) return { kind: 'problem', problem: 'cartChanged' };
+    // Before any gateway opens: the cart, the day, the coupon and the address as the backend knows them now.
+    // A resend of an order whose outcome was never learnt goes out as it was: the backend decides.
+    const isResend = cartNo !== null && (await hasUnconfirmedOrder(userId, cartNo));
+    const [freshCart, freshAccount] = isResend
+      ? [null, null]
+      : await Promise.all([cartNo ? input.readCart(cartNo) : Promise.resolve(null), input.readAccount()]);
+    const problem = isResend
+      ? null
+      : draftProblem(draft, {
+          cart: freshCart,
+          storedCart: stored?.cart ?? null,
+          account: freshAccount,
+          address: input.address,
+          today: calendarDayOf(new Date()),
+        });
+    if (problem === 'couponRemoved' && freshCart) await writeCheckoutDraft(withoutCoupon(draft, freshCart));
+    if (problem === 'addressNotSaved') await writeDeliveryAddress(null);
+    if (problem) return { kind: 'problem', problem };
     const total = draftTotal(draft);
-    let wallet = await readBalance();
+    const walletNow = await readWallet();
+    let wallet = walletBalanceOf(walletNow);
     onBalance(wallet);
 
     if (wallet < total && method !== 'wallet') {
-      if (hasSettled) {
+      const currency = readText(draft.currency);
+      if (settled.length > 0) {
         // This press credited an earlier payment; paying more is the customer's next choice.
-        const currency = readText(draft.currency);
+        const amount = settled.reduce((sum, record) => roundToPaise(sum + record.amount), 0);
         showAlert(
           t('success'),
-          fillPlaceholders(t('creditSettled'), { amount: `${currency}${formatAmount(pending!.amount)}` }),
+          fillPlaceholders(t('creditSettled'), { amount: `${currency}${formatAmount(amount)}` }),
         );
         return { kind: 'stopped' };
       }
@@ -107,6 +172,9 @@ export async function placeOrderFlow(input: PlaceOrderInput): Promise<PlaceOrder
         return { kind: 'stopped' };
       }
       const amount = amountToPay(total, wallet);
+      const awaiting = await awaitingCreditsFor(userId);
+      const latest = awaiting[awaiting.length - 1];
+      if (latest && !(await confirmPayAgain(t, latest, currency || RUPEE))) return { kind: 'stopped' };
       const result = await payIntoWallet({
         method,
         amount,
@@ -117,28 +185,28 @@ export async function placeOrderFlow(input: PlaceOrderInput): Promise<PlaceOrder
           phone: readText(user.phone),
         },
         razorpayKey: readText(keys.razorpay_key),
-        balanceBefore: wallet,
+        creditsBefore: creditEntriesOf(walletNow, amount),
         t,
       });
       if (result.kind === 'notPaid') return { kind: 'stopped' };
-      if (result.kind === 'pending') {
+      if (result.kind !== 'credited') {
         if (isSessionExpiry(result.error)) return { kind: 'expired' };
         showCreditPending(t, result.record.reference);
         return { kind: 'stopped' };
       }
-      wallet = result.balance ?? roundToPaise(wallet + amount);
+      wallet = result.wallet?.wallet != null ? walletBalanceOf(result.wallet) : roundToPaise(wallet + amount);
       onBalance(wallet);
     }
 
     const order = buildOrderRequest({
-      cart: input.cart,
+      // The copy read under the lock: the one just checked against the backend's cart.
+      cart: stored?.cart ?? null,
       draft,
       address: input.address,
       storeData: input.storeData,
       userId,
       paymentMethod: method,
     });
-    const cartNo = await storedCartNo(draft);
     const key = await orderKeyFor(userId, cartNo ?? '', order);
     isOrdering = true;
     const idempotencyKey = sendsOrderKey() ? key : undefined;
@@ -146,9 +214,7 @@ export async function placeOrderFlow(input: PlaceOrderInput): Promise<PlaceOrder
     const orderId = readPlacedOrderId(reply);
     // The order exists now: a failed clean-up must not invite a second order.
     await dropOrderAttempt();
-    await DeviceStore.multiRemove(ORDER_KEYS).catch((e: unknown) =>
-      console.log('Clear order keys error:', e),
-    );
+    await forgetOrderedDraft().catch((e: unknown) => console.log('Clear order keys error:', e));
     return {
       kind: 'placed',
       orderId: orderId == null ? null : idText(orderId),
@@ -158,6 +224,8 @@ export async function placeOrderFlow(input: PlaceOrderInput): Promise<PlaceOrder
   } catch (error) {
     console.log('Place order error:', error);
     if (isSessionExpiry(error)) return { kind: 'expired' };
+    // A refused order placed nothing: the next press checks the draft again before resending.
+    if (isOrdering && isRefusal(error)) await dropOrderAttempt();
     // A lost answer to the order itself leaves its outcome unknown; Try Again resends the same key.
     const message = isOrdering && isTransportFailure(error) ? t('orderUnconfirmed') : failureText(error, t);
     showAlert(t('orderFailed'), message);

@@ -15,7 +15,7 @@ import { failureReason, useSkipDelivery } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { identityKeys } from '@/widgets/listKeys';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 
 import {
   deliveryRows,
@@ -34,8 +34,8 @@ export type DeliveryDatesProps = {
 };
 
 const LOOK = {
-  delivered: { icon: 'check-circle', colour: '#16A34A' },
-  skipped: { icon: 'remove-circle-outline', colour: '#EF4444' },
+  delivered: { icon: 'check-circle', colour: tones.green },
+  skipped: { icon: 'remove-circle-outline', colour: palette.danger },
   scheduled: { icon: 'event', colour: palette.primary },
 } as const;
 

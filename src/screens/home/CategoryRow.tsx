@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StoreCategoryRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
 import { ALL_CATEGORIES } from './homeMeals';

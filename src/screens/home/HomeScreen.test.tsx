@@ -444,7 +444,7 @@ describe('HomeScreen filters and detail', () => {
   it('the food-type dialog closes from outside without a change, its options outside the backdrop', async () => {
     await open();
     fireEvent.press(screen.getByText('here'));
-    const backdrop = screen.getByLabelText('Close');
+    const backdrop = screen.getByTestId('food-filter-backdrop', { includeHiddenElements: true });
     expect(within(backdrop).queryByLabelText('Non-Veg')).toBeNull();
     fireEvent.press(backdrop);
     expect(screen.queryByText('Filter by Type')).toBeNull();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import { focusRing, useFocusRing } from '@/widgets/focusRing';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 export type SearchInputProps = { value: string; onChangeText: (text: string) => void };
 

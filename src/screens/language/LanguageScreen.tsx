@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translatorFor, useLanguage, type LanguageCode } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { goBackOrHome } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { LANGUAGE_OPTIONS, saveNotice, type LanguageOption } from './languageChoice';
 import { backArrowIcon } from '@/widgets/directionalIcons';

@@ -14,16 +14,17 @@ import {
   regionAround,
   type DeliveryMapHandle,
   type Region,
-} from '@/platform/map';
+} from '@/widgets/map';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
 import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { PlaceSearchBox, type PlaceSearchBoxHandle } from '@/widgets/PlaceSearchBox';
 
 import { LOCATION_TEXTS as TEXTS, hasMovedBeyondThreshold } from './locationRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { useLanguage } from '@/i18n';
 import { useEnglishMark } from '@/widgets/EnglishText';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 const SEARCH_FOCUS_DELAY_MS = 600;
 const LOCATE_ANIMATION_MS = 1000;
@@ -46,7 +47,7 @@ export function LocationScreen() {
   // Each locating, lookup or place choice takes a number; answers for an older one are dropped.
   const stepNumber = useRef(0);
   const isLive = useRef(true);
-  const isSaving = useRef(false);
+  const saveGuard = usePressGuard();
 
   const isCurrent = (number: number) => isLive.current && number === stepNumber.current;
 
@@ -161,21 +162,20 @@ export function LocationScreen() {
   };
 
   const handleContinue = async () => {
-    if (isBusy || isSaving.current) return;
-    isSaving.current = true;
-    const { latitude, longitude } = heldRegion.current;
-    const chosen: SelectedLocation = { latitude, longitude, address: isInstruction ? '' : address };
-    try {
-      await setJson('@selected_location', chosen);
-    } catch (error) {
-      console.warn('Saving location failed:', error);
-      showAlert(TEXTS.saveErrorTitle, TEXTS.saveErrorMessage);
-      return;
-    } finally {
-      isSaving.current = false;
-    }
-    // Back to the home already open (there is only ever one), or home in place of the picker.
-    goHome('/');
+    if (isBusy) return;
+    await saveGuard.run(async () => {
+      const { latitude, longitude } = heldRegion.current;
+      const chosen: SelectedLocation = { latitude, longitude, address: isInstruction ? '' : address };
+      try {
+        await setJson('@selected_location', chosen);
+      } catch (error) {
+        console.warn('Saving location failed:', error);
+        showAlert(TEXTS.saveErrorTitle, TEXTS.saveErrorMessage);
+        return;
+      }
+      // Back to the home already open (there is only ever one), or home in place of the picker.
+      goHome('/');
+    });
   };
 
   return (
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
     borderTopStartRadius: 24,
     borderTopEndRadius: 24,
     backgroundColor: palette.white,
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -2 },

@@ -1,6 +1,6 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,9 @@ import { isDone, readAuthReply, readRefusalText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
+import { usePressGuard } from '@/widgets/usePressGuard';
+import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { FormField } from './FormField';
 import { SubmitButton } from './SubmitButton';
@@ -18,30 +20,28 @@ import { failureSummary } from './failureSummary';
 import { emailError, type EmailErrorKey } from './loginRules';
 
 export function Forgot() {
+  useSignedInRedirect();
   const router = useRouter();
   const { t } = useLanguage();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<EmailErrorKey | undefined>();
-  const [isBusy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const guard = usePressGuard();
+  const { isBusy } = guard;
 
   const handleReset = async () => {
     const found = emailError(email);
     setError(found);
-    if (found || inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const reply = readAuthReply(await ApiClient.forgotPassword({ email: normaliseEmail(email) }));
-      if (isDone(reply)) router.push('/done');
-      else showAlert(t('error'), readRefusalText(reply) || t('resetLinkFailed'));
-    } catch (e) {
-      console.log('Forgot password error:', failureSummary(e));
-      showAlert(t('error'), t('networkError'));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    if (found) return;
+    await guard.run(async () => {
+      try {
+        const reply = readAuthReply(await ApiClient.forgotPassword({ email: normaliseEmail(email) }));
+        if (isDone(reply)) router.push('/done');
+        else showAlert(t('error'), readRefusalText(reply) || t('resetLinkFailed'));
+      } catch (e) {
+        console.log('Forgot password error:', failureSummary(e));
+        showAlert(t('error'), t('networkError'));
+      }
+    });
   };
 
   return (

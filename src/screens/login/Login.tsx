@@ -1,7 +1,7 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ImageBackground,
   KeyboardAvoidingView,
@@ -22,7 +22,9 @@ import { signInWith } from '@/data/session';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
+import { usePressGuard } from '@/widgets/usePressGuard';
+import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { routeAfterSignIn } from './afterSignIn';
 import { FormField } from './FormField';
@@ -35,6 +37,7 @@ const HEADER_PICTURE = require('../../assets/images/login.png');
 type Field = 'email' | 'password';
 
 export function Login() {
+  useSignedInRedirect();
   const router = useRouter();
   const { t } = useLanguage();
   const insets = useSafeAreaInsets();
@@ -42,9 +45,8 @@ export function Login() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<Field, LoginErrorKey>>({});
-  const [isBusy, setBusy] = useState(false);
-  // Guards against a second press landing before the disabled state renders.
-  const inFlight = useRef(false);
+  const guard = usePressGuard();
+  const { isBusy } = guard;
 
   const edit = (field: Field, set: (text: string) => void) => (text: string) => {
     set(text);
@@ -54,35 +56,32 @@ export function Login() {
   const handleLogin = async () => {
     const found = validateLogin({ email, password });
     setErrors(found);
-    if (hasErrors(found) || inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      let body: unknown;
+    if (hasErrors(found)) return;
+    await guard.run(async () => {
       try {
-        body = await ApiClient.login({ email: normaliseEmail(email), password });
+        let body: unknown;
+        try {
+          body = await ApiClient.login({ email: normaliseEmail(email), password });
+        } catch (error) {
+          console.log('Login error:', failureSummary(error));
+          showAlert(t('error'), t('networkError'));
+          return;
+        }
+        const reply = readAuthReply(body);
+        if (!isDone(reply)) {
+          showAlert(t('error'), readRefusalText(reply) || t('loginFailed'));
+          return;
+        }
+        if (!(await signInWith(reply))) {
+          showAlert(t('error'), t('loginFailed'));
+          return;
+        }
+        router.replace(routeAfterSignIn());
       } catch (error) {
         console.log('Login error:', failureSummary(error));
-        showAlert(t('error'), t('networkError'));
-        return;
+        showAlert(t('error'), t('somethingWrong'));
       }
-      const reply = readAuthReply(body);
-      if (!isDone(reply)) {
-        showAlert(t('error'), readRefusalText(reply) || t('loginFailed'));
-        return;
-      }
-      if (!(await signInWith(reply))) {
-        showAlert(t('error'), t('loginFailed'));
-        return;
-      }
-      router.replace(routeAfterSignIn());
-    } catch (error) {
-      console.log('Login error:', failureSummary(error));
-      showAlert(t('error'), t('somethingWrong'));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (

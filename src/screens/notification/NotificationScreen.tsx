@@ -12,7 +12,7 @@ import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { readableScrollArea } from '@/widgets/scrollClearance';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { noticeViews, type NoticeView } from './notificationRules';
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: 12,

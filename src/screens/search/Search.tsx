@@ -30,7 +30,7 @@ import { identityKeys } from '@/widgets/listKeys';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { focusRing, useFocusRing } from '@/widgets/focusRing';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { ResultCard } from './ResultCard';
 import { searchCoordinates } from './searchLocation';

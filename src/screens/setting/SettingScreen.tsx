@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { Image } from '@/platform/picture';
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,8 +17,9 @@ import { pickSquarePhoto } from '@/platform/photos';
 import { PasswordEye } from '@/screens/login/PasswordEye';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { DialCodeSheet } from './DialCodeSheet';
 import { Field } from './Field';
@@ -50,7 +51,6 @@ export function SettingScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [isPasswordVisible, setPasswordVisible] = useState(false);
   const [isConfirmVisible, setConfirmVisible] = useState(false);
-  const [isBusy, setBusy] = useState(false);
   const [errors, setErrors] = useState<SettingErrors>({});
 
   const userId = useUserId();
@@ -59,7 +59,8 @@ export function SettingScreen() {
   const updateUser = useUpdateUser();
   const updatePassword = useUpdatePassword();
   const [isFilled, setFilled] = useState(false);
-  const inFlight = useRef(false);
+  const guard = usePressGuard();
+  const { isBusy } = guard;
 
   // The form is filled once, from the first fresh answer; later refetches never overwrite what is typed.
   const loaded = userQ.isFetchedAfterMount && userQ.isSuccess ? userQ.data : null;
@@ -107,71 +108,65 @@ export function SettingScreen() {
   const handleSaveBasic = async () => {
     const found = validateBasic({ name, email, phone });
     setErrors(found);
-    if (hasErrors(found) || inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const id = currentUserId();
-      if (!id) {
-        showAlert(t('error'), t('pleaseLogin'));
-        return;
-      }
-      let outcome: SaveOutcome;
+    if (hasErrors(found)) return;
+    await guard.run(async () => {
       try {
-        outcome = saveOutcomeOf(
-          await updateUser.mutateAsync({
-            user_id: id,
-            name: name.trim(),
-            email: email.trim(),
-            phone: phone.trim(),
-            country: dialCode,
-          }),
-        );
-      } catch (error) {
-        outcome = saveFailureOf(error);
+        const id = currentUserId();
+        if (!id) {
+          showAlert(t('error'), t('pleaseLogin'));
+          return;
+        }
+        let outcome: SaveOutcome;
+        try {
+          outcome = saveOutcomeOf(
+            await updateUser.mutateAsync({
+              user_id: id,
+              name: name.trim(),
+              email: email.trim(),
+              phone: phone.trim(),
+              country: dialCode,
+            }),
+          );
+        } catch (error) {
+          outcome = saveFailureOf(error);
+        }
+        // The stored name changes only once the backend has taken the new one.
+        if (outcome.kind === 'saved')
+          await updateSessionUser({ name: name.trim(), email: email.trim(), phone: phone.trim() });
+        report(outcome, 'profileUpdated', 'failedUpdateProfile');
+      } catch {
+        showAlert(t('error'), t('failedUpdateProfile'));
       }
-      // The stored name changes only once the backend has taken the new one.
-      if (outcome.kind === 'saved')
-        await updateSessionUser({ name: name.trim(), email: email.trim(), phone: phone.trim() });
-      report(outcome, 'profileUpdated', 'failedUpdateProfile');
-    } catch {
-      showAlert(t('error'), t('failedUpdateProfile'));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const handleSavePassword = async () => {
     const found = validatePassword({ password, confirmPassword });
     setErrors(found);
-    if (hasErrors(found) || inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const id = currentUserId();
-      if (!id) {
-        showAlert(t('error'), t('pleaseLogin'));
-        return;
-      }
-      let outcome: SaveOutcome;
+    if (hasErrors(found)) return;
+    await guard.run(async () => {
       try {
-        // Sent exactly as typed, as the login sends it.
-        outcome = saveOutcomeOf(await updatePassword.mutateAsync({ user_id: id, password }));
-      } catch (error) {
-        outcome = saveFailureOf(error);
+        const id = currentUserId();
+        if (!id) {
+          showAlert(t('error'), t('pleaseLogin'));
+          return;
+        }
+        let outcome: SaveOutcome;
+        try {
+          // Sent exactly as typed, as the login sends it.
+          outcome = saveOutcomeOf(await updatePassword.mutateAsync({ user_id: id, password }));
+        } catch (error) {
+          outcome = saveFailureOf(error);
+        }
+        if (outcome.kind === 'saved') {
+          setPassword('');
+          setConfirmPassword('');
+        }
+        report(outcome, 'passwordUpdated', 'failedUpdatePassword');
+      } catch {
+        showAlert(t('error'), t('failedUpdatePassword'));
       }
-      if (outcome.kind === 'saved') {
-        setPassword('');
-        setConfirmPassword('');
-      }
-      report(outcome, 'passwordUpdated', 'failedUpdatePassword');
-    } catch {
-      showAlert(t('error'), t('failedUpdatePassword'));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const errorText = (field: keyof SettingErrors) => (errors[field] ? t(errors[field]) : undefined);
@@ -373,7 +368,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

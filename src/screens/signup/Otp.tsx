@@ -1,6 +1,6 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,9 @@ import { routeAfterSignIn } from '@/screens/login/afterSignIn';
 import { SubmitButton } from '@/screens/login/SubmitButton';
 import { failureSummary } from '@/screens/login/failureSummary';
 import { BackButton } from '@/widgets/BackButton';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
+import { usePressGuard } from '@/widgets/usePressGuard';
+import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { OtpBoxes } from './OtpBoxes';
 import { formatCountdown, otpChannel } from './signupRules';
@@ -24,6 +26,7 @@ type OtpParams = { userId?: string; codeSent?: string; phone?: string; email?: s
 const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 export function Otp() {
+  useSignedInRedirect();
   const router = useRouter();
   const { t, isolate } = useLanguage();
   const params = useLocalSearchParams<OtpParams>();
@@ -33,32 +36,29 @@ export function Otp() {
 
   const [digits, setDigits] = useState(['', '', '', '']);
   const { secondsLeft, canResend, restart } = useResendCountdown();
-  const [isResending, setResending] = useState(false);
-  const [isVerifying, setVerifying] = useState(false);
-  const resendInFlight = useRef(false);
-  const verifyInFlight = useRef(false);
+  const resendGuard = usePressGuard();
+  const verifyGuard = usePressGuard();
+  const isResending = resendGuard.isBusy;
+  const isVerifying = verifyGuard.isBusy;
 
   const changeDigit = (index: number, text: string) =>
     setDigits((current) => current.map((d, i) => (i === index ? text : d)));
 
   const handleResendCode = async () => {
-    if (!canResend || resendInFlight.current) return;
-    resendInFlight.current = true;
-    setResending(true);
-    try {
-      if (isResendSuccess(await ApiClient.resendCode(userId))) {
-        restart();
-        showAlert(t('success'), t('codeSentSuccess'));
-      } else {
-        showAlert(t('error'), t('resendFailed'));
+    if (!canResend) return;
+    await resendGuard.run(async () => {
+      try {
+        if (isResendSuccess(await ApiClient.resendCode(userId))) {
+          restart();
+          showAlert(t('success'), t('codeSentSuccess'));
+        } else {
+          showAlert(t('error'), t('resendFailed'));
+        }
+      } catch (error) {
+        console.log('Resend code error:', failureSummary(error));
+        showAlert(t('error'), t('networkError'));
       }
-    } catch (error) {
-      console.log('Resend code error:', failureSummary(error));
-      showAlert(t('error'), t('networkError'));
-    } finally {
-      resendInFlight.current = false;
-      setResending(false);
-    }
+    });
   };
 
   const handleVerifyOtp = async () => {
@@ -66,40 +66,36 @@ export function Otp() {
       showAlert(t('error'), t('enterCompleteCode'));
       return;
     }
-    if (verifyInFlight.current) return;
-    verifyInFlight.current = true;
-    setVerifying(true);
-    try {
-      let body: unknown;
+    await verifyGuard.run(async () => {
       try {
-        const [otp_1, otp_2, otp_3, otp_4] = digits;
-        body = await ApiClient.verifyOtp(userId, { otp_1, otp_2, otp_3, otp_4 });
+        let body: unknown;
+        try {
+          const [otp_1, otp_2, otp_3, otp_4] = digits;
+          body = await ApiClient.verifyOtp(userId, { otp_1, otp_2, otp_3, otp_4 });
+        } catch (error) {
+          console.log('Verify code error:', failureSummary(error));
+          showAlert(t('error'), t('networkError'));
+          return;
+        }
+        const reply = readVerifyReply(body);
+        if (reply?.msg === 'done' && (await saveSession(reply))) {
+          const next = routeAfterSignIn();
+          showAlert(
+            t('success'),
+            t('accountCreatedSuccess'),
+            [{ text: t('ok'), onPress: () => router.replace(next) }],
+            { cancelable: false },
+          );
+        } else if (reply?.msg === 'error') {
+          showAlert(t('error'), readRefusalText(reply) || t('invalidCode'));
+        } else {
+          showAlert(t('error'), t('verifyFailed'));
+        }
       } catch (error) {
         console.log('Verify code error:', failureSummary(error));
-        showAlert(t('error'), t('networkError'));
-        return;
+        showAlert(t('error'), t('somethingWrong'));
       }
-      const reply = readVerifyReply(body);
-      if (reply?.msg === 'done' && (await saveSession(reply))) {
-        const next = routeAfterSignIn();
-        showAlert(
-          t('success'),
-          t('accountCreatedSuccess'),
-          [{ text: t('ok'), onPress: () => router.replace(next) }],
-          { cancelable: false },
-        );
-      } else if (reply?.msg === 'error') {
-        showAlert(t('error'), readRefusalText(reply) || t('invalidCode'));
-      } else {
-        showAlert(t('error'), t('verifyFailed'));
-      }
-    } catch (error) {
-      console.log('Verify code error:', failureSummary(error));
-      showAlert(t('error'), t('somethingWrong'));
-    } finally {
-      verifyInFlight.current = false;
-      setVerifying(false);
-    }
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 export type OtpBoxesProps = {
   digits: readonly string[];

@@ -1,6 +1,6 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,7 +19,9 @@ import { SubmitButton } from '@/screens/login/SubmitButton';
 import { failureSummary } from '@/screens/login/failureSummary';
 import { hasErrors, withoutError, type FieldErrors } from '@/screens/login/loginRules';
 import { BackButton } from '@/widgets/BackButton';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
+import { usePressGuard } from '@/widgets/usePressGuard';
+import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { CountryPicker } from './CountryPicker';
 import { TermsLine } from './TermsLine';
@@ -34,6 +36,7 @@ import {
 } from './signupRules';
 
 export function Signup() {
+  useSignedInRedirect();
   const router = useRouter();
   const { t } = useLanguage();
   const [name, setName] = useState('');
@@ -45,10 +48,10 @@ export function Signup() {
   const [country, setCountry] = useState<CountryCode>(BUILT_IN_COUNTRIES[0]);
   const [hasAcceptedTerms, setAcceptedTerms] = useState(false);
   const [isPickerOpen, setPickerOpen] = useState(false);
-  const [isBusy, setBusy] = useState(false);
   const [pages, setPages] = useState<LegalPages>({ terms: config.termsUrl, privacy: config.privacyUrl });
   const [errors, setErrors] = useState<FieldErrors<SignupField, SignupErrorKey>>({});
-  const inFlight = useRef(false);
+  const guard = usePressGuard();
+  const { isBusy } = guard;
 
   useEffect(() => {
     let isLive = true;
@@ -82,54 +85,51 @@ export function Signup() {
     const fields = { name, email, phone, password, referralCode, country: country.code, hasAcceptedTerms };
     const found = validateSignup(fields);
     setErrors(found);
-    if (hasErrors(found) || inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      let body: unknown;
+    if (hasErrors(found)) return;
+    await guard.run(async () => {
       try {
-        body = await ApiClient.signup(signupBody(fields));
-      } catch (error) {
-        console.log('Signup error:', failureSummary(error));
-        showAlert(t('error'), t('networkError'));
-        return;
-      }
-      const reply = readAuthReply(body);
-      if (!isDone(reply)) {
-        if (reply?.msg === 'error') showAlert(t('error'), readRefusalText(reply) || t('signupFailed'));
-        else showAlert(t('error'), t('somethingWrong'));
-        return;
-      }
-      const outcome = signupOutcome(reply?.codeSent);
-      if (outcome === 'signedIn') {
-        if (await signInWith(reply)) router.replace(routeAfterSignIn());
-        else showAlert(t('error'), t('signupFailed'));
-      } else if (outcome === 'accountCreated') {
-        showAlert(
-          t('success'),
-          t('accountCreated'),
-          [{ text: t('ok'), onPress: () => router.replace('/login') }],
-          { cancelable: false },
-        );
-      } else {
-        const userId = idText(reply?.user_id).trim();
-        if (!userId) {
-          showAlert(t('error'), t('somethingWrong'));
+        let body: unknown;
+        try {
+          body = await ApiClient.signup(signupBody(fields));
+        } catch (error) {
+          console.log('Signup error:', failureSummary(error));
+          showAlert(t('error'), t('networkError'));
           return;
         }
-        identifyPushUser(userId);
-        router.push({
-          pathname: '/otp',
-          params: { userId, codeSent: readText(reply?.codeSent), phone: `${country.code} ${phone}`, email },
-        });
+        const reply = readAuthReply(body);
+        if (!isDone(reply)) {
+          if (reply?.msg === 'error') showAlert(t('error'), readRefusalText(reply) || t('signupFailed'));
+          else showAlert(t('error'), t('somethingWrong'));
+          return;
+        }
+        const outcome = signupOutcome(reply?.codeSent);
+        if (outcome === 'signedIn') {
+          if (await signInWith(reply)) router.replace(routeAfterSignIn());
+          else showAlert(t('error'), t('signupFailed'));
+        } else if (outcome === 'accountCreated') {
+          showAlert(
+            t('success'),
+            t('accountCreated'),
+            [{ text: t('ok'), onPress: () => router.replace('/login') }],
+            { cancelable: false },
+          );
+        } else {
+          const userId = idText(reply?.user_id).trim();
+          if (!userId) {
+            showAlert(t('error'), t('somethingWrong'));
+            return;
+          }
+          identifyPushUser(userId);
+          router.push({
+            pathname: '/otp',
+            params: { userId, codeSent: readText(reply?.codeSent), phone: `${country.code} ${phone}`, email },
+          });
+        }
+      } catch (error) {
+        console.log('Signup error:', failureSummary(error));
+        showAlert(t('error'), t('somethingWrong'));
       }
-    } catch (error) {
-      console.log('Signup error:', failureSummary(error));
-      showAlert(t('error'), t('somethingWrong'));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (

@@ -1,8 +1,8 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
 import { pressOnKeys } from '@/widgets/keyActivation';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
 export type TermsLineProps = {

@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { forwardChevronIcon } from '@/widgets/directionalIcons';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,10 +2,10 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fillPlaceholders, useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
-import { filledStars, ratingText, ratingValue } from '@/widgets/storeFacts';
+import { palette, tones } from '@/widgets/theme';
+import { filledStars, ratingText, ratingValue } from '@/data/storeFacts';
 
-const STAR = '#F59E0B';
+const STAR = tones.amber;
 
 export type StarRatingProps = { rating: unknown; size?: number };
 

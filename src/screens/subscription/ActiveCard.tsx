@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import { actionFor } from '@/widgets/accessibleName';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 
 import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';
@@ -106,15 +106,15 @@ const styles = StyleSheet.create({
   plainBanner: { backgroundColor: palette.secondary, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 14 },
   stateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#16A34A', marginEnd: 6 },
-  activeText: { color: '#16A34A', fontSize: 12, fontWeight: '600' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tones.green, marginEnd: 6 },
+  activeText: { color: tones.green, fontSize: 12, fontWeight: '600' },
   address: { marginTop: 12, padding: 10, borderRadius: 10, backgroundColor: palette.secondary },
   addressHead: { flexDirection: 'row', alignItems: 'center' },
   addressTitle: { fontSize: 12, fontWeight: '700', color: palette.text },
   badge: {
     fontSize: 10,
     color: palette.primary,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,

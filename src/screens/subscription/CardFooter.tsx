@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import { actionFor } from '@/widgets/accessibleName';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { cardStyles } from './cardStyles';
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { actionFor } from '@/widgets/accessibleName';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 
 import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   body: { padding: 14 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   status: { fontSize: 12, color: palette.gray, marginTop: 2 },
-  refund: { fontSize: 12, color: '#16A34A', fontWeight: '600', marginTop: 2 },
+  refund: { fontSize: 12, color: tones.green, fontWeight: '600', marginTop: 2 },
   outlineButton: {
     marginTop: 12,
     borderWidth: 1,

@@ -1,6 +1,7 @@
 import { withCurrency } from '@/data/money';
 import type { SubscriptionLists } from '@/data/records';
 import { idText, readRecords, readSubscriptionLists, readText } from '@/data/read';
+import { tones } from '@/widgets/theme';
 
 export type SubscriptionFilter = 'active' | 'paused' | 'cancelled' | 'completed';
 
@@ -75,7 +76,7 @@ export function cardStateFor(statusText: string, pausedText: string, cancelledTe
 }
 
 export const TILE_COLOURS: Record<CardState, string> = {
-  paused: '#FEF3C7',
-  cancelled: '#FEE2E2',
-  other: '#E0F2FE',
+  paused: tones.amberSoft,
+  cancelled: tones.redSoft,
+  other: tones.skySoft,
 };

@@ -16,7 +16,7 @@ import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openWebPage } from '@/platform/links';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import {

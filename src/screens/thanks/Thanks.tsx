@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { paramText, shownOrderId, withoutFirstFullStop } from './thanksRules';
 

@@ -26,23 +26,27 @@ import type { WalletRecord } from '@/data/records';
 import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import {
+  awaitingCreditsFor,
+  confirmPayAgain,
+  creditEntriesOf,
   failureText,
   fetchWallet,
   isSessionExpiry,
   payIntoWallet,
-  pendingCreditFor,
-  settlePendingCredit,
+  settleOwedCredits,
   showCreditPending,
-  walletBalanceOf,
 } from '@/payments';
 import { showAlert } from '@/platform/alert';
+import { withPaymentLock } from '@/platform/paymentLock';
 import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { goBackOrHome } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
+import { AwaitingCreditRow } from './AwaitingCreditRow';
 import { PaymentOption } from './PaymentOption';
+import { useAwaitingCredits } from './useAwaitingCredits';
 import { TransactionRow } from './TransactionRow';
 import {
   DEFAULT_AMOUNT_TEXT,
@@ -60,6 +64,7 @@ import {
 } from './walletRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { Toggle } from '@/widgets/Toggle';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 export type WalletContentProps = {
   /** The stored user id, read by the screen; null when nobody is signed in. */
@@ -73,10 +78,12 @@ export function WalletContent({ userId }: WalletContentProps) {
   const [tab, setTab] = useState<WalletTab>('recharge');
   const [amountText, setAmountText] = useState(DEFAULT_AMOUNT_TEXT);
   const [chosenMethod, setMethod] = useState<PaymentMethodValue | null>(null);
-  const [isBusy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const topUpGuard = usePressGuard();
+  const { isBusy } = topUpGuard;
   // A top-up runs once per press: never retried by the cache, never paused while offline.
   const topUp = useMutation({ mutationFn: () => addMoney(), retry: false, networkMode: 'always' });
+
+  const { credits: awaitingCredits, refresh: refreshAwaiting } = useAwaitingCredits(userId);
 
   const walletRead = useQuery({ ...walletQuery(userId ?? ''), enabled: userId != null });
   // The gateway set-up above has just read the account (or failed to): not again on mount.
@@ -127,36 +134,40 @@ export function WalletContent({ userId }: WalletContentProps) {
   }, [keys]);
 
   const handleAddMoney = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await topUp.mutateAsync();
-    } catch (error) {
-      // The payment steps tell their own failures and keep any payment on record; this is the rest.
-      console.log('Top-up error:', error);
-      showAlert(t('error'), failureText(error, t));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await topUpGuard.run(async () => {
+      try {
+        await topUp.mutateAsync();
+      } catch (error) {
+        // The payment steps tell their own failures and keep any payment on record; this is the rest.
+        console.log('Top-up error:', error);
+        showAlert(t('error'), failureText(error, t));
+      }
+    });
     // addMoney reads the latest state itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [amountText, keys.razorpay_key, method, offered, t, user, userId]);
 
   const addMoney = async () => {
-    const showWallet = (next: WalletRecord | null) => {
-      if (userId) void showWalletInCache(queryClient, userId, next);
-    };
-    // A payment already taken is settled first, and no gateway opens on this press.
-    const pending = userId ? await pendingCreditFor(userId) : null;
-    if (pending) {
-      const settlement = await settlePendingCredit(pending);
-      if (settlement.kind === 'pending') {
-        if (!isSessionExpiry(settlement.error)) showCreditPending(t, pending.reference);
-        return;
-      }
-      showWallet(settlement.wallet ?? (await fetchWallet(pending.userId).catch(() => null)));
+    if (!userId) {
+      showAlert(t('error'), t('pleaseLogin'));
+      return;
+    }
+    // One payment at a time for this customer, in every tab of the browser.
+    const outcome = await withPaymentLock(userId, () => topUpAs(userId));
+    if (outcome.kind === 'busy') showAlert(t('paymentInAnotherTabTitle'), t('paymentInAnotherTab'));
+    await refreshAwaiting();
+  };
+
+  const topUpAs = async (payer: string) => {
+    const showWallet = (next: WalletRecord | null) => void showWalletInCache(queryClient, payer, next);
+    // A payment already taken is credited first, and no gateway opens on a press that credits one.
+    const owed = await settleOwedCredits(payer);
+    if (owed.pending) {
+      if (!isSessionExpiry(owed.pending.error)) showCreditPending(t, owed.pending.record.reference);
+      return;
+    }
+    if (owed.credited.length > 0) {
+      showWallet(owed.wallet ?? (await fetchWallet(payer).catch(() => null)));
       showAlert(t('success'), t('moneyAdded'));
       return;
     }
@@ -170,40 +181,39 @@ export function WalletContent({ userId }: WalletContentProps) {
       else showAlert(t('error'), t('noPaymentConfig'));
       return;
     }
-    if (!userId) {
-      showAlert(t('error'), t('pleaseLogin'));
-      return;
-    }
     let before: WalletRecord;
     try {
-      // The balance now, not the one loaded with the screen: it tells later whether a credit landed.
-      before = await fetchWallet(userId);
+      // The wallet now, not the one loaded with the screen.
+      before = await fetchWallet(payer);
     } catch (error) {
       if (!isSessionExpiry(error)) showAlert(t('error'), failureText(error, t));
       return;
     }
     showWallet(before);
+    const awaiting = await awaitingCreditsFor(payer);
+    const latest = awaiting[awaiting.length - 1];
+    if (latest && !(await confirmPayAgain(t, latest, amountSign(before)))) return;
     // The wallet flag stays cleared: the credit follows here, once the payment is on record.
     const result = await payIntoWallet({
       method,
       amount,
       user: {
-        id: userId,
+        id: payer,
         name: readText(user?.name),
         email: readText(user?.email),
         phone: readText(user?.phone),
       },
       razorpayKey: readText(keys.razorpay_key),
-      balanceBefore: walletBalanceOf(before),
+      creditsBefore: creditEntriesOf(before, amount),
       t,
     });
     if (result.kind === 'notPaid') return;
-    if (result.kind === 'pending') {
+    if (result.kind !== 'credited') {
       // The money is taken; asking to "try again" would charge twice.
       if (!isSessionExpiry(result.error)) showCreditPending(t, result.record.reference);
       return;
     }
-    showWallet(result.wallet ?? (await fetchWallet(userId).catch(() => null)));
+    showWallet(result.wallet ?? (await fetchWallet(payer).catch(() => null)));
     showAlert(t('success'), t('moneyAdded'));
     setAmountText(DEFAULT_AMOUNT_TEXT);
   };
@@ -261,6 +271,19 @@ export function WalletContent({ userId }: WalletContentProps) {
           <Text style={styles.badgeText}>{t('secureWallet')}</Text>
         </View>
       </View>
+
+      {awaitingCredits.length > 0 ? (
+        <View style={styles.section}>
+          {awaitingCredits.map((credit) => (
+            <AwaitingCreditRow
+              key={`${credit.reference}|${credit.at}`}
+              credit={credit}
+              sign={sign}
+              onContactSupport={() => router.push('/contact')}
+            />
+          ))}
+        </View>
+      ) : null}
 
       <View style={styles.tabs} role="tablist">
         {(

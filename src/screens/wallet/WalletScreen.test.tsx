@@ -8,7 +8,7 @@ import RazorpayCheckout from 'react-native-razorpay';
 import { ApiClient } from '@/data/api';
 import { ApiError } from '@/data/apiError';
 import { DeviceStore, getJson, setJson } from '@/data/store';
-import { lastAlert, shownAlerts } from '@test/alerts';
+import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
 import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
 import { WalletScreen } from './WalletScreen';
@@ -30,8 +30,20 @@ const openUpi = jest.mocked(RazorpayCheckout.open);
 const BOTH_KEYS = { stripe_key: 'pk_test_1', razorpay_key: 'rzp_test_1' };
 const USER = { id: 7, name: 'Asha', email: 'asha@example.com', phone: '9876543210' };
 
-/** The backend's wallet: getWallet reads it, addWallet credits it. */
+const timeout = () => new ApiError('timeout', 'The request timed out');
+
+/** The backend's wallet: getWallet reads it, addWallet credits it, once per payment reference. */
 let backend: Record<string, unknown>;
+let creditedByKey: Map<string, object>;
+
+function creditOnBackend(amount: number, key: string | undefined): object {
+  const earlier = key === undefined ? undefined : creditedByKey.get(key);
+  if (earlier) return earlier;
+  backend.wallet = Number(backend.wallet) + amount;
+  const reply = { data: { ...backend } };
+  if (key !== undefined) creditedByKey.set(key, reply);
+  return reply;
+}
 
 function account(keys: object = BOTH_KEYS, user: object = USER) {
   api.getAccount.mockResolvedValue({ data: { user, keys } });
@@ -72,10 +84,10 @@ beforeEach(async () => {
   ]);
   account();
   wallet({ wallet: 120, currency: '$', trans: [] });
-  api.addWallet.mockImplementation(async ({ amount }) => {
-    backend.wallet = Number(backend.wallet) + Number(amount);
-    return { data: { ...backend } };
-  });
+  creditedByKey = new Map();
+  api.addWallet.mockImplementation(async ({ amount }, options) =>
+    creditOnBackend(Number(amount), options?.idempotencyKey),
+  );
   api.createPaymentIntent.mockResolvedValue('pi_777_secret_x');
   api.createRazorpayOrder.mockResolvedValue({ id: 'order_1' } as never);
   initSheet.mockResolvedValue({} as never);
@@ -223,7 +235,7 @@ describe('WalletScreen top-up', () => {
     );
     expect(cardPayments()).toEqual([50]);
     expect(api.addWallet).toHaveBeenCalledTimes(1);
-    expect(api.addWallet).toHaveBeenCalledWith({ user_id: '7', amount: 50 });
+    expect(api.addWallet).toHaveBeenCalledWith({ user_id: '7', amount: 50 }, { idempotencyKey: 'pi_777' });
     expect(presentSheet.mock.invocationCallOrder[0]).toBeLessThan(api.addWallet.mock.invocationCallOrder[0]);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$170');
     expect(amountBox().props.value).toBe('20');
@@ -266,7 +278,7 @@ describe('WalletScreen top-up', () => {
     expect(shownAlerts).toHaveLength(1);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$120');
     expect(await getJson('@pending_credits')).toMatchObject([
-      { userId: '7', reference: 'pi_777', amount: 20, balanceBefore: 120 },
+      { userId: '7', reference: 'pi_777', amount: 20, tries: 1, isAwaiting: false },
     ]);
 
     // Pressed again, even with another amount typed: the same 20 is credited, nothing is paid.
@@ -283,8 +295,8 @@ describe('WalletScreen top-up', () => {
   it.each([
     [
       'timed out but landed',
-      async ({ amount }: { amount: number }) => {
-        backend.wallet = Number(backend.wallet) + amount;
+      async ({ amount }: { amount: number }, options?: { idempotencyKey?: string }) => {
+        creditOnBackend(amount, options?.idempotencyKey);
         throw new ApiError('timeout', 'The request timed out');
       },
     ],
@@ -301,9 +313,38 @@ describe('WalletScreen top-up', () => {
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$140');
   });
 
+  it('a payment whose resent credit is refused shows as awaiting credit and blocks no more', async () => {
+    const refusal = new ApiError('http', 'Request failed with status 402', 402, { msg: 'error' });
+    api.addWallet.mockRejectedValueOnce(timeout()).mockRejectedValueOnce(refusal);
+    await open();
+    addMoney();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Payment Received'));
+    // The resend is refused: the payment is given up on and shown, with what support needs.
+    addMoney();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Earlier Payment Not Credited'));
+    expect(lastAlert()?.message).toBe(
+      'A payment of $20 (ref pi_777) is still waiting to be credited. Pay again anyway?',
+    );
+    expect(cardPayments()).toEqual([20]);
+    pressAlertButton('Cancel');
+    const row = await screen.findByTestId('awaiting-credit-row');
+    expect(within(row).getByText(/^\$20 paid on \d\d-\w{3}-\d{4}, reference pi_777$/)).toBeTruthy();
+    expect(within(row).getByRole('button', { name: 'Contact Support' })).toBeTruthy();
+    expect(cardPayments()).toEqual([20]);
+
+    // Confirmed, the new payment goes through; the earlier one stays on record until credited.
+    addMoney();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Earlier Payment Not Credited'));
+    pressAlertButton('Pay Again');
+    await waitFor(() => expect(lastAlert()?.message).toBe('Money added to wallet successfully!'));
+    expect(cardPayments()).toEqual([20, 20]);
+    expect(await getJson('@pending_credits')).toMatchObject([{ reference: 'pi_777', isAwaiting: true }]);
+    expect(screen.getByTestId('awaiting-credit-row')).toBeTruthy();
+  });
+
   it("another customer's pending payment on this phone is not settled here", async () => {
     await setJson('@pending_credits', [
-      { userId: '8', reference: 'pi_ravi', amount: 50, balanceBefore: 0, at: '2026-01-01T00:00:00Z' },
+      { userId: '8', reference: 'pi_ravi', amount: 50, at: '2026-01-01T00:00:00Z' },
     ]);
     await open();
     addMoney();

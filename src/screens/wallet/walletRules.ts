@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { MONTH_ABBREVIATIONS } from '@/data/dates';
 import { isWholePaise } from '@/data/money';
 import type { PaymentKeys, WalletRecord, WalletTransactionRecord } from '@/data/records';
 import { readAmount, readRecords, readText } from '@/data/read';
@@ -94,4 +95,12 @@ export function transactionTexts(transaction: WalletTransactionRecord, currency:
     date: readText(transaction.date),
     amount: `${moneyIn ? '+' : '-'}${currency}${readText(transaction.amount)}`,
   };
+}
+
+/** The moment of a payment as the app writes dates (01-Jan-2027), in local time; "" when unreadable. */
+export function paymentDateText(iso: string): string {
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return '';
+  const day = String(at.getDate()).padStart(2, '0');
+  return `${day}-${MONTH_ABBREVIATIONS[at.getMonth()]}-${at.getFullYear()}`;
 }

@@ -19,7 +19,7 @@ import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { parseFoodTypes, preselectedFoodType } from './introChoices';

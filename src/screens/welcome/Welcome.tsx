@@ -4,7 +4,6 @@ import { Image } from '@/platform/picture';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useQuery } from '@tanstack/react-query';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,8 +15,9 @@ import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { welcomeWrites } from './welcomeContent';
 
@@ -27,20 +27,18 @@ export function Welcome() {
   const welcome = useQuery(welcomeQuery());
   // A failed refresh keeps the content already shown.
   const content: WelcomeContent | null = welcome.data ?? null;
-  const isLeaving = useRef(false);
+  const leaveGuard = usePressGuard();
 
-  const saveDataAndNavigate = async () => {
-    if (isLeaving.current) return;
-    isLeaving.current = true;
-    try {
-      const writes = welcomeWrites(content);
-      if (writes.length) await DeviceStore.multiSet(writes);
-    } catch (error) {
-      console.warn('Welcome save error:', error);
-    }
-    router.push('/location');
-    isLeaving.current = false;
-  };
+  const saveDataAndNavigate = () =>
+    leaveGuard.run(async () => {
+      try {
+        const writes = welcomeWrites(content);
+        if (writes.length) await DeviceStore.multiSet(writes);
+      } catch (error) {
+        console.warn('Welcome save error:', error);
+      }
+      router.push('/location');
+    });
 
   const isWaitingOffline = welcome.isPaused && welcome.data === undefined;
   if ((welcome.isPending && !isWaitingOffline) || (welcome.isError && welcome.isFetching && !welcome.data)) {
