@@ -11,12 +11,10 @@ export function nameWithVisibleLabel(visible: string, spoken: string): string {
 
 /**
  * The name of an action repeated on every card of a list: the words seen on it first, then the
- * card's item ("Pause, Kovela Kitchen"), joined as `a11yActionFor` joins them in each language.
+ * card's item ("Pause, Kovela Kitchen"). `pattern` is the language's `a11yActionFor` text; the
+ * action is left as it is (it is what is seen), the item comes isolated where the page needs it.
  */
-export function actionFor(
-  t: (key: 'a11yActionFor', values: { action: string; item: string }) => string,
-  action: string,
-  item: string,
-): string {
-  return item.trim() === '' ? action : t('a11yActionFor', { action, item });
+export function actionFor(pattern: string, action: string, item: string): string {
+  if (item.trim() === '') return action;
+  return pattern.replace('{action}', () => action).replace('{item}', () => item);
 }

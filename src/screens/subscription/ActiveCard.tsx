@@ -18,7 +18,7 @@ export type ActiveCardProps = { subscription: SubscriptionView; userId: string }
 
 /** Memoised: a change to another card leaves this one as it is. */
 export const ActiveCard = memo(function ActiveCard({ subscription, userId }: ActiveCardProps) {
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const router = useRouter();
   const { isPausing, isCancelling, handlePause, handleCancel } = useSubscriptionActions(
     userId,
@@ -73,7 +73,11 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
 
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={actionFor(t, t('viewDeliverySchedule'), subscription.store)}
+            accessibilityLabel={actionFor(
+              t('a11yActionFor'),
+              t('viewDeliverySchedule'),
+              isolate(subscription.store),
+            )}
             onPress={() =>
               router.push({
                 pathname: '/delivery',

@@ -28,14 +28,14 @@ export function CardFooter({
   onCancel,
   item,
 }: CardFooterProps) {
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const shown = isBusy ? busyLabel : label;
   const cancelShown = isCancelling ? t('cancelling') : t('cancel');
   return (
     <View style={cardStyles.footer}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={actionFor(t, shown, item)}
+        accessibilityLabel={actionFor(t('a11yActionFor'), shown, isolate(item))}
         aria-disabled={isBusy}
         aria-busy={isBusy}
         disabled={isBusy}
@@ -51,7 +51,7 @@ export function CardFooter({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={actionFor(t, cancelShown, item)}
+        accessibilityLabel={actionFor(t('a11yActionFor'), cancelShown, isolate(item))}
         aria-disabled={isCancelling}
         aria-busy={isCancelling}
         disabled={isCancelling}

@@ -38,7 +38,7 @@ export const PausedCard = memo(function PausedCard({
   icon,
   iconColor,
 }: PausedCardProps) {
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const router = useRouter();
   const state = cardStateFor(statusText, t('paused'), t('cancelled'));
   const { isResuming, isCancelling, handleResume, handleCancel } = useSubscriptionActions(
@@ -74,9 +74,9 @@ export const PausedCard = memo(function PausedCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={actionFor(
-              t,
+              t('a11yActionFor'),
               isResuming ? t('resuming') : t('resumeSubscription'),
-              subscription.store,
+              isolate(subscription.store),
             )}
             aria-disabled={isResuming}
             aria-busy={isResuming}
@@ -95,7 +95,11 @@ export const PausedCard = memo(function PausedCard({
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={actionFor(t, t('viewDeliveryHistory'), subscription.store)}
+          accessibilityLabel={actionFor(
+            t('a11yActionFor'),
+            t('viewDeliveryHistory'),
+            isolate(subscription.store),
+          )}
           onPress={() => router.push({ pathname: '/delivery', params: { order_id: subscription.orderId } })}
           style={styles.outlineButton}
         >
