@@ -170,8 +170,11 @@ export function DiscountCoupon({
 
 const styles = StyleSheet.create({
   block: { marginTop: 8, marginBottom: 16 },
+  // With large text the link goes below the heading instead of off the screen.
   headingRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 8,
