@@ -100,6 +100,8 @@ export function ContactScreen() {
     value: form[key],
     onChangeText: (text: string) => setForm((f) => ({ ...f, [key]: text })),
     style: [styles.input, errors[key] ? styles.inputError : null],
+    // A placeholder in body colour would make an empty field look filled.
+    placeholderTextColor: palette.gray,
   });
 
   return (
