@@ -25,6 +25,7 @@ jest.mock('@/platform/alert', () => {
   return {
     showAlert: jest.fn(recordAlert),
     alertQueue: { subscribe: () => () => undefined, current: () => none, close: () => undefined },
+    soleDialog: () => undefined,
   };
 });
 

@@ -16,6 +16,7 @@ import { SessionEndAlert } from '@/screens/startup/SessionEndAlert';
 import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { PageTitle } from '@/widgets/PageTitle';
+import { ScreenFocus } from '@/widgets/ScreenFocus';
 import { palette } from '@/widgets/theme';
 
 // Home, where the app starts, goes with the root layout, so the first screen never waits for a
@@ -169,6 +170,7 @@ export default function RootLayout() {
             </View>
             <StatusBar style="dark" />
             <PageTitle />
+            <ScreenFocus />
             <AlertHost />
             <SessionEndAlert />
           </ThemeProvider>

@@ -1,10 +1,9 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alertQueue, type PendingAlert } from '@/platform/alert';
+import { alertQueue, soleDialog, type PendingAlert } from '@/platform/alert';
 
 import { escapeAction } from './alertEscape';
-import { modalName } from './modalName';
 import { fontSizes, palette, spacing, tones } from './theme';
 import { useDialogFocus } from './useDialogFocus';
 
@@ -19,7 +18,10 @@ function close(alert: PendingAlert, then?: () => void) {
 export function AlertHost() {
   const pending = useSyncExternalStore(alertQueue.subscribe, current, current);
   const firstButton = useRef<View>(null);
+  const dialog = useRef<View>(null);
   const alert = pending[0];
+  // Announced once: the alert is the only dialog around its texts.
+  useLayoutEffect(() => soleDialog(dialog.current));
 
   // The first button takes the focus, so Enter answers and Tab stays among the buttons.
   useDialogFocus(firstButton, alert?.id);
@@ -39,9 +41,10 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onEscape} {...modalName(alert.title)}>
+    <Modal transparent visible animationType="fade" onRequestClose={onEscape}>
       <View style={styles.backdrop}>
         <View
+          ref={dialog}
           style={styles.dialog}
           role="alertdialog"
           aria-modal

@@ -14,9 +14,9 @@ export function PageTitle() {
   const path = usePathname();
   const { t } = useLanguage();
   const title = pageTitleFor(path);
-  const name = title ? ('key' in title ? t(title.key) : title.fixed) : '';
+  const name = 'key' in title ? t(title.key) : title.fixed;
   useEffect(() => {
-    setPageTitle(name ? fillPlaceholders(t('a11yPageTitle'), { title: name }) : 'Kovela');
+    setPageTitle(fillPlaceholders(t('a11yPageTitle'), { title: name }));
   }, [name, t]);
   return null;
 }

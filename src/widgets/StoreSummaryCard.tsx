@@ -37,9 +37,9 @@ export const StoreSummaryCard = memo(function StoreSummaryCard({
   const cost = averageCostText(store);
   const size = { width: pictureSize, height: pictureSize };
   return (
+    // Named by everything it shows, name first, so what is seen is what a screen reader says.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => onPress(store)}
       style={[styles.card, style]}
       testID={testID}

@@ -108,10 +108,11 @@ describe('page titles', () => {
     ['/store/3', 'Menu'],
     ['/storeinfo?storeId=1', 'storeInfo'],
     ['/delivery', 'deliverySchedule'],
-    ['/nowhere', null],
+    ['/nowhere', 'notFoundTitle'],
+    ['/store-typo/3', 'notFoundTitle'],
   ])('%s → %j', (path, expected) => {
     const title = pageTitleFor(path);
-    expect(title && ('key' in title ? title.key : title.fixed)).toBe(expected);
+    expect('key' in title ? title.key : title.fixed).toBe(expected);
   });
 
   it('names the window after the screen on top, in the current language', async () => {

@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AlertQueue, ShowAlert } from './types';
+import type { AlertQueue, ShowAlert, SoleDialog } from './types';
 
-export type { AlertButton, AlertOptions, AlertQueue, PendingAlert, ShowAlert } from './types';
+export type { AlertButton, AlertOptions, AlertQueue, PendingAlert, ShowAlert, SoleDialog } from './types';
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, options);
@@ -16,3 +16,6 @@ export const alertQueue: AlertQueue = {
   current: () => none,
   close: () => undefined,
 };
+
+/** Phones draw their own alerts, inside no other dialog. */
+export const soleDialog: SoleDialog = () => undefined;

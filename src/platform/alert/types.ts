@@ -34,3 +34,9 @@ export type AlertQueue = {
   current(): readonly PendingAlert[];
   close(id: number): void;
 };
+
+/**
+ * Keeps the drawn alert the one dialog screen readers announce: the web's modal wraps its
+ * content in a dialog of its own, which would be announced before the alert's.
+ */
+export type SoleDialog = (alertElement: unknown) => void;

@@ -85,6 +85,9 @@ if (typeof document !== 'undefined') {
   // `:where` keeps the page's direction out of the selector's weight.
   sheet.insert(':where(html[dir="rtl"]) [dir="auto"]{text-align:right;}', RESET_AFTER_TEXT);
   sheet.insert(':where(html[dir="ltr"]) [dir="auto"]{text-align:left;}', RESET_AFTER_TEXT);
+  // A text field's own width grows with its font (about twenty characters): with large text it
+  // would push past the screen's edge. Fields take the width their row gives them instead.
+  sheet.insert(':where(input, textarea){min-width:0;max-width:100%;}', RESET_AFTER_TEXT);
 }
 
 export const languageMark: LanguageMark = (language, kind) =>

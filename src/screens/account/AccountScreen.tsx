@@ -20,6 +20,7 @@ import { showAlert } from '@/platform/alert';
 import { BottomNav } from '@/widgets/BottomNav';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
+import { scrollClearOf } from '@/widgets/scrollClearance';
 import { palette, tones } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useTopLevelNavigation } from '@/widgets/navigation';
@@ -155,7 +156,7 @@ export function AccountScreen() {
       <StatusBar style="dark" />
       <ScreenHeader title={t('account')} />
 
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} style={scrollClearOf(styles.scroll.paddingBottom)}>
         <View style={styles.profile}>
           <Pressable
             accessibilityRole="button"

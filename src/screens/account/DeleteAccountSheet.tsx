@@ -31,6 +31,7 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
         onChangeText={onChangePassword}
         secureTextEntry
         placeholder={t('enterPassword')}
+        placeholderTextColor={palette.gray}
         accessibilityLabel={t('enterPassword')}
         autoCapitalize="none"
         autoComplete="current-password"

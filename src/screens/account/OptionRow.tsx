@@ -20,12 +20,8 @@ export type OptionRowProps = {
 /** One menu row: icon, title with an optional second line, chevron. */
 export function OptionRow({ icon, title, subtitle, onPress, isLast, tint, tile, isDanger }: OptionRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      onPress={onPress}
-      style={[styles.row, !isLast && styles.divider]}
-    >
+    // Named by its own texts, title then second line: what is seen is what is said.
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, !isLast && styles.divider]}>
       <View style={[styles.tile, tile ? { backgroundColor: tile } : null]}>
         <MaterialIcons name={icon} size={22} color={tint ?? palette.primary} />
       </View>

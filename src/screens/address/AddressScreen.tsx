@@ -92,9 +92,9 @@ export function AddressScreen() {
     return (
       // The delete button sits beside the choosing area, not inside it: one control never holds another.
       <View style={styles.card}>
+        {/* Named by its own texts, type then address. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${title}, ${line}`}
           onPress={() => void handleSelectAddress(item)}
           style={({ pressed }) => [styles.cardMain, pressed && styles.pressed]}
         >

@@ -56,7 +56,9 @@ export function DiscountCoupon({
   return (
     <View style={styles.block}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading}>Discount Coupon</Text>
+        <Text style={styles.heading} role="heading">
+          Discount Coupon
+        </Text>
         {!appliedCoupon ? (
           <Pressable
             accessibilityRole="button"
@@ -149,8 +151,11 @@ export function DiscountCoupon({
 
 const styles = StyleSheet.create({
   block: { marginTop: 8, marginBottom: 16 },
+  // With large text the link goes below the heading instead of off the screen.
   headingRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 8,

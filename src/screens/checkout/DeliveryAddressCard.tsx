@@ -8,6 +8,7 @@ import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addres
 import { palette, tones } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { moveFocus } from '@/widgets/moveFocus';
 
 import { addressIdentity, isSameAddress } from './checkoutRules';
 
@@ -33,8 +34,16 @@ export function DeliveryAddressCard({
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [isLeaving, setLeaving] = useState(false);
   const isAddPending = useRef(false);
+  // The opener is replaced once an address is chosen ("Select" becomes "Change"): the focus goes
+  // to whichever stands there when the sheet has gone, not to the page.
+  const opener = useRef<View>(null);
+  const isFocusReturnPending = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const close = () => setSheetOpen(false);
+  const dismiss = () => {
+    isFocusReturnPending.current = true;
+    close();
+  };
 
   useEffect(
     () => () => {
@@ -46,6 +55,15 @@ export function DeliveryAddressCard({
   // Open the next screen only once the sheet is gone: a sheet still on its way
   // out keeps focus to itself (web) or blocks the push (iOS). Where no dismissal
   // is reported (Android), the timer goes on.
+  const returnFocus = () => {
+    if (!isFocusReturnPending.current) return;
+    isFocusReturnPending.current = false;
+    moveFocus(opener.current);
+  };
+  const onSheetGone = () => {
+    returnFocus();
+    openAddNew();
+  };
   const openAddNew = () => {
     if (!isAddPending.current) return;
     isAddPending.current = false;
@@ -63,7 +81,9 @@ export function DeliveryAddressCard({
 
   return (
     <View style={styles.block}>
-      <Text style={styles.heading}>Delivery Address</Text>
+      <Text style={styles.heading} role="heading">
+        Delivery Address
+      </Text>
       {deliveryAddress ? (
         <View style={styles.card}>
           <MaterialIcons name={addressTypeIcon(deliveryAddress.type)} size={22} color={palette.primary} />
@@ -76,6 +96,7 @@ export function DeliveryAddressCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Change delivery address"
+            ref={opener}
             hitSlop={8}
             onPress={() => setSheetOpen(true)}
           >
@@ -86,6 +107,7 @@ export function DeliveryAddressCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Select Delivery Address"
+          ref={opener}
           onPress={() => setSheetOpen(true)}
           style={styles.dashed}
         >
@@ -97,8 +119,8 @@ export function DeliveryAddressCard({
       <BottomSheet
         isVisible={isSheetOpen}
         title="Select Address"
-        onClose={close}
-        onDismissed={openAddNew}
+        onClose={dismiss}
+        onDismissed={onSheetGone}
         isAnimated={!isLeaving}
         hasCloseButton
         closeLabel="Close address list"
@@ -138,6 +160,7 @@ export function DeliveryAddressCard({
                   role="radio"
                   checked={isChosen}
                   onPress={() => {
+                    isFocusReturnPending.current = true;
                     close();
                     onSelectAddress(item);
                   }}

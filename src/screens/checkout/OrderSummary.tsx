@@ -67,7 +67,11 @@ export function cartItemRowProps(line: Record<string, unknown>, currency: string
 
 /** The heading above the ordered meals; the rows follow in the body's list. */
 export function OrderSummary() {
-  return <Text style={styles.heading}>Order Summary</Text>;
+  return (
+    <Text style={styles.heading} role="heading">
+      Order Summary
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -37,7 +37,9 @@ export function PaymentMethod({
   const offered = PAYMENT_METHODS.filter((m) => isMethodOffered(m.id, keys));
   return (
     <View style={styles.card}>
-      <Text style={styles.heading}>Payment Method</Text>
+      <Text style={styles.heading} role="heading">
+        Payment Method
+      </Text>
       <View style={styles.wallet}>
         <Ionicons name="wallet" size={22} color={palette.primary} />
         <View style={styles.optionText}>
@@ -48,7 +50,8 @@ export function PaymentMethod({
       {isShort ? (
         <>
           <Text style={styles.note}>{shortfallNote(currency, total, wallet)}</Text>
-          <RadioGroup label={t('selectPaymentMethod')}>
+          {/* The choices are one named group for screen readers. */}
+          <RadioGroup label="Payment Method">
             {offered.map((method) => (
               <OptionRow
                 key={method.id}

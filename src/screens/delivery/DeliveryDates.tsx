@@ -188,10 +188,18 @@ const DeliveryRowView = memo(function DeliveryRowView({
 
 const styles = StyleSheet.create({
   root: { padding: 16, paddingBottom: 40, flexGrow: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  // With large text the switch goes below the heading instead of off the screen.
+  heading: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   headingText: { fontSize: 17, fontWeight: '700', color: palette.text },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  switchLabel: { color: palette.gray, fontSize: 13 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  switchLabel: { flexShrink: 1, color: palette.gray, fontSize: 13 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

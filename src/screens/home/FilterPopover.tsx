@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MealFilterRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
 import { useLanguage, type TranslationKey } from '@/i18n';
+import { pressOnKeys } from '@/widgets/keyActivation';
 import { palette, tones } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -59,8 +60,10 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
         <Text
           style={styles.link}
           onPress={() => setOpen(true)}
+          {...pressOnKeys(() => setOpen(true))}
           accessibilityRole="link"
-          accessibilityLabel={t('filterByType')}
+          // The word seen first, then what it opens.
+          accessibilityLabel={t('labelValue', { label: t('foodPrefHintLink'), value: t('filterByType') })}
         >
           {t('foodPrefHintLink')}
         </Text>

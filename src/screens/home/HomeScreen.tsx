@@ -29,6 +29,7 @@ import { ImageSlider } from '@/widgets/ImageSlider';
 import { Loader } from '@/widgets/Loader';
 import { totalUnits, type Quantities } from '@/data/mealQuantities';
 import { usePainted } from '@/widgets/afterFirstPaint';
+import { scrollClearOf } from '@/widgets/scrollClearance';
 import { palette } from '@/widgets/theme';
 import { ProductCard } from '@/widgets/ProductCard';
 import { useTopLevelNavigation } from '@/widgets/navigation';
@@ -312,6 +313,7 @@ export function HomeScreen() {
           </View>
         }
         contentContainerStyle={cartCount > 0 ? styles.roomForBar : styles.content}
+        style={scrollClearOf(cartCount > 0 ? styles.roomForBar.paddingBottom : 0)}
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
         keyboardShouldPersistTaps="handled"
         // What a phone's first screen shows below the banners; the rest follows after that paint.

@@ -11,6 +11,7 @@ import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
+import { readableScrollArea } from '@/widgets/scrollClearance';
 import { palette, tones } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
@@ -38,6 +39,7 @@ export function NotificationScreen() {
     }
     return (
       <FlatList
+        {...readableScrollArea(t('notifications'))}
         data={list}
         keyExtractor={(item) => item.key}
         contentContainerStyle={[styles.list, list.length === 0 && styles.grow]}

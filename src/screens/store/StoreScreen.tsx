@@ -30,6 +30,7 @@ import { FilterChips } from '@/widgets/FilterChips';
 import { Loader } from '@/widgets/Loader';
 import type { Quantities } from '@/data/mealQuantities';
 import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
+import { scrollClearOf } from '@/widgets/scrollClearance';
 import { palette } from '@/widgets/theme';
 import { ProductCard } from '@/widgets/ProductCard';
 import { StoreHero } from '@/widgets/StoreHero';
@@ -391,6 +392,7 @@ export function StoreScreen() {
         stickyHeaderIndices={STICKY}
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
         contentContainerStyle={totals.count > 0 || hasOtherKitchen ? styles.roomForBar : styles.content}
+        style={scrollClearOf(totals.count > 0 || hasOtherKitchen ? styles.roomForBar.paddingBottom : 0)}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={restHeight > 0 ? <View style={{ height: restHeight }} /> : null}
         onLayout={onListLayout}

@@ -25,12 +25,8 @@ export function InfoRow({ icon, label, value, onPress }: InfoRowProps) {
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={`${label}: ${value}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    // Named by its own texts, the label then the value.
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.row}>
       {content}
     </Pressable>
   );

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storeQuery } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
-import { RUPEE } from '@/data/money';
+import { RUPEE, withCurrency } from '@/data/money';
 import type { StoreCategoryRecord, StoreRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
@@ -109,7 +109,7 @@ function StoreFacts({ store }: { store: StoreRecord }) {
           {avgCost ? (
             <Text style={styles.cost}>
               {t('avgCostAmount', {
-                amount: t('moneyAmount', { currency: readText(store.currency) || RUPEE, amount: avgCost }),
+                amount: withCurrency(readText(store.currency) || RUPEE, avgCost),
               })}
             </Text>
           ) : null}

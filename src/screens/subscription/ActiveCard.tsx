@@ -5,6 +5,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import { actionFor } from '@/widgets/accessibleName';
 import { palette, tones } from '@/widgets/theme';
 
 import { CardFooter } from './CardFooter';
@@ -17,7 +18,7 @@ export type ActiveCardProps = { subscription: SubscriptionView; userId: string }
 
 /** Memoised: a change to another card leaves this one as it is. */
 export const ActiveCard = memo(function ActiveCard({ subscription, userId }: ActiveCardProps) {
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const router = useRouter();
   const { isPausing, isCancelling, handlePause, handleCancel } = useSubscriptionActions(
     userId,
@@ -28,7 +29,9 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
 
   return (
     <View style={cardStyles.wrap}>
-      <Text style={cardStyles.label}>{t('subscriptionTitleActive')}</Text>
+      <Text style={cardStyles.label} role="heading">
+        {t('subscriptionTitleActive')}
+      </Text>
       <View style={cardStyles.card}>
         {img && !hasBannerFailed ? (
           <Image
@@ -70,7 +73,11 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
 
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('viewDeliverySchedule')}
+            accessibilityLabel={actionFor(
+              t('a11yActionFor'),
+              t('viewDeliverySchedule'),
+              isolate(subscription.store),
+            )}
             onPress={() =>
               router.push({
                 pathname: '/delivery',
@@ -90,6 +97,7 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
             onPress={handlePause}
             isCancelling={isCancelling}
             onCancel={handleCancel}
+            item={subscription.store}
           />
         </View>
       </View>

@@ -1,3 +1,4 @@
+import { withCurrency } from '@/data/money';
 import type { SubscriptionLists } from '@/data/records';
 import { idText, readRecords, readSubscriptionLists, readText } from '@/data/read';
 import { tones } from '@/widgets/theme';
@@ -26,11 +27,13 @@ export type SubscriptionView = {
   refund: string;
 };
 
-export function subscriptionView(record: Record<string, unknown>): SubscriptionView {
+/** One card's texts; the total carries the lists' currency, so it is never a bare number. */
+export function subscriptionView(record: Record<string, unknown>, currency = ''): SubscriptionView {
+  const total = readText(record.total);
   return {
     orderId: idText(record.order_id),
     store: readText(record.store),
-    total: readText(record.total),
+    total: total ? withCurrency(currency, total) : '',
     img: readText(record.img),
     address: readText(record.address),
     addressType: readText(record.address_type),
@@ -53,7 +56,8 @@ export function listsFromReply(reply: unknown): Lists<SubscriptionView> | null {
 
 /** The four lists of a `SubscriptionLists` record; a missing list is empty. */
 export function listsView(data: SubscriptionLists): Lists<SubscriptionView> {
-  const read = (list: unknown) => readRecords(list).map(subscriptionView);
+  const currency = readText(data.currency);
+  const read = (list: unknown) => readRecords(list).map((record) => subscriptionView(record, currency));
   return {
     active: read(data.active),
     paused: read(data.paused),

@@ -333,6 +333,7 @@ export function WalletContent({ userId }: WalletContentProps) {
                 value={amountText}
                 onChangeText={setAmountText}
                 placeholder="0"
+                placeholderTextColor={palette.gray}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
                 accessibilityLabel={t('addMoneyTitle')}
