@@ -505,7 +505,7 @@ test.describe('one press, one request', () => {
         await page.goto('/add-address');
         await page.getByPlaceholder('Search location…').fill('saket');
         await page
-          .getByRole('button', { name: 'Saket, South Delhi, New Delhi, Delhi 110017, India' })
+          .getByRole('option', { name: 'Saket, South Delhi, New Delhi, Delhi 110017, India' })
           .click();
         await expect(page.getByRole('button', { name: 'Save Address' })).toBeEnabled();
       },
