@@ -1,6 +1,8 @@
-// axe-core on every screen and open sheet: English and Arabic at 390 px, English at 320 and 768 px.
-// Zero critical and serious findings; low contrast is accepted only for the colour pairs below,
-// which the app's fixed palette prescribes.
+// axe-core on every screen and open sheet: English at 390×844, 320×640 and 768×1024, Arabic at
+// 390×844. Every WCAG A and AA rule, label-in-name included. Zero critical and serious findings;
+// low contrast is accepted only for the colour pairs below, which the app's fixed palette prescribes.
+
+import { readFileSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
@@ -8,7 +10,17 @@ import type { Page } from '@playwright/test';
 import { prepare, SCREENS, settle, type Language, type ScreenVisit } from './a11yScreens';
 import { expect, test } from './fixtures';
 
-const WIDTHS: Record<Language, number[]> = { en: [390, 320, 768], ar: [390] };
+type Viewport = { width: number; height: number };
+
+const PHONE: Viewport = { width: 390, height: 844 };
+const VIEWPORTS: Record<Language, Viewport[]> = {
+  en: [PHONE, { width: 320, height: 640 }, { width: 768, height: 1024 }],
+  ar: [PHONE],
+};
+
+// The project's own axe-core (4.14), not the older copy bundled with the Playwright adapter: in
+// 4.13 the label-in-name rule is experimental and never runs.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Foreground on background pairs whose colours are prescribed and fall short of AA.
@@ -31,7 +43,7 @@ const isPrescribed = (fg?: string, bg?: string) =>
   PRESCRIBED_COLOURS.some((c) => c.fg === fg?.toLowerCase() && c.bg === bg?.toLowerCase());
 
 async function audit(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page })
+  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
   const findings: Finding[] = [];
@@ -56,19 +68,19 @@ async function audit(page: Page): Promise<Finding[]> {
   return findings;
 }
 
-/** One line per distinct finding, with the widths it shows at. */
+/** One line per distinct finding, with the window sizes it shows at. */
 async function auditWidths(page: Page, language: Language, label: string): Promise<string[]> {
-  const seen = new Map<string, number[]>();
-  for (const width of WIDTHS[language]) {
-    await page.setViewportSize({ width, height: 844 });
+  const seen = new Map<string, string[]>();
+  for (const size of VIEWPORTS[language]) {
+    await page.setViewportSize(size);
     await settle(page);
     for (const f of await audit(page)) {
       const key = `${label}: [${f.impact}] ${f.rule} ${f.html} — ${f.detail}`;
-      seen.set(key, [...(seen.get(key) ?? []), width]);
+      seen.set(key, [...(seen.get(key) ?? []), `${size.width}×${size.height}`]);
     }
   }
-  await page.setViewportSize({ width: 390, height: 844 });
-  return [...seen].map(([key, widths]) => `${key} @${widths.join(',')}`);
+  await page.setViewportSize(PHONE);
+  return [...seen].map(([key, sizes]) => `${key} @${sizes.join(',')}`);
 }
 
 for (const language of ['en', 'ar'] as const) {

@@ -63,7 +63,7 @@ export const SCREENS: ScreenVisit[] = [
         name: 'meal detail sheet',
         open: async (page) => {
           await page
-            .getByRole('button', { name: /[,،] (details|التفاصيل)$/ })
+            .getByRole('button', { name: / for \d+ days$/ })
             .first()
             .click();
           await expect(dialog(page)).toBeVisible();
@@ -97,7 +97,7 @@ export const SCREENS: ScreenVisit[] = [
     name: 'subscriptions',
     path: '/subscription',
     signedIn: true,
-    states: [{ name: 'pause alert', open: openAlert(/^(Pause|إيقاف مؤقت)$/) }],
+    states: [{ name: 'pause alert', open: openAlert(/^(Pause|إيقاف مؤقت)[,،] /) }],
   },
   { name: 'deliveries', path: '/delivery?order_id=1', signedIn: true },
   { name: 'referral', path: '/refer', signedIn: true },

@@ -63,7 +63,7 @@ test.describe('account hub: getAccount', () => {
       await expect(page.getByText('User', { exact: true })).toHaveCount(0);
       await expect(page.getByText(/^Balance:/)).toHaveCount(0);
       await retry.click();
-      await expect(page.getByRole('button', { name: /^My Wallet, Balance: ₹2500$/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^My Wallet,? ?Balance: ₹2500$/ })).toBeVisible();
     });
   }
 });

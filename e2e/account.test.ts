@@ -12,7 +12,7 @@ test('the account hub, its settings, referral, support and notices, then logout'
 
   // The hub: name, wallet balance and the next delivery.
   await expect(page.getByText(DEMO.name)).toBeVisible();
-  await expect(page.getByRole('button', { name: /^My Wallet, Balance: ₹2500$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^My Wallet,? ?Balance: ₹2500$/ })).toBeVisible();
   await expect(page.getByText(/^Next Delivery · /)).toBeVisible();
 
   // Settings change the name; the hub shows it when it comes back into view.
@@ -146,7 +146,7 @@ test('the hub whose account fails to load offers Retry instead of an empty profi
   await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
   await retry.click();
   await expect(page.getByText(DEMO.name)).toBeVisible();
-  await expect(page.getByRole('button', { name: /^My Wallet, Balance: ₹2500$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^My Wallet,? ?Balance: ₹2500$/ })).toBeVisible();
   expect(await admin.requests('getAccount')).toHaveLength(2);
 });
 
@@ -180,7 +180,7 @@ test('after logout the next customer on the phone sees none of the first one’s
   await page.goto('/');
   await page.getByRole('link', { name: 'Account' }).click();
   await expect(page.getByText(DEMO.name)).toBeVisible();
-  await expect(page.getByRole('button', { name: /^My Wallet, Balance: ₹2500$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^My Wallet,? ?Balance: ₹2500$/ })).toBeVisible();
 
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
@@ -195,7 +195,7 @@ test('after logout the next customer on the phone sees none of the first one’s
   // On to the account the login was opened for.
   await expect(page).toHaveURL(/\/account$/);
   await expect(page.getByText(SECOND.name)).toBeVisible();
-  await expect(page.getByRole('button', { name: /^My Wallet, Balance: ₹40$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^My Wallet,? ?Balance: ₹40$/ })).toBeVisible();
   await expect(page.getByText(DEMO.name)).toHaveCount(0);
   await expect(page.getByText(/₹2500/)).toHaveCount(0);
   // Nothing of either customer's account is written to the device's copy of the cache.

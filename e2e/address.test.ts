@@ -21,7 +21,7 @@ test('a signed-in customer adds an address from a searched place, finds it in th
 
   await page.getByPlaceholder('Search location…').fill('saket');
   const place = 'Saket, South Delhi, New Delhi, Delhi 110017, India';
-  await page.getByRole('button', { name: place }).click();
+  await page.getByRole('option', { name: place }).click();
   await expect(page.getByLabel('Address', { exact: true })).toHaveValue(place);
   await page.getByLabel('Landmark').fill('  Opposite the metro station  ');
   await expect(page.getByRole('radio', { name: 'Home' })).toBeChecked();

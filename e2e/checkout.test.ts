@@ -51,7 +51,7 @@ test('the whole road: first run, cart, login, a new address, a card top-up, the 
   await expect(page).toHaveURL(/\/location$/);
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await page.getByPlaceholder('Search for your area…').fill('janpath');
-  await page.getByRole('button', { name: CENTRE.address }).click();
+  await page.getByRole('option', { name: CENTRE.address }).click();
   await page.getByRole('button', { name: 'Confirm & Continue' }).click();
   await expect(page).toHaveURL(/\/$/);
 
@@ -96,7 +96,7 @@ test('the whole road: first run, cart, login, a new address, a card top-up, the 
   await page.getByRole('button', { name: 'Add New' }).click();
   await expect(page).toHaveURL(/\/add-address$/);
   await page.getByPlaceholder('Search location…').fill('india gate');
-  await page.getByRole('button', { name: /^India Gate, / }).click();
+  await page.getByRole('option', { name: /^India Gate, / }).click();
   await page.getByRole('button', { name: 'Save Address' }).click();
   await expect(page).toHaveURL(/\/checkout$/);
   await expect(page.getByRole('button', { name: 'Change delivery address' })).toBeVisible();

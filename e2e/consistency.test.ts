@@ -183,7 +183,7 @@ const ROWS: Row[] = [
       await admin.fault('getSubscription', { delay: 2500, times: 1 });
       await page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
       await expect.poll(() => count(admin, 'getSubscription')).toBe(reads + 1);
-      await page.getByRole('button', { name: 'Pause', exact: true }).click();
+      await page.getByRole('button', { name: /^Pause, / }).click();
       await dialog(page).getByRole('button', { name: 'Pause', exact: true }).click();
       await expect(dialog(page)).toContainText('Subscription paused successfully');
       await dismiss(page);

@@ -60,26 +60,26 @@ test('search, category chips and the food-type dialog narrow the meals; the deta
 
   await page.getByRole('radio', { name: 'Breakfast', exact: true }).click();
   await expect(page.getByTestId('product-card')).toHaveCount(2);
-  await page.getByRole('link', { name: 'Filter by Type' }).click();
+  await page.getByRole('link', { name: 'here: Filter by Type' }).click();
   await page.getByRole('radio', { name: 'Non-Veg' }).click();
   await expect(page.getByTestId('product-card')).toHaveCount(1);
   await expect(card(page, 'Egg Bhurji Breakfast')).toBeVisible();
   await expect(page.getByText('· Non-Veg')).toBeVisible();
 
   // Outside the list closes the dialog and keeps the choice; the list itself does not close it.
-  await page.getByRole('link', { name: 'Filter by Type' }).click();
+  await page.getByRole('link', { name: 'here: Filter by Type' }).click();
   await page.getByRole('heading', { name: 'Filter by Type' }).click();
   await expect(page.getByRole('radio', { name: 'All Types' })).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click({ position: { x: 8, y: 8 } });
   await expect(page.getByRole('radio', { name: 'All Types' })).toHaveCount(0);
   await expect(page.getByText('· Non-Veg')).toBeVisible();
 
-  await page.getByRole('link', { name: 'Filter by Type' }).click();
+  await page.getByRole('link', { name: 'here: Filter by Type' }).click();
   await page.getByRole('radio', { name: 'All Types' }).click();
   await page.getByRole('radio', { name: 'All', exact: true }).click();
   await expect(page.getByTestId('product-card')).toHaveCount(8);
 
-  await page.getByRole('button', { name: 'Rajma Chawal, details' }).click();
+  await page.getByRole('button', { name: /^Rajma Chawal \S+ for \d+ days$/ }).click();
   await expect(page.getByText('Nutrition Facts')).toBeVisible();
   await page.getByRole('button', { name: 'ADD TO CART' }).click();
   await expect(page.getByText('Nutrition Facts')).toHaveCount(0);

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { AdminClient } from '../sandbox/adminClient';
-import { DEMO, expect, test, untilHomeCanAdd } from './fixtures';
+import { CENTRE, DEMO, expect, test, untilHomeCanAdd } from './fixtures';
 import { apiTimeoutMs } from './settings';
 
 // Payments settled by their reference, checkout checked before it charges, one payment at a
@@ -385,78 +385,278 @@ test('two tabs paying the same cart end with one charge and one order', async ({
   expect((await admin.requests('placeOrder')).filter((r) => r.status === 200)).toHaveLength(1);
 });
 
+/** A field of the screen on top; screens below it stay in the page, hidden. */
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+const NEWCOMER = 'kiran.shah@example.com';
+
+/** The sign-up form filled in for a newcomer, terms accepted. */
+async function fillSignup(page: Page) {
+  await field(page, 'Full Name').fill('Kiran Shah');
+  await field(page, 'Email').fill(NEWCOMER);
+  await field(page, 'Phone Number').fill('98222 33344');
+  await field(page, 'Password').fill('kiran-pass');
+  await page.getByRole('checkbox').click();
+}
+
+/** From the sign-up form to the code screen, the e-mailed code typed in. */
+async function toCode(page: Page, admin: Admin) {
+  await fillSignup(page);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page).toHaveURL(/\/otp\?/);
+  const sent = await admin.otp(NEWCOMER);
+  for (const [i, digit] of [...sent.otp].entries()) await field(page, `Digit ${i + 1} of 4`).fill(digit);
+}
+
+/**
+ * Two presses in one task, as a double tap on a phone can arrive: the second comes before any
+ * render could disable the button, so only the press guard itself can refuse it.
+ */
+const pressTwice = (button: Locator) =>
+  button.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+
+type WriteCounts = { writesOf?: Record<string, number> };
+
+/** From the next page load on, the page counts its writes of `key` to the device store. */
+const countWrites = (page: Page, key: string) =>
+  page.addInitScript((counted) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === counted) {
+        const counts = ((window as WriteCounts).writesOf ??= {});
+        counts[name] = (counts[name] ?? 0) + 1;
+      }
+      setItem.call(this, name, value);
+    };
+  }, key);
+
+const writesOf = (page: Page, key: string) =>
+  page.evaluate((counted) => (window as WriteCounts).writesOf?.[counted] ?? 0, key);
+
 test.describe('one press, one request', () => {
-  const BUTTONS = [
+  type Row = {
+    button: string;
+    isSignedIn?: boolean;
+    /** Runs before the app loads (a clock to move, say). */
+    prepare?: (page: Page) => Promise<void>;
+    open: (page: Page, admin: Admin) => Promise<void>;
+  } & (
+    | /** The request the press sends, or the one that what it opens sends. */ { op: string }
+    | /** A device key the press writes, for a press that sends nothing. */ { stored: string }
+  );
+  const BUTTONS: Row[] = [
     {
       button: 'Place Order',
       op: 'placeOrder',
-      open: async (page: Page) => {
+      isSignedIn: true,
+      open: async (page) => {
         await toCheckout(page, ['Poha & Fruit Bowl']);
       },
     },
-    { button: 'Add Money', op: 'createPaymentIntent', open: openWallet },
+    { button: 'Add Money', op: 'createPaymentIntent', isSignedIn: true, open: openWallet },
     {
       button: 'Proceed to Checkout',
       op: 'getCart',
-      open: async (page: Page) => {
+      isSignedIn: true,
+      open: async (page) => {
         await fillCart(page, ['Poha & Fruit Bowl']);
       },
-      // The cart read on opening, then one for the press.
-      before: 1,
     },
     {
       button: 'Save Changes',
       op: 'updateUser',
-      open: async (page: Page) => {
+      isSignedIn: true,
+      open: async (page) => {
         await page.goto('/setting');
         await expect(page.getByRole('button', { name: 'Save Changes' }).first()).toBeVisible();
+      },
+    },
+    {
+      button: 'Update Password',
+      op: 'updatePassword',
+      isSignedIn: true,
+      open: async (page) => {
+        await page.goto('/setting');
+        await page.getByRole('tab', { name: 'Password' }).click();
+        await field(page, 'New Password').fill('a-new-pass');
+        await field(page, 'Confirm Password').fill('a-new-pass');
+      },
+    },
+    {
+      button: 'Confirm & Continue',
+      stored: '@selected_location',
+      isSignedIn: true,
+      prepare: (page) => countWrites(page, '@selected_location'),
+      open: async (page) => {
+        await page.goto('/location');
+        await press(page, 'OK');
+        await expect(page.getByText(CENTRE.address)).toBeVisible();
+      },
+    },
+    {
+      button: 'Save Address',
+      op: 'addAddress',
+      isSignedIn: true,
+      open: async (page) => {
+        await page.goto('/add-address');
+        await page.getByPlaceholder('Search location…').fill('saket');
+        await page
+          .getByRole('button', { name: 'Saket, South Delhi, New Delhi, Delhi 110017, India' })
+          .click();
+        await expect(page.getByRole('button', { name: 'Save Address' })).toBeEnabled();
+      },
+    },
+    {
+      button: 'Save Changes',
+      stored: 'app_language',
+      isSignedIn: true,
+      prepare: (page) => countWrites(page, 'app_language'),
+      open: async (page) => {
+        await page.goto('/language');
+        await page.getByRole('radio', { name: 'Español, Spanish' }).click();
+      },
+    },
+    {
+      button: 'Continue',
+      stored: 'user_food_type',
+      prepare: (page) => countWrites(page, 'user_food_type'),
+      open: async (page) => {
+        await page.goto('/intro');
+        await field(page, 'What should we call you?').fill('Kiran');
+      },
+    },
+    {
+      button: 'Send Message',
+      op: 'contact',
+      isSignedIn: true,
+      open: async (page) => {
+        await page.goto('/contact');
+        await page.getByLabel('Tell us more about your issue...').fill('My lunch came late today.');
+      },
+    },
+    {
+      button: 'Log In',
+      op: 'login',
+      open: async (page) => {
+        await page.goto('/login');
+        await field(page, 'Email').fill(DEMO.email);
+        await field(page, 'Password').fill(DEMO.password);
+      },
+    },
+    {
+      button: 'Send Reset Link',
+      op: 'forgotPassword',
+      open: async (page) => {
+        await page.goto('/forgot');
+        await field(page, 'Email Address').fill(DEMO.email);
+      },
+    },
+    {
+      button: 'Sign Up',
+      op: 'signup',
+      open: async (page) => {
+        await page.goto('/signup');
+        await fillSignup(page);
+      },
+    },
+    {
+      button: 'Verify',
+      op: 'verifyOtp',
+      open: async (page, admin) => {
+        await page.goto('/signup');
+        await toCode(page, admin);
+      },
+    },
+    {
+      button: 'Resend Code',
+      op: 'resendCode',
+      prepare: (page) => page.clock.install(),
+      open: async (page, admin) => {
+        await page.goto('/signup');
+        await toCode(page, admin);
+        // The countdown ticks one second at a time, each tick rendered before the next.
+        for (let s = 0; s < 31; s++) await page.clock.runFor(1000);
+        await expect(page.getByRole('button', { name: 'Resend Code' })).toBeVisible();
+      },
+    },
+    {
+      // Getting started opens the place picker, which looks its centre up once.
+      button: 'Get Started',
+      op: 'geocode',
+      open: async (page) => {
+        await page.goto('/welcome');
+        await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
       },
     },
   ];
 
   for (const b of BUTTONS) {
-    test(`a double press of "${b.button}" sends one ${b.op}`, async ({ page, signIn, admin }) => {
-      await signIn({ location: true });
-      await b.open(page);
-      const before = (await admin.requests(b.op)).length;
-      await page.getByRole('button', { name: b.button }).first().dblclick();
-      await expect.poll(async () => (await admin.requests(b.op)).length).toBeGreaterThan(before);
+    const effect = 'op' in b ? `sends one ${b.op}` : `writes ${b.stored} once`;
+    test(`a double press of "${b.button}" ${effect}`, async ({ page, signIn, admin }) => {
+      const count = async () =>
+        'op' in b ? (await admin.requests(b.op)).length : await writesOf(page, b.stored);
+      if (b.isSignedIn) await signIn({ location: true });
+      await b.prepare?.(page);
+      await b.open(page, admin);
+      // Whatever opening the screen read has settled before counting.
+      await page.waitForLoadState('networkidle');
+      const before = await count();
+      await pressTwice(page.getByRole('button', { name: b.button, exact: true }).first());
+      await expect.poll(count).toBeGreaterThan(before);
       // Whatever the press leads to has settled before counting.
       await page.waitForLoadState('networkidle');
-      expect((await admin.requests(b.op)).length - before).toBe(1);
-    });
-  }
-
-  for (const b of [
-    { button: 'Log In', op: 'login', path: '/login' },
-    { button: 'Send Reset Link', op: 'forgotPassword', path: '/forgot' },
-  ]) {
-    test(`a double press of "${b.button}" sends one ${b.op}`, async ({ page, admin }) => {
-      await page.goto(b.path);
-      const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-      await field(b.op === 'login' ? 'Email' : 'Email Address').fill(DEMO.email);
-      if (b.op === 'login') await field('Password').fill(DEMO.password);
-      await page.getByRole('button', { name: b.button }).dblclick();
-      await expect.poll(async () => (await admin.requests(b.op)).length).toBe(1);
-      await page.waitForLoadState('networkidle');
-      expect(await admin.requests(b.op)).toHaveLength(1);
+      expect((await count()) - before).toBe(1);
     });
   }
 });
 
-test('Back after signing in never shows a sign-in form to the customer', async ({ page }) => {
-  await page.addInitScript(
-    (location) => localStorage.setItem('@selected_location', JSON.stringify(location)),
-    { latitude: 28.6139, longitude: 77.209, address: 'Connaught Place, New Delhi' },
-  );
-  await page.goto('/');
-  await page.goto('/login');
-  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('Email').fill(DEMO.email);
-  await field('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page).not.toHaveURL(/\/login$/);
-  await page.goBack();
-  await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
-  await expect(page).not.toHaveURL(/\/login$/);
+test.describe('Back never shows a sign-in form to a signed-in customer', () => {
+  const FORMS = ['Log In', 'Sign Up', 'Verify', 'Send Reset Link'];
+  const SIGN_INS = [
+    {
+      way: 'the login',
+      signIn: async (page: Page) => {
+        await page.goto('/');
+        await page.goto('/login');
+        await field(page, 'Email').fill(DEMO.email);
+        await field(page, 'Password').fill(DEMO.password);
+        await page.getByRole('button', { name: 'Log In' }).click();
+        await expect(page).not.toHaveURL(/\/login$/);
+      },
+      backs: 1,
+    },
+    {
+      // The login that checkout opened, then Sign Up and the code: the form, the login below it.
+      way: 'sign-up and the code',
+      signIn: async (page: Page, admin: Admin) => {
+        await fillCart(page, ['Poha & Fruit Bowl']);
+        await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+        await expect(page).toHaveURL(/\/login$/);
+        await page.getByRole('link', { name: 'Sign Up' }).click();
+        await toCode(page, admin);
+        await page.getByRole('button', { name: 'Verify' }).click();
+        await press(page, 'OK');
+        await expect(page).toHaveURL(/\/checkout$/);
+        await expect(page.getByText('Order Summary')).toBeVisible();
+      },
+      backs: 2,
+    },
+  ];
+
+  for (const s of SIGN_INS) {
+    test(`after ${s.way}`, async ({ page, admin, seedStorage }) => {
+      await seedStorage({ '@selected_location': CENTRE });
+      await s.signIn(page, admin);
+      for (let i = 0; i < s.backs; i++) {
+        await page.goBack();
+        for (const form of FORMS)
+          await expect(page.getByRole('button', { name: form, exact: true })).toHaveCount(0);
+        await expect(page).not.toHaveURL(/\/(login|signup|otp|forgot)(\?|$)/);
+      }
+    });
+  }
 });

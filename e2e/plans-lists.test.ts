@@ -100,7 +100,9 @@ test('null entries in the subscriptions, the schedule, the notices and the addre
   await page.goto('/address');
   const work = addresses.find((a) => a.type === 'Work');
   await expect(page.getByText(String(addresses[0].address), { exact: false })).toBeVisible();
-  await page.getByRole('button', { name: `Work, ${String(work?.address)}`, exact: true }).click();
+  // The row is named by its texts, the type then the address.
+  const workLine = String(work?.address).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp(`^Work,? ?${workLine}$`) }).click();
   const stored = (key: string) =>
     page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
   await expect.poll(() => stored('delivery_address')).toEqual(work);

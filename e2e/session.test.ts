@@ -35,12 +35,12 @@ test('an expired session: one alert, then a signed-in screen makes way for the l
   await admin.expireTokens();
   await page.reload();
 
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Session Expired' });
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Session Expired' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveCount(1);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('dialog').filter({ hasText: 'Session Expired' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog').filter({ hasText: 'Session Expired' })).toHaveCount(0);
 
   // The session keys went; the checkout draft stayed, tagged with the customer it was made for.
   const stored = await page.evaluate(() => ({
@@ -85,7 +85,7 @@ test('Asha picks her address, her session expires, Ravi signs in: nothing of her
   await signIn({ location: true });
   await page.goto('/address');
   await onTop(page)
-    .button(/^Home, .*14 Janpath Lane/)
+    .button(/^Home,? ?.*14 Janpath Lane/)
     .click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('delivery_address'))).toContain('Janpath');
 

@@ -44,8 +44,8 @@ test('search a kitchen, open its menu, add two meals, see the cart bar, then its
   await page.getByRole('button', { name: 'Store info' }).click();
   await expect(page).toHaveURL(/\/storeinfo\?storeId=3$/);
   await expect(page.getByText('by Harpreet Singh')).toBeVisible();
-  await expect(page.getByRole('link', { name: 'Phone: 9811000003' })).toBeVisible();
-  await expect(page.getByRole('link', { name: 'WhatsApp: 919811000003' })).toBeVisible();
+  await expect(page.getByRole('link', { name: /^Phone:? ?9811000003$/ })).toBeVisible();
+  await expect(page.getByRole('link', { name: /^WhatsApp:? ?919811000003$/ })).toBeVisible();
   await expect(page.getByText('Ajmal Khan Road, Karol Bagh, New Delhi').last()).toBeVisible();
   await expect(page.getByText('₹150 avg cost').last()).toBeVisible();
   for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'])
@@ -53,7 +53,7 @@ test('search a kitchen, open its menu, add two meals, see the cart bar, then its
   for (const day of ['Sat', 'Sun']) await expect(page.getByLabel(`${day}, closed`)).toBeVisible();
   await expect(page.getByText('No reviews yet')).toBeVisible();
   // In the title block and in the ratings card.
-  await expect(page.getByLabel('Rated 4.3 out of 5')).toHaveCount(2);
+  await expect(page.getByRole('img', { name: 'Rated 4.3 of 5' })).toHaveCount(2);
 });
 
 test('the "Non-Veg" chip keeps meals spelt "Non-Veg" as well as "NonVeg", as home does', async ({

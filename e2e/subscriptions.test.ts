@@ -33,7 +33,7 @@ test('a subscription is paused, resumed, has a delivery skipped and is cancelled
   expect(await admin.requests('getSubscription')).toHaveLength(1);
 
   // Pause → it shows under Paused, as the reply says.
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.getByRole('button', { name: /^Pause, / }).click();
   await expect(page.getByRole('alertdialog')).toContainText(
     'Are you sure you want to pause this subscription?',
   );
@@ -74,7 +74,7 @@ test('a subscription is paused, resumed, has a delivery skipped and is cancelled
   const earlier = await refunds.allTextContents();
   await page.getByRole('tab', { name: 'Active' }).click();
   await expect(page.getByText('Active Subscription')).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByRole('button', { name: /^Cancel, / }).click();
   await expect(page.getByRole('alertdialog')).toContainText('This cannot be undone.');
   await confirm(page, 'Yes Cancel it');
   await acknowledge(page, 'Subscription cancelled successfully');
@@ -102,7 +102,7 @@ test('a pause refused in a 200 reply is told as a failure with its reason, and n
 
   await page.goto('/subscription');
   await expect(page.getByText('Active Subscription')).toBeVisible();
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.getByRole('button', { name: /^Pause, / }).click();
   await confirm(page, 'Pause');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Error');
@@ -114,7 +114,7 @@ test('a pause refused in a 200 reply is told as a failure with its reason, and n
   await expect(page.getByText('Active Subscription')).toBeVisible();
   const active = (await admin.state()).orders.filter((o) => o.status === 'active');
   expect(active).toHaveLength(1);
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.getByRole('button', { name: /^Pause, / }).click();
   await confirm(page, 'Pause');
   await acknowledge(page, 'Subscription paused successfully');
   expect((await admin.state()).orders.find((o) => o.id === active[0].id)?.status).toBe('paused');

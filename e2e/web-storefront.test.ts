@@ -280,7 +280,7 @@ test.describe('with the browser sharing its position', () => {
 
     await page.getByPlaceholder('Search for your area…').fill('hauz');
     const place = 'Hauz Khas Village, South Delhi, New Delhi, Delhi 110016, India';
-    await page.getByRole('button', { name: place }).click();
+    await page.getByRole('option', { name: place }).click();
     await expect(page.getByText(place, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Confirm & Continue' }).click();
     await expect(page).toHaveURL(/\/$/);

@@ -21,7 +21,12 @@ jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, ...requi
 
 jest.mock('@/platform/alert', () => {
   const { recordAlert } = require('./alerts');
-  return { showAlert: jest.fn(recordAlert), AlertHost: () => null };
+  const none: never[] = [];
+  return {
+    showAlert: jest.fn(recordAlert),
+    alertQueue: { subscribe: () => () => undefined, current: () => none, close: () => undefined },
+    soleDialog: () => undefined,
+  };
 });
 
 // Layout-direction switches; read back by the language tests.

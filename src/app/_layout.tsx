@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { CacheProvider } from '@/data/queries/CacheProvider';
 import { SessionProvider } from '@/data/SessionProvider';
 import { LanguageProvider } from '@/i18n';
-import { AlertHost } from '@/platform/alert';
+import { AlertHost } from '@/widgets/AlertHost';
 // Starts crash reporting as the root loads, before the first render.
 import '@/platform/crash';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
@@ -16,6 +16,8 @@ import { SessionEndAlert } from '@/screens/startup/SessionEndAlert';
 import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { PageTitle } from '@/widgets/PageTitle';
+import { ScreenFocus } from '@/widgets/ScreenFocus';
+import { palette } from '@/widgets/theme';
 
 // Home, where the app starts, goes with the root layout, so the first screen never waits for a
 // chunk of its own.
@@ -25,6 +27,9 @@ import './(tabs)/index';
 export { RootErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';
 
 /** Stack screens in declaration order; "add-address" follows with the defaults. */
+// On a wide window the app is a white column on the border grey.
+const ROOT_COLOURS = { backdrop: palette.border, column: palette.white };
+
 const STACK_ROUTES = [
   '(tabs)',
   'welcome',
@@ -148,7 +153,7 @@ export default function RootLayout() {
   return (
     <CacheProvider>
       <SessionProvider>
-        <LanguageProvider>
+        <LanguageProvider rootColours={ROOT_COLOURS}>
           {/* The palette is a light one: the app stays light whatever the device's scheme. */}
           <ThemeProvider value={DefaultTheme}>
             <View style={styles.root}>
@@ -165,6 +170,7 @@ export default function RootLayout() {
             </View>
             <StatusBar style="dark" />
             <PageTitle />
+            <ScreenFocus />
             <AlertHost />
             <SessionEndAlert />
           </ThemeProvider>

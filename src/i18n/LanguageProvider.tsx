@@ -12,7 +12,13 @@ import {
 import { Platform } from 'react-native';
 
 import { DeviceStore } from '@/data/store';
-import { allowRTL, applyPageLanguage, DirectionRoot, forceRTL } from '@/platform/direction';
+import {
+  allowRTL,
+  applyPageLanguage,
+  DirectionRoot,
+  forceRTL,
+  type DirectionRootProps,
+} from '@/platform/direction';
 import { splashReady } from '@/platform/splash';
 
 import { isolate } from './bidi';
@@ -109,7 +115,11 @@ const LanguageContext = createContext<LanguageContextValue>({
   },
 });
 
-export type LanguageProviderProps = { children: ReactNode };
+export type LanguageProviderProps = {
+  children: ReactNode;
+  /** The page's colours around and behind the app's column (web). */
+  rootColours?: DirectionRootProps['colours'];
+};
 
 /**
  * The stored choice when it can be read at once (the web's localStorage), so a language whose
@@ -125,7 +135,7 @@ function storedLanguageNow(): LanguageCode | null {
   }
 }
 
-export function LanguageProvider({ children }: LanguageProviderProps) {
+export function LanguageProvider({ children, rootColours }: LanguageProviderProps) {
   const [language, setCurrent] = useState<LanguageCode>(DEFAULT_LANGUAGE);
   // A choice made before the stored one arrives must not be overwritten by it.
   const hasChosen = useRef(false);
@@ -186,7 +196,7 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
 
   return (
     <LanguageContext.Provider value={value}>
-      <DirectionRoot>{isFetchingTexts ? null : children}</DirectionRoot>
+      <DirectionRoot colours={rootColours}>{isFetchingTexts ? null : children}</DirectionRoot>
     </LanguageContext.Provider>
   );
 }

@@ -212,8 +212,8 @@ export const ar: Translations = {
   deliverySchedule: 'جدول التوصيل',
   subscriptionPeriod: 'مدة الاشتراك',
   deliveries: 'عمليات التوصيل',
-  hidePast: 'إخفاء السابقة',
-  showPast: 'عرض السابقة',
+  hidePast: 'إخفاء عمليات التوصيل السابقة',
+  showPast: 'عرض عمليات التوصيل السابقة',
   skipDelivery: 'تخطي التوصيل',
   skipDeliveryMsg: 'هل أنت متأكد أنك تريد تخطي هذا التوصيل؟ سيتم تمديد اشتراكك بيوم واحد.',
   yesSkip: 'نعم، تخطي',
@@ -303,8 +303,8 @@ export const ar: Translations = {
   failedSendMessage: 'تعذّر إرسال الرسالة. يرجى المحاولة مرة أخرى.',
   // Checkout
   checkout: 'إتمام الطلب',
-  placeOrder: 'تأكيد الطلب',
-  tryAgain: 'حاول مرة أخرى',
+  placeOrder: 'إتمام الطلب',
+  tryAgain: 'إعادة المحاولة',
   totalToPay: 'الإجمالي المستحق',
   noCartData: 'لم يتم العثور على بيانات السلة',
   deliveryNotAvailable: 'التوصيل غير متاح',
@@ -356,11 +356,11 @@ export const ar: Translations = {
     'تمت عملية الدفع، لكن تعذّر إضافة المبلغ إلى محفظتك حتى الآن. يرجى عدم الدفع مرة أخرى. تواصل مع الدعم واذكر مرجع الدفع {reference}.',
   creditPendingNoReference:
     'تمت عملية الدفع، لكن تعذّر إضافة المبلغ إلى محفظتك حتى الآن. يرجى عدم الدفع مرة أخرى. تواصل مع الدعم لإضافته.',
-  creditSettled: 'أصبحت دفعتك السابقة بقيمة {amount} في محفظتك الآن.',
+  creditSettled: 'أُضيفت دفعتك السابقة بقيمة {amount} إلى محفظتك.',
   noGatewayTitle: 'الدفع غير متاح',
-  noGatewayMessage: 'رصيد محفظتك لا يغطي هذا الطلب ولا توجد وسيلة دفع مهيأة. يرجى التواصل مع الدعم.',
+  noGatewayMessage: 'رصيد محفظتك لا يغطي هذا الطلب ولا توجد طريقة دفع مهيأة. يرجى التواصل مع الدعم.',
   orderUnconfirmed:
-    'تعذّر علينا تأكيد طلبك. تحقّق من اتصالك واضغط على حاول مرة أخرى: لا يُنفَّذ الطلب نفسه مرتين أبدًا.',
+    'تعذّر علينا تأكيد طلبك. تحقّق من اتصالك واضغط على إعادة المحاولة: لا يُنفَّذ الطلب نفسه مرتين أبدًا.',
   checkoutDraftFailed: 'تعذّر تجهيز سلتك لإتمام الطلب. يرجى المحاولة مرة أخرى.',
   // Accessibility
   a11yMainMenu: 'القائمة الرئيسية',
@@ -428,9 +428,9 @@ export const ar: Translations = {
   periodRange: '{start} ← {end}',
   deliveredOnDate: 'تم التوصيل في {date}',
   skippedOnDate: 'تم التخطي في {date}',
-  skipDeliveryOn: 'تخطي توصيل {date}',
+  skipDeliveryOn: 'تخطي توصيل يوم {date}',
   avgCostAmount: 'متوسط التكلفة: {amount}',
-  moneyAmount: '{amount} {currency}',
+  moneyAmount: '{currency}{amount}',
   referSentence:
     'شارك رمزك الخاص. يحصل أصدقاؤك على خصم بقيمة {reward} على اشتراكهم الأول، وتربح أنت رصيدًا بقيمة {credit}.',
   resendCodeInTime: 'إعادة إرسال الرمز خلال {time}',
@@ -468,4 +468,8 @@ export const ar: Translations = {
   addressNotSaved: 'لم يعد عنوان التوصيل ضمن عناوينك المحفوظة. يرجى اختيار عنوان.',
   startsOn: 'يبدأ في {date}',
   startDateHeading: 'تاريخ بدء الاشتراك',
+  // Screen-reader names
+  a11yActionFor: '{action}، {item}',
+  a11yMealCategories: 'فئات الوجبات',
+  a11yStoreFilters: 'تصفية المطاعم وترتيبها',
 };

@@ -470,6 +470,10 @@ export const en = {
   addressNotSaved: 'The delivery address is no longer among your saved addresses. Please choose one.',
   startsOn: 'Starts on {date}',
   startDateHeading: 'Subscription Start Date',
+  // Screen-reader names
+  a11yActionFor: '{action}, {item}',
+  a11yMealCategories: 'Meal categories',
+  a11yStoreFilters: 'Filter and sort stores',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -212,8 +212,8 @@ export const es: Translations = {
   deliverySchedule: 'Calendario de entregas',
   subscriptionPeriod: 'Periodo de suscripción',
   deliveries: 'Entregas',
-  hidePast: 'Ocultar anteriores',
-  showPast: 'Mostrar anteriores',
+  hidePast: 'Ocultar entregas pasadas',
+  showPast: 'Mostrar entregas pasadas',
   skipDelivery: 'Omitir entrega',
   skipDeliveryMsg: '¿Seguro que quieres omitir esta entrega? Tu suscripción se extenderá 1 día.',
   yesSkip: 'Sí, omitir',
@@ -311,7 +311,7 @@ export const es: Translations = {
   missingAddress: 'Falta la dirección',
   pleaseSelectAddress: 'Selecciona una dirección de entrega.',
   pleaseSelectDifferentAddress: 'Selecciona otra dirección.',
-  loginRequired: 'Inicio de sesión necesario',
+  loginRequired: 'Debes iniciar sesión',
   pleaseLoginToContinue: 'Inicia sesión para continuar.',
   orderFailed: 'Error en el pedido',
   pleaseRetry: 'Inténtalo de nuevo.',
@@ -328,7 +328,7 @@ export const es: Translations = {
   languageSaved: 'Idioma actualizado',
   languageSavedMsg: 'Se guardó tu preferencia de idioma.',
   restartRequired: 'Reinicio necesario',
-  rtlRestartMsg: 'Reinicia la app para aplicar la nueva dirección del texto.',
+  rtlRestartMsg: 'Reinicia la aplicación para aplicar el nuevo sentido de escritura.',
   // Home screen
   searchMealsPlaceholder: 'Busca comidas...',
   allTypes: 'Todos los tipos',
@@ -362,7 +362,7 @@ export const es: Translations = {
   noGatewayMessage:
     'El saldo de tu billetera no cubre este pedido y no hay ningún método de pago configurado. Contacta a soporte.',
   orderUnconfirmed:
-    'No pudimos confirmar tu pedido. Revisa tu conexión y presiona Intentar de nuevo: el mismo pedido nunca se realiza dos veces.',
+    'No pudimos confirmar tu pedido. Revisa tu conexión y presiona «Intentar de nuevo»: el mismo pedido nunca se realiza dos veces.',
   checkoutDraftFailed: 'No se pudo preparar tu carrito para el pago. Inténtalo de nuevo.',
   // Accessibility
   a11yMainMenu: 'Menú principal',
@@ -373,7 +373,7 @@ export const es: Translations = {
   a11yAddOneMore: 'Agregar una unidad más de {title}',
   a11yQuantity: 'Cantidad de {title}',
   a11yDetailsOf: 'Detalles de {title}',
-  a11yRating: 'Calificación {count} de 5',
+  a11yRating: 'Valoración: {count} de 5',
   a11yClearSearch: 'Borrar búsqueda',
   a11ySkipLists: 'Omitir la lista de comidas',
   a11yDayFor: '{day} para {title}',
@@ -388,7 +388,7 @@ export const es: Translations = {
   notFoundGoHome: 'Ir al inicio',
   // Catalogue
   vegan: 'Vegano',
-  staleMenu: 'Mostrando el menú de tu última visita. Actualizando…',
+  staleMenu: 'Este es el menú de tu última visita. Lo estamos actualizando…',
   menuUpdating: 'El menú se está actualizando. Inténtalo de nuevo en un momento.',
   checkingDeliveryArea:
     'Estamos verificando si hacemos entregas en tu ubicación. Inténtalo de nuevo en un momento.',
@@ -472,4 +472,8 @@ export const es: Translations = {
   addressNotSaved: 'La dirección de entrega ya no está entre tus direcciones guardadas. Elige una.',
   startsOn: 'Empieza el {date}',
   startDateHeading: 'Fecha de inicio de la suscripción',
+  // Screen-reader names
+  a11yActionFor: '{action}, {item}',
+  a11yMealCategories: 'Categorías de comidas',
+  a11yStoreFilters: 'Filtrar y ordenar restaurantes',
 };

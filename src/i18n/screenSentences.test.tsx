@@ -41,14 +41,14 @@ const EXPECTED: Record<LanguageCode, Expected> = {
   },
   fr: {
     referral:
-      'Partagez votre code unique. Vos amis obtiennent 50\u00A0₹ de réduction sur leur premier abonnement, et vous gagnez 100\u00A0₹ de crédit.',
-    avgCost: 'Prix moyen\u00A0: 250\u00A0₹',
+      'Partagez votre code unique. Vos amis obtiennent ₹50 de réduction sur leur premier abonnement, et vous gagnez ₹100 de crédit.',
+    avgCost: 'Prix moyen\u00A0: ₹250',
     noCancelled: 'Aucun abonnement annulé',
     cancelledChip: 'Annulé',
   },
   ar: {
-    referral: `شارك رمزك الخاص. يحصل أصدقاؤك على خصم بقيمة ${iso('50')} ${iso('₹')} على اشتراكهم الأول، وتربح أنت رصيدًا بقيمة ${iso('100')} ${iso('₹')}.`,
-    avgCost: `متوسط التكلفة: ${iso('250')} ${iso('₹')}`,
+    referral: `شارك رمزك الخاص. يحصل أصدقاؤك على خصم بقيمة ${iso('₹50')} على اشتراكهم الأول، وتربح أنت رصيدًا بقيمة ${iso('₹100')}.`,
+    avgCost: `متوسط التكلفة: ${iso('₹250')}`,
     noCancelled: 'لا توجد اشتراكات ملغاة',
     cancelledChip: 'ملغى',
   },

@@ -128,7 +128,7 @@ const EXPECTED: Record<LanguageCode, Expected> = {
     itemPeriod: 'Du 2024-03-05 au 2024-04-04',
     periodRange: '05-Mar-2024 → 04-Apr-2024',
     delivered: 'Livrée le 05-Mar-2024',
-    skipped: 'Sautée le 04-Mar-2024',
+    skipped: 'Pas de livraison le 04-Mar-2024',
   },
   ar: {
     cancelledLabel: 'اشتراك ملغى',

@@ -5,7 +5,7 @@ import { readOptionalText, readRazorpayOrderId, readRefusalText } from '@/data/r
 import { translatorFor } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openUpiCheckout, type UpiCheckoutOptions } from '@/platform/upiCheckout';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { failureText, isSessionExpiry } from './failureText';
 import { PAYMENT_FAILED, PAYMENT_NOT_COMPLETED, UPI_FALLBACK_TEXT, showCreditPending } from './paymentTexts';

@@ -2,7 +2,7 @@ import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-nati
 import RazorpayCheckout from 'react-native-razorpay';
 
 import { ApiClient, ApiError } from '@/data/api';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { lastAlert, shownAlerts } from '@test/alerts';
 
 import { payWithRazorpay, payWithStripe } from './index';

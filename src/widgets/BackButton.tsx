@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { useLanguage } from '@/i18n';
 
 import { goBackOrHome } from './navigation';
-import { palette } from './palette';
+import { palette, tones } from './theme';
 import { backArrowIcon } from './directionalIcons';
 
 export type BackButtonProps = { style?: StyleProp<ViewStyle>; label?: string };
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -8,7 +8,7 @@ import { useLanguage } from '@/i18n';
 import { isNavItemActive } from './bottomNavRules';
 import { useTopLevelNavigation } from './navigation';
 import { NavItem } from './NavItem';
-import { palette } from './palette';
+import { palette, tones } from './theme';
 
 /** Floating bottom navigation bar with the central cart button. */
 export function BottomNav() {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: 8,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -1,17 +1,17 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { Image } from '@/platform/picture';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, MealRecord } from '@/data/records';
 import { readFlag, readText } from '@/data/read';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 
+import { BottomSheet } from './BottomSheet';
 import { EnglishText } from './EnglishText';
 import { detailPriceText } from './mealPrice';
-import { modalName } from './modalName';
 import { NUTRIENTS } from './nutrition';
 import { NutritionRow } from './NutritionRow';
-import { palette } from './palette';
+import { palette } from './theme';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
 
 export type DetailProps = {
@@ -47,102 +47,95 @@ export function Detail({
   const nutrition = item.nutrition;
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      {...modalName(fillPlaceholders(t('a11yDetailsOf'), { title }))}
-    >
-      {/* The backdrop deliberately ignores touches: only the close button and back close the sheet. */}
-      <View style={styles.backdrop}>
-        {/* The modal itself is the named dialog on web; phones read the sheet as modal. */}
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.picture}>
-              <Image
-                source={image ? { uri: image } : undefined}
-                style={styles.image}
-                contentFit="cover"
-                accessibilityLabel={title}
-              />
-              <Pressable
-                role="button"
-                accessibilityLabel={t('close')}
-                onPress={onClose}
-                style={styles.close}
-                hitSlop={8}
-              >
-                <Ionicons name="close" size={22} color={palette.text} />
-              </Pressable>
-            </View>
-            <View style={styles.body}>
-              <Text style={styles.title} role="heading">
-                {title}
-              </Text>
-              <Text style={styles.price}>{detailPriceText(item.price)}</Text>
-              {desc ? <Text style={styles.desc}>{desc}</Text> : null}
-              {nutrition ? (
-                <View style={styles.nutrition}>
-                  <EnglishText style={styles.heading} role="heading" aria-level={3}>
-                    Nutrition Facts
-                  </EnglishText>
-                  {NUTRIENTS.map((n) => (
-                    <NutritionRow
-                      key={n.key}
-                      label={n.label}
-                      value={nutrition[n.key]}
-                      unit={n.unit}
-                      color={n.color}
-                    />
-                  ))}
-                </View>
-              ) : null}
-            </View>
-          </ScrollView>
-          <View style={styles.footer}>
-            {readFlag(item.soldOut) ? (
-              <SoldOutLabel />
-            ) : qty > 0 ? (
-              <QuantityStepper
-                qty={qty}
-                title={title}
-                isLarge
-                isPending={isPending}
-                onAdd={() => onAdd(id)}
-                onRemove={() => onRemove(id)}
-              />
-            ) : (
-              <Pressable
-                role="button"
-                aria-busy={isAddBusy || isPending}
-                onPress={() => {
-                  onAdd(id);
-                  onClose();
-                }}
-                style={styles.addToCart}
-              >
-                <EnglishText style={styles.addToCartText}>ADD TO CART</EnglishText>
-              </Pressable>
-            )}
-          </View>
+    <BottomSheet
+      isVisible={visible}
+      title={fillPlaceholders(t('a11yDetailsOf'), { title })}
+      showsTitle={false}
+      // Only the close button, Escape and back close it: a stray tap must not lose the meal.
+      isDismissable={false}
+      onClose={onClose}
+      sheetStyle={styles.sheet}
+      bodyStyle={styles.content}
+      footer={
+        <View style={styles.footer}>
+          {readFlag(item.soldOut) ? (
+            <SoldOutLabel />
+          ) : qty > 0 ? (
+            <QuantityStepper
+              qty={qty}
+              title={title}
+              isLarge
+              isPending={isPending}
+              onAdd={() => onAdd(id)}
+              onRemove={() => onRemove(id)}
+            />
+          ) : (
+            <Pressable
+              role="button"
+              aria-busy={isAddBusy || isPending}
+              onPress={() => {
+                onAdd(id);
+                onClose();
+              }}
+              style={styles.addToCart}
+            >
+              <EnglishText style={styles.addToCartText}>ADD TO CART</EnglishText>
+            </Pressable>
+          )}
         </View>
+      }
+    >
+      <View style={styles.picture}>
+        <Image
+          source={image ? { uri: image } : undefined}
+          style={styles.image}
+          contentFit="cover"
+          accessibilityLabel={title}
+        />
+        <Pressable
+          role="button"
+          accessibilityLabel={t('close')}
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={8}
+        >
+          <Ionicons name="close" size={22} color={palette.text} />
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.body}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <Text style={styles.price}>{detailPriceText(item.price)}</Text>
+        {desc ? <Text style={styles.desc}>{desc}</Text> : null}
+        {nutrition ? (
+          <View style={styles.nutrition}>
+            <EnglishText style={styles.heading} role="heading" aria-level={3}>
+              Nutrition Facts
+            </EnglishText>
+            {NUTRIENTS.map((n) => (
+              <NutritionRow
+                key={n.key}
+                label={n.label}
+                value={nutrition[n.key]}
+                unit={n.unit}
+                color={n.color}
+              />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: {
-    maxHeight: '90%',
     // A phone-wide sheet on a wide window, like the app's column.
-    width: '100%',
     maxWidth: 480,
     alignSelf: 'center',
-    backgroundColor: palette.white,
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
+    paddingTop: 0,
+    paddingHorizontal: 0,
     overflow: 'hidden',
   },
   content: { paddingBottom: 16 },

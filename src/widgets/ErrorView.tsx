@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 
-import { palette } from './palette';
+import { palette } from './theme';
 
 export type ErrorViewProps = {
   /** What failed, already translated (see queryErrorText). */

@@ -5,7 +5,7 @@ import type { MealFilterRecord } from '@/data/records';
 import { readText } from '@/data/read';
 
 import { mealFilterColour } from './mealFilterColour';
-import { palette } from './palette';
+import { palette } from './theme';
 import { Toggle } from './Toggle';
 
 export type FilterChipsProps = {

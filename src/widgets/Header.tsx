@@ -1,44 +1,23 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DeviceStore } from '@/data/store';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 import { useLayoutWidth } from '@/platform/direction';
 
 import { EnglishText } from './EnglishText';
-import { palette } from './palette';
+import { palette } from './theme';
 
-/** The location line for a raw stored `@selected_location` value. */
-export function locationLine(raw: string | null): string {
-  if (raw == null) return 'Select location';
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (parsed == null || typeof parsed !== 'object') return 'Select location';
-    const address = (parsed as { address?: unknown }).address;
-    return typeof address === 'string' && address !== '' ? address : 'No address found';
-  } catch {
-    return 'Select location';
-  }
-}
+export type HeaderProps = {
+  /** The delivery location as the customer reads it. */
+  line: string;
+  onChangeLocation: () => void;
+  onOpenNotifications: () => void;
+};
 
 /** Top bar of the home screen: the delivery location and the bell. */
-export function Header() {
-  const router = useRouter();
+export function Header({ line, onChangeLocation, onOpenNotifications }: HeaderProps) {
   const width = useLayoutWidth();
   const { t } = useLanguage();
-  const [line, setLine] = useState('Loading...');
-
-  useEffect(() => {
-    let live = true;
-    DeviceStore.getItem('@selected_location')
-      .then((raw) => live && setLine(locationLine(raw)))
-      .catch(() => live && setLine('Select location'));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return (
     <View style={styles.row}>
@@ -47,7 +26,7 @@ export function Header() {
         <Pressable
           role="button"
           accessibilityLabel={fillPlaceholders(t('a11yChangeLocation'), { address: line })}
-          onPress={() => router.push('/location')}
+          onPress={onChangeLocation}
           style={styles.locationRow}
         >
           <Ionicons name="location-sharp" size={18} color={palette.primary} />
@@ -64,7 +43,7 @@ export function Header() {
       <Pressable
         role="button"
         accessibilityLabel={t('a11yNotifications')}
-        onPress={() => router.push('/notification')}
+        onPress={onOpenNotifications}
         style={styles.bell}
       >
         <Ionicons name="notifications-outline" size={22} color={palette.text} />

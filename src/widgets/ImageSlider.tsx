@@ -2,6 +2,7 @@ import { Image } from '@/platform/picture';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLayoutWidth } from '@/platform/direction';
+import { tones } from './theme';
 
 export type Banner = { img?: string | null };
 
@@ -45,5 +46,5 @@ export function ImageSlider({ banners }: ImageSliderProps) {
 
 const styles = StyleSheet.create({
   strip: { height: 160, flexGrow: 0 },
-  banner: { height: 160, borderRadius: 14, marginHorizontal: 18, backgroundColor: '#EEE' },
+  banner: { height: 160, borderRadius: 14, marginHorizontal: 18, backgroundColor: tones.placeholder },
 });

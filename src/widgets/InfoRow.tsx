@@ -7,21 +7,23 @@ import type { StoreRecord } from '@/data/records';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 
 import { EnglishText } from './EnglishText';
-import { palette } from './palette';
-import { infoRowParts, type InfoRowPart } from './storeFacts';
+import { palette, tones } from './theme';
+import { infoRowParts, type InfoRowPart } from '@/data/storeFacts';
 
-const STAR = '#F59E0B';
+const STAR = tones.amber;
 
 export type InfoRowProps = { store?: StoreRecord | null };
 
-function Stars({ filled }: { filled: number }) {
+function Stars({ filled, rating }: { filled: number; rating: string }) {
   const { t } = useLanguage();
-  // One picture for screen readers; the rating's own number follows it as text.
+  // One picture for screen readers, named with the real rating (4.6, not the five stars drawn);
+  // the number beside it is that same rating and is not read twice.
   return (
     <View
       style={styles.stars}
+      accessible
       role="img"
-      aria-label={fillPlaceholders(t('a11yRating'), { count: filled })}
+      aria-label={fillPlaceholders(t('a11yRating'), { count: rating })}
       testID="info-row-stars"
     >
       {[1, 2, 3, 4, 5].map((position) => (
@@ -38,8 +40,10 @@ function Part({ part }: { part: InfoRowPart }) {
     case 'rating':
       return (
         <View style={styles.part}>
-          <Stars filled={part.stars} />
-          <Text style={styles.text}>{part.text}</Text>
+          <Stars filled={part.stars} rating={part.text} />
+          <Text style={styles.text} aria-hidden>
+            {part.text}
+          </Text>
         </View>
       );
     case 'cost':

@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { EnglishText } from './EnglishText';
-import { palette } from './palette';
+import { palette } from './theme';
 
 export type LoaderProps = { text?: string };
 

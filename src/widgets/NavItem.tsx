@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useEnglishMark } from './EnglishText';
-import { palette } from './palette';
+import { palette, tones } from './theme';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
@@ -20,7 +20,7 @@ export type NavItemProps = {
   href: Href;
 };
 
-const INACTIVE = '#9b9b9b';
+const INACTIVE = tones.inactive;
 
 /** One item of the floating bottom bar: a link that marks the current page. */
 export function NavItem({

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { EnglishText } from './EnglishText';
 import { isShownNutrient, nutrientText } from './nutrition';
-import { palette } from './palette';
+import { palette } from './theme';
 
 export type NutritionRowProps = {
   label: string;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsOnline } from '@/data/queries/useIsOnline';
 import { useLanguage } from '@/i18n';
 
-import { palette } from './palette';
+import { palette } from './theme';
 
 /** A strip above every screen while the device is offline; loads wait and resume when it returns. */
 export function OfflineBanner() {

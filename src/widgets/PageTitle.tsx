@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 import { setPageTitle } from '@/platform/direction';
 
-import { pageTitleFor } from './pageTitles';
+import { pageTitleFor } from '@/i18n/pageTitles';
 
 /**
  * Names the window after the screen on top, in the current language (the browser tab and
@@ -14,9 +14,9 @@ export function PageTitle() {
   const path = usePathname();
   const { t } = useLanguage();
   const title = pageTitleFor(path);
-  const name = title ? ('key' in title ? t(title.key) : title.fixed) : '';
+  const name = 'key' in title ? t(title.key) : title.fixed;
   useEffect(() => {
-    setPageTitle(name ? fillPlaceholders(t('a11yPageTitle'), { title: name }) : 'Kovela');
+    setPageTitle(fillPlaceholders(t('a11yPageTitle'), { title: name }));
   }, [name, t]);
   return null;
 }

@@ -1,8 +1,9 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,7 +16,8 @@ import {
 import { useLanguage } from '@/i18n';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
 
-import { palette } from './palette';
+import { focusRing, useFocusRing } from './focusRing';
+import { palette, tones } from './theme';
 
 export type PlaceSearchBoxHandle = { focus(): void };
 
@@ -32,10 +34,20 @@ export type PlaceSearchBoxProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// Lets a press on a suggestion land before the list closes with the blur.
-const CLOSE_AFTER_BLUR_MS = 200;
+type KeyEvent = { nativeEvent: { key: string }; preventDefault?: () => void };
+type BlurEvent = { nativeEvent: object };
 
-/** A text box that offers Google place suggestions and reports the chosen place. */
+/** The option that an arrow key makes active: round the list, or the first / last from none. */
+export function nextActive(active: number, count: number, key: 'ArrowDown' | 'ArrowUp'): number {
+  if (count === 0) return -1;
+  if (key === 'ArrowDown') return active < 0 || active >= count - 1 ? 0 : active + 1;
+  return active <= 0 ? count - 1 : active - 1;
+}
+
+/**
+ * A text box that offers Google place suggestions and reports the chosen place: a combobox, so
+ * the arrow keys walk the suggestions, Enter chooses the active one and Escape closes the list.
+ */
 export function PlaceSearchBox({
   ref,
   placeholder,
@@ -50,8 +62,13 @@ export function PlaceSearchBox({
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [isOpen, setOpen] = useState(false);
+  const [active, setActive] = useState(-1);
+  const listId = `places-${useId().replace(/[^\w-]/g, '')}`;
   const queryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A press on a suggestion takes the focus from the field before it lands: the list stays open
+  // through it instead of closing on a timer.
+  const isPressing = useRef(false);
+  const ring = useFocusRing();
   const queryNumber = useRef(0);
   const choiceNumber = useRef(0);
   const isLive = useRef(true);
@@ -63,7 +80,6 @@ export function PlaceSearchBox({
     return () => {
       isLive.current = false;
       if (queryTimer.current) clearTimeout(queryTimer.current);
-      if (closeTimer.current) clearTimeout(closeTimer.current);
     };
   }, []);
 
@@ -71,7 +87,10 @@ export function PlaceSearchBox({
     const number = ++queryNumber.current;
     try {
       const found = await places.autocomplete(query);
-      if (isLive.current && number === queryNumber.current) setSuggestions(found);
+      if (isLive.current && number === queryNumber.current) {
+        setSuggestions(found);
+        setActive(-1);
+      }
     } catch (error) {
       console.warn('Place search error:', error);
       if (isLive.current && number === queryNumber.current) setSuggestions([]);
@@ -81,6 +100,7 @@ export function PlaceSearchBox({
   const onChangeText = (value: string) => {
     setText(value);
     setOpen(true);
+    setActive(-1);
     if (queryTimer.current) clearTimeout(queryTimer.current);
     queryTimer.current = null;
     if (value.trim() === '') {
@@ -94,24 +114,27 @@ export function PlaceSearchBox({
     }, debounceMs);
   };
 
-  const onFocus = () => {
-    if (closeTimer.current) clearTimeout(closeTimer.current);
-    closeTimer.current = null;
-    setOpen(true);
+  const close = () => {
+    setOpen(false);
+    setActive(-1);
   };
 
-  const onBlur = () => {
-    if (closeTimer.current) clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => {
-      closeTimer.current = null;
-      if (isLive.current) setOpen(false);
-    }, CLOSE_AFTER_BLUR_MS);
+  // On the web a click moves the focus onto the suggestion (the browser says where the focus
+  // went); the field and its suggestions carry ids under `listId`.
+  const isFocusInside = (e: BlurEvent) => {
+    const next = (e.nativeEvent as { relatedTarget?: { id?: unknown } | null }).relatedTarget;
+    return typeof next?.id === 'string' && next.id.startsWith(`${listId}-`);
+  };
+
+  const onBlur = (e: BlurEvent) => {
+    ring.onBlur();
+    if (!isFocusInside(e) && !isPressing.current) close();
   };
 
   const choose = async (suggestion: PlaceSuggestion) => {
     const number = ++choiceNumber.current;
     setText(suggestion.description);
-    setOpen(false);
+    close();
     Keyboard.dismiss();
     try {
       const details = await places.placeDetails(suggestion.placeId);
@@ -127,24 +150,59 @@ export function PlaceSearchBox({
   };
 
   const isListShown = isOpen && suggestions.length > 0;
+  const optionId = (index: number) => `${listId}-${index}`;
+
+  const onKeyPress = (e: KeyEvent) => {
+    const key = e.nativeEvent.key;
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      e.preventDefault?.();
+      setOpen(true);
+      setActive((current) => nextActive(isListShown ? current : -1, suggestions.length, key));
+    } else if (key === 'Enter' && isListShown && active >= 0 && suggestions[active]) {
+      e.preventDefault?.();
+      void choose(suggestions[active]);
+    } else if (key === 'Escape' && isListShown) {
+      e.preventDefault?.();
+      close();
+    }
+  };
+
+  // The combobox's state as the browser's accessibility tree reads it; the phones' readers reach
+  // the suggestions by swiping.
+  const comboboxProps =
+    Platform.OS === 'web'
+      ? ({
+          role: 'combobox',
+          'aria-autocomplete': 'list',
+          'aria-expanded': isListShown,
+          'aria-controls': listId,
+          'aria-activedescendant': isListShown && active >= 0 ? optionId(active) : undefined,
+        } as object)
+      : {};
 
   return (
     <View style={[styles.box, style]}>
-      <View style={styles.field}>
+      <View style={[styles.field, ring.isFocused && focusRing.box]}>
         <Ionicons name="search" size={18} color={palette.gray} />
         <TextInput
           ref={input}
+          nativeID={`${listId}-field`}
           value={text}
           onChangeText={onChangeText}
-          onFocus={onFocus}
+          onFocus={() => {
+            ring.onFocus();
+            setOpen(true);
+          }}
           onBlur={onBlur}
+          onKeyPress={onKeyPress}
+          {...comboboxProps}
           autoFocus={autoFocus}
           placeholder={placeholder}
           placeholderTextColor={palette.gray}
           accessibilityLabel={placeholder}
           autoCorrect={false}
           returnKeyType="search"
-          style={styles.input}
+          style={[styles.input, focusRing.input]}
         />
         {text !== '' ? (
           <Pressable role="button" accessibilityLabel={t('a11yClearSearch')} hitSlop={8} onPress={clear}>
@@ -158,12 +216,26 @@ export function PlaceSearchBox({
           keyExtractor={(item) => item.placeId}
           keyboardShouldPersistTaps="handled"
           style={[styles.list, { maxHeight: listMaxHeight }]}
-          renderItem={({ item }) => (
+          {...({ role: 'listbox', nativeID: listId, 'aria-label': placeholder } as object)}
+          renderItem={({ item, index }) => (
             <Pressable
-              accessibilityRole="button"
+              role="option"
+              aria-selected={index === active}
               accessibilityLabel={item.description}
+              nativeID={optionId(index)}
+              // Reached with the arrow keys from the field, not with Tab.
+              focusable={false}
+              onPressIn={() => {
+                isPressing.current = true;
+              }}
+              onPressOut={() => {
+                isPressing.current = false;
+              }}
+              onBlur={(e: BlurEvent) => {
+                if (!isFocusInside(e)) close();
+              }}
               onPress={() => void choose(item)}
-              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              style={({ pressed }) => [styles.row, (pressed || index === active) && styles.rowPressed]}
             >
               <Ionicons name="location-outline" size={18} color={palette.primary} />
               <Text style={styles.rowText} numberOfLines={2}>
@@ -188,7 +260,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     height: 48,
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -199,7 +271,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     backgroundColor: palette.white,
     borderRadius: 12,
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -10,7 +10,7 @@ import { nameWithVisibleLabel } from './accessibleName';
 import { EnglishText } from './EnglishText';
 import { cardPriceText } from './mealPrice';
 import { moveFocus } from './moveFocus';
-import { palette } from './palette';
+import { palette } from './theme';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
 
 export type ProductCardProps = {
@@ -25,6 +25,26 @@ export type ProductCardProps = {
   onRemove: (id: Id) => void;
   onSeeMore: (item: MealRecord) => void;
 };
+
+type MealSummaryProps = { desc: string; nutrition: MealRecord['nutrition'] };
+
+function MealSummary({ desc, nutrition }: MealSummaryProps) {
+  return (
+    <>
+      {desc ? (
+        <Text style={styles.desc} numberOfLines={2}>
+          {desc}
+        </Text>
+      ) : null}
+      {nutrition ? (
+        <Text style={styles.nutrition}>
+          {`${readText(nutrition.calories)} cal • ${readText(nutrition.protein)} protein\u00A0`}
+          <EnglishText style={styles.seeMore}>see more</EnglishText>
+        </Text>
+      ) : null}
+    </>
+  );
+}
 
 /** One meal in a list, with its add button or quantity stepper. */
 export const ProductCard = memo(function ProductCard({
@@ -62,31 +82,24 @@ export const ProductCard = memo(function ProductCard({
   return (
     <View style={styles.card} testID="product-card">
       <View style={styles.row}>
-        <Pressable
-          style={styles.start}
-          onPress={seeMore}
-          role="button"
-          accessibilityLabel={fillPlaceholders(t('a11yMealDetails'), { title })}
-        >
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
-          <Text style={styles.price}>
-            {cardPriceText(item.price)}
-            {days ? <EnglishText style={styles.duration}>{` for ${days} days`}</EnglishText> : null}
-          </Text>
-          {desc ? (
-            <Text style={styles.desc} numberOfLines={2}>
-              {desc}
+        <View style={styles.start}>
+          {/* Named by what it shows, the meal's name, price and period; the rest is on its sheet. */}
+          <Pressable onPress={seeMore} role="button">
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
             </Text>
-          ) : null}
-          {nutrition ? (
-            <Text style={styles.nutrition}>
-              {`${readText(nutrition.calories)} cal • ${readText(nutrition.protein)} protein\u00A0`}
-              <EnglishText style={styles.seeMore}>see more</EnglishText>
+            <Text style={styles.price}>
+              {cardPriceText(item.price)}
+              {days ? <EnglishText style={styles.duration}>{` for ${days} days`}</EnglishText> : null}
             </Text>
+          </Pressable>
+          {/* Read as text after the button; a press opens the same sheet, no extra keyboard stop. */}
+          {desc || nutrition ? (
+            <Pressable onPress={seeMore} tabIndex={-1}>
+              <MealSummary desc={desc} nutrition={nutrition} />
+            </Pressable>
           ) : null}
-        </Pressable>
+        </View>
         <View style={styles.end}>
           {/* The picture opens the same details as the text beside it: one stop for the keyboard. */}
           <Pressable onPress={seeMore} tabIndex={-1} style={styles.picture}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 
 import { EnglishText } from './EnglishText';
-import { palette } from './palette';
+import { palette } from './theme';
 
 export type QuantityStepperProps = {
   qty: number;

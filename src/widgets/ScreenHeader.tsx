@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/i18n';
 
 import { BackButton } from './BackButton';
-import { palette } from './palette';
+import { palette } from './theme';
 
 export type ScreenHeaderProps = { title: string; end?: ReactNode };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from './theme';
 
 export type SkipLinkProps = {
   label: string;

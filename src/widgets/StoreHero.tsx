@@ -5,7 +5,7 @@ import type { StoreRecord } from '@/data/records';
 import { readText } from '@/data/read';
 
 import { InfoRow } from './InfoRow';
-import { palette } from './palette';
+import { palette } from './theme';
 
 export type StoreHeroProps = { store?: StoreRecord | null };
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { StoreRecord } from '@/data/records';
 import { isTrending, readText } from '@/data/read';
-import { palette } from './palette';
+import { palette, tones } from './theme';
 import { averageCostText, categoriesLine, distanceText } from './storeCardText';
 
 export type StoreSummaryCardProps = {
@@ -37,9 +37,9 @@ export const StoreSummaryCard = memo(function StoreSummaryCard({
   const cost = averageCostText(store);
   const size = { width: pictureSize, height: pictureSize };
   return (
+    // Named by everything it shows, name first, so what is seen is what a screen reader says.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => onPress(store)}
       style={[styles.card, style]}
       testID={testID}
@@ -80,7 +80,7 @@ export const StoreSummaryCard = memo(function StoreSummaryCard({
         <View style={styles.facts}>
           {rating ? (
             <View style={styles.fact}>
-              <Ionicons name="star" size={13} color="#F59E0B" />
+              <Ionicons name="star" size={13} color={tones.amber} />
               <Text style={styles.factText}>{rating}</Text>
             </View>
           ) : null}
@@ -107,8 +107,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 3 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '800', color: palette.text },
-  tag: { backgroundColor: '#FEF3C7', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  tagText: { fontSize: 11, fontWeight: '700', color: '#B45309' },
+  tag: { backgroundColor: tones.amberSoft, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { fontSize: 11, fontWeight: '700', color: tones.amberText },
   line: { fontSize: 13, color: palette.gray },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 3 },

@@ -10,7 +10,7 @@ import { nameWithVisibleLabel } from './accessibleName';
 import { BottomNav } from './BottomNav';
 import { EnglishText } from './EnglishText';
 import { PageTitle } from './PageTitle';
-import { pageTitleFor } from './pageTitles';
+import { pageTitleFor } from '@/i18n/pageTitles';
 import { ProductCard } from './ProductCard';
 
 const meal: MealRecord = { id: 7, title: 'Paneer Thali', price: 120, duration_days: 30, image: '' };
@@ -108,10 +108,11 @@ describe('page titles', () => {
     ['/store/3', 'Menu'],
     ['/storeinfo?storeId=1', 'storeInfo'],
     ['/delivery', 'deliverySchedule'],
-    ['/nowhere', null],
+    ['/nowhere', 'notFoundTitle'],
+    ['/store-typo/3', 'notFoundTitle'],
   ])('%s → %j', (path, expected) => {
     const title = pageTitleFor(path);
-    expect(title && ('key' in title ? title.key : title.fixed)).toBe(expected);
+    expect('key' in title ? title.key : title.fixed).toBe(expected);
   });
 
   it('names the window after the screen on top, in the current language', async () => {

@@ -8,3 +8,13 @@ export function nameWithVisibleLabel(visible: string, spoken: string): string {
   if (spoken.toLocaleLowerCase().includes(label.toLocaleLowerCase())) return spoken;
   return spoken.trim() === '' ? label : `${label}, ${spoken}`;
 }
+
+/**
+ * The name of an action repeated on every card of a list: the words seen on it first, then the
+ * card's item ("Pause, Kovela Kitchen"). `pattern` is the language's `a11yActionFor` text; the
+ * action is left as it is (it is what is seen), the item comes isolated where the page needs it.
+ */
+export function actionFor(pattern: string, action: string, item: string): string {
+  if (item.trim() === '') return action;
+  return pattern.replace('{action}', () => action).replace('{item}', () => item);
+}

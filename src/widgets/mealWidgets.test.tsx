@@ -7,7 +7,7 @@ import { FilterChips } from './FilterChips';
 import { InfoRow } from './InfoRow';
 import { cardPriceText, detailPriceText } from './mealPrice';
 import { ProductCard } from './ProductCard';
-import { filledStars, infoRowParts } from './storeFacts';
+import { filledStars, infoRowParts } from '@/data/storeFacts';
 
 const meal = (over: Partial<MealRecord> = {}): MealRecord => ({
   id: 7,
@@ -66,7 +66,9 @@ describe('InfoRow', () => {
   it('draws five filled stars and 4.5 for the text "4.5", with dots only between parts', () => {
     render(<InfoRow store={{ rating: '4.5', avg_cost: 200, sub: 1 }} />);
     expect(screen.getAllByTestId('star-filled')).toHaveLength(5);
-    expect(screen.getByText('4.5')).toBeTruthy();
+    expect(screen.getByText('4.5', { includeHiddenElements: true })).toBeTruthy();
+    // Read with the rating itself, not the five stars it rounds to.
+    expect(screen.getByRole('img', { name: 'Rated 4.5 of 5' })).toBeTruthy();
     expect(screen.getAllByTestId('info-row-dot')).toHaveLength(2);
   });
 

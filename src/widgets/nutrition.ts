@@ -1,4 +1,5 @@
 import { readText } from '@/data/read';
+import { nutritionTones } from './theme';
 
 /** A nutrient line is drawn only for a value that is not empty and not zero. */
 export function isShownNutrient(value: unknown): boolean {
@@ -14,10 +15,10 @@ export function nutrientText(value: unknown, unit: string): string {
 }
 
 export const NUTRIENTS = [
-  { key: 'calories', label: 'Calories', unit: 'kcal', color: '#FF6B6B' },
-  { key: 'protein', label: 'Protein', unit: 'g', color: '#4ECDC4' },
-  { key: 'carbs', label: 'Carbs', unit: 'g', color: '#45B7D1' },
-  { key: 'fat', label: 'Fat', unit: 'g', color: '#FFA726' },
-  { key: 'fiber', label: 'Fiber', unit: 'g', color: '#66BB6A' },
-  { key: 'sugar', label: 'Sugar', unit: 'g', color: '#EC407A' },
+  { key: 'calories', label: 'Calories', unit: 'kcal', color: nutritionTones.calories },
+  { key: 'protein', label: 'Protein', unit: 'g', color: nutritionTones.protein },
+  { key: 'carbs', label: 'Carbs', unit: 'g', color: nutritionTones.carbs },
+  { key: 'fat', label: 'Fat', unit: 'g', color: nutritionTones.fat },
+  { key: 'fiber', label: 'Fiber', unit: 'g', color: nutritionTones.fiber },
+  { key: 'sugar', label: 'Sugar', unit: 'g', color: nutritionTones.sugar },
 ] as const;

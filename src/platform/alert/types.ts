@@ -18,3 +18,25 @@ export type ShowAlert = (
   buttons?: AlertButton[],
   options?: AlertOptions,
 ) => void;
+
+/** An alert waiting for a host that draws it (the web build's; phones draw their own). */
+export type PendingAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+};
+
+/** The alerts waiting to be drawn, oldest first, and the way a host closes one. */
+export type AlertQueue = {
+  subscribe(listener: () => void): () => void;
+  current(): readonly PendingAlert[];
+  close(id: number): void;
+};
+
+/**
+ * Keeps the drawn alert the one dialog screen readers announce: the web's modal wraps its
+ * content in a dialog of its own, which would be announced before the alert's.
+ */
+export type SoleDialog = (alertElement: unknown) => void;

@@ -3,7 +3,7 @@ import type { PaymentIntent, Stripe, StripeCardElementChangeEvent } from '@strip
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { SHEET_CANCELED, type CardGatewayResult } from './types';
 

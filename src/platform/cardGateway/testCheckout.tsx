@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AppRegistry, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 
 // The browser build has no gateway SDKs. Its stand-ins show this test sheet,
 // where a person (or a journey) chooses what the gateway would have done.
@@ -132,8 +132,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     fontSize: 11,
     fontWeight: '700',
-    color: '#92400E',
-    backgroundColor: '#FEF3C7',
+    color: tones.amberDark,
+    backgroundColor: tones.amberSoft,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 6,

@@ -85,6 +85,9 @@ if (typeof document !== 'undefined') {
   // `:where` keeps the page's direction out of the selector's weight.
   sheet.insert(':where(html[dir="rtl"]) [dir="auto"]{text-align:right;}', RESET_AFTER_TEXT);
   sheet.insert(':where(html[dir="ltr"]) [dir="auto"]{text-align:left;}', RESET_AFTER_TEXT);
+  // A text field's own width grows with its font (about twenty characters): with large text it
+  // would push past the screen's edge. Fields take the width their row gives them instead.
+  sheet.insert(':where(input, textarea){min-width:0;max-width:100%;}', RESET_AFTER_TEXT);
 }
 
 export const languageMark: LanguageMark = (language, kind) =>
@@ -113,10 +116,10 @@ export function useLayoutWidth(): number {
   return Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH);
 }
 
-export function DirectionRoot({ children }: DirectionRootProps) {
+export function DirectionRoot({ children, colours }: DirectionRootProps) {
   return (
-    <View {...directionProps} style={styles.root}>
-      <View style={styles.column} role="main">
+    <View {...directionProps} style={[styles.root, colours && { backgroundColor: colours.backdrop }]}>
+      <View style={[styles.column, colours && { backgroundColor: colours.column }]} role="main">
         {children}
       </View>
     </View>
@@ -124,13 +127,12 @@ export function DirectionRoot({ children }: DirectionRootProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#E5E7EB' },
+  root: { flex: 1 },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
     overflow: 'hidden',
   },
 });

@@ -13,7 +13,11 @@ export type DirectionSwitches = {
 export type IsLayoutRTL = () => boolean;
 
 /** Wraps the whole interface so it is laid out in the direction chosen at start. */
-export type DirectionRootProps = { children: ReactNode };
+export type DirectionRootProps = {
+  children: ReactNode;
+  /** Web: the colour beside the app's column on a wide window, and the column's own. */
+  colours?: { backdrop: string; column: string };
+};
 
 /**
  * Props that tell assistive technology a text (`'text'`) or a whole block

@@ -6,7 +6,7 @@ import {
   isGatewayUnavailable,
   resetGatewaySupport,
 } from '@/platform/cardGateway/gatewaySupport';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { shownAlerts } from '@test/alerts';
 
 import { openUpiCheckout } from './index.web';

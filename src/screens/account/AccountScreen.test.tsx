@@ -83,7 +83,7 @@ describe('AccountScreen', () => {
     api.getAccount.mockResolvedValue(account({}));
     api.logout.mockRejectedValue(new ApiError('network', 'offline'));
     open();
-    fireEvent.press(await screen.findByLabelText('Logout'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     pressAlertButton('Logout');
     await waitFor(() => expect(lastAlert()?.message).toBe('Something went wrong. Try again.'));
     expect(await DeviceStore.getItem('user_id')).toBe('7');
@@ -94,7 +94,7 @@ describe('AccountScreen', () => {
     api.getAccount.mockResolvedValue(account({}));
     api.logout.mockResolvedValue({ msg: 'done' });
     open();
-    fireEvent.press(await screen.findByLabelText('Logout'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     pressAlertButton('Logout');
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['cartData']);
@@ -106,7 +106,7 @@ describe('AccountScreen', () => {
     api.getAccount.mockResolvedValue(account({}));
     api.deleteAccount.mockResolvedValue({ msg: 'error', error: 'Wrong password' });
     open();
-    fireEvent.press(await screen.findByLabelText('Delete Account'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Account' }));
     fireEvent.press(screen.getByLabelText('Delete'));
     expect(lastAlert()?.message).toBe('Enter your password');
     fireEvent.changeText(screen.getByLabelText('Enter your password'), 'secret ');
@@ -121,7 +121,7 @@ describe('AccountScreen', () => {
     api.getAccount.mockResolvedValue(account({}));
     api.deleteAccount.mockResolvedValue({ msg: 'done' });
     open();
-    fireEvent.press(await screen.findByLabelText('Delete Account'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Account' }));
     fireEvent.changeText(screen.getByLabelText('Enter your password'), 'secret');
     fireEvent.press(screen.getByLabelText('Delete'));
     await waitFor(() => expect(lastAlert()?.title).toBe('Account Deleted'));
@@ -147,7 +147,7 @@ describe('AccountScreen', () => {
       expect(await screen.findByText('Failed to load your account')).toBeTruthy();
       expect(screen.queryByText('User')).toBeNull();
       expect(screen.queryByText(/Balance:/)).toBeNull();
-      expect(screen.queryByLabelText('Logout')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
       api.getAccount.mockResolvedValueOnce(
         account({ currency: '₹', user: { name: 'Asha', c_wallet: 2500 } }),
       );
@@ -161,13 +161,13 @@ describe('AccountScreen', () => {
     api.getAccount.mockResolvedValueOnce(account({ currency: '₹', user: { name: 'Asha', c_wallet: 2500 } }));
     open();
     expect(await screen.findByText('Balance: ₹2500')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(/^My Wallet/));
+    fireEvent.press(screen.getByRole('button', { name: /^My Wallet/ }));
     await waitFor(() => expect(screen).toHavePathname('/wallet'));
     api.getAccount.mockResolvedValueOnce(account({ currency: '₹', user: { name: 'Asha', c_wallet: 3000 } }));
     act(() => router.back());
     expect(await screen.findByText('Balance: ₹3000')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText(/^My Wallet/));
+    fireEvent.press(screen.getByRole('button', { name: /^My Wallet/ }));
     await waitFor(() => expect(screen).toHavePathname('/wallet'));
     api.getAccount.mockRejectedValueOnce(new ApiError('timeout', 'x'));
     act(() => router.back());
@@ -178,7 +178,7 @@ describe('AccountScreen', () => {
   it('goes to the login on return once the session has ended elsewhere', async () => {
     api.getAccount.mockResolvedValue(account({}));
     open();
-    fireEvent.press(await screen.findByLabelText(/^My Wallet/));
+    fireEvent.press(await screen.findByRole('button', { name: /^My Wallet/ }));
     await waitFor(() => expect(screen).toHavePathname('/wallet'));
     // A 401 on another screen, and its alert acknowledged.
     await act(async () => {
@@ -194,7 +194,7 @@ describe('AccountScreen', () => {
     api.getAccount.mockResolvedValue(account({}));
     api.logout.mockResolvedValue({ msg: 'done' });
     open();
-    fireEvent.press(await screen.findByLabelText('Logout'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     pressAlertButton('Logout');
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
     expect(api.logout).toHaveBeenCalledWith('7');

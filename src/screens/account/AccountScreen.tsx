@@ -20,7 +20,8 @@ import { showAlert } from '@/platform/alert';
 import { BottomNav } from '@/widgets/BottomNav';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { scrollClearOf } from '@/widgets/scrollClearance';
+import { palette, tones } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useTopLevelNavigation } from '@/widgets/navigation';
 
@@ -155,7 +156,7 @@ export function AccountScreen() {
       <StatusBar style="dark" />
       <ScreenHeader title={t('account')} />
 
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} style={scrollClearOf(styles.scroll.paddingBottom)}>
         <View style={styles.profile}>
           <Pressable
             accessibilityRole="button"
@@ -220,13 +221,19 @@ export function AccountScreen() {
         </View>
 
         <View style={styles.box}>
-          <OptionRow icon="logout" title={t('logout')} onPress={handleLogout} tint="#D97706" tile="#FEF3C7" />
+          <OptionRow
+            icon="logout"
+            title={t('logout')}
+            onPress={handleLogout}
+            tint={tones.amberStrong}
+            tile={tones.amberSoft}
+          />
           <OptionRow
             icon="delete"
             title={t('deleteAccount')}
             onPress={() => setSheetOpen(true)}
             tint={palette.danger}
-            tile="#FEE2E2"
+            tile={tones.redSoft}
             isDanger
             isLast
           />
@@ -262,7 +269,7 @@ const styles = StyleSheet.create({
     width: 68,
     height: 68,
     borderRadius: 34,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -292,7 +299,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
   },
   codeText: { color: palette.primary, fontWeight: '700', fontSize: 12 },
   nextCard: {

@@ -1,8 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
-import { modalName } from '@/widgets/modalName';
+import { palette } from '@/widgets/theme';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
 export type DeleteAccountSheetProps = {
   isVisible: boolean;
@@ -18,71 +18,56 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
   const { t } = useLanguage();
   const { isVisible, password, isBusy, onChangePassword, onCancel, onDismiss, onDelete } = props;
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="fade"
-      onRequestClose={onDismiss}
-      {...modalName(t('deleteAccountTitle'))}
+    <BottomSheet
+      isVisible={isVisible}
+      title={t('deleteAccountTitle')}
+      onClose={onDismiss}
+      isDismissable={false}
+      isCentred
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <Text style={styles.title} role="heading">
-            {t('deleteAccountTitle')}
-          </Text>
-          <Text style={styles.message}>{t('deleteAccountMsg')}</Text>
-          <TextInput
-            value={password}
-            onChangeText={onChangePassword}
-            secureTextEntry
-            placeholder={t('enterPassword')}
-            accessibilityLabel={t('enterPassword')}
-            autoCapitalize="none"
-            autoComplete="current-password"
-            style={styles.input}
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cancel')}
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>{t('cancel')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('delete')}
-              aria-disabled={isBusy}
-              aria-busy={isBusy}
-              disabled={isBusy}
-              onPress={onDelete}
-              style={[styles.button, styles.delete, isBusy && styles.dimmed]}
-            >
-              {isBusy ? (
-                <ActivityIndicator color={palette.white} />
-              ) : (
-                <Text style={styles.deleteText}>{t('delete')}</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
+      <Text style={styles.message}>{t('deleteAccountMsg')}</Text>
+      <TextInput
+        value={password}
+        onChangeText={onChangePassword}
+        secureTextEntry
+        placeholder={t('enterPassword')}
+        placeholderTextColor={palette.gray}
+        accessibilityLabel={t('enterPassword')}
+        autoCapitalize="none"
+        autoComplete="current-password"
+        style={styles.input}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
+          onPress={onCancel}
+          style={[styles.button, styles.cancel]}
+        >
+          <Text style={styles.cancelText}>{t('cancel')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('delete')}
+          aria-disabled={isBusy}
+          aria-busy={isBusy}
+          disabled={isBusy}
+          onPress={onDelete}
+          style={[styles.button, styles.delete, isBusy && styles.dimmed]}
+        >
+          {isBusy ? (
+            <ActivityIndicator color={palette.white} />
+          ) : (
+            <Text style={styles.deleteText}>{t('delete')}</Text>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  sheet: { backgroundColor: palette.white, borderRadius: 16, padding: 20, width: '100%', maxWidth: 380 },
-  title: { fontSize: 18, fontWeight: '700', color: palette.text },
-  message: { fontSize: 14, color: palette.gray, marginTop: 8 },
+  message: { fontSize: 14, color: palette.gray },
   input: {
     marginTop: 16,
     borderWidth: 1,

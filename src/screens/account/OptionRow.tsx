@@ -3,7 +3,7 @@ import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { forwardChevronIcon } from '@/widgets/directionalIcons';
 
 export type OptionRowProps = {
@@ -20,12 +20,8 @@ export type OptionRowProps = {
 /** One menu row: icon, title with an optional second line, chevron. */
 export function OptionRow({ icon, title, subtitle, onPress, isLast, tint, tile, isDanger }: OptionRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      onPress={onPress}
-      style={[styles.row, !isLast && styles.divider]}
-    >
+    // Named by its own texts, title then second line: what is seen is what is said.
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, !isLast && styles.divider]}>
       <View style={[styles.tile, tile ? { backgroundColor: tile } : null]}>
         <MaterialIcons name={icon} size={22} color={tint ?? palette.primary} />
       </View>
@@ -51,7 +47,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 10,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

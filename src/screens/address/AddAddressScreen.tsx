@@ -26,17 +26,18 @@ import {
   type DeliveryMapHandle,
   type Region,
   type RegionChangeDetails,
-} from '@/platform/map';
+} from '@/widgets/map';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
 import { addressTypeIcon } from '@/widgets/addressLine';
 import { goBackOrHome } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { PlaceSearchBox } from '@/widgets/PlaceSearchBox';
 
 import { ADDRESS_TYPES, addAddressBody, type AddressType } from './addAddressRules';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { useLanguage } from '@/i18n';
 import { useEnglishMark } from '@/widgets/EnglishText';
+import { usePressGuard } from '@/widgets/usePressGuard';
 import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 
 const LOCATE_ANIMATION_MS = 800;
@@ -57,7 +58,8 @@ export function AddAddressScreen() {
   const [isGeocoding, setGeocoding] = useState(false);
   const save = useAddAddress();
   // From the press to the reply, including the read of the stored user id.
-  const [isSaving, setSaving] = useState(false);
+  const saveGuard = usePressGuard();
+  const isSaving = saveGuard.isBusy;
   // Counts reverse lookups; an answer whose number is no longer current is dropped.
   const lookupNumber = useRef(0);
   const lookupTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -135,32 +137,30 @@ export function AddAddressScreen() {
       showAlert('Missing Address', 'Please search or drag the map to set your delivery address.');
       return;
     }
-    if (isSaving) return;
-    setSaving(true);
-    try {
-      const userId = signedInId;
-      if (!userId) {
-        showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
-        return;
-      }
-      const saved = await save.mutateAsync(
-        addAddressBody(userId, { address, landmark, type }, region.current),
-      );
-      // The address is on the server now: a failed local write must not invite a second save.
-      if (saved) {
-        await writeDeliveryAddress(saved).catch((error: unknown) =>
-          console.warn('Storing the delivery address failed:', error),
+    await saveGuard.run(async () => {
+      try {
+        const userId = signedInId;
+        if (!userId) {
+          showAlert(t('loginRequired'), t('pleaseLoginToContinue'));
+          return;
+        }
+        const saved = await save.mutateAsync(
+          addAddressBody(userId, { address, landmark, type }, region.current),
         );
+        // The address is on the server now: a failed local write must not invite a second save.
+        if (saved) {
+          await writeDeliveryAddress(saved).catch((error: unknown) =>
+            console.warn('Storing the delivery address failed:', error),
+          );
+        }
+        // Left while saving: the customer is already elsewhere.
+        if (isLive.current) goBackOrHome(router);
+      } catch (error) {
+        console.warn('Address save error:', error);
+        if (isLive.current)
+          showAlert('Error', failureReason(error) || 'Failed to save address. Please try again.');
       }
-      // Left while saving: the customer is already elsewhere.
-      if (isLive.current) goBackOrHome(router);
-    } catch (error) {
-      console.warn('Address save error:', error);
-      if (isLive.current)
-        showAlert('Error', failureReason(error) || 'Failed to save address. Please try again.');
-    } finally {
-      if (isLive.current) setSaving(false);
-    }
+    });
   };
 
   const isSaveDisabled = isAddressEmpty || isSaving;
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     backgroundColor: palette.white,
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

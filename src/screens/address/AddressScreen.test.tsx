@@ -83,12 +83,29 @@ describe('AddressScreen loading', () => {
   it('draws each type with its title and icon, an empty type as Home, without stray commas', async () => {
     api.getAccount.mockResolvedValue(account([home, work, other]));
     await open();
-    const card = (label: string) => within(screen.getByLabelText(label));
+    // A row is named by its texts, type then address.
+    const card = (label: string) => {
+      const [type, ...rest] = label.split(', ');
+      const line = rest.join(', ');
+      const row = screen
+        .getAllByRole('button')
+        .find((b) => within(b).queryByText(line) && within(b).queryByText(type));
+      if (!row) throw new Error(`No address row ${label}`);
+      return within(row);
+    };
     expect(card('Home, 4 Janpath, New Delhi').getByText('Home')).toBeTruthy();
-    expect(card('Home, 4 Janpath, New Delhi').getByTestId('address-icon-home')).toBeTruthy();
-    expect(card('Work, Tower B, Cyber City, Near Metro').getByTestId('address-icon-work')).toBeTruthy();
+    expect(
+      card('Home, 4 Janpath, New Delhi').getByTestId('address-icon-home', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      card('Work, Tower B, Cyber City, Near Metro').getByTestId('address-icon-work', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
     expect(card('Other, Lajpat Nagar').getByText('Other')).toBeTruthy();
-    expect(card('Other, Lajpat Nagar').getByTestId('address-icon-place')).toBeTruthy();
+    expect(
+      card('Other, Lajpat Nagar').getByTestId('address-icon-place', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.getByText('4 Janpath, New Delhi')).toBeTruthy();
   });
 

@@ -25,7 +25,7 @@ import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { identityKeys } from '@/widgets/listKeys';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 
 const NO_ADDRESSES: AddressRecord[] = [];
@@ -92,9 +92,9 @@ export function AddressScreen() {
     return (
       // The delete button sits beside the choosing area, not inside it: one control never holds another.
       <View style={styles.card}>
+        {/* Named by its own texts, type then address. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${title}, ${line}`}
           onPress={() => void handleSelectAddress(item)}
           style={({ pressed }) => [styles.cardMain, pressed && styles.pressed]}
         >

@@ -1,5 +1,5 @@
 import type { AddAddressBody } from '@/data/records';
-import type { Region } from '@/platform/map/types';
+import type { Region } from '@/widgets/map/types';
 
 export type AddressType = 'Home' | 'Work' | 'Other';
 

@@ -25,7 +25,7 @@ import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { identityKeys } from '@/widgets/listKeys';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { useEnglishMark } from '@/widgets/EnglishText';
 
@@ -425,17 +425,26 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: tones.redWash,
     marginBottom: 10,
   },
   bannerText: { flex: 1, color: palette.danger, fontSize: 13, fontWeight: '500' },
-  footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  // On a narrow screen the amount and the button share the row instead of pushing each other out.
-  footerAmount: { flexShrink: 1 },
+  // On a narrow screen or with large text the button goes below the amount instead of squeezing
+  // it: an amount never breaks inside its number.
+  footerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  footerAmount: { flexShrink: 0 },
   footerLabel: { fontSize: 12, color: palette.gray },
   footerTotal: { fontSize: 20, fontWeight: '700', color: palette.text },
   proceed: {
+    flexGrow: 1,
     flexShrink: 1,
+    justifyContent: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

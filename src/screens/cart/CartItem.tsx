@@ -3,8 +3,9 @@ import { Image } from '@/platform/picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fillPlaceholders, useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { fillPlaceholders, strings } from '@/i18n';
+import { useEnglishMark } from '@/widgets/EnglishText';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
 import { dayLabel } from './cartDays';
@@ -39,7 +40,7 @@ export const CartItem = memo(function CartItem({
   onDelete,
   category,
 }: CartItemProps) {
-  const { t } = useLanguage();
+  const englishMark = useEnglishMark('text');
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -81,7 +82,9 @@ export const CartItem = memo(function CartItem({
               key={day}
               role="checkbox"
               checked={isSelected}
-              accessibilityLabel={fillPlaceholders(t('a11yDayFor'), { day, title })}
+              // The day on the box is English in every language: its name is English throughout.
+              {...englishMark}
+              accessibilityLabel={fillPlaceholders(strings.en.a11yDayFor, { day, title })}
               onPress={() => onToggleDay(itemId, day)}
               style={[styles.day, isSelected && styles.daySelected]}
             >
@@ -103,9 +106,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  // A gap rather than a start margin: the picture keeps its distance in either direction.
+  top: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 12 },
   image: { width: 64, height: 64, borderRadius: 12, backgroundColor: palette.secondary },
-  info: { flex: 1, marginStart: 12 },
+  info: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700', color: palette.text },
   badge: {
     alignSelf: 'flex-start',

@@ -8,7 +8,7 @@ import type { CartCoupon } from '@/data/store';
 import { showAlert } from '@/platform/alert';
 import { idText } from '@/data/read';
 import { identityKeys } from '@/widgets/listKeys';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { modalName } from '@/widgets/modalName';
 import { useLanguage } from '@/i18n';
 
@@ -58,7 +58,9 @@ export function DiscountCoupon({
   return (
     <View style={styles.block}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading}>Discount Coupon</Text>
+        <Text style={styles.heading} role="heading">
+          Discount Coupon
+        </Text>
         {!appliedCoupon ? (
           <Pressable
             accessibilityRole="button"
@@ -168,8 +170,11 @@ export function DiscountCoupon({
 
 const styles = StyleSheet.create({
   block: { marginTop: 8, marginBottom: 16 },
+  // With large text the link goes below the heading instead of off the screen.
   headingRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 8,
@@ -207,7 +212,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: palette.success,
-    backgroundColor: '#F0FDF4',
+    backgroundColor: tones.greenWash,
   },
   appliedText: { flex: 1 },
   appliedCode: { fontSize: 15, fontWeight: '700', color: palette.text },

@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 import { modalName } from '@/widgets/modalName';
 import { useLanguage } from '@/i18n';

@@ -38,7 +38,8 @@ const open = (url = '/category?id=7&name=Healthy') =>
     { initialUrl: url, ...withQuery() },
   );
 
-const names = () => screen.getAllByTestId('store-card').map((c) => c.props.accessibilityLabel);
+const names = () =>
+  screen.getAllByTestId('store-card').map((c) => within(c).getAllByText(/./)[0].props.children as string);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -70,7 +71,7 @@ describe('CategoryScreen', () => {
     fireEvent.press(screen.getByLabelText('All'));
     expect(names()).toEqual(['Bowl Co', 'Tiffin Hub', 'Dal House']);
 
-    fireEvent.press(screen.getByLabelText('Tiffin Hub'));
+    fireEvent.press(screen.getByRole('button', { name: /^Tiffin Hub/ }));
     expect(await screen.findByText('menu of 10')).toBeTruthy();
   });
 

@@ -12,7 +12,7 @@ import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { useEnglishMark } from '@/widgets/EnglishText';
 
 import { categoryCoordinates } from './categoryLocation';

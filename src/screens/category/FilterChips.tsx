@@ -1,8 +1,10 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { useLanguage } from '@/i18n';
+
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
 import { STORE_FILTERS } from './storeFilters';
@@ -13,28 +15,32 @@ export type FilterChipsProps = { activeFilter: string; onFilterChange: (id: stri
 
 /** The store filter and sort chips. */
 export function FilterChips({ activeFilter, onFilterChange }: FilterChipsProps) {
+  const { t } = useLanguage();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {STORE_FILTERS.map((filter) => {
-        const isActive = filter.id === activeFilter;
-        const colour = isActive ? palette.white : palette.text;
-        return (
-          <Toggle
-            key={filter.id}
-            accessibilityLabel={filter.title}
-            role="radio"
-            checked={isActive}
-            onPress={() => onFilterChange(filter.id)}
-            style={[styles.chip, isActive && styles.active]}
-          >
-            <Ionicons name={filter.icon as IconName} size={15} color={colour} />
-            <Text style={[styles.label, { color: colour }, isActive && styles.activeLabel]}>
-              {filter.title}
-            </Text>
-          </Toggle>
-        );
-      })}
-    </ScrollView>
+    // One named group of choices for screen readers.
+    <View role="radiogroup" accessibilityLabel={t('a11yStoreFilters')}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {STORE_FILTERS.map((filter) => {
+          const isActive = filter.id === activeFilter;
+          const colour = isActive ? palette.white : palette.text;
+          return (
+            <Toggle
+              key={filter.id}
+              accessibilityLabel={filter.title}
+              role="radio"
+              checked={isActive}
+              onPress={() => onFilterChange(filter.id)}
+              style={[styles.chip, isActive && styles.active]}
+            >
+              <Ionicons name={filter.icon as IconName} size={15} color={colour} />
+              <Text style={[styles.label, { color: colour }, isActive && styles.activeLabel]}>
+                {filter.title}
+              </Text>
+            </Toggle>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
 

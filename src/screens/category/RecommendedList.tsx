@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import type { StoreRecord } from '@/data/records';
 import { idText } from '@/data/read';
 import { DeviceStore } from '@/data/store';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { FilterChips } from './FilterChips';
 import { StoreCard } from './StoreCard';

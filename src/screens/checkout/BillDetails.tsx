@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { withCurrency } from '@/data/money';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 export type BillRowProps = { label: string; value: string; isBold?: boolean; isGreen?: boolean };
 

@@ -23,7 +23,7 @@ import { useUsableGatewayKeys } from '@/platform/cardGateway';
 import { BackButton } from '@/widgets/BackButton';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
@@ -425,8 +425,11 @@ const styles = StyleSheet.create({
   noCart: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noCartText: { marginTop: 12, fontSize: 16, color: palette.gray },
   startLine: { fontSize: 14, fontWeight: '600', color: palette.text, marginBottom: 10 },
+  // With large text or a narrow screen the button goes below the total instead of off the edge.
   bottomBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 12,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
@@ -436,6 +439,8 @@ const styles = StyleSheet.create({
     borderTopColor: palette.border,
   },
   placeButton: {
+    flexGrow: 1,
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -447,5 +452,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   placeButtonGrey: { backgroundColor: palette.gray },
-  placeText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+  placeText: { flexShrink: 1, textAlign: 'center', color: palette.white, fontSize: 15, fontWeight: '700' },
 });

@@ -5,9 +5,10 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View }
 
 import type { AddressRecord } from '@/data/records';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 import { modalName } from '@/widgets/modalName';
+import { moveFocus } from '@/widgets/moveFocus';
 
 import { addressIdentity, isSameAddress } from './checkoutRules';
 
@@ -33,8 +34,16 @@ export function DeliveryAddressCard({
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [isLeaving, setLeaving] = useState(false);
   const isAddPending = useRef(false);
+  // The opener is replaced once an address is chosen ("Select" becomes "Change"): the focus goes
+  // to whichever stands there when the sheet has gone, not to the page.
+  const opener = useRef<View>(null);
+  const isFocusReturnPending = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const close = () => setSheetOpen(false);
+  const dismiss = () => {
+    isFocusReturnPending.current = true;
+    close();
+  };
 
   useEffect(
     () => () => {
@@ -46,6 +55,15 @@ export function DeliveryAddressCard({
   // Open the next screen only once the sheet is gone: a sheet still on its way
   // out keeps focus to itself (web) or blocks the push (iOS). Where no dismissal
   // is reported (Android), the timer goes on.
+  const returnFocus = () => {
+    if (!isFocusReturnPending.current) return;
+    isFocusReturnPending.current = false;
+    moveFocus(opener.current);
+  };
+  const onSheetGone = () => {
+    returnFocus();
+    openAddNew();
+  };
   const openAddNew = () => {
     if (!isAddPending.current) return;
     isAddPending.current = false;
@@ -63,7 +81,9 @@ export function DeliveryAddressCard({
 
   return (
     <View style={styles.block}>
-      <Text style={styles.heading}>Delivery Address</Text>
+      <Text style={styles.heading} role="heading">
+        Delivery Address
+      </Text>
       {deliveryAddress ? (
         <View style={styles.card}>
           <MaterialIcons name={addressTypeIcon(deliveryAddress.type)} size={22} color={palette.primary} />
@@ -76,6 +96,7 @@ export function DeliveryAddressCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Change delivery address"
+            ref={opener}
             hitSlop={8}
             onPress={() => setSheetOpen(true)}
           >
@@ -86,6 +107,7 @@ export function DeliveryAddressCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Select Delivery Address"
+          ref={opener}
           onPress={() => setSheetOpen(true)}
           style={styles.dashed}
         >
@@ -98,15 +120,15 @@ export function DeliveryAddressCard({
         visible={isSheetOpen}
         transparent
         animationType={isLeaving ? 'none' : 'slide'}
-        onRequestClose={close}
-        onDismiss={openAddNew}
+        onRequestClose={dismiss}
+        onDismiss={onSheetGone}
         {...modalName('Select Address')}
       >
         <View style={styles.modalRoot}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close address list"
-            onPress={close}
+            onPress={dismiss}
             style={styles.backdrop}
           />
           <View style={styles.sheet}>
@@ -145,6 +167,7 @@ export function DeliveryAddressCard({
                       role="radio"
                       checked={isChosen}
                       onPress={() => {
+                        isFocusReturnPending.current = true;
                         close();
                         onSelectAddress(item);
                       }}
@@ -256,7 +279,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     paddingEnd: 10,
   },
-  rowChosen: { borderColor: palette.primary, backgroundColor: '#F5F0FF' },
+  rowChosen: { borderColor: palette.primary, backgroundColor: tones.primaryWash },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   delete: { padding: 6 },
 });

@@ -2,7 +2,7 @@ import { Image } from '@/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readList, readText } from '@/data/read';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 export type CartItemRowProps = {
   image: string;
@@ -67,7 +67,11 @@ export function cartItemRowProps(line: Record<string, unknown>, currency: string
 
 /** The heading above the ordered meals; the rows follow in the body's list. */
 export function OrderSummary() {
-  return <Text style={styles.heading}>Order Summary</Text>;
+  return (
+    <Text style={styles.heading} role="heading">
+      Order Summary
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

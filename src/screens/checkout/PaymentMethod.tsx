@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaymentKeys } from '@/data/records';
 import { useLanguage } from '@/i18n';
 import { isBrowserStorefront } from '@/platform/cardGateway';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 
 import { hasCardGateway, hasUpiGateway, type PaymentMethodValue, shortfallNote } from './checkoutRules';
 
@@ -66,7 +66,9 @@ export function PaymentMethod({
   const hasUpi = hasUpiGateway(keys);
   return (
     <View style={styles.card}>
-      <Text style={styles.heading}>Payment Method</Text>
+      <Text style={styles.heading} role="heading">
+        Payment Method
+      </Text>
       <View style={styles.wallet}>
         <Ionicons name="wallet" size={22} color={palette.primary} />
         <View style={styles.optionText}>
@@ -77,24 +79,27 @@ export function PaymentMethod({
       {isShort ? (
         <>
           <Text style={styles.note}>{shortfallNote(currency, total, wallet)}</Text>
-          {hasCard ? (
-            <PaymentOption
-              value="card"
-              title="Credit / Debit Card"
-              subtitle="Visa, MasterCard, RuPay"
-              isSelected={paymentMethod === 'card'}
-              onSelect={setPaymentMethod}
-            />
-          ) : null}
-          {hasUpi ? (
-            <PaymentOption
-              value="upi"
-              title="UPI"
-              subtitle="Google Pay, PhonePe, Paytm"
-              isSelected={paymentMethod === 'upi'}
-              onSelect={setPaymentMethod}
-            />
-          ) : null}
+          {/* The choices are one named group for screen readers. */}
+          <View role="radiogroup" accessibilityLabel="Payment Method">
+            {hasCard ? (
+              <PaymentOption
+                value="card"
+                title="Credit / Debit Card"
+                subtitle="Visa, MasterCard, RuPay"
+                isSelected={paymentMethod === 'card'}
+                onSelect={setPaymentMethod}
+              />
+            ) : null}
+            {hasUpi ? (
+              <PaymentOption
+                value="upi"
+                title="UPI"
+                subtitle="Google Pay, PhonePe, Paytm"
+                isSelected={paymentMethod === 'upi'}
+                onSelect={setPaymentMethod}
+              />
+            ) : null}
+          </View>
           {!hasCard && !hasUpi ? (
             <View style={styles.info}>
               <Ionicons name="information-circle" size={20} color={palette.gray} />
@@ -170,7 +175,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 8,
     borderRadius: 12,
-    backgroundColor: '#F0FDF4',
+    backgroundColor: tones.greenWash,
   },
   coveredText: { flex: 1, fontSize: 13, color: palette.success, fontWeight: '600' },
 });

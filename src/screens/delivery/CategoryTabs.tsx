@@ -2,7 +2,7 @@ import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { formatDate, type ScheduleItemView } from './deliveryRules';
 

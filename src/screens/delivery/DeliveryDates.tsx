@@ -16,7 +16,7 @@ import { failureReason, useSkipDelivery } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { identityKeys } from '@/widgets/listKeys';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 
 import {
   deliveryRows,
@@ -37,8 +37,8 @@ export type DeliveryDatesProps = {
 };
 
 const LOOK = {
-  delivered: { icon: 'check-circle', colour: '#16A34A' },
-  skipped: { icon: 'remove-circle-outline', colour: '#EF4444' },
+  delivered: { icon: 'check-circle', colour: tones.green },
+  skipped: { icon: 'remove-circle-outline', colour: palette.danger },
   scheduled: { icon: 'event', colour: palette.primary },
 } as const;
 
@@ -221,10 +221,18 @@ const DeliveryRowView = memo(function DeliveryRowView({
 
 const styles = StyleSheet.create({
   root: { padding: 16, paddingBottom: 40, flexGrow: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  // With large text the switch goes below the heading instead of off the screen.
+  heading: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   headingText: { fontSize: 17, fontWeight: '700', color: palette.text },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  switchLabel: { color: palette.gray, fontSize: 13 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  switchLabel: { flexShrink: 1, color: palette.gray, fontSize: 13 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StoreCategoryRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
-import { palette } from '@/widgets/palette';
+import { useLanguage } from '@/i18n';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
 import { ALL_CATEGORIES } from './homeMeals';
@@ -15,28 +16,32 @@ export type CategoryRowProps = {
 
 /** "All" and the store's categories as chips; the active one filled. */
 export function CategoryRow({ categories, active, onChange }: CategoryRowProps) {
+  const { t } = useLanguage();
   const names = [
     ALL_CATEGORIES,
     ...readRecords<StoreCategoryRecord>(categories).map((c) => readText(c.name)),
   ];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {names.map((name, i) => {
-        const isActive = name === active;
-        return (
-          <Toggle
-            key={`${name}-${i}`}
-            accessibilityLabel={name}
-            role="radio"
-            checked={isActive}
-            onPress={() => onChange(name)}
-            style={[styles.chip, isActive && styles.active]}
-          >
-            <Text style={[styles.label, isActive && styles.activeLabel]}>{name}</Text>
-          </Toggle>
-        );
-      })}
-    </ScrollView>
+    // One named group of choices for screen readers.
+    <View role="radiogroup" accessibilityLabel={t('a11yMealCategories')}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {names.map((name, i) => {
+          const isActive = name === active;
+          return (
+            <Toggle
+              key={`${name}-${i}`}
+              accessibilityLabel={name}
+              role="radio"
+              checked={isActive}
+              onPress={() => onChange(name)}
+              style={[styles.chip, isActive && styles.active]}
+            >
+              <Text style={[styles.label, isActive && styles.activeLabel]}>{name}</Text>
+            </Toggle>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
 

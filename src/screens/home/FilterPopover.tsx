@@ -1,14 +1,15 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MealFilterRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
 import { useLanguage, type TranslationKey } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { pressOnKeys } from '@/widgets/keyActivation';
+import { palette, tones } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
-import { modalName } from '@/widgets/modalName';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { ALL_FOOD_TYPES } from './homeMeals';
 
@@ -19,14 +20,14 @@ export type FoodLabel = { labelKey: TranslationKey } | { text: string };
 
 type FoodOption = { key: string; label: FoodLabel; icon: IconName; colour: string };
 
-const GREEN = '#16a34a';
+const GREEN = tones.green;
 
 /** "nonveg" is the one red option; every other key is green, named by its own label. */
 export function foodOption(key: string, serverLabel = ''): FoodOption {
   if (key === ALL_FOOD_TYPES)
     return { key, label: { labelKey: 'allTypes' }, icon: 'restaurant', colour: palette.primary };
   if (key === 'nonveg')
-    return { key, label: { labelKey: 'nonVeg' }, icon: 'kebab-dining', colour: '#dc2626' };
+    return { key, label: { labelKey: 'nonVeg' }, icon: 'kebab-dining', colour: tones.red };
   if (key === 'veg') return { key, label: { labelKey: 'vegetarian' }, icon: 'eco', colour: GREEN };
   if (key === 'vegan') return { key, label: { labelKey: 'vegan' }, icon: 'grass', colour: GREEN };
   return { key, label: { text: serverLabel || key }, icon: 'eco', colour: GREEN };
@@ -59,8 +60,10 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
         <Text
           style={styles.link}
           onPress={() => setOpen(true)}
+          {...pressOnKeys(() => setOpen(true))}
           accessibilityRole="link"
-          accessibilityLabel={t('filterByType')}
+          // The word seen first, then what it opens.
+          accessibilityLabel={t('labelValue', { label: t('foodPrefHintLink'), value: t('filterByType') })}
         >
           {t('foodPrefHintLink')}
         </Text>
@@ -71,54 +74,42 @@ export function FilterPopover({ active, onSelect, filters }: FilterPopoverProps)
           </Text>
         ) : null}
       </Text>
-      <Modal
-        visible={isOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        {...modalName(t('filterByType'))}
+      <BottomSheet
+        isVisible={isOpen}
+        title={t('filterByType')}
+        onClose={() => setOpen(false)}
+        hasCloseButton
+        isCentred
+        sheetStyle={styles.dialog}
+        testID="food-filter"
       >
-        <View style={styles.overlay}>
-          {/* Behind the dialog, not around it: a pressable parent hides the options from screen readers. */}
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={t('close')}
-          />
-          <View style={styles.dialog}>
-            <Text style={styles.title} accessibilityRole="header">
-              {t('filterByType')}
-            </Text>
-            {options.map((option, i) => {
-              const isActive = option.key === active;
-              const label = foodLabelText(option.label, t);
-              return (
-                <Toggle
-                  key={`${option.key}-${i}`}
-                  accessibilityLabel={label}
-                  role="radio"
-                  checked={isActive}
-                  onPress={() => {
-                    onSelect(option.key);
-                    setOpen(false);
-                  }}
-                  style={[styles.option, isActive && { backgroundColor: `${option.colour}1A` }]}
-                >
-                  {option.key !== ALL_FOOD_TYPES ? (
-                    <View style={[styles.mark, { backgroundColor: option.colour }]} />
-                  ) : null}
-                  <MaterialIcons name={option.icon} size={20} color={option.colour} />
-                  <Text style={[styles.optionLabel, isActive && { color: option.colour, fontWeight: '700' }]}>
-                    {label}
-                  </Text>
-                  {isActive ? <Ionicons name="checkmark" size={18} color={option.colour} /> : null}
-                </Toggle>
-              );
-            })}
-          </View>
-        </View>
-      </Modal>
+        {options.map((option, i) => {
+          const isActive = option.key === active;
+          const label = foodLabelText(option.label, t);
+          return (
+            <Toggle
+              key={`${option.key}-${i}`}
+              accessibilityLabel={label}
+              role="radio"
+              checked={isActive}
+              onPress={() => {
+                onSelect(option.key);
+                setOpen(false);
+              }}
+              style={[styles.option, isActive && { backgroundColor: `${option.colour}1A` }]}
+            >
+              {option.key !== ALL_FOOD_TYPES ? (
+                <View style={[styles.mark, { backgroundColor: option.colour }]} />
+              ) : null}
+              <MaterialIcons name={option.icon} size={20} color={option.colour} />
+              <Text style={[styles.optionLabel, isActive && { color: option.colour, fontWeight: '700' }]}>
+                {label}
+              </Text>
+              {isActive ? <Ionicons name="checkmark" size={18} color={option.colour} /> : null}
+            </Toggle>
+          );
+        })}
+      </BottomSheet>
     </View>
   );
 }
@@ -128,10 +119,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: 13, color: palette.gray },
   link: { color: palette.primary, fontWeight: '700', textDecorationLine: 'underline' },
   activeLabel: { color: palette.primary, fontWeight: '700' },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },
-  dialog: { width: 280, backgroundColor: palette.white, borderRadius: 16, padding: 12 },
-  title: { fontSize: 16, fontWeight: '800', color: palette.text, padding: 8 },
+  dialog: { maxWidth: 300, padding: 12, paddingTop: 12, paddingHorizontal: 12 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

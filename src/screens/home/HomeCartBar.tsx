@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 export type HomeCartBarProps = { count: number; onPress: () => void };

@@ -4,13 +4,13 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 
 import { badgeText } from './cartCount';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const INACTIVE = '#9b9b9b';
+const INACTIVE = tones.inactive;
 
 export type HomeNavBarProps = {
   cartCount: number;
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     paddingHorizontal: 4,
     // A deeper red than the error colour, so the white count reads (AA contrast).
-    backgroundColor: '#DC2626',
+    backgroundColor: tones.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

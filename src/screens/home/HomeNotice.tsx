@@ -1,7 +1,7 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 
 export type HomeNoticeProps = {
   text: string;
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   info: { backgroundColor: palette.white },
-  danger: { backgroundColor: '#FEE2E2' },
+  danger: { backgroundColor: tones.redSoft },
   text: { flex: 1, color: palette.text, fontSize: 13, fontWeight: '600' },
   action: { color: palette.primary, fontSize: 14, fontWeight: '700' },
 });

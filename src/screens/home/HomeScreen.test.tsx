@@ -152,7 +152,7 @@ describe('HomeScreen load', () => {
     expect(api.getMeal.mock.invocationCallOrder[0]).toBeLessThan(api.getStore.mock.invocationCallOrder[0]);
     expect(screen.getByText('Green Bowl Kitchen')).toBeTruthy();
     expect(screen.getByTestId('banner-strip', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('4.4')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Rated 4.4 of 5' })).toBeTruthy();
     expect(card('Chicken Curry').getByText('2')).toBeTruthy();
     expect(card('Paneer Thali').getByText('ADD')).toBeTruthy();
     expect(screen.getByText('2 items')).toBeTruthy();
@@ -444,7 +444,7 @@ describe('HomeScreen filters and detail', () => {
   it('the food-type dialog closes from outside without a change, its options outside the backdrop', async () => {
     await open();
     fireEvent.press(screen.getByText('here'));
-    const backdrop = screen.getByLabelText('Close');
+    const backdrop = screen.getByTestId('food-filter-backdrop', { includeHiddenElements: true });
     expect(within(backdrop).queryByLabelText('Non-Veg')).toBeNull();
     fireEvent.press(backdrop);
     expect(screen.queryByText('Filter by Type')).toBeNull();
@@ -454,7 +454,7 @@ describe('HomeScreen filters and detail', () => {
 
   it('opens the detail sheet, adds from it and closes', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('Paneer Thali, details'));
+    fireEvent.press(screen.getByRole('button', { name: /^Paneer Thali/ }));
     expect(screen.getByText('ADD TO CART')).toBeTruthy();
     fireEvent.press(screen.getByText('ADD TO CART'));
     await waitFor(() => expect(card('Paneer Thali').getByText('1')).toBeTruthy());

@@ -24,12 +24,13 @@ import { fillPlaceholders, useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { Detail } from '@/widgets/Detail';
 import { ErrorView } from '@/widgets/ErrorView';
-import { Header } from '@/widgets/Header';
+import { HomeHeader } from './HomeHeader';
 import { ImageSlider } from '@/widgets/ImageSlider';
 import { Loader } from '@/widgets/Loader';
-import { totalUnits, type Quantities } from '@/widgets/mealQuantities';
+import { totalUnits, type Quantities } from '@/data/mealQuantities';
 import { usePainted } from '@/widgets/afterFirstPaint';
-import { palette } from '@/widgets/palette';
+import { scrollClearOf } from '@/widgets/scrollClearance';
+import { palette } from '@/widgets/theme';
 import { ProductCard } from '@/widgets/ProductCard';
 import { useTopLevelNavigation } from '@/widgets/navigation';
 import { SkipLink } from '@/widgets/SkipLink';
@@ -42,7 +43,7 @@ import { HomeCartBar } from './HomeCartBar';
 import { HOME_NAV_ID, HomeNavBar } from './HomeNavBar';
 import { HomeNotice } from './HomeNotice';
 import { ALL_CATEGORIES, ALL_FOOD_TYPES, resolveMealType, visibleHomeMeals } from './homeMeals';
-import { readMenuView, type MenuView } from './menuView';
+import { readMenuView, type MenuView } from '@/data/menuView';
 import { OutOfAreaBanner } from './OutOfAreaBanner';
 import { SearchInput } from './SearchInput';
 import { StoreInfoStrip } from './StoreInfoStrip';
@@ -287,7 +288,7 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <Header />
+      <HomeHeader />
       <SkipLink label={t('a11ySkipLists')} targetId={HOME_NAV_ID} />
       <FlatList
         data={visibleMeals}
@@ -312,6 +313,7 @@ export function HomeScreen() {
           </View>
         }
         contentContainerStyle={cartCount > 0 ? styles.roomForBar : styles.content}
+        style={scrollClearOf(cartCount > 0 ? styles.roomForBar.paddingBottom : 0)}
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
         keyboardShouldPersistTaps="handled"
         // What a phone's first screen shows below the banners; the rest follows after that paint.

@@ -2,13 +2,14 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import { tones } from '@/widgets/theme';
 
 /** The amber warning that this location is outside the store's radius. */
 export function OutOfAreaBanner() {
   const { t } = useLanguage();
   return (
     <View style={styles.band} accessibilityRole="alert">
-      <Ionicons name="warning" size={18} color="#B45309" />
+      <Ionicons name="warning" size={18} color={tones.amberText} />
       <Text style={styles.text}>{t('outsideDeliveryAreaBanner')}</Text>
     </View>
   );
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#FEF3C7',
+    backgroundColor: tones.amberSoft,
   },
-  text: { flex: 1, color: '#92400E', fontSize: 13, fontWeight: '600' },
+  text: { flex: 1, color: tones.amberDark, fontSize: 13, fontWeight: '600' },
 });

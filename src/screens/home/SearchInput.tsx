@@ -2,15 +2,17 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { focusRing, useFocusRing } from '@/widgets/focusRing';
+import { palette } from '@/widgets/theme';
 
 export type SearchInputProps = { value: string; onChangeText: (text: string) => void };
 
 /** The meal search field with a clear button while it holds text. */
 export function SearchInput({ value, onChangeText }: SearchInputProps) {
   const { t } = useLanguage();
+  const ring = useFocusRing();
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, ring.isFocused && focusRing.box]}>
       <Ionicons name="search" size={18} color={palette.gray} />
       <TextInput
         value={value}
@@ -19,7 +21,9 @@ export function SearchInput({ value, onChangeText }: SearchInputProps) {
         placeholderTextColor={palette.gray}
         returnKeyType="search"
         accessibilityLabel={t('searchMealsPlaceholder')}
-        style={styles.input}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
+        style={[styles.input, focusRing.input]}
       />
       {value !== '' ? (
         <Pressable

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StoreRecord } from '@/data/records';
 import { readText } from '@/data/read';
 import { InfoRow } from '@/widgets/InfoRow';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 export type StoreInfoStripProps = { store?: StoreRecord | null; currency?: string | null };
 

@@ -1,4 +1,5 @@
 import type { MealRecord, StoreCategoryRecord } from '@/data/records';
+import { foodTypeKey } from '@/data/menuView';
 import { idText, readList, readRecords, readText } from '@/data/read';
 
 export const ALL_CATEGORIES = 'All';
@@ -24,13 +25,6 @@ export function resolveMealType(
     if (category) return idText(category.id);
   }
   return list.length ? idText(list[0]?.id) : '';
-}
-
-/** A food type reduced to its letters a–z: "Non-Veg" and "NonVeg" both become "nonveg". */
-export function foodTypeKey(foodType: unknown): string {
-  return readText(foodType)
-    .toLowerCase()
-    .replace(/[^a-z]/g, '');
 }
 
 export type HomeMealFilter = {

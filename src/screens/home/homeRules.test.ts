@@ -4,11 +4,13 @@ import { propertyParams } from '@test/propertySeed';
 
 import type { MealRecord, StoreRecord } from '@/data/records';
 import { pluralTranslatorFor } from '@/i18n';
-import { quantitiesFromCart, totalUnits, withQuantity } from '@/widgets/mealQuantities';
+import { quantitiesFromCart, totalUnits, withQuantity } from '@/data/mealQuantities';
 
 import { badgeText } from './cartCount';
 import { deliveryDistanceCheck, haversineKm } from './distanceCheck';
-import { foodTypeKey, resolveMealType, visibleHomeMeals } from './homeMeals';
+import { foodTypeKey } from '@/data/menuView';
+
+import { resolveMealType, visibleHomeMeals } from './homeMeals';
 
 const KM_PER_DEGREE = (12742 / 2) * (Math.PI / 180);
 const here = { latitude: 28.6139, longitude: 77.209, address: 'Connaught Place' };

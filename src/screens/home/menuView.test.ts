@@ -8,12 +8,12 @@ import {
   resolveStoreMealType,
   visibleStoreMeals,
 } from '@/screens/store/storeMenu';
-import { totalUnits } from '@/widgets/mealQuantities';
+import { totalUnits } from '@/data/mealQuantities';
 import { propertyParams } from '@test/propertySeed';
 
 import { deliveryDistanceCheck } from './distanceCheck';
 import { resolveMealType, visibleHomeMeals } from './homeMeals';
-import { readMenuView } from './menuView';
+import { readMenuView } from '@/data/menuView';
 
 const runs = () => propertyParams({ numRuns: 10_000 });
 

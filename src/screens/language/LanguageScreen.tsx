@@ -7,11 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translatorFor, useLanguage, type LanguageCode } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { goBackOrHome } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { LANGUAGE_OPTIONS, saveNotice, type LanguageOption } from './languageChoice';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { Toggle } from '@/widgets/Toggle';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 export function LanguageScreen() {
   const { t, language, setLanguage } = useLanguage();
@@ -20,27 +21,26 @@ export function LanguageScreen() {
   // still arrive from the store after the screen is shown.
   const [tapped, setTapped] = useState<LanguageCode | null>(null);
   const chosen = tapped ?? language;
-  const [isSaving, setSaving] = useState(false);
+  const saveGuard = usePressGuard();
+  const isSaving = saveGuard.isBusy;
 
-  const handleSave = async () => {
-    const previous = language;
-    // The alert speaks the language that was in effect when the button was pressed.
-    const previousT = translatorFor(previous);
-    setSaving(true);
-    try {
-      await setLanguage(chosen);
-    } catch {
-      // The chosen language's texts could not be fetched (offline on the web): nothing changed.
-      showAlert(previousT('networkError'));
-      return;
-    } finally {
-      setSaving(false);
-    }
-    const notice = saveNotice(previous, chosen);
-    showAlert(previousT(notice.title), previousT(notice.message), [
-      { text: previousT('ok'), onPress: () => goBackOrHome(router) },
-    ]);
-  };
+  const handleSave = () =>
+    saveGuard.run(async () => {
+      const previous = language;
+      // The alert speaks the language that was in effect when the button was pressed.
+      const previousT = translatorFor(previous);
+      try {
+        await setLanguage(chosen);
+      } catch {
+        // The chosen language's texts could not be fetched (offline on the web): nothing changed.
+        showAlert(previousT('networkError'));
+        return;
+      }
+      const notice = saveNotice(previous, chosen);
+      showAlert(previousT(notice.title), previousT(notice.message), [
+        { text: previousT('ok'), onPress: () => goBackOrHome(router) },
+      ]);
+    });
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>

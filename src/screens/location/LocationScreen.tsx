@@ -14,10 +14,10 @@ import {
   regionAround,
   type DeliveryMapHandle,
   type Region,
-} from '@/platform/map';
+} from '@/widgets/map';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
 import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { PlaceSearchBox, type PlaceSearchBoxHandle } from '@/widgets/PlaceSearchBox';
 
 import { LOCATION_TEXTS as TEXTS, hasMovedBeyondThreshold } from './locationRules';
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
     borderTopStartRadius: 24,
     borderTopEndRadius: 24,
     backgroundColor: palette.white,
-    shadowColor: '#000',
+    shadowColor: tones.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -2 },

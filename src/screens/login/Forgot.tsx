@@ -10,7 +10,7 @@ import { isDone, readAuthReply, readRefusalText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 

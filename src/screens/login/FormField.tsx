@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { PasswordEye } from './PasswordEye';
 

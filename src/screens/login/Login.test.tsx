@@ -193,12 +193,12 @@ describe('Login', () => {
     await openLogin();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     // The icon shows what a press does: an open eye to show, a crossed one to hide.
-    expect(screen.getByTestId('icon-eye-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-eye-outline', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
-    expect(screen.getByTestId('icon-eye-off-outline')).toBeTruthy();
-    expect(screen.queryByTestId('icon-eye-outline')).toBeNull();
+    expect(screen.getByTestId('icon-eye-off-outline', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('icon-eye-outline', { includeHiddenElements: true })).toBeNull();
   });
 
   it('links to the signup and the password reset', async () => {

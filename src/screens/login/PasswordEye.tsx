@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 /** The icon shows what a press does: a crossed eye hides a shown password, an open eye shows a hidden one. */
 export const passwordEyeIcon = (isVisible: boolean) => (isVisible ? 'eye-off-outline' : 'eye-outline');

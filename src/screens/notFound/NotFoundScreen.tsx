@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
 import { splashReady } from '@/platform/splash';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 /** Any path the app does not know: say so in the customer's language and offer the way home. */
 export function NotFoundScreen() {

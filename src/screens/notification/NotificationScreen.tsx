@@ -11,7 +11,8 @@ import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { readableScrollArea } from '@/widgets/scrollClearance';
+import { palette, tones } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { noticeViews, type NoticeView } from './notificationRules';
@@ -38,6 +39,7 @@ export function NotificationScreen() {
     }
     return (
       <FlatList
+        {...readableScrollArea(t('notifications'))}
         data={list}
         keyExtractor={(item) => item.key}
         contentContainerStyle={[styles.list, list.length === 0 && styles.grow]}
@@ -111,7 +113,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: 12,

@@ -29,7 +29,8 @@ import { useLanguage } from '@/i18n';
 import { identityKeys } from '@/widgets/listKeys';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
-import { palette } from '@/widgets/palette';
+import { focusRing, useFocusRing } from '@/widgets/focusRing';
+import { palette } from '@/widgets/theme';
 
 import { ResultCard } from './ResultCard';
 import { searchCoordinates } from './searchLocation';
@@ -58,6 +59,7 @@ export function Search() {
   // The text of the last search sent: typing sends it 300 ms after the last change.
   const [sentText, setSentText] = useState('');
   const inputRef = useRef<TextInput>(null);
+  const ring = useFocusRing();
 
   const trendingQuery = useQuery(trendingStoresQuery());
   const trending = trendingQuery.data ?? NO_STORES;
@@ -198,7 +200,7 @@ export function Search() {
         >
           <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
         </Pressable>
-        <View style={styles.field}>
+        <View style={[styles.field, ring.isFocused && focusRing.box]}>
           <Ionicons name="search" size={18} color={palette.gray} />
           <TextInput
             ref={inputRef}
@@ -210,7 +212,9 @@ export function Search() {
             accessibilityLabel={t('searchPlaceholder')}
             returnKeyType="search"
             autoFocus
-            style={styles.input}
+            onFocus={ring.onFocus}
+            onBlur={ring.onBlur}
+            style={[styles.input, focusRing.input]}
           />
           {query !== '' ? (
             <Pressable

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '@/data/read';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { averageCostText, categoriesLine, distanceText } from '@/widgets/storeCardText';
 
 import type { StoreCardPressProps } from './ResultCard';
@@ -35,7 +35,7 @@ export const TrendingCard = memo(function TrendingCard({ store, onPress }: Store
         )}
         {rating ? (
           <View style={styles.badge}>
-            <Ionicons name="star" size={11} color="#F59E0B" />
+            <Ionicons name="star" size={11} color={tones.amber} />
             <Text style={styles.badgeText}>{rating}</Text>
           </View>
         ) : null}

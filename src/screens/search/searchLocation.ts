@@ -1,5 +1,5 @@
 import { readObject } from '@/data/read';
-import { DEFAULT_CENTRE } from '@/platform/map/region';
+import { DEFAULT_CENTRE } from '@/widgets/map/region';
 
 type Coordinate = number | string | undefined;
 

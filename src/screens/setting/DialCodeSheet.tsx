@@ -1,10 +1,10 @@
 import Ionicons from '@/widgets/icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
-import { modalName } from '@/widgets/modalName';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { DIAL_CODES } from './settingRules';
 
@@ -18,50 +18,40 @@ export type DialCodeSheetProps = {
 export function DialCodeSheet({ isVisible, selected, onSelect, onClose }: DialCodeSheetProps) {
   const { t } = useLanguage();
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      {...modalName(t('selectCountryCode'))}
+    <BottomSheet
+      isVisible={isVisible}
+      title={t('selectCountryCode')}
+      onClose={onClose}
+      footer={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>{t('close')}</Text>
+        </Pressable>
+      }
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <Text style={styles.title} role="heading">
-            {t('selectCountryCode')}
-          </Text>
-          {DIAL_CODES.map((d) => (
-            <Toggle
-              key={d.code}
-              accessibilityLabel={`${d.code} ${d.country}`}
-              role="radio"
-              checked={d.code === selected}
-              onPress={() => onSelect(d.code)}
-              style={styles.row}
-            >
-              <Text style={styles.code}>{d.code}</Text>
-              <Text style={styles.country}>{d.country}</Text>
-              {d.code === selected ? <Ionicons name="checkmark" size={20} color={palette.primary} /> : null}
-            </Toggle>
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('close')}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Text style={styles.closeText}>{t('close')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      {DIAL_CODES.map((d) => (
+        <Toggle
+          key={d.code}
+          accessibilityLabel={`${d.code} ${d.country}`}
+          role="radio"
+          checked={d.code === selected}
+          onPress={() => onSelect(d.code)}
+          style={styles.row}
+        >
+          <Text style={styles.code}>{d.code}</Text>
+          <Text style={styles.country}>{d.country}</Text>
+          {d.code === selected ? <Ionicons name="checkmark" size={20} color={palette.primary} /> : null}
+        </Toggle>
+      ))}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: palette.white, borderTopStartRadius: 20, borderTopEndRadius: 20, padding: 20 },
-  title: { fontSize: 17, fontWeight: '700', color: palette.text, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

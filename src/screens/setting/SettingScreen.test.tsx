@@ -151,11 +151,11 @@ describe('SettingScreen', () => {
     open();
     fireEvent.press(await screen.findByLabelText('Password'));
     const [eye] = screen.getAllByRole('button', { name: 'Show password' });
-    expect(screen.getAllByTestId('icon-eye-outline')).toHaveLength(2);
+    expect(screen.getAllByTestId('icon-eye-outline', { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(eye);
     expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(false);
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
-    expect(screen.getAllByTestId('icon-eye-off-outline')).toHaveLength(1);
+    expect(screen.getAllByTestId('icon-eye-off-outline', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('offers the system settings when photo access is refused, and shows a picked photo', async () => {

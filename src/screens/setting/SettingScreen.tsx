@@ -17,7 +17,7 @@ import { pickSquarePhoto } from '@/platform/photos';
 import { PasswordEye } from '@/screens/login/PasswordEye';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
@@ -255,6 +255,7 @@ export function SettingScreen() {
                 value={name}
                 onChangeText={setName}
                 placeholder={t('yourFullName')}
+                placeholderTextColor={palette.gray}
                 accessibilityLabel={t('fullNameLabel')}
                 style={styles.input}
               />
@@ -264,6 +265,7 @@ export function SettingScreen() {
                 value={email}
                 onChangeText={setEmail}
                 placeholder={t('yourEmail')}
+                placeholderTextColor={palette.gray}
                 accessibilityLabel={t('emailAddress2')}
                 keyboardType="email-address"
                 autoCapitalize="none"
@@ -284,6 +286,7 @@ export function SettingScreen() {
                 value={phone}
                 onChangeText={setPhone}
                 placeholder={t('phoneNumberPlaceholder')}
+                placeholderTextColor={palette.gray}
                 accessibilityLabel={t('phoneNumberLabel')}
                 keyboardType="phone-pad"
                 style={styles.input}
@@ -298,6 +301,7 @@ export function SettingScreen() {
                 value={password}
                 onChangeText={setPassword}
                 placeholder={t('enterNewPassword')}
+                placeholderTextColor={palette.gray}
                 accessibilityLabel={t('newPassword')}
                 secureTextEntry={!isPasswordVisible}
                 autoCapitalize="none"
@@ -310,6 +314,7 @@ export function SettingScreen() {
                 value={confirmPassword}
                 onChangeText={setConfirmPassword}
                 placeholder={t('confirmNewPassword')}
+                placeholderTextColor={palette.gray}
                 accessibilityLabel={t('confirmPassword')}
                 secureTextEntry={!isConfirmVisible}
                 autoCapitalize="none"
@@ -363,7 +368,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,7 +13,7 @@ import { routeAfterSignIn } from '@/screens/login/afterSignIn';
 import { SubmitButton } from '@/screens/login/SubmitButton';
 import { failureSummary } from '@/screens/login/failureSummary';
 import { BackButton } from '@/widgets/BackButton';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 

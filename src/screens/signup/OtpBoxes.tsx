@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 export type OtpBoxesProps = {
   digits: readonly string[];
@@ -18,7 +18,8 @@ export function OtpBoxes({ digits, onChangeDigit }: OtpBoxesProps) {
   };
 
   return (
-    <View style={styles.row}>
+    // A code reads left to right in every language: the first box stays on the left in Arabic.
+    <View style={styles.row} {...({ dir: 'ltr' } as object)}>
       {digits.map((digit, index) => (
         <TextInput
           key={index}
@@ -41,7 +42,7 @@ export function OtpBoxes({ digits, onChangeDigit }: OtpBoxesProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginVertical: 28 },
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 14, marginVertical: 28 },
   box: {
     width: 58,
     height: 62,

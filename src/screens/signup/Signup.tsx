@@ -19,7 +19,7 @@ import { SubmitButton } from '@/screens/login/SubmitButton';
 import { failureSummary } from '@/screens/login/failureSummary';
 import { hasErrors, withoutError, type FieldErrors } from '@/screens/login/loginRules';
 import { BackButton } from '@/widgets/BackButton';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 

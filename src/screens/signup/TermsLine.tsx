@@ -1,7 +1,8 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { pressOnKeys } from '@/widgets/keyActivation';
+import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
 export type TermsLineProps = {
@@ -30,11 +31,21 @@ export function TermsLine({ isAccepted, onToggle, onOpenTerms, onOpenPrivacy, er
         </Toggle>
         <Text style={styles.text} onPress={onToggle}>
           I agree to the{' '}
-          <Text accessibilityRole="link" style={styles.link} onPress={onOpenTerms}>
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={onOpenTerms}
+            {...pressOnKeys(onOpenTerms, false)}
+          >
             Terms & Conditions
           </Text>{' '}
           and{' '}
-          <Text accessibilityRole="link" style={styles.link} onPress={onOpenPrivacy}>
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={onOpenPrivacy}
+            {...pressOnKeys(onOpenPrivacy, false)}
+          >
             Privacy Policy
           </Text>
           .

@@ -1,7 +1,7 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 
 import { itemsText } from './storeMenu';

@@ -112,7 +112,8 @@ const card = (title: string) => {
 const titles = () =>
   screen
     .getAllByTestId('product-card')
-    .map((c) => within(c).getByLabelText(/, details$/).props.accessibilityLabel);
+    .map((c) => within(c).getAllByRole('button')[0])
+    .map((button) => within(button).getAllByText(/./)[0].props.children as string);
 
 // The cache tells its observers in a microtask, so an act() flushes what it changed.
 beforeAll(() => notifyManager.setScheduler(queueMicrotask));
@@ -327,7 +328,7 @@ describe('StoreScreen narrowing', () => {
   it('the nonveg chip keeps "Non-Veg" and "NonVeg", hides meals without a food type; tapping again shows all', async () => {
     await open();
     fireEvent.press(screen.getByLabelText('Non Veg'));
-    expect(titles()).toEqual(['Chicken Curry, details', 'Egg Roll, details']);
+    expect(titles()).toEqual(['Chicken Curry', 'Egg Roll']);
     fireEvent.press(screen.getByLabelText('Non Veg'));
     expect(titles()).toHaveLength(4);
   });
@@ -337,7 +338,7 @@ describe('StoreScreen narrowing', () => {
     try {
       await open();
       fireEvent.press(screen.getByLabelText('Lunch'));
-      expect(titles()).toEqual(['Paneer Thali, details']);
+      expect(titles()).toEqual(['Paneer Thali']);
       fireEvent.press(screen.getByLabelText('Search'));
       expect(screen.getByLabelText('All')).toBeSelected();
 
@@ -345,7 +346,7 @@ describe('StoreScreen narrowing', () => {
       act(() => jest.advanceTimersByTime(299));
       expect(titles()).toHaveLength(4);
       act(() => jest.advanceTimersByTime(1));
-      expect(titles()).toEqual(['Chicken Curry, details']);
+      expect(titles()).toEqual(['Chicken Curry']);
 
       fireEvent.changeText(screen.getByLabelText('Search the menu'), '   ');
       act(() => jest.advanceTimersByTime(300));
@@ -384,7 +385,7 @@ describe('StoreScreen narrowing', () => {
       fireEvent.changeText(screen.getByLabelText('Search the menu'), 'meal');
       act(() => jest.advanceTimersByTime(300));
       expect(listed()).toBe(60);
-      expect(titles()[0]).toBe('Meal 1, details');
+      expect(titles()[0]).toBe('Meal 1');
 
       fireEvent.changeText(screen.getByLabelText('Search the menu'), 'meal 1');
       act(() => jest.advanceTimersByTime(300));

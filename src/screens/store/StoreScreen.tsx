@@ -23,14 +23,15 @@ import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import type { Id, MealFilterRecord, MealRecord } from '@/data/records';
 import { idText, readText, sameId } from '@/data/read';
 import { useLanguage } from '@/i18n';
-import { readMenuView, type MenuView } from '@/screens/home/menuView';
+import { readMenuView, type MenuView } from '@/data/menuView';
 import { Detail } from '@/widgets/Detail';
 import { ErrorView } from '@/widgets/ErrorView';
 import { FilterChips } from '@/widgets/FilterChips';
 import { Loader } from '@/widgets/Loader';
-import type { Quantities } from '@/widgets/mealQuantities';
+import type { Quantities } from '@/data/mealQuantities';
 import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { scrollClearOf } from '@/widgets/scrollClearance';
+import { palette } from '@/widgets/theme';
 import { ProductCard } from '@/widgets/ProductCard';
 import { StoreHero } from '@/widgets/StoreHero';
 import { useEnglishMark } from '@/widgets/EnglishText';
@@ -391,6 +392,7 @@ export function StoreScreen() {
         stickyHeaderIndices={STICKY}
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
         contentContainerStyle={totals.count > 0 || hasOtherKitchen ? styles.roomForBar : styles.content}
+        style={scrollClearOf(totals.count > 0 || hasOtherKitchen ? styles.roomForBar.paddingBottom : 0)}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={restHeight > 0 ? <View style={{ height: restHeight }} /> : null}
         onLayout={onListLayout}

@@ -2,7 +2,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { forwardChevronIcon } from '@/widgets/directionalIcons';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -25,12 +25,8 @@ export function InfoRow({ icon, label, value, onPress }: InfoRowProps) {
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={`${label}: ${value}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    // Named by its own texts, the label then the value.
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.row}>
       {content}
     </Pressable>
   );
@@ -42,7 +38,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

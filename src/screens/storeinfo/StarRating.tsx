@@ -1,27 +1,37 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
-import { filledStars, ratingText, ratingValue } from '@/widgets/storeFacts';
+import { fillPlaceholders, useLanguage } from '@/i18n';
+import { palette, tones } from '@/widgets/theme';
+import { filledStars, ratingText, ratingValue } from '@/data/storeFacts';
 
-const STAR = '#F59E0B';
+const STAR = tones.amber;
 
 export type StarRatingProps = { rating: unknown; size?: number };
 
 /** Five stars and the rating with one decimal; nothing for a store without a rating. */
 export function StarRating({ rating, size = 16 }: StarRatingProps) {
+  const { t } = useLanguage();
   const value = ratingValue(rating);
   if (value == null) return null;
   const filled = filledStars(value);
   const text = ratingText(value);
   return (
-    <View style={styles.row} accessibilityLabel={`Rated ${text} out of 5`} testID="star-rating">
+    <View
+      style={styles.row}
+      accessible
+      role="img"
+      aria-label={fillPlaceholders(t('a11yRating'), { count: text })}
+      testID="star-rating"
+    >
       {[1, 2, 3, 4, 5].map((position) => (
         <View key={position} testID={position <= filled ? 'star-filled' : 'star-empty'}>
           <Ionicons name={position <= filled ? 'star' : 'star-outline'} size={size} color={STAR} />
         </View>
       ))}
-      <Text style={[styles.text, { fontSize: size - 2 }]}>{text}</Text>
+      <Text style={[styles.text, { fontSize: size - 2 }]} aria-hidden>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -49,11 +49,13 @@ describe('StarRating', () => {
     [2.49, 2, '2.5'],
     ['4', 4, '4.0'],
     [3.4, 3, '3.4'],
-  ])('%p → %i filled stars and %s', (rating, filled, text) => {
+  ])('%p → %i filled stars and %s, read with that rating', (rating, filled, text) => {
     render(<StarRating rating={rating} />);
-    expect(screen.getAllByTestId('star-filled')).toHaveLength(filled);
-    expect(screen.getAllByTestId(/^star-(filled|empty)$/)).toHaveLength(5);
-    expect(screen.getByText(text)).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('star-filled', hidden)).toHaveLength(filled);
+    expect(screen.getAllByTestId(/^star-(filled|empty)$/, hidden)).toHaveLength(5);
+    expect(screen.getByText(text, hidden)).toBeTruthy();
+    expect(screen.getByRole('img', { name: `Rated ${text} of 5` })).toBeTruthy();
   });
 
   it('draws nothing without a rating', () => {
@@ -85,19 +87,19 @@ describe('StoreInfoScreen', () => {
     expect(screen.getByText('by Asha Rao')).toBeTruthy();
     expect(screen.getByText('₹150 avg cost')).toBeTruthy();
     expect(screen.getByText('Pure Veg')).toBeTruthy();
-    expect(screen.getAllByText('4.0').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByRole('img', { name: 'Rated 4.0 of 5' }).length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('Lunch')).toBeTruthy();
     expect(screen.getAllByTestId('day-on')).toHaveLength(3);
     expect(screen.getByText('No reviews yet')).toBeTruthy();
     expect(screen.getByText('Be the first to review this store')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Phone: +91 98765-43210'));
-    fireEvent.press(screen.getByLabelText('WhatsApp: +91 (98765) 43210; rm'));
+    fireEvent.press(screen.getByText('+91 98765-43210'));
+    fireEvent.press(screen.getByText('+91 (98765) 43210; rm'));
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
       ['tel:+919876543210'],
       ['https://wa.me/919876543210'],
     ]);
-    expect(screen.queryByLabelText(/^Address:/)).toBeNull();
+    expect(screen.queryByRole('link', { name: /^Address/ })).toBeNull();
     expect(screen.getByText('Sector 18, Noida')).toBeTruthy();
   });
 

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storeQuery } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
-import { RUPEE } from '@/data/money';
+import { RUPEE, withCurrency } from '@/data/money';
 import type { StoreCategoryRecord, StoreRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
@@ -16,8 +16,8 @@ import { openPhone, openWhatsApp } from '@/platform/links';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
-import { palette } from '@/widgets/palette';
-import { ratingText, ratingValue } from '@/widgets/storeFacts';
+import { palette, tones } from '@/widgets/theme';
+import { ratingText, ratingValue } from '@/data/storeFacts';
 
 import { InfoCard } from './InfoCard';
 import { InfoRow } from './InfoRow';
@@ -109,14 +109,14 @@ function StoreFacts({ store }: { store: StoreRecord }) {
           {avgCost ? (
             <Text style={styles.cost}>
               {t('avgCostAmount', {
-                amount: t('moneyAmount', { currency: readText(store.currency) || RUPEE, amount: avgCost }),
+                amount: withCurrency(readText(store.currency) || RUPEE, avgCost),
               })}
             </Text>
           ) : null}
         </View>
         {foodType ? (
           <View style={styles.badge}>
-            <Ionicons name="leaf" size={13} color="#16a34a" />
+            <Ionicons name="leaf" size={13} color={tones.green} />
             <Text style={styles.badgeText}>{foodType}</Text>
           </View>
         ) : null}
@@ -211,11 +211,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: tones.greenSoft,
   },
-  badgeText: { fontSize: 12, fontWeight: '700', color: '#166534' },
+  badgeText: { fontSize: 12, fontWeight: '700', color: tones.greenDark },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: '#EDE7F6' },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: tones.primaryTile },
   chipText: { fontSize: 13, color: palette.primary, fontWeight: '600' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bigRating: { fontSize: 36, fontWeight: '800', color: palette.text },

@@ -5,7 +5,8 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { actionFor } from '@/widgets/accessibleName';
+import { palette, tones } from '@/widgets/theme';
 
 import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';
@@ -17,7 +18,7 @@ export type ActiveCardProps = { subscription: SubscriptionView; userId: string }
 
 /** Memoised: a change to another card leaves this one as it is. */
 export const ActiveCard = memo(function ActiveCard({ subscription, userId }: ActiveCardProps) {
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const router = useRouter();
   const { isPausing, isCancelling, handlePause, handleCancel } = useSubscriptionActions(
     userId,
@@ -28,7 +29,9 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
 
   return (
     <View style={cardStyles.wrap}>
-      <Text style={cardStyles.label}>{t('subscriptionTitleActive')}</Text>
+      <Text style={cardStyles.label} role="heading">
+        {t('subscriptionTitleActive')}
+      </Text>
       <View style={cardStyles.card}>
         {img && !hasBannerFailed ? (
           <Image
@@ -70,7 +73,11 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
 
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('viewDeliverySchedule')}
+            accessibilityLabel={actionFor(
+              t('a11yActionFor'),
+              t('viewDeliverySchedule'),
+              isolate(subscription.store),
+            )}
             onPress={() =>
               router.push({
                 pathname: '/delivery',
@@ -90,6 +97,7 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
             onPress={handlePause}
             isCancelling={isCancelling}
             onCancel={handleCancel}
+            item={subscription.store}
           />
         </View>
       </View>
@@ -102,15 +110,15 @@ const styles = StyleSheet.create({
   plainBanner: { backgroundColor: palette.secondary, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 14 },
   stateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#16A34A', marginEnd: 6 },
-  activeText: { color: '#16A34A', fontSize: 12, fontWeight: '600' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tones.green, marginEnd: 6 },
+  activeText: { color: tones.green, fontSize: 12, fontWeight: '600' },
   address: { marginTop: 12, padding: 10, borderRadius: 10, backgroundColor: palette.secondary },
   addressHead: { flexDirection: 'row', alignItems: 'center' },
   addressTitle: { fontSize: 12, fontWeight: '700', color: palette.text },
   badge: {
     fontSize: 10,
     color: palette.primary,
-    backgroundColor: '#EDE7F6',
+    backgroundColor: tones.primaryTile,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,

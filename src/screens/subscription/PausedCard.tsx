@@ -5,7 +5,8 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { actionFor } from '@/widgets/accessibleName';
+import { palette, tones } from '@/widgets/theme';
 
 import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';
@@ -37,7 +38,7 @@ export const PausedCard = memo(function PausedCard({
   icon,
   iconColor,
 }: PausedCardProps) {
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const router = useRouter();
   const state = cardStateFor(statusText, t('paused'), t('cancelled'));
   const { isResuming, isCancelling, handleResume, handleCancel } = useSubscriptionActions(
@@ -48,7 +49,9 @@ export const PausedCard = memo(function PausedCard({
 
   return (
     <View style={cardStyles.wrap}>
-      <Text style={[cardStyles.label, cardStyles.capitals]}>{t(STATE_TEXTS[state].title)}</Text>
+      <Text style={[cardStyles.label, cardStyles.capitals]} role="heading">
+        {t(STATE_TEXTS[state].title)}
+      </Text>
       <View style={[cardStyles.card, styles.body]}>
         <View style={cardStyles.headRow}>
           <View style={[styles.tile, { backgroundColor: TILE_COLOURS[state] }]}>
@@ -70,7 +73,11 @@ export const PausedCard = memo(function PausedCard({
         {state === 'paused' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('resumeSubscription')}
+            accessibilityLabel={actionFor(
+              t('a11yActionFor'),
+              isResuming ? t('resuming') : t('resumeSubscription'),
+              isolate(subscription.store),
+            )}
             aria-disabled={isResuming}
             aria-busy={isResuming}
             disabled={isResuming}
@@ -88,7 +95,11 @@ export const PausedCard = memo(function PausedCard({
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('viewDeliveryHistory')}
+          accessibilityLabel={actionFor(
+            t('a11yActionFor'),
+            t('viewDeliveryHistory'),
+            isolate(subscription.store),
+          )}
           onPress={() => router.push({ pathname: '/delivery', params: { order_id: subscription.orderId } })}
           style={styles.outlineButton}
         >
@@ -103,6 +114,7 @@ export const PausedCard = memo(function PausedCard({
             onPress={handleResume}
             isCancelling={isCancelling}
             onCancel={handleCancel}
+            item={subscription.store}
           />
         ) : null}
       </View>
@@ -114,7 +126,7 @@ const styles = StyleSheet.create({
   body: { padding: 14 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   status: { fontSize: 12, color: palette.gray, marginTop: 2 },
-  refund: { fontSize: 12, color: '#16A34A', fontWeight: '600', marginTop: 2 },
+  refund: { fontSize: 12, color: tones.green, fontWeight: '600', marginTop: 2 },
   outlineButton: {
     marginTop: 12,
     borderWidth: 1,

@@ -51,7 +51,7 @@ it('a pause redraws only the paused card: the others keep their rows', async () 
 
   mockRenders.length = 0;
   // The cards in order: the third one's Pause.
-  fireEvent.press(screen.getAllByLabelText('Pause')[2]);
+  fireEvent.press(screen.getAllByLabelText(/^Pause, /)[2]);
   expect(lastAlert()?.title).toBe('Pause Subscription');
   pressAlertButton('Pause');
   await waitFor(() => expect(screen.queryByText('Kitchen 3')).toBeNull());

@@ -53,6 +53,9 @@ beforeEach(async () => {
   ]);
 });
 
+/** A card's action is named by its words and then the card's plan. */
+const actionOn = (words: string) => new RegExp(`^${words}, `);
+
 describe('SubscriptionScreen', () => {
   it("shows each filter's empty text with the filter key, also when a list is missing, and skips null entries", async () => {
     api.getSubscription.mockResolvedValue(lists({ active: [null, sub(1, 'Green Bowl'), 'x'] }));
@@ -79,7 +82,7 @@ describe('SubscriptionScreen', () => {
     fireEvent.press(screen.getByLabelText('Completed'));
     expect(screen.getByText('Daily Dabba')).toBeTruthy();
     expect(screen.queryByText(/Refund:/)).toBeNull();
-    expect(screen.queryByLabelText('Resume')).toBeNull();
+    expect(screen.queryByLabelText(/^Resume, /)).toBeNull();
   });
 
   it('falls back to the plain banner when the picture fails', async () => {
@@ -100,7 +103,7 @@ describe('SubscriptionScreen', () => {
       return paused;
     });
     open();
-    fireEvent.press(await screen.findByLabelText('Pause'));
+    fireEvent.press(await screen.findByLabelText(/^Pause, /));
     expect(lastAlert()?.title).toBe('Pause Subscription');
     expect(api.subscriptionPause).not.toHaveBeenCalled();
     pressAlertButton('Pause');
@@ -116,7 +119,7 @@ describe('SubscriptionScreen', () => {
     api.getSubscription.mockResolvedValueOnce(lists({ active: [sub(1, 'Green Bowl')] }));
     const { wrapper, client } = withQuery();
     renderRouter({ subscription: SubscriptionScreen }, { initialUrl: '/subscription', wrapper });
-    fireEvent.press(await screen.findByLabelText('Pause'));
+    fireEvent.press(await screen.findByLabelText(/^Pause, /));
     // A refetch is on its way with the answer from before the pause.
     api.getSubscription.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)));
     act(() => void client.refetchQueries({ queryKey: ['getSubscription'] }));
@@ -137,7 +140,7 @@ describe('SubscriptionScreen', () => {
     open();
     fireEvent.press(await screen.findByLabelText('Paused'));
     for (const label of ['Resume Subscription', 'Resume']) {
-      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(screen.getByLabelText(actionOn(label)));
       expect(lastAlert()?.message).toBe('Resume this subscription?');
     }
     pressAlertButton('Resume');
@@ -170,12 +173,12 @@ describe('SubscriptionScreen', () => {
       call.mockResolvedValue({ ...reply, data: { active: [], paused: [], cancel: [record] } });
       open();
       if (list === 'paused') fireEvent.press(await screen.findByLabelText('Paused'));
-      fireEvent.press(await screen.findByLabelText(control));
+      fireEvent.press(await screen.findByLabelText(actionOn(control)));
       pressAlertButton(confirm);
       await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message }));
       expect(shownAlerts.some((a) => a.title === 'Success')).toBe(false);
       expect(screen.getByText('Green Bowl')).toBeTruthy();
-      await waitFor(() => expect(screen.getByLabelText(control)).toBeEnabled());
+      await waitFor(() => expect(screen.getByLabelText(actionOn(control))).toBeEnabled());
     },
   );
 
@@ -183,7 +186,7 @@ describe('SubscriptionScreen', () => {
     api.getSubscription.mockResolvedValue(lists({ active: [sub(1, 'Green Bowl')] }));
     api.subscriptionPause.mockRejectedValue(new Error('offline'));
     open();
-    fireEvent.press(await screen.findByLabelText('Pause'));
+    fireEvent.press(await screen.findByLabelText(/^Pause, /));
     act(() => onlineManager.setOnline(false));
     try {
       pressAlertButton('Pause');
@@ -198,7 +201,7 @@ describe('SubscriptionScreen', () => {
     api.getSubscription.mockResolvedValue(lists({ active: [sub(1, 'Green Bowl')] }));
     api.subscriptionCancel.mockRejectedValue(new Error('offline'));
     open();
-    fireEvent.press(await screen.findByLabelText('Cancel'));
+    fireEvent.press(await screen.findByLabelText(/^Cancel, /));
     expect(lastAlert()?.buttons?.map((b) => b.text)).toEqual(['Keep Subscription', 'Yes Cancel it']);
     pressAlertButton('Yes Cancel it');
     await waitFor(() => expect(lastAlert()?.message).toBe('Failed to cancel subscription'));
@@ -222,7 +225,7 @@ describe('SubscriptionScreen', () => {
     api.getSubscription.mockResolvedValueOnce(lists({ active: [sub(1, 'Green Bowl (paused elsewhere)')] }));
     api.getSubscription.mockResolvedValue(lists({ active: [sub(1, 'Green Bowl (pulled)')] }));
     open();
-    fireEvent.press(await screen.findByLabelText('View Delivery Schedule'));
+    fireEvent.press(await screen.findByLabelText(/^View Delivery Schedule, /));
     await waitFor(() => expect(screen).toHavePathname('/delivery'));
     act(() => router.back());
     expect(await screen.findByText('Green Bowl (paused elsewhere)')).toBeTruthy();

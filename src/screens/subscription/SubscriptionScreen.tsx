@@ -14,7 +14,7 @@ import { queryErrorText } from '@/data/queries/errorText';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 import { identityKeys } from '@/widgets/listKeys';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
@@ -27,8 +27,8 @@ const NO_SUBSCRIPTIONS: SubscriptionView[] = [];
 type CardLook = Pick<PausedCardProps, 'icon' | 'iconColor'>;
 
 const LOOKS: Record<Exclude<SubscriptionFilter, 'active'>, CardLook> = {
-  paused: { icon: 'pause-circle-filled', iconColor: '#F59E0B' },
-  cancelled: { icon: 'cancel', iconColor: '#EF4444' },
+  paused: { icon: 'pause-circle-filled', iconColor: tones.amber },
+  cancelled: { icon: 'cancel', iconColor: palette.danger },
   completed: { icon: 'check-circle', iconColor: palette.primary },
 };
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 export const cardStyles = StyleSheet.create({
   wrap: { marginBottom: 18 },

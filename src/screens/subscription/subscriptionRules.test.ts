@@ -98,6 +98,13 @@ describe('listsFromReply', () => {
         refund: '',
       },
     ]);
-    expect(shown?.paused).toEqual([]);
+  });
+
+  it("puts the lists' currency directly before each total, as received otherwise", () => {
+    const shown = listsFromReply({
+      data: { currency: '₹', active: [{ total: '5813.95' }, { total: '' }], paused: [{ total: 0 }] },
+    });
+    expect(shown?.active.map((s) => s.total)).toEqual(['₹5813.95', '']);
+    expect(shown?.paused.map((s) => s.total)).toEqual(['₹0']);
   });
 });

@@ -1,5 +1,7 @@
+import { withCurrency } from '@/data/money';
 import type { SubscriptionLists } from '@/data/records';
 import { idText, readRecords, readSubscriptionLists, readText } from '@/data/read';
+import { tones } from '@/widgets/theme';
 
 export type SubscriptionFilter = 'active' | 'paused' | 'cancelled' | 'completed';
 
@@ -25,11 +27,13 @@ export type SubscriptionView = {
   refund: string;
 };
 
-export function subscriptionView(record: Record<string, unknown>): SubscriptionView {
+/** One card's texts; the total carries the lists' currency, so it is never a bare number. */
+export function subscriptionView(record: Record<string, unknown>, currency = ''): SubscriptionView {
+  const total = readText(record.total);
   return {
     orderId: idText(record.order_id),
     store: readText(record.store),
-    total: readText(record.total),
+    total: total ? withCurrency(currency, total) : '',
     img: readText(record.img),
     address: readText(record.address),
     addressType: readText(record.address_type),
@@ -52,7 +56,8 @@ export function listsFromReply(reply: unknown): Lists<SubscriptionView> | null {
 
 /** The four lists of a `SubscriptionLists` record; a missing list is empty. */
 export function listsView(data: SubscriptionLists): Lists<SubscriptionView> {
-  const read = (list: unknown) => readRecords(list).map(subscriptionView);
+  const currency = readText(data.currency);
+  const read = (list: unknown) => readRecords(list).map((record) => subscriptionView(record, currency));
   return {
     active: read(data.active),
     paused: read(data.paused),
@@ -71,7 +76,7 @@ export function cardStateFor(statusText: string, pausedText: string, cancelledTe
 }
 
 export const TILE_COLOURS: Record<CardState, string> = {
-  paused: '#FEF3C7',
-  cancelled: '#FEE2E2',
-  other: '#E0F2FE',
+  paused: tones.amberSoft,
+  cancelled: tones.redSoft,
+  other: tones.skySoft,
 };

@@ -16,8 +16,9 @@ import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openWebPage } from '@/platform/links';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 import {
   socialRows,
@@ -48,7 +49,8 @@ export function ContactScreen() {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const [form, setForm] = useState<MessageForm>({ name: '', email: '', msg: '' });
   const [errors, setErrors] = useState<MessageErrors>({});
-  const [isBusy, setBusy] = useState(false);
+  const sendGuard = usePressGuard();
+  const { isBusy } = sendGuard;
   const [isFilled, setFilled] = useState(false);
   const faq = useMemo(() => readList<FaqEntry>(accountQ.data?.faq), [accountQ.data]);
   const social: SocialLinks =
@@ -70,26 +72,25 @@ export function ContactScreen() {
       setErrors(found);
       return;
     }
-    setBusy(true);
-    try {
-      const reply = await ApiClient.contact({
-        name: form.name.trim(),
-        email: form.email.trim(),
-        msg: form.msg.trim(),
-      });
-      if (isDone(reply)) {
-        showAlert(t('thankYouMessage'), t('contactSuccess'));
-        setForm((f) => ({ ...f, msg: '' }));
-        setErrors({});
-      } else {
-        showAlert(t('error'), readRefusalText(reply, 'message') || t('failedSendMessage'));
+    await sendGuard.run(async () => {
+      try {
+        const reply = await ApiClient.contact({
+          name: form.name.trim(),
+          email: form.email.trim(),
+          msg: form.msg.trim(),
+        });
+        if (isDone(reply)) {
+          showAlert(t('thankYouMessage'), t('contactSuccess'));
+          setForm((f) => ({ ...f, msg: '' }));
+          setErrors({});
+        } else {
+          showAlert(t('error'), readRefusalText(reply, 'message') || t('failedSendMessage'));
+        }
+      } catch (error) {
+        // A 401 has its own notice; a second dialog would only repeat it.
+        if (!(isApiError(error) && error.status === 401)) showAlert(t('error'), t('failedSendMessage'));
       }
-    } catch (error) {
-      // A 401 has its own notice; a second dialog would only repeat it.
-      if (!(isApiError(error) && error.status === 401)) showAlert(t('error'), t('failedSendMessage'));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   if (!isSettled) return <Loader />;
@@ -99,6 +100,8 @@ export function ContactScreen() {
     value: form[key],
     onChangeText: (text: string) => setForm((f) => ({ ...f, [key]: text })),
     style: [styles.input, errors[key] ? styles.inputError : null],
+    // A placeholder in body colour would make an empty field look filled.
+    placeholderTextColor: palette.gray,
   });
 
   return (

@@ -10,12 +10,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { accountQuery } from '@/data/queries/money';
 import { useUserId } from '@/data/SessionProvider';
 import type { UserRecord } from '@/data/records';
+import { withCurrency } from '@/data/money';
 import { readText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { copyText, shareMessage } from '@/platform/share';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { referralShareText } from './supportRules';
@@ -51,8 +52,9 @@ export function ReferScreen() {
   const code = readText(user.rcode);
   const whoUse = readText(user.who_use);
   const whoRefer = readText(user.who_refer);
-  // A missing amount leaves the currency alone, as the English sentence always has.
-  const money = (amount: string) => (amount ? t('moneyAmount', { currency, amount }) : currency);
+  // A missing amount leaves the currency alone, as the English sentence always has; one piece, so
+  // a right-to-left sentence keeps the sign directly before the number.
+  const money = (amount: string) => (amount ? withCurrency(currency, amount) : currency);
 
   const handleCopy = async () => {
     if (!code) return showAlert(t('error'), t('noReferralCode'));
@@ -67,7 +69,9 @@ export function ReferScreen() {
   const handleShare = async () => {
     if (!code) return showAlert(t('error'), t('noReferralCode'));
     try {
-      await shareMessage(referralShareText(code, currency, user.who_use));
+      const outcome = await shareMessage(referralShareText(code, currency, user.who_use));
+      // Without a share sheet (most desktop browsers) the code still reaches the customer.
+      if (outcome === 'unavailable') await handleCopy();
     } catch {
       showAlert(t('error'), t('failedShare'));
     }

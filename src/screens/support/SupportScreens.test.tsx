@@ -40,12 +40,29 @@ describe('ReferScreen', () => {
     fireEvent.press(screen.getByLabelText('Copy'));
     await waitFor(() => expect(lastAlert()?.title).toBe('Copied!'));
     expect(copyText).toHaveBeenCalledWith('ASHA10');
+    const alertsBefore = shownAlerts.length;
+    jest.mocked(shareMessage).mockResolvedValueOnce('shared');
     fireEvent.press(screen.getByLabelText('Share Code'));
     await waitFor(() =>
       expect(shareMessage).toHaveBeenCalledWith(
         'Use my referral code: ASHA10 to get ₹50 off your first subscription! Download the app now.',
       ),
     );
+    // A shown (or closed) sheet says nothing more.
+    expect(shownAlerts).toHaveLength(alertsBefore);
+  });
+
+  it.each([
+    ['without a share sheet the code is copied instead', 'unavailable', 'Copied!', ['ASHA10']],
+    ['a sheet that fails says so', new Error('sheet failed'), 'Error', []],
+  ] as const)('%s', async (_case, outcome, title, copied) => {
+    api.getAccount.mockResolvedValue(account({ currency: '₹', user: { rcode: 'ASHA10', who_use: 50 } }));
+    if (outcome instanceof Error) jest.mocked(shareMessage).mockRejectedValueOnce(outcome);
+    else jest.mocked(shareMessage).mockResolvedValueOnce(outcome);
+    open();
+    fireEvent.press(await screen.findByLabelText('Share Code'));
+    await waitFor(() => expect(lastAlert()?.title).toBe(title));
+    expect(jest.mocked(copyText).mock.calls.map(([text]) => text)).toEqual(copied);
   });
 
   it('shows N/A without a code and both buttons refuse', async () => {

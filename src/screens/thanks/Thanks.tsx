@@ -2,11 +2,11 @@ import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import Ionicons from '@/widgets/icons/Ionicons';
 import { Image } from '@/platform/picture';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { paramText, shownOrderId, withoutFirstFullStop } from './thanksRules';
 
@@ -22,7 +22,8 @@ export function Thanks() {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <View style={styles.centre}>
+      {/* Scrolls when large text makes it taller than the room above the buttons. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.centre}>
         <View style={styles.pictureWrap}>
           <Image
             source={THANKS_PICTURE}
@@ -49,7 +50,7 @@ export function Thanks() {
         {totalAmount !== '' ? (
           <Text style={styles.amount}>{t('amountPaidAmount', { amount: totalAmount })}</Text>
         ) : null}
-      </View>
+      </ScrollView>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -75,7 +76,8 @@ export function Thanks() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  scroll: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   pictureWrap: { width: 200, height: 200, marginBottom: 24 },
   picture: { width: 200, height: 200 },
   badge: {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatAmount } from '@/data/money';
 import { useLanguage } from '@/i18n';
 import type { PendingCredit } from '@/payments';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 
 import { paymentDateText } from './walletRules';
 
@@ -15,8 +15,8 @@ export type AwaitingCreditRowProps = {
   onContactSupport: () => void;
 };
 
-const WARNING_TINT = '#FEF3C7';
-const WARNING_TEXT = '#92400E';
+const WARNING_TINT = tones.amberSoft;
+const WARNING_TEXT = tones.amberDark;
 
 /** A payment the gateway took that could not be credited: what to quote to support. */
 export function AwaitingCreditRow({ credit, sign, onContactSupport }: AwaitingCreditRowProps) {

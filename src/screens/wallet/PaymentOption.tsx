@@ -1,7 +1,7 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import type { PaymentMethodValue } from './walletRules';
 

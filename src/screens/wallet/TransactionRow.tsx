@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletTransactionRecord } from '@/data/records';
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/palette';
+import { palette, tones } from '@/widgets/theme';
 
 import { transactionTexts } from './walletRules';
 
@@ -13,9 +13,9 @@ export type TransactionRowProps = {
   currency: string;
 };
 
-const MONEY_IN_TINT = '#DCFCE7';
-const MONEY_OUT_TINT = '#FEE2E2';
-const DARK_GREY = '#374151';
+const MONEY_IN_TINT = tones.greenSoft;
+const MONEY_OUT_TINT = tones.redSoft;
+const DARK_GREY = tones.slateDark;
 
 export function TransactionRow({ transaction, currency }: TransactionRowProps) {
   const { t } = useLanguage();

@@ -42,7 +42,7 @@ import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGatewa
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
 import { goBackOrHome } from '@/widgets/navigation';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 
 import { AwaitingCreditRow } from './AwaitingCreditRow';
 import { PaymentOption } from './PaymentOption';
@@ -348,6 +348,7 @@ export function WalletContent({ userId }: WalletContentProps) {
                 value={amountText}
                 onChangeText={setAmountText}
                 placeholder="0"
+                placeholderTextColor={palette.gray}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
                 accessibilityLabel={t('addMoneyTitle')}

@@ -475,10 +475,10 @@ describe('WalletScreen signs and transactions', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     const rows = screen.getAllByTestId('transaction-row');
     expect(within(rows[0]).getByText('-₹5')).toBeTruthy();
-    expect(within(rows[0]).getByTestId('money-out-icon')).toBeTruthy();
+    expect(within(rows[0]).getByTestId('money-out-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(within(rows[1]).getByText('Wallet Top-up')).toBeTruthy();
     expect(within(rows[1]).getByText('+₹7')).toBeTruthy();
-    expect(within(rows[1]).getByTestId('money-in-icon')).toBeTruthy();
+    expect(within(rows[1]).getByTestId('money-in-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(within(rows[2]).getByText('Order Payment')).toBeTruthy();
   });
 });

@@ -19,8 +19,9 @@ import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { parseFoodTypes, preselectedFoodType } from './introChoices';
 
@@ -33,7 +34,8 @@ export function Intro() {
   const [selected, setSelected] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [heroImage, setHeroImage] = useState('');
-  const [isSaving, setSaving] = useState(false);
+  const continueGuard = usePressGuard();
+  const isSaving = continueGuard.isBusy;
 
   useEffect(() => {
     let live = true;
@@ -70,18 +72,17 @@ export function Intro() {
       showAlert(t('nameRequired'), t('pleaseEnterName'));
       return;
     }
-    setSaving(true);
-    try {
-      await saveName(trimmed);
-      await DeviceStore.setItem('user_food_type', selected ?? '');
-    } catch (error) {
-      console.warn('Intro save error:', error);
-      showAlert(t('error'), t('failedSaveData'));
-      return;
-    } finally {
-      setSaving(false);
-    }
-    router.push(isFromHome ? '/(tabs)' : '/location');
+    await continueGuard.run(async () => {
+      try {
+        await saveName(trimmed);
+        await DeviceStore.setItem('user_food_type', selected ?? '');
+      } catch (error) {
+        console.warn('Intro save error:', error);
+        showAlert(t('error'), t('failedSaveData'));
+        return;
+      }
+      router.push(isFromHome ? '/(tabs)' : '/location');
+    });
   };
 
   return (

@@ -15,7 +15,7 @@ import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/palette';
+import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { usePressGuard } from '@/widgets/usePressGuard';
 

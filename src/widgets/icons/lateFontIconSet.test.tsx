@@ -21,11 +21,26 @@ it('asks for the font only after the first paint, then draws the glyph', async (
   const Icons = lateFontIconSet({ home: 0xf100 }, 'test-font', 1);
   render(<Icons name="home" size={20} testID="icon" />);
   // Until then an empty text stands in, as the library's icons do while loading.
-  expect(screen.queryByText(String.fromCodePoint(0xf100))).toBeNull();
-  await waitFor(() => expect(screen.getByText(String.fromCodePoint(0xf100))).toBeTruthy());
+  const glyph = String.fromCodePoint(0xf100);
+  expect(screen.queryByText(glyph, { includeHiddenElements: true })).toBeNull();
+  await waitFor(() => expect(screen.getByText(glyph, { includeHiddenElements: true })).toBeTruthy());
   // Asked once, and never before the frame was painted.
   expect(paintedWhenAsked).toEqual([true]);
   expect(font.loadAsync).toHaveBeenCalledWith({ 'test-font': 1 });
   frame.mockRestore();
   font.isLoaded.mockImplementation(() => true);
+});
+
+it('hides an unnamed glyph from screen readers and keeps a named one', () => {
+  font.isLoaded.mockImplementation(() => true);
+  const Icons = lateFontIconSet({ home: 0xf100 }, 'test-font', 1);
+  render(
+    <>
+      <Icons name="home" size={20} testID="decoration" />
+      <Icons name="home" size={20} testID="named" accessibilityLabel="Home" />
+    </>,
+  );
+  expect(screen.queryByTestId('decoration')).toBeNull();
+  expect(screen.getByTestId('decoration', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByLabelText('Home')).toBeTruthy();
 });

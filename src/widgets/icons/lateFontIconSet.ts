@@ -36,7 +36,11 @@ export function lateFontIconSet<G extends Record<string, number>>(
         live = false;
       };
     }, [isLoaded]);
-    return isLoaded ? createElement(Base, props) : createElement(Text);
+    // A glyph is decoration unless it was given a name: screen readers skip it (and its empty
+    // stand-in while the font loads) instead of reading a private-use character.
+    const isNamed = Boolean(props.accessibilityLabel ?? (props as { 'aria-label'?: string })['aria-label']);
+    const hidden = isNamed ? {} : { 'aria-hidden': true, accessible: false };
+    return isLoaded ? createElement(Base, { ...hidden, ...props }) : createElement(Text, hidden);
   }
   Icon.glyphMap = glyphMap;
   return Icon;

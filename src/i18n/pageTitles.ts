@@ -36,8 +36,10 @@ const TITLES: Record<string, PageTitle> = {
   modal: { fixed: 'Modal' },
 };
 
-/** The title of the screen at a path ("/store/3" → the store's; unknown paths → none). */
-export function pageTitleFor(path: string): PageTitle | null {
+const NOT_FOUND: PageTitle = { key: 'notFoundTitle' };
+
+/** The title of the screen at a path ("/store/3" → the store's; a path no screen answers → the 404's). */
+export function pageTitleFor(path: string): PageTitle {
   const first = path.replace(/^\/+/, '').split(/[/?#]/)[0] ?? '';
-  return TITLES[first] ?? null;
+  return TITLES[first] ?? NOT_FOUND;
 }

@@ -1,5 +1,5 @@
-import { escapeAction } from './escape';
-import type { AlertButton, AlertOptions } from './types';
+import { escapeAction } from './alertEscape';
+import type { AlertButton, AlertOptions } from '@/platform/alert/types';
 
 const ok: AlertButton = { text: 'OK' };
 const cancel: AlertButton = { text: 'Cancel', style: 'cancel' };

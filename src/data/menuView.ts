@@ -10,7 +10,7 @@ import type {
   StoreRecord,
 } from '@/data/records';
 import { readAmount, readObject, readOptionalText, readRecords, readText } from '@/data/read';
-import { quantitiesFromCart, type Quantities } from '@/widgets/mealQuantities';
+import { quantitiesFromCart, type Quantities } from '@/data/mealQuantities';
 
 /**
  * A `getMeal` reply as the home and store screens show it: every list holds
@@ -120,4 +120,11 @@ export function readMenuView(reply: unknown): MenuView {
     currency: readText(body?.currency),
     quantities: Array.isArray(body?.cart) ? quantitiesFromCart(readRecords(body.cart)) : null,
   };
+}
+
+/** A food type reduced to its letters a–z: "Non-Veg" and "NonVeg" both become "nonveg". */
+export function foodTypeKey(foodType: unknown): string {
+  return readText(foodType)
+    .toLowerCase()
+    .replace(/[^a-z]/g, '');
 }

@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions } from './types';
+import type { AlertButton, AlertOptions } from '@/platform/alert/types';
 
 /** What Escape does to an open alert: press one of its buttons, dismiss it, or nothing. */
 export type EscapeAction = { kind: 'press'; index: number } | { kind: 'dismiss' } | { kind: 'ignore' };

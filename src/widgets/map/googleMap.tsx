@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Coordinates } from '@/platform/location/types';
 
-import { useGrantedPosition } from './grantedPosition';
+import { useGrantedPosition } from '@/platform/location/grantedPosition';
 import { REGION_SPAN } from './region';
 import type { DeliveryMapProps, Region } from './types';
+import { mapTones, palette } from '@/widgets/theme';
 
 // Loaded when a map first opens in a browser build made for a real backend:
 // the maps provider's JavaScript API (its script comes from the provider's own
@@ -62,7 +63,7 @@ const point = ({ latitude, longitude }: Coordinates) => ({ lat: latitude, lng: l
 const USER_DOT =
   'data:image/svg+xml,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22"><circle cx="11" cy="11" r="8" fill="#1A73E8" stroke="#fff" stroke-width="3"/></svg>',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22"><circle cx="11" cy="11" r="8" fill="${mapTones.userDot}" stroke="${palette.white}" stroke-width="3"/></svg>`,
   );
 
 /** One marker on the map while `position` is set. */
@@ -229,5 +230,5 @@ export function GoogleMap({ apiKey, onUnavailable, ...props }: GoogleMapProps) {
 }
 
 const styles = StyleSheet.create({
-  surface: { overflow: 'hidden', backgroundColor: '#E8EAED' },
+  surface: { overflow: 'hidden', backgroundColor: mapTones.surface },
 });

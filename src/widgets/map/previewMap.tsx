@@ -4,9 +4,10 @@ import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent, type View
 
 import type { Coordinates } from '@/platform/location/types';
 
-import { useGrantedPosition } from './grantedPosition';
+import { useGrantedPosition } from '@/platform/location/grantedPosition';
 import { projectOnSurface, regionAfterDrag, interpolateRegion } from './surfaceGeometry';
 import type { DeliveryMapProps, Region } from './types';
+import { mapTones, palette } from '@/widgets/theme';
 
 const GRID_SPACING = 48;
 
@@ -141,7 +142,7 @@ export function PreviewMap({
           pointerEvents="none"
           style={[styles.marker, { start: marker.x - 18, top: marker.y - 36 }]}
         >
-          <MaterialIcons name="location-on" size={36} color="#D93025" />
+          <MaterialIcons name="location-on" size={36} color={mapTones.pin} />
         </View>
       ) : null}
       <Text style={styles.caption} pointerEvents="none">
@@ -152,18 +153,18 @@ export function PreviewMap({
 }
 
 const styles = StyleSheet.create({
-  surface: { overflow: 'hidden', backgroundColor: '#EAF1E4' },
-  column: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D3DEC9' },
-  row: { position: 'absolute', start: 0, end: 0, height: 1, backgroundColor: '#D3DEC9' },
+  surface: { overflow: 'hidden', backgroundColor: mapTones.previewLand },
+  column: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: mapTones.previewGrid },
+  row: { position: 'absolute', start: 0, end: 0, height: 1, backgroundColor: mapTones.previewGrid },
   userDot: {
     position: 'absolute',
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#1A73E8',
+    backgroundColor: mapTones.userDot,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
   },
   marker: { position: 'absolute', width: 36, height: 36 },
-  caption: { position: 'absolute', bottom: 6, start: 8, fontSize: 10, color: '#4D5A44' },
+  caption: { position: 'absolute', bottom: 6, start: 8, fontSize: 10, color: mapTones.previewCaption },
 });

@@ -7,6 +7,7 @@ import { config } from '@/config';
 import type { GoogleMapProps } from './googleMap';
 import { PreviewMap } from './previewMap';
 import type { DeliveryMapHandle, DeliveryMapProps, Region } from './types';
+import { mapTones } from '@/widgets/theme';
 
 export type { DeliveryMapHandle, DeliveryMapProps, Region, RegionChangeDetails } from './types';
 export { DEFAULT_CENTRE, DEFAULT_REGION, REGION_SPAN, regionAround } from './region';
@@ -24,7 +25,7 @@ function MapUnavailable({ ref, onRegionChangeComplete, style, testID }: Delivery
   }));
   return (
     <View style={[styles.unavailable, style]} testID={testID}>
-      <MaterialIcons name="map" size={36} color="#9AA0A6" />
+      <MaterialIcons name="map" size={36} color={mapTones.icon} />
       <Text style={styles.unavailableText} role="status">
         The map cannot be shown here. Search for your address instead.
       </Text>
@@ -96,13 +97,13 @@ export function DeliveryMap(props: DeliveryMapProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: '#E8EAED' },
+  loading: { backgroundColor: mapTones.surface },
   unavailable: {
-    backgroundColor: '#F1F3F4',
+    backgroundColor: mapTones.panel,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     gap: 8,
   },
-  unavailableText: { fontSize: 14, color: '#5F6368', textAlign: 'center', maxWidth: 280 },
+  unavailableText: { fontSize: 14, color: mapTones.caption, textAlign: 'center', maxWidth: 280 },
 });
