@@ -1,6 +1,6 @@
 import Ionicons from '@/widgets/icons/Ionicons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
@@ -79,28 +79,31 @@ export function SubscriptionStartDate({
                 <Ionicons name="close" size={22} color={palette.text} />
               </Pressable>
             </View>
-            <FlatList
-              data={dates}
-              keyExtractor={(date) => String(date.getTime())}
-              ListEmptyComponent={
+            {/* A month of dates at most, so a plain scroll view: a virtualised list mounted
+                in this sheet kept polling for its scroll node after the sheet closed, and held
+                every closed sheet in memory. */}
+            <ScrollView>
+              {dates.length === 0 ? (
                 <Text style={styles.empty}>Please select delivery days first to see available dates</Text>
-              }
-              renderItem={({ item }) => {
-                const isChosen = selectedStartDate != null && isSameCalendarDate(item, selectedStartDate);
-                const text = formatDate(item);
-                return (
-                  <Toggle
-                    accessibilityLabel={text}
-                    role="radio"
-                    checked={isChosen}
-                    onPress={() => choose(item)}
-                    style={[styles.date, isChosen && styles.dateChosen]}
-                  >
-                    <Text style={[styles.dateText, isChosen && styles.dateTextChosen]}>{text}</Text>
-                  </Toggle>
-                );
-              }}
-            />
+              ) : (
+                dates.map((item) => {
+                  const isChosen = selectedStartDate != null && isSameCalendarDate(item, selectedStartDate);
+                  const text = formatDate(item);
+                  return (
+                    <Toggle
+                      key={String(item.getTime())}
+                      accessibilityLabel={text}
+                      role="radio"
+                      checked={isChosen}
+                      onPress={() => choose(item)}
+                      style={[styles.date, isChosen && styles.dateChosen]}
+                    >
+                      <Text style={[styles.dateText, isChosen && styles.dateTextChosen]}>{text}</Text>
+                    </Toggle>
+                  );
+                })
+              )}
+            </ScrollView>
           </View>
         </View>
       </Modal>
