@@ -142,6 +142,9 @@ export async function settle(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
   // A sheet opening is a dialog only once it is the top one.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  // An alert's modal is no dialog of its own (the alert is): it is marked once it is the top one.
+  if ((await page.getByRole('alertdialog').count()) > 0)
+    await expect(page.locator('[data-top-modal="true"]')).toBeAttached();
   // Two frames: the last layout pass and the start of a sheet's fade have run.
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),

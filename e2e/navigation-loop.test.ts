@@ -83,18 +83,20 @@ test(`${LOOPS} rounds of the app's navigation leave the page's nodes and heap fl
   const seen: { loop: number; nodes: number; heap: number; elements: number }[] = [];
   for (let round = 1; round <= LOOPS; round++) {
     await loop(page);
-    if (round === 2 || round === 5 || round % 10 === 0)
-      seen.push({ loop: round, ...(await footprint(page)) });
+    if (round === 2 || round % 10 === 0) seen.push({ loop: round, ...(await footprint(page)) });
   }
   console.log(
     seen.map(
       (s) => `loop ${s.loop}: ${s.nodes} nodes, ${s.elements} elements, ${(s.heap / 1e6).toFixed(1)} MB`,
     ),
   );
-  // Flat once the first rounds have loaded every screen's code and filled the caches.
-  const [first, settled] = seen;
+  // Nodes flat from the second round on, once every screen has loaded. The heap is held from the
+  // tenth: until then the browser is still compiling code that has turned hot (about 0.1 MB a round,
+  // gone with its optimiser off), which says nothing about what the app keeps.
+  const [first, tenth] = seen;
   const last = seen[seen.length - 1];
   expect(last.nodes / first.nodes).toBeLessThanOrEqual(1.2);
   expect(last.elements / first.elements).toBeLessThanOrEqual(1.2);
-  expect(last.heap / settled.heap).toBeLessThanOrEqual(1.2);
+  expect(last.heap / tenth.heap).toBeLessThanOrEqual(1.2);
+  expect(last.heap / first.heap).toBeLessThanOrEqual(1.3);
 });

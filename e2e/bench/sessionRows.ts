@@ -348,6 +348,9 @@ const authorised = (seeded: Seeded, path: string) =>
     if (!r.ok) throw new Error(`${path} answered ${r.status}`);
   });
 
+/** A card's Pause, named with its plan's kitchen ("Pause, Kovela Kitchen") or alone. */
+const PAUSE_ON_CARD = /^Pause(,|$)/;
+
 /** Pausing one plan: from the pause reply to the frame after its card left the list. */
 async function pauseRun(browser: Browser, seeded: Seeded): Promise<number> {
   const target = seeded.volume.activePlans[pausedPosition(seeded.size) - 1];
@@ -366,9 +369,9 @@ async function pauseRun(browser: Browser, seeded: Seeded): Promise<number> {
     const card = page
       .locator('div')
       .filter({ has: page.getByText(target.name, { exact: true }) })
-      .filter({ has: page.getByRole('button', { name: 'Pause', exact: true }) })
+      .filter({ has: page.getByRole('button', { name: PAUSE_ON_CARD }) })
       .last();
-    await card.getByRole('button', { name: 'Pause', exact: true }).click();
+    await card.getByRole('button', { name: PAUSE_ON_CARD }).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.waitFor();
     await page.waitForTimeout(500);

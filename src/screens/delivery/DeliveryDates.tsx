@@ -1,5 +1,5 @@
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Switch,
   Text,
+  useWindowDimensions,
   View,
   type RefreshControlProps,
 } from 'react-native';
@@ -19,9 +20,11 @@ import { palette, tones } from '@/widgets/theme';
 
 import {
   deliveryRows,
+  rowsInView,
+  shownRows,
   todayUtcIso,
-  type DeliveryRow,
   type DeliveryView,
+  type KeyedRow,
   type ScheduleView,
 } from './deliveryRules';
 
@@ -52,11 +55,36 @@ export function DeliveryDates({
   const [skippingId, setSkippingId] = useState<string | null>(null);
   const skip = useSkipDelivery(userId, orderId);
 
-  const rows = useMemo(
-    () => deliveryRows(schedule, activeCategory, showAll, todayUtcIso()),
-    [activeCategory, schedule, showAll],
+  // Every row of the meal is built once per schedule; Show Past only filters them.
+  const allRows = useMemo((): KeyedRow[] => {
+    const built = deliveryRows(schedule, activeCategory, true, todayUtcIso());
+    const keys = identityKeys(built, (row) => row.delivery.id);
+    return built.map((row, index) => ({ ...row, key: keys[index] }));
+  }, [activeCategory, schedule]);
+  const rows = useMemo(() => shownRows(allRows, showAll), [allRows, showAll]);
+
+  // When what the list shows changes (Show Past, another meal), the frame that answers the tap
+  // draws only the rows that fit in view; the rest follow once that frame is painted.
+  const { height } = useWindowDimensions();
+  const view = `${showAll ? 'all' : 'upcoming'}:${activeCategory}`;
+  const [paintedView, setPaintedView] = useState(view);
+  const justChanged = view !== paintedView;
+  useEffect(() => {
+    if (!justChanged) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPaintedView(view), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [justChanged, view]);
+  const firstRows = rowsInView(height);
+  const data = useMemo(
+    () => (justChanged && rows.length > firstRows ? rows.slice(0, firstRows) : rows),
+    [firstRows, justChanged, rows],
   );
-  const keys = useMemo(() => identityKeys(rows, (row) => row.delivery.id), [rows]);
 
   const skipMutate = skip.mutateAsync;
   const runSkip = useCallback(
@@ -106,7 +134,7 @@ export function DeliveryDates({
 
   // Each row gets only what it shows: a toggle or a skip elsewhere leaves unchanged rows alone.
   const renderRow = useCallback(
-    ({ item: row }: { item: DeliveryRow }) => (
+    ({ item: row }: { item: KeyedRow }) => (
       <DeliveryRowView
         delivery={row.delivery}
         kind={row.kind}
@@ -122,8 +150,8 @@ export function DeliveryDates({
 
   return (
     <FlatList
-      data={rows}
-      keyExtractor={(_row, index) => keys[index]}
+      data={data}
+      keyExtractor={keyOf}
       // The heading and the switch show only above deliveries.
       ListHeaderComponent={rows.length > 0 ? heading : null}
       ListEmptyComponent={
@@ -135,11 +163,16 @@ export function DeliveryDates({
       contentContainerStyle={styles.root}
       refreshControl={refreshControl}
       renderItem={renderRow}
+      // Two screens ahead and behind: a long schedule keeps few rows mounted, so a change of
+      // what it shows has few to take down.
+      windowSize={5}
     />
   );
 }
 
-type DeliveryRowViewProps = Pick<DeliveryRow, 'delivery' | 'kind' | 'date' | 'when' | 'isSkippable'> & {
+const keyOf = (row: KeyedRow) => row.key;
+
+type DeliveryRowViewProps = Pick<KeyedRow, 'delivery' | 'kind' | 'date' | 'when' | 'isSkippable'> & {
   isSkipping: boolean;
   onSkip: (delivery: DeliveryView) => void;
 };

@@ -3,7 +3,16 @@ import * as fc from 'fast-check';
 import { hostile } from '@test/hostile';
 import { propertyParams } from '@test/propertySeed';
 
-import { deliveryRows, firstMeal, scheduleFromReply, selectedItem } from './deliveryRules';
+import {
+  deliveryRows,
+  firstMeal,
+  rowsInView,
+  scheduleFromReply,
+  selectedItem,
+  shownRows,
+  statusKind,
+  type KeyedRow,
+} from './deliveryRules';
 
 const date = fc.oneof(
   fc
@@ -112,5 +121,39 @@ describe('reading a schedule', () => {
         isSkippable: false,
       },
     ]);
+  });
+});
+
+describe('shownRows', () => {
+  const row = (id: string, status: string): KeyedRow => ({
+    delivery: { id, orderId: '5', date: '2025-03-01', status, statusDate: '', time: '' },
+    kind: statusKind(status),
+    date: '01-Mar-2025',
+    when: '01-Mar-2025',
+    isSkippable: false,
+    key: id,
+  });
+  const rows = [row('1', 'delivered'), row('2', 'scheduled'), row('3', 'Scheduled'), row('4', 'scheduled')];
+
+  it('with Show Past on hands back the same list; off, the very rows that are exactly scheduled', () => {
+    expect(shownRows(rows, true)).toBe(rows);
+    const upcoming = shownRows(rows, false);
+    expect(upcoming.map((r) => r.key)).toEqual(['2', '4']);
+    expect(upcoming[0]).toBe(rows[1]);
+    expect(upcoming[1]).toBe(rows[3]);
+  });
+});
+
+describe('rowsInView', () => {
+  it.each([
+    [844, 17],
+    [56, 2],
+    [57, 3],
+    [0, 2],
+    [-10, 2],
+    [Number.NaN, 2],
+    [Number.POSITIVE_INFINITY, 2],
+  ])('a window %p high holds at most %p rows', (height, count) => {
+    expect(rowsInView(height)).toBe(count);
   });
 });

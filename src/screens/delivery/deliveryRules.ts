@@ -126,3 +126,26 @@ export function deliveryRows(
     isSkippable: canSkip(delivery.status, delivery.date, todayUtc),
   }));
 }
+
+/** A row with its list key: the delivery's id (see identityKeys for records without one). */
+export type KeyedRow = DeliveryRow & { key: string };
+
+/**
+ * The rows with Show Past off: the same objects as with it on, filtered, so a toggle costs one
+ * pass over the list and every row that stays keeps its identity (and its memoised view).
+ */
+export function shownRows(rows: readonly KeyedRow[], showAll: boolean): readonly KeyedRow[] {
+  return showAll ? rows : rows.filter((row) => row.delivery.status === 'scheduled');
+}
+
+/** The lowest a delivery row can be, margin included, in points. */
+export const ROW_MIN_HEIGHT = 56;
+
+/**
+ * How many rows can be in view at once: the first frame after a change of what the list shows
+ * draws only these, and the list fills in the rest in its usual batches after that frame.
+ */
+export function rowsInView(viewportHeight: number): number {
+  const height = Number.isFinite(viewportHeight) && viewportHeight > 0 ? viewportHeight : 0;
+  return Math.max(1, Math.ceil(height / ROW_MIN_HEIGHT)) + 1;
+}
