@@ -99,6 +99,25 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', startEndStyles, hexColours, hexColoursInTemplates],
     },
   },
+  {
+    // Imports in three blocks, each alphabetical: packages, the app's own (`@/`, `@test/`), relative.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   ...layerBlocks,
   {
     // The theme writes the colour values; tests quote ids such as an order's "#1042".

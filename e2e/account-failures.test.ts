@@ -4,10 +4,9 @@
 
 import type { Page } from '@playwright/test';
 
-import type { AdminClient } from '../sandbox/adminClient';
-
 import { DEMO, expect, test } from './fixtures';
 import { apiTimeoutMs } from './settings';
+import type { AdminClient } from '../sandbox/adminClient';
 
 // The build's client time-out (the journeys' build may set it short); a hang waits past it.
 const clientTimeout = apiTimeoutMs();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { AdminClient } from '../sandbox/adminClient';
-
 import { CENTRE, expect, test, untilHomeCanAdd } from './fixtures';
+import type { AdminClient } from '../sandbox/adminClient';
 
 // What a customer asks for is sent once, every screen agrees with the server afterwards, and
 // nothing shown is stale, invented or in the server's words. Each row drives the app as a

@@ -10,9 +10,9 @@
 
 import type { Page } from '@playwright/test';
 
-import type { AdminClient, FaultSpec } from '../sandbox/adminClient';
 import { CENTRE, DEMO, TOKEN_KEY, expect, sessionEntries, test, type StorageEntries } from './fixtures';
 import { apiTimeoutMs } from './settings';
+import type { AdminClient, FaultSpec } from '../sandbox/adminClient';
 
 type Kind = '500' | 'hang' | 'malformed JSON' | 'wrong types' | '401';
 const EVERY_KIND: Kind[] = ['500', 'hang', 'malformed JSON', 'wrong types', '401'];

@@ -6,13 +6,14 @@
 // - `seedStorage(entries)`: device-store keys written before the app starts.
 // - `signIn(options?)`: logs a customer in through the API and seeds the session.
 
-import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { artifactsDir, distDir } from './settings';
 import { createAdminClient, type AdminClient, type SignedIn } from '../sandbox/adminClient';
 import { redactedPassword } from '../sandbox/context';
 import { startSandbox, type RunningSandbox } from '../sandbox/spawn';
-import { artifactsDir, distDir } from './settings';
 
 export { expect };
 

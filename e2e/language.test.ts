@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { artifactsDir } from './settings';

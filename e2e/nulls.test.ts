@@ -4,8 +4,8 @@
 
 import type { Page } from '@playwright/test';
 
-import type { AdminClient } from '../sandbox/adminClient';
 import { CENTRE, DEMO, expect, sessionEntries, test, type StorageEntries } from './fixtures';
+import type { AdminClient } from '../sandbox/adminClient';
 
 const CART_NO = 'e2e-nulls-cart';
 const HOSTILE = [null, 42, 'meal', [null]];

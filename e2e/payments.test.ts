@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { AdminClient } from '../sandbox/adminClient';
 import { CENTRE, DEMO, expect, test, untilHomeCanAdd } from './fixtures';
 import { apiTimeoutMs } from './settings';
+import type { AdminClient } from '../sandbox/adminClient';
 
 // Payments settled by their reference, checkout checked before it charges, one payment at a
 // time across tabs, one request per press. Each journey checks the sandbox's own records.

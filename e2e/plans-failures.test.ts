@@ -4,10 +4,9 @@
 
 import type { Page } from '@playwright/test';
 
-import type { FaultSpec } from '../sandbox/adminClient';
-
 import { expect, test } from './fixtures';
 import { apiTimeoutMs } from './settings';
+import type { FaultSpec } from '../sandbox/adminClient';
 
 /** The client's time-out of the journeys' build, when it is set short enough to wait for. */
 const timeoutMs = apiTimeoutMs();

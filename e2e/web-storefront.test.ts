@@ -3,14 +3,15 @@
 // recording fakes at the providers' own addresses, so the app's real card,
 // UPI and map code runs in the browser.
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { startSandbox, type RunningSandbox } from '../sandbox/spawn';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
 import { DEMO, expect, test as base } from './fixtures';
 import { artifactsDir, STOREFRONT_MAPS_KEY, storefrontDistDir } from './settings';
 import { DECLINED_CARD, fakeProviders, providerCalls, type ProviderRequests } from './storefrontFakes';
+import { startSandbox, type RunningSandbox } from '../sandbox/spawn';
 
 const test = base.extend<{ providers: ProviderRequests }, { sandbox: RunningSandbox }>({
   sandbox: [

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { onlineManager } from '@tanstack/react-query';
 
 import { resetSessionForTests } from '@/data/session';

@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { ESLint } from 'eslint';
 import path from 'node:path';
+
+import { ESLint } from 'eslint';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];

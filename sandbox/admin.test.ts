@@ -1,6 +1,7 @@
 /** Who may drive the admin API: loopback callers on a loopback Host, from no page or the sandbox's own. */
-import type { FastifyInstance } from 'fastify';
 import { request as httpRequest } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from './app';
 import { adminRefusal } from './routes/admin';

@@ -4,6 +4,7 @@ import { createContext, redactedPassword, type Sandbox, type SandboxOptions } fr
 import { hasSchema, openDb } from './db';
 import { HttpError } from './http';
 import { pictureFile } from './images';
+import { resetSandbox } from './reset';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { adminRoutes, guardAdmin } from './routes/admin';
@@ -14,7 +15,6 @@ import { mapsRoutes } from './routes/maps';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { walletRoutes } from './routes/wallet';
-import { resetSandbox } from './reset';
 import { serveStatic } from './static';
 
 export type BuildOptions = SandboxOptions & {

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db';

@@ -4,7 +4,6 @@
  * The sandbox runs as a child process, exactly as the journeys use it.
  */
 import { createApiClient, isApiError, type ApiClientType } from '@/data/api';
-import type { AddressRecord, CartRecord, UserRecord } from '@/data/records';
 import {
   idText,
   isDone,
@@ -32,6 +31,7 @@ import {
   readWalletRecord,
   readWelcomeContent,
 } from '@/data/read';
+import type { AddressRecord, CartRecord, UserRecord } from '@/data/records';
 import { DeviceStore } from '@/data/store';
 import { buildCheckoutDraft } from '@/payments/checkoutDraft';
 import { toCartCoupon } from '@/screens/cart/coupons';

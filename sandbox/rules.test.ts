@@ -3,21 +3,22 @@
  * validation that never crashes nor half-writes, schedules, faults, sessions,
  * envelopes, gateways, maps and the static web build.
  */
-import * as fc from 'fast-check';
 
-import { propertyParams } from '../jest/propertySeed';
-import type { FastifyInstance } from 'fastify';
-import { request as httpRequest } from 'node:http';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import * as fc from 'fast-check';
+import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from './app';
 import { redactedPassword, type Sandbox } from './context';
 import { addDays, weekdayOf } from './http';
 import { nextDates, planDates } from './schedule';
 import { pickEncoding, resolveStatic } from './static';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { propertyParams } from '../jest/propertySeed';
 
 jest.setTimeout(30_000);
 

@@ -1,10 +1,11 @@
 // Serves an exported web build at the same origin as the API: clean URLs
 // (/cart → cart.html when there is one) and index.html for every other route.
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,6 +1,7 @@
 /** Large data sets through the admin API: what the app's operations then answer, and how fast. */
-import type { FastifyInstance } from 'fastify';
 import { request as httpRequest } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from './app';
 

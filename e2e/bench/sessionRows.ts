@@ -6,10 +6,10 @@
 
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
+import { one, stats, type Goal } from './figures';
 import { createAdminClient, sendJson, type SignedIn } from '../../sandbox/adminClient';
 import type { RunningSandbox } from '../../sandbox/spawn';
 import type { VolumeResult } from '../../sandbox/volume';
-import { one, stats, type Goal } from './figures';
 
 const RATE = 4;
 const RUNS = Number(process.env.BENCH_SESSION_RUNS) || 5;

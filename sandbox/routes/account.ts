@@ -1,8 +1,9 @@
 // Accounts and sessions: signup, verification codes, login, password reset,
 // the account overview, profile changes, logout and deletion.
 
-import type { FastifyRequest } from 'fastify';
 import { randomInt } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
 
 import {
   bearerToken,
@@ -28,8 +29,8 @@ import {
   readText,
   weekdayOf,
 } from '../http';
-import { REFERRAL } from '../seed';
 import { settle } from '../schedule';
+import { REFERRAL } from '../seed';
 import { faqList, paymentKeys, socialLinks } from './content';
 import { op, type RouteModule } from './op';
 

@@ -3,7 +3,6 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { resetSandbox } from '../reset';
 import { DEFAULT_SETTINGS, type Fault, type Sandbox, type Settings } from '../context';
 import {
   badRequest,
@@ -15,6 +14,7 @@ import {
   readText,
   readWhole,
 } from '../http';
+import { resetSandbox } from '../reset';
 import { listPayments, settlePayment } from './payments';
 import { DEMO_EMAIL } from '../seed';
 import { addVolume, VOLUME_LIMITS, type VolumeRequest } from '../volume';

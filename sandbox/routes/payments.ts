@@ -2,8 +2,9 @@
 // payment; the /gateway/ endpoints are what the web build's card-sheet and
 // UPI-checkout stand-ins call to pay it, cancel it or have it fail.
 
-import type { FastifyReply } from 'fastify';
 import { createHmac, randomBytes } from 'node:crypto';
+
+import type { FastifyReply } from 'fastify';
 
 import { requireUser, type Sandbox } from '../context';
 import { bodyOf, money, readNumber, readText } from '../http';

@@ -6,7 +6,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { CacheProvider } from '@/data/queries/CacheProvider';
 import { SessionProvider } from '@/data/SessionProvider';
 import { LanguageProvider } from '@/i18n';
-import { AlertHost } from '@/widgets/AlertHost';
 // Starts crash reporting as the root loads, before the first render.
 import '@/platform/crash';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
@@ -14,6 +13,7 @@ import { startPush } from '@/platform/push';
 import { startUpdateCheck } from '@/platform/updates';
 import { SessionEndAlert } from '@/screens/startup/SessionEndAlert';
 import { afterFirstPaint } from '@/widgets/afterFirstPaint';
+import { AlertHost } from '@/widgets/AlertHost';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { PageTitle } from '@/widgets/PageTitle';
 import { ScreenFocus } from '@/widgets/ScreenFocus';

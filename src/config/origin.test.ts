@@ -1,6 +1,5 @@
-import { checkOrigin, hostOfHostUri, type OriginContext } from './origin';
-
 import { resolveOrigin } from '.';
+import { checkOrigin, hostOfHostUri, type OriginContext } from './origin';
 
 describe('backend origin setting', () => {
   it.each([

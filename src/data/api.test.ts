@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { waitFor } from '@testing-library/react-native';
 
 import { shownAlerts } from '@test/alerts';

@@ -1,5 +1,5 @@
-import type { CartLineRecord } from '@/data/records';
 import { idText, readAmount } from '@/data/read';
+import type { CartLineRecord } from '@/data/records';
 
 /** Meal id (as text) → units of it in the cart; only entries above 0. */
 export type Quantities = Readonly<Record<string, number>>;

@@ -1,3 +1,5 @@
+import { quantitiesFromCart, type Quantities } from '@/data/mealQuantities';
+import { readAmount, readObject, readOptionalText, readRecords, readText } from '@/data/read';
 import type {
   Amount,
   BannerRecord,
@@ -9,8 +11,6 @@ import type {
   StoreCategoryRecord,
   StoreRecord,
 } from '@/data/records';
-import { readAmount, readObject, readOptionalText, readRecords, readText } from '@/data/read';
-import { quantitiesFromCart, type Quantities } from '@/data/mealQuantities';
 
 /**
  * A `getMeal` reply as the home and store screens show it: every list holds

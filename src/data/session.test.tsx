@@ -4,10 +4,9 @@ import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
-import { pressAlertButton, shownAlerts } from '@test/alerts';
-
 import { logoutPushUser } from '@/platform/push';
 import { SessionEndAlert } from '@/screens/startup/SessionEndAlert';
+import { pressAlertButton, shownAlerts } from '@test/alerts';
 
 import { createApiClient } from './api';
 import { END_OF_SESSION, checkoutDraftOwner } from './endOfSession';

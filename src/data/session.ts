@@ -2,8 +2,8 @@ import { identifyPushUser } from '@/platform/push';
 import { watchStoredKeys } from '@/platform/storageEvents';
 
 import { adoptCheckoutDraft, runEndOfSession, type SessionEnd } from './endOfSession';
-import type { AuthReply } from './records';
 import { idText, readText } from './read';
+import type { AuthReply } from './records';
 import { DeviceStore, SESSION_KEYS, type StoreKey } from './store';
 
 // The one owner of who is signed in. Nothing else reads or writes the session keys: screens,

@@ -1,6 +1,6 @@
-import type { StoreRecord } from '@/data/records';
-import { readAmount, readFlag, readText } from '@/data/read';
 import { RUPEE } from '@/data/money';
+import { readAmount, readFlag, readText } from '@/data/read';
+import type { StoreRecord } from '@/data/records';
 
 /** A rating read as a number, or null when there is none to draw. */
 export function ratingValue(rating: unknown): number | null {

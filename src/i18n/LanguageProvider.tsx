@@ -8,7 +8,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-
 import { Platform } from 'react-native';
 
 import { DeviceStore } from '@/data/store';

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { propertyParams } from '@test/propertySeed';
 
-import { ownPluralCategory, pluralCategory, type PluralEngine } from './plural';
 import { pluralTranslatorFor } from './LanguageProvider';
+import { ownPluralCategory, pluralCategory, type PluralEngine } from './plural';
 import { LANGUAGE_CODES } from './strings';
 
 const NO_INTL: PluralEngine = undefined;

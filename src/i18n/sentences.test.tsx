@@ -2,12 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithQuery } from '@test/renderWithQuery';
-
-import { DeliveryDates } from '@/screens/delivery/DeliveryDates';
 import { CategoryTabs } from '@/screens/delivery/CategoryTabs';
+import { DeliveryDates } from '@/screens/delivery/DeliveryDates';
 import { HomeCartBar } from '@/screens/home/HomeCartBar';
 import { PausedCard } from '@/screens/subscription/PausedCard';
+import { renderWithQuery } from '@test/renderWithQuery';
 
 import { FSI, PDI } from './bidi';
 import { LanguageProvider, translatorFor } from './LanguageProvider';

@@ -1,6 +1,6 @@
 import { en, type TranslationKey } from './en';
-import { bundledTables, loadTable } from './tables';
 import { pluralCategory } from './plural';
+import { bundledTables, loadTable } from './tables';
 
 export type { TranslationKey } from './en';
 

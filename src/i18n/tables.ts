@@ -1,7 +1,7 @@
 import { ar } from './ar';
-import type { Translations } from './strings';
 import { es } from './es';
 import { fr } from './fr';
+import type { Translations } from './strings';
 
 /** The languages other than English, whose tables a bundle may hold apart. */
 export type OtherLanguage = 'es' | 'fr' | 'ar';

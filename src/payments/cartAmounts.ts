@@ -1,6 +1,6 @@
 import { roundToPaise } from '@/data/money';
-import type { CartRecord, CouponRecord } from '@/data/records';
 import { readAmount, readRecords, readText } from '@/data/read';
+import type { CartRecord, CouponRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
 
 type CartAmounts = Pick<CartRecord, 'total' | 'd_charges' | 'tax_total'>;

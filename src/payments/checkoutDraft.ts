@@ -1,6 +1,6 @@
 import { digest } from '@/data/digest';
-import type { AccountData, AddressRecord, CartLineRecord, CartRecord } from '@/data/records';
 import { idText, readObject, readRecords, readText } from '@/data/read';
+import type { AccountData, AddressRecord, CartLineRecord, CartRecord } from '@/data/records';
 import { type CartCoupon, DeviceStore, getJson, ORDER_KEYS, setJson, type StoreKey } from '@/data/store';
 
 import { calculateDiscountAmount, getBaseTotal, getFinalTotal, toCartCoupons } from './cartAmounts';

@@ -1,5 +1,5 @@
-import type { PaymentKeys } from '@/data/records';
 import { readText } from '@/data/read';
+import type { PaymentKeys } from '@/data/records';
 import type { TranslationKey } from '@/i18n';
 
 import { payWithRazorpay } from './payWithRazorpay';

@@ -1,8 +1,8 @@
 import { isApiError, isRefusedError } from '@/data/apiError';
 import { sendsIdempotencyKey } from '@/data/idempotency';
 import { roundToPaise } from '@/data/money';
-import type { WalletRecord } from '@/data/records';
 import { readAmount, readList, readObject, readRecords, readText, readWholeNumber } from '@/data/read';
+import type { WalletRecord } from '@/data/records';
 import { DeviceStore, getJson, setJson } from '@/data/store';
 
 import { creditWallet, fetchWallet } from './walletCredit';

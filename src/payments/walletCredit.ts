@@ -1,7 +1,7 @@
 import { ApiClient } from '@/data/api';
 import { ApiError, RefusedError } from '@/data/apiError';
-import type { WalletRecord } from '@/data/records';
 import { readAmount, readRefusal, readWalletRecord } from '@/data/read';
+import type { WalletRecord } from '@/data/records';
 
 /** A reply that says `msg: "error"` fails as a refusal carrying its reason. */
 export function throwIfRefused<T>(reply: T): T {

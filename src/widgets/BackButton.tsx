@@ -1,12 +1,12 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import Ionicons from '@/widgets/icons/Ionicons';
 
+import { backArrowIcon } from './directionalIcons';
 import { goBackOrHome } from './navigation';
 import { palette, tones } from './theme';
-import { backArrowIcon } from './directionalIcons';
 
 export type BackButtonProps = { style?: StyleProp<ViewStyle>; label?: string };
 

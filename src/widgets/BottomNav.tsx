@@ -1,9 +1,9 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { usePathname } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
+import Ionicons from '@/widgets/icons/Ionicons';
 
 import { isNavItemActive } from './bottomNavRules';
 import { useTopLevelNavigation } from './navigation';

@@ -1,18 +1,18 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import { Image } from '@/platform/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, MealRecord } from '@/data/records';
 import { readFlag, readText } from '@/data/read';
+import type { Id, MealRecord } from '@/data/records';
 import { fillPlaceholders, useLanguage } from '@/i18n';
+import { Image } from '@/platform/picture';
+import Ionicons from '@/widgets/icons/Ionicons';
 
 import { BottomSheet } from './BottomSheet';
 import { EnglishText } from './EnglishText';
 import { detailPriceText } from './mealPrice';
 import { NUTRIENTS } from './nutrition';
 import { NutritionRow } from './NutritionRow';
-import { palette } from './theme';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
+import { palette } from './theme';
 
 export type DetailProps = {
   visible: boolean;

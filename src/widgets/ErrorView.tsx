@@ -1,7 +1,7 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 
 import { palette } from './theme';
 

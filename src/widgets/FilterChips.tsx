@@ -1,8 +1,8 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MealFilterRecord } from '@/data/records';
 import { readText } from '@/data/read';
+import type { MealFilterRecord } from '@/data/records';
+import Ionicons from '@/widgets/icons/Ionicons';
 
 import { mealFilterColour } from './mealFilterColour';
 import { palette } from './theme';

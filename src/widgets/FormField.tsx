@@ -8,9 +8,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { fontSizes, palette } from './theme';
-
 import { PasswordEye } from './PasswordEye';
+import { fontSizes, palette } from './theme';
 
 export type FormFieldProps = {
   label: string;

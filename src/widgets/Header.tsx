@@ -1,8 +1,8 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fillPlaceholders, useLanguage } from '@/i18n';
 import { useLayoutWidth } from '@/platform/direction';
+import Ionicons from '@/widgets/icons/Ionicons';
 
 import { EnglishText } from './EnglishText';
 import { palette } from './theme';

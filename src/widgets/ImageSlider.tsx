@@ -1,7 +1,8 @@
-import { Image } from '@/platform/picture';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLayoutWidth } from '@/platform/direction';
+import { Image } from '@/platform/picture';
+
 import { tones } from './theme';
 
 export type Banner = { img?: string | null };

@@ -1,14 +1,14 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StoreRecord } from '@/data/records';
+import { infoRowParts, type InfoRowPart } from '@/data/storeFacts';
 import { fillPlaceholders, useLanguage } from '@/i18n';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 
 import { EnglishText } from './EnglishText';
 import { palette, tones } from './theme';
-import { infoRowParts, type InfoRowPart } from '@/data/storeFacts';
 
 const STAR = tones.amber;
 

@@ -1,5 +1,6 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
+
+import Ionicons from '@/widgets/icons/Ionicons';
 
 import { EnglishText } from './EnglishText';
 import { palette } from './theme';

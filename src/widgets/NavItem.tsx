@@ -1,8 +1,9 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Link, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 
 import { useEnglishMark } from './EnglishText';
 import { palette, tones } from './theme';

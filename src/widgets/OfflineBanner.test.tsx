@@ -2,11 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { setConnection } from '@test/netinfo';
-
 import RootLayout from '@/app/_layout';
 import { queryClient } from '@/data/queries/client';
 import { en } from '@/i18n/en';
+import { setConnection } from '@test/netinfo';
 
 describe('the root layout while offline', () => {
   afterEach(() => queryClient.clear());

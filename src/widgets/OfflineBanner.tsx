@@ -1,9 +1,9 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsOnline } from '@/data/queries/useIsOnline';
 import { useLanguage } from '@/i18n';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 
 import { palette } from './theme';
 

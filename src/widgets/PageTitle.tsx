@@ -2,9 +2,8 @@ import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { fillPlaceholders, useLanguage } from '@/i18n';
-import { setPageTitle } from '@/platform/direction';
-
 import { pageTitleFor } from '@/i18n/pageTitles';
+import { setPageTitle } from '@/platform/direction';
 
 /**
  * Names the window after the screen on top, in the current language (the browser tab and

@@ -1,7 +1,8 @@
-import Ionicons from './icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+
+import Ionicons from './icons/Ionicons';
 import { palette } from './theme';
 
 /** The icon shows what a press does: a crossed eye hides a shown password, an open eye shows a hidden one. */

@@ -1,4 +1,3 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
@@ -15,6 +14,7 @@ import {
 
 import { useLanguage } from '@/i18n';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
+import Ionicons from '@/widgets/icons/Ionicons';
 
 import { focusRing, useFocusRing } from './focusRing';
 import { palette, tones } from './theme';

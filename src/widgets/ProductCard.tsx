@@ -1,17 +1,17 @@
-import { Image } from '@/platform/picture';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id, MealRecord } from '@/data/records';
 import { readFlag, readText } from '@/data/read';
+import type { Id, MealRecord } from '@/data/records';
 import { fillPlaceholders, useLanguage } from '@/i18n';
+import { Image } from '@/platform/picture';
 
 import { nameWithVisibleLabel } from './accessibleName';
 import { EnglishText } from './EnglishText';
 import { cardPriceText } from './mealPrice';
 import { moveFocus } from './moveFocus';
-import { palette } from './theme';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
+import { palette } from './theme';
 
 export type ProductCardProps = {
   item: MealRecord;

@@ -1,8 +1,8 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillPlaceholders, useLanguage } from '@/i18n';
+import Ionicons from '@/widgets/icons/Ionicons';
 
 import { EnglishText } from './EnglishText';
 import { palette } from './theme';

@@ -1,8 +1,8 @@
-import { Image } from '@/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StoreRecord } from '@/data/records';
 import { readText } from '@/data/read';
+import type { StoreRecord } from '@/data/records';
+import { Image } from '@/platform/picture';
 
 import { InfoRow } from './InfoRow';
 import { palette } from './theme';

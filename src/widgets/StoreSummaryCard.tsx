@@ -1,13 +1,14 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { Image } from '@/platform/picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { StoreRecord } from '@/data/records';
 import { isTrending, readText } from '@/data/read';
-import { palette, tones } from './theme';
+import type { StoreRecord } from '@/data/records';
+import { Image } from '@/platform/picture';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
+
 import { averageCostText, categoriesLine, distanceText } from './storeCardText';
+import { palette, tones } from './theme';
 
 export type StoreSummaryCardProps = {
   store: StoreRecord;

@@ -1,5 +1,5 @@
-import { Platform, Pressable, type PressableProps, type View } from 'react-native';
 import type { Ref } from 'react';
+import { Platform, Pressable, type PressableProps, type View } from 'react-native';
 
 export type ToggleProps = Omit<PressableProps, 'role' | 'onPress'> & {
   ref?: Ref<View>;

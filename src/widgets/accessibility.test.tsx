@@ -5,12 +5,12 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { MealRecord } from '@/data/records';
 import { LanguageProvider, strings } from '@/i18n';
+import { pageTitleFor } from '@/i18n/pageTitles';
 
 import { nameWithVisibleLabel } from './accessibleName';
 import { BottomNav } from './BottomNav';
 import { EnglishText } from './EnglishText';
 import { PageTitle } from './PageTitle';
-import { pageTitleFor } from '@/i18n/pageTitles';
 import { ProductCard } from './ProductCard';
 
 const meal: MealRecord = { id: 7, title: 'Paneer Thali', price: 120, duration_days: 30, image: '' };

@@ -1,5 +1,5 @@
-import type { AddressRecord } from '@/data/records';
 import { readText } from '@/data/read';
+import type { AddressRecord } from '@/data/records';
 
 /** MaterialIcons names of the address types. */
 export type AddressTypeIcon = 'home' | 'work' | 'place';

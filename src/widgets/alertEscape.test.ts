@@ -1,5 +1,6 @@
-import { escapeAction } from './alertEscape';
 import type { AlertButton, AlertOptions } from '@/platform/alert/types';
+
+import { escapeAction } from './alertEscape';
 
 const ok: AlertButton = { text: 'OK' };
 const cancel: AlertButton = { text: 'Cancel', style: 'cancel' };

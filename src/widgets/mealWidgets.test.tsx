@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MealRecord, StoreRecord } from '@/data/records';
+import { filledStars, infoRowParts } from '@/data/storeFacts';
 
 import { Detail } from './Detail';
 import { FilterChips } from './FilterChips';
 import { InfoRow } from './InfoRow';
 import { cardPriceText, detailPriceText } from './mealPrice';
 import { ProductCard } from './ProductCard';
-import { filledStars, infoRowParts } from '@/data/storeFacts';
 
 const meal = (over: Partial<MealRecord> = {}): MealRecord => ({
   id: 7,

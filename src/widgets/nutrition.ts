@@ -1,4 +1,5 @@
 import { readText } from '@/data/read';
+
 import { nutritionTones } from './theme';
 
 /** A nutrient line is drawn only for a value that is not empty and not zero. */

@@ -1,8 +1,8 @@
 import { useFocusEffect, useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
-import { useSession } from '@/data/SessionProvider';
 import { rememberReturnTo } from '@/data/session';
+import { useSession } from '@/data/SessionProvider';
 import { Loader } from '@/widgets/Loader';
 
 import { returnPath } from './returnPath';

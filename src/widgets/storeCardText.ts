@@ -1,6 +1,6 @@
 import { RUPEE } from '@/data/money';
-import type { StoreCategoryRecord, StoreRecord } from '@/data/records';
 import { readList, readText } from '@/data/read';
+import type { StoreCategoryRecord, StoreRecord } from '@/data/records';
 
 /** The store's category names joined by " • " ("" when it has none). */
 export function categoriesLine(store: StoreRecord): string {

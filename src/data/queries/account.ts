@@ -1,8 +1,8 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
-import type { ProfileRecord, UserRecord } from '@/data/records';
 import { isDone, readUserRecord } from '@/data/read';
+import type { ProfileRecord, UserRecord } from '@/data/records';
 
 import { qk } from './keys';
 

@@ -2,8 +2,8 @@ import { onlineManager, type QueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
 import { isApiError, RefusedError } from '@/data/apiError';
-import type { CartLineRecord, CartRecord, Id, MenuReply } from '@/data/records';
 import { idText, readObject, readRecords, readRefusal, sameId } from '@/data/read';
+import type { CartLineRecord, CartRecord, Id, MenuReply } from '@/data/records';
 
 import { qk } from './keys';
 

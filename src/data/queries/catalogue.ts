@@ -1,7 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
-import type { MenuReply, StoreRecord, WelcomeContent } from '@/data/records';
 import {
   idText,
   isTrending,
@@ -14,6 +13,7 @@ import {
   readText,
   readWelcomeContent,
 } from '@/data/read';
+import type { MenuReply, StoreRecord, WelcomeContent } from '@/data/records';
 import { DeviceStore, ensureCartNumber, getJson, isUsableCartNumber, setJson } from '@/data/store';
 
 import { qk, rootKey } from './keys';

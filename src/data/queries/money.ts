@@ -2,8 +2,8 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
 import { ApiError, RefusedError } from '@/data/apiError';
-import type { AccountData, CartRecord, WalletRecord } from '@/data/records';
 import { readAccountData, readAmount, readCartRecord, readRefusal, readWalletRecord } from '@/data/read';
+import type { AccountData, CartRecord, WalletRecord } from '@/data/records';
 
 import { qk } from './keys';
 

@@ -6,14 +6,6 @@ import { useEffect } from 'react';
 
 import { ApiClient } from '@/data/api';
 import { RefusedError } from '@/data/apiError';
-import type {
-  AccountData,
-  AddAddressBody,
-  AddressRecord,
-  DeliverySchedule,
-  NotificationRecord,
-  SubscriptionLists,
-} from '@/data/records';
 import {
   idText,
   readDeliverySchedule,
@@ -26,6 +18,14 @@ import {
   readSubscriptionLists,
   sameId,
 } from '@/data/read';
+import type {
+  AccountData,
+  AddAddressBody,
+  AddressRecord,
+  DeliverySchedule,
+  NotificationRecord,
+  SubscriptionLists,
+} from '@/data/records';
 import { DeviceStore } from '@/data/store';
 
 import { qk } from './keys';

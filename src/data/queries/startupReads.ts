@@ -1,5 +1,6 @@
-import { isUsableCartNumber } from '@/data/store';
 import { hashKey, type Query, type QueryClient } from '@tanstack/react-query';
+
+import { isUsableCartNumber } from '@/data/store';
 
 import { mealQuery } from './catalogue';
 import { qk } from './keys';

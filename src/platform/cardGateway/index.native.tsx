@@ -3,7 +3,6 @@ import {
   initPaymentSheet as stripeInitPaymentSheet,
   presentPaymentSheet as stripePresentPaymentSheet,
 } from '@stripe/stripe-react-native';
-
 import Constants from 'expo-constants';
 
 import type { CardGateway, CardGatewayError, CardGatewayProviderProps } from './types';

@@ -4,15 +4,15 @@ import { renderRouter } from 'expo-router/testing-library';
 import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 
+import TabLayout from '@/app/(tabs)/_layout';
 import * as nativeIntent from '@/app/+native-intent';
 import NotFound from '@/app/+not-found';
-import TabLayout from '@/app/(tabs)/_layout';
 import RootLayout from '@/app/_layout';
 import { DeviceStore } from '@/data/store';
 import { forgetStartupChoice, HomeRoute } from '@/screens/startup/HomeRoute';
+import { signedInOnly } from '@/widgets/signedInOnly';
 
 import { openFromOutside } from './openFromOutside';
-import { signedInOnly } from '@/widgets/signedInOnly';
 
 /** Shows which screen is up and the parameters it was given. */
 function Marker({ name }: { name: string }) {

@@ -1,13 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { focusManager, onlineManager } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setConnection } from '@test/netinfo';
-import { makeTestQueryClient } from '@test/renderWithQuery';
-
 import { en } from '@/i18n/en';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
+import { setConnection } from '@test/netinfo';
+import { makeTestQueryClient } from '@test/renderWithQuery';
 
 import { startFocusManager, startOnlineManager } from './index.native';
 

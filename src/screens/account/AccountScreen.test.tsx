@@ -8,9 +8,9 @@ import { ApiClient, ApiError } from '@/data/api';
 import { acknowledgeEnded, endSession } from '@/data/session';
 import { DeviceStore } from '@/data/store';
 import { logoutPushUser } from '@/platform/push';
+import { signedInOnly } from '@/widgets/signedInOnly';
 import { lastAlert, pressAlertButton } from '@test/alerts';
 import { withQuery } from '@test/renderWithQuery';
-import { signedInOnly } from '@/widgets/signedInOnly';
 
 import { AccountScreen } from './AccountScreen';
 

@@ -1,6 +1,3 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { Image } from '@/platform/picture';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -9,21 +6,24 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
-import { accountQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
-import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
+import { accountQuery } from '@/data/queries/money';
 import { isDone, readObject, readRefusalText, readText } from '@/data/read';
 import { endSession, rememberUserPicture } from '@/data/session';
 import { useUserId } from '@/data/SessionProvider';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { Image } from '@/platform/picture';
 import { BottomNav } from '@/widgets/BottomNav';
 import { ErrorView } from '@/widgets/ErrorView';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
+import { useTopLevelNavigation } from '@/widgets/navigation';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { scrollClearOf } from '@/widgets/scrollClearance';
 import { palette, tones } from '@/widgets/theme';
-import { ScreenHeader } from '@/widgets/ScreenHeader';
-import { useTopLevelNavigation } from '@/widgets/navigation';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
 import { activeNextDelivery, balanceText } from './accountRules';
 import { DeleteAccountSheet } from './DeleteAccountSheet';

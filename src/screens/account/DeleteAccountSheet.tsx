@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { palette } from '@/widgets/theme';
 
 export type DeleteAccountSheetProps = {
   isVisible: boolean;

@@ -1,5 +1,5 @@
-import type { AccountData, NextDeliveryRecord } from '@/data/records';
 import { readNextDelivery, readText } from '@/data/read';
+import type { AccountData, NextDeliveryRecord } from '@/data/records';
 
 /** The balance line: the currency, or nothing, directly before `c_wallet` (0 when missing). */
 export function balanceText(account: AccountData | null): string {

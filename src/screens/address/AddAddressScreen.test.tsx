@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DeviceStore } from '@/data/store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
+import { DeviceStore } from '@/data/store';
 import { deviceLocation } from '@/platform/location';
 import { places } from '@/platform/places';
 import { lastAlert, shownAlerts } from '@test/alerts';

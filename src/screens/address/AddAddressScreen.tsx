@@ -1,5 +1,3 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -17,8 +15,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureReason, useAddAddress } from '@/data/queries/plans';
 import { useUserId } from '@/data/SessionProvider';
+import { useLanguage } from '@/i18n';
+import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 import { showAlert } from '@/platform/alert';
 import { deviceLocation, findDevicePosition, type Coordinates } from '@/platform/location';
+import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
+import { addressTypeIcon } from '@/widgets/addressLine';
+import { backArrowIcon } from '@/widgets/directionalIcons';
+import { useEnglishMark } from '@/widgets/EnglishText';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import {
   DEFAULT_REGION,
   DeliveryMap,
@@ -27,18 +33,12 @@ import {
   type Region,
   type RegionChangeDetails,
 } from '@/widgets/map';
-import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
-import { addressTypeIcon } from '@/widgets/addressLine';
 import { goBackOrHome } from '@/widgets/navigation';
-import { palette, tones } from '@/widgets/theme';
 import { PlaceSearchBox } from '@/widgets/PlaceSearchBox';
+import { palette, tones } from '@/widgets/theme';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { ADDRESS_TYPES, addAddressBody, type AddressType } from './addAddressRules';
-import { backArrowIcon } from '@/widgets/directionalIcons';
-import { useLanguage } from '@/i18n';
-import { useEnglishMark } from '@/widgets/EnglishText';
-import { usePressGuard } from '@/widgets/usePressGuard';
-import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 
 const LOCATE_ANIMATION_MS = 800;
 const PLACE_ANIMATION_MS = 400;

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DeviceStore } from '@/data/store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -7,6 +6,7 @@ import { RefreshControl, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import type { AddressRecord } from '@/data/records';
+import { DeviceStore } from '@/data/store';
 import { lastAlert, pressAlertButton } from '@test/alerts';
 import { withQuery } from '@test/renderWithQuery';
 

@@ -1,11 +1,10 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { queryErrorText } from '@/data/queries/errorText';
 import {
   failureReason,
   storedAddressesQuery,
@@ -13,20 +12,21 @@ import {
   useServerAddresses,
 } from '@/data/queries/plans';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import type { AddressRecord } from '@/data/records';
 import { idText } from '@/data/read';
+import type { AddressRecord } from '@/data/records';
 import { useUserId } from '@/data/SessionProvider';
 import { useLanguage } from '@/i18n';
+import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 import { showAlert } from '@/platform/alert';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { backArrowIcon } from '@/widgets/directionalIcons';
-import { queryErrorText } from '@/data/queries/errorText';
-import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 import { ErrorView } from '@/widgets/ErrorView';
-import { goBackOrHome } from '@/widgets/navigation';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { identityKeys } from '@/widgets/listKeys';
+import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/theme';
-import { writeDeliveryAddress } from '@/payments/checkoutDraft';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
 const NO_ADDRESSES: AddressRecord[] = [];
 

@@ -1,39 +1,21 @@
-import Ionicons from '@/widgets/icons/Ionicons';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-
 import { ApiClient, type QueryValue } from '@/data/api';
+import { withCurrency } from '@/data/money';
+import { cartOwnerOf } from '@/data/queries/cartOwner';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { cartQuery } from '@/data/queries/money';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
-import { withCurrency } from '@/data/money';
-import type { CartLineRecord, CartRecord, Id } from '@/data/records';
-import { cartOwnerOf } from '@/data/queries/cartOwner';
 import { readText } from '@/data/read';
+import type { CartLineRecord, CartRecord, Id } from '@/data/records';
 import { currentUserId, rememberReturnTo, startSession } from '@/data/session';
 import { type CartCoupon, DeviceStore, isUsableCartNumber } from '@/data/store';
 import { useLanguage } from '@/i18n';
-import { failureText } from '@/payments/failureText';
-import { showAlert } from '@/platform/alert';
-import { BackButton } from '@/widgets/BackButton';
-import { ErrorView } from '@/widgets/ErrorView';
-import { Loader } from '@/widgets/Loader';
-import { identityKeys } from '@/widgets/listKeys';
-import { palette, tones } from '@/widgets/theme';
-import { forwardArrowIcon } from '@/widgets/directionalIcons';
-import { useEnglishMark } from '@/widgets/EnglishText';
-
-import { getAvailableDates } from './availableDates';
-import { CartItem } from './CartItem';
-import { daysForLines, hasAnySelectedDay, type SelectedDays, toggleDayIn } from './cartDays';
-import { cartFromReply, cartLines, offeredDays, taxRows, validateDaySelection } from './cartRules';
-import { getBaseTotal, getFinalTotal, hasDeliveryFee } from './cartTotals';
 import {
   buildCheckoutDraft,
   calendarDayOf,
@@ -43,7 +25,24 @@ import {
   writeCheckoutDraft,
 } from '@/payments/checkoutDraft';
 import { currentCustomerId } from '@/payments/customer';
+import { failureText } from '@/payments/failureText';
+import { showAlert } from '@/platform/alert';
+import { BackButton } from '@/widgets/BackButton';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
+import { useEnglishMark } from '@/widgets/EnglishText';
+import { ErrorView } from '@/widgets/ErrorView';
+import Ionicons from '@/widgets/icons/Ionicons';
+import { identityKeys } from '@/widgets/listKeys';
+import { Loader } from '@/widgets/Loader';
+import { palette, tones } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
+
+import { getAvailableDates } from './availableDates';
+import { daysForLines, hasAnySelectedDay, type SelectedDays, toggleDayIn } from './cartDays';
+import { CartItem } from './CartItem';
+import { cartFromReply, cartLines, offeredDays, taxRows, validateDaySelection } from './cartRules';
+import { getBaseTotal, getFinalTotal, hasDeliveryFee } from './cartTotals';
 import { calculateDiscountAmount } from './coupons';
 import { formatDate, formatSelectedDate } from './dateFormats';
 import { DiscountCoupon } from './DiscountCoupon';

@@ -1,10 +1,10 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import { Image } from '@/platform/picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillPlaceholders, strings } from '@/i18n';
+import { Image } from '@/platform/picture';
 import { useEnglishMark } from '@/widgets/EnglishText';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 

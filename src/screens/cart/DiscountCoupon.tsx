@@ -1,15 +1,15 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatAmount, RUPEE } from '@/data/money';
+import { idText } from '@/data/read';
 import type { CartRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
 import { showAlert } from '@/platform/alert';
-import { idText } from '@/data/read';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { identityKeys } from '@/widgets/listKeys';
 import { palette, tones } from '@/widgets/theme';
-import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { couponBadge, findCouponByCode, toCartCoupons } from './coupons';
 

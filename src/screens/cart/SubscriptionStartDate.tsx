@@ -1,10 +1,10 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '@/widgets/BottomSheet';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
-import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { isSameCalendarDate } from './availableDates';
 

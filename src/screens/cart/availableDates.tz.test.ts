@@ -1,7 +1,7 @@
 import type { CartRecord } from '@/data/records';
+import { buildCheckoutDraft } from '@/payments/checkoutDraft';
 
 import { getAvailableDates, isSameCalendarDate, windowEnd } from './availableDates';
-import { buildCheckoutDraft } from '@/payments/checkoutDraft';
 import { formatDate, formatSelectedDate } from './dateFormats';
 
 const ALL_DAYS = { a: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] };

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { buildCheckoutDraft, lineKey } from '@/payments/checkoutDraft';
 import { hostile, maybe } from '@test/hostile';
 import { propertyParams } from '@test/propertySeed';
 
@@ -7,7 +8,6 @@ import { getAvailableDates } from './availableDates';
 import { daysForLines, toggleDayIn } from './cartDays';
 import { cartFromReply, cartLines, offeredDays, taxRows, validateDaySelection } from './cartRules';
 import { getBaseTotal, getFinalTotal } from './cartTotals';
-import { buildCheckoutDraft, lineKey } from '@/payments/checkoutDraft';
 import { calculateDiscountAmount, toCartCoupons } from './coupons';
 
 const record = <T extends Record<string, fc.Arbitrary<unknown>>>(fields: T) =>

@@ -1,8 +1,8 @@
-import type { CartLineRecord, CartRecord } from '@/data/records';
 import { readCartRecord, readRecords, readText } from '@/data/read';
+import type { CartLineRecord, CartRecord } from '@/data/records';
+import { lineKey } from '@/payments/checkoutDraft';
 
 import type { SelectedDays } from './cartDays';
-import { lineKey } from '@/payments/checkoutDraft';
 
 /** The cart of a `getCart`/`deleteCart` reply, or null when it has no `data.cart` list. */
 export function cartFromReply(reply: unknown): CartRecord | null {

@@ -1,10 +1,10 @@
 import type { CartRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
+import { buildCheckoutDraft, calendarDayOf, cartFingerprint } from '@/payments/checkoutDraft';
 
 import { daysForLines, dayLabel, dayNumber, toggleDayIn } from './cartDays';
 import { cartFromReply, NO_DAY_MESSAGE, NO_START_DATE_MESSAGE, validateDaySelection } from './cartRules';
 import { getFinalTotal } from './cartTotals';
-import { buildCheckoutDraft, calendarDayOf, cartFingerprint } from '@/payments/checkoutDraft';
 
 const tenPercent: CartCoupon = {
   id: 3,

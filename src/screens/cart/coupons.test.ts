@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
 
-import { propertyParams } from '@test/propertySeed';
-
 import type { CouponRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
+import { propertyParams } from '@test/propertySeed';
 
 import {
   calculateDiscountAmount,

@@ -1,6 +1,5 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,11 +8,12 @@ import { categoryQuery, readStoredLocation, selectedLocationQuery } from '@/data
 import { queryErrorText } from '@/data/queries/errorText';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage } from '@/i18n';
-import { ErrorView } from '@/widgets/ErrorView';
-import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
-import { palette } from '@/widgets/theme';
 import { useEnglishMark } from '@/widgets/EnglishText';
+import { ErrorView } from '@/widgets/ErrorView';
+import Ionicons from '@/widgets/icons/Ionicons';
+import { goBackOrHome } from '@/widgets/navigation';
+import { palette } from '@/widgets/theme';
 
 import { categoryCoordinates } from './categoryLocation';
 import { RecommendedList } from './RecommendedList';

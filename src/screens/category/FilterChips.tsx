@@ -1,9 +1,8 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-
+import Ionicons from '@/widgets/icons/Ionicons';
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 

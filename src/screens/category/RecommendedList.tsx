@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { StoreRecord } from '@/data/records';
 import { idText } from '@/data/read';
+import type { StoreRecord } from '@/data/records';
 import { DeviceStore } from '@/data/store';
 import { palette } from '@/widgets/theme';
 

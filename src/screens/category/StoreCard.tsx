@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 
-import type { StoreRecord } from '@/data/records';
 import { idText } from '@/data/read';
+import type { StoreRecord } from '@/data/records';
 import { StoreSummaryCard } from '@/widgets/StoreSummaryCard';
 
 export type StoreCardProps = { store: StoreRecord };

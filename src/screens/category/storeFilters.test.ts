@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
 
-import { propertyParams } from '@test/propertySeed';
-
 import type { StoreRecord } from '@/data/records';
 import { averageCostText, categoriesLine, distanceText } from '@/widgets/storeCardText';
+import { propertyParams } from '@test/propertySeed';
 
 import { categoryCoordinates } from './categoryLocation';
 import { applyFilter } from './storeFilters';

@@ -1,5 +1,5 @@
-import type { StoreRecord } from '@/data/records';
 import { idText, isTrending, readAmount, readWholeNumber } from '@/data/read';
+import type { StoreRecord } from '@/data/records';
 
 export type StoreFilterId = 'all' | 'trending' | 'new-arrival' | 'by-rating' | 'cheapest';
 

@@ -1,18 +1,16 @@
-import Ionicons from '@/widgets/icons/Ionicons';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/data/api';
 import { RefusedError } from '@/data/apiError';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { accountQuery, cartQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
-import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { readAmount, readObject, readRecords, readStatusReply, readText } from '@/data/read';
+import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { currentUserId } from '@/data/session';
 import { useLanguage } from '@/i18n';
 import { fetchWallet } from '@/payments';
@@ -21,10 +19,11 @@ import { useCheckoutDraft } from '@/payments/useCheckoutDraft';
 import { showAlert } from '@/platform/alert';
 import { useUsableGatewayKeys } from '@/platform/cardGateway';
 import { BackButton } from '@/widgets/BackButton';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { ErrorView } from '@/widgets/ErrorView';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/theme';
-import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { BillDetails } from './BillDetails';
@@ -43,8 +42,8 @@ import {
   type StoredDraft,
   walletBalance,
 } from './checkoutRules';
-import { type StoreData, validateDeliveryArea } from './deliveryArea';
 import { DeliveryAddressCard } from './DeliveryAddressCard';
+import { type StoreData, validateDeliveryArea } from './deliveryArea';
 import { PaymentMethod } from './PaymentMethod';
 import { placeOrderFlow } from './placeOrder';
 import { TotalDisplay } from './TotalDisplay';

@@ -1,23 +1,21 @@
+import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
-
-import { initPaymentSheet, presentPaymentSheet } from '@stripe/stripe-react-native';
 import RazorpayCheckout from 'react-native-razorpay';
 
 import { ApiClient } from '@/data/api';
 import { ApiError } from '@/data/apiError';
 import type { AccountData, AddressRecord, OrderRequest } from '@/data/records';
 import { DeviceStore, getJson, ORDER_KEYS, setJson } from '@/data/store';
+import { calendarDayOf } from '@/payments/checkoutDraft';
 import { isLayoutRTL } from '@/platform/direction';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
 import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
-import { calendarDayOf } from '@/payments/checkoutDraft';
-
-import { CheckoutScreen } from './CheckoutScreen';
 import type { StoredCart, StoredDraft } from './checkoutRules';
+import { CheckoutScreen } from './CheckoutScreen';
 
 jest.mock('@/data/api', () => ({
   ApiClient: {

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+
 import { accountQuery } from '@/data/queries/money';
 import { readText } from '@/data/read';
 import { useUserId } from '@/data/SessionProvider';

@@ -1,14 +1,14 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressRecord } from '@/data/records';
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { moveFocus } from '@/widgets/moveFocus';
 import { palette, tones } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
-import { BottomSheet } from '@/widgets/BottomSheet';
-import { moveFocus } from '@/widgets/moveFocus';
 
 import { addressIdentity, isSameAddress } from './checkoutRules';
 

@@ -1,7 +1,7 @@
-import { Image } from '@/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readList, readText } from '@/data/read';
+import { Image } from '@/platform/picture';
 import { palette } from '@/widgets/theme';
 
 export type CartItemRowProps = {

@@ -1,10 +1,10 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentKeys } from '@/data/records';
 import { useLanguage } from '@/i18n';
-import { isBrowserStorefront } from '@/platform/cardGateway';
 import { isMethodOffered, PAYMENT_METHODS } from '@/payments/methods';
+import { isBrowserStorefront } from '@/platform/cardGateway';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { OptionRow, RadioGroup } from '@/widgets/RadioGroup';
 import { palette, tones } from '@/widgets/theme';
 

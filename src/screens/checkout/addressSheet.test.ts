@@ -1,11 +1,10 @@
 import * as fc from 'fast-check';
 
+import { readAccountData } from '@/data/read';
+import type { AddressRecord } from '@/data/records';
+import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { hostile, maybe } from '@test/hostile';
 import { propertyParams } from '@test/propertySeed';
-
-import type { AddressRecord } from '@/data/records';
-import { readAccountData } from '@/data/read';
-import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 
 import { addressIdentity, isSameAddress, savedAddressesOf } from './checkoutRules';
 import { validateDeliveryArea } from './deliveryArea';

@@ -1,15 +1,14 @@
 import * as fc from 'fast-check';
 
-import { propertyParams } from '@test/propertySeed';
-
 import { formatAmount, isWholePaise } from '@/data/money';
 import type { CartRecord, CouponRecord } from '@/data/records';
-
-import { taxRows } from '../cart/cartRules';
 import { buildCheckoutDraft } from '@/payments/checkoutDraft';
-import { toCartCoupon } from '../cart/coupons';
+import { propertyParams } from '@test/propertySeed';
+
 import { amountToPay, draftTotal } from './checkoutRules';
 import { buildOrderRequest } from './orderRequest';
+import { taxRows } from '../cart/cartRules';
+import { toCartCoupon } from '../cart/coupons';
 
 const SHORTEST = /^-?\d+(\.\d{1,2})?$/;
 const paise = (amount: number) => Math.round(amount * 100);

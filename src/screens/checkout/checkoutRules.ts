@@ -1,7 +1,7 @@
-import type { AddressRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { MONTH_ABBREVIATIONS } from '@/data/dates';
 import { roundToPaise } from '@/data/money';
 import { idText, readAmount, readRecords } from '@/data/read';
+import type { AddressRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
 import type { StoredDraft, StoredDraftCart } from '@/payments/checkoutDraft';
 import { isMethodOffered, offeredMethods, type GatewayMethod } from '@/payments/methods';
 

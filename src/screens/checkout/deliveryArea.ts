@@ -1,7 +1,7 @@
 import { haversineKm } from '@/data/geo';
 import { formatAmount } from '@/data/money';
-import type { AddressRecord } from '@/data/records';
 import { readAmount } from '@/data/read';
+import type { AddressRecord } from '@/data/records';
 
 /** The store's position and radius, from the cart copy or the draft. */
 export type StoreData = {

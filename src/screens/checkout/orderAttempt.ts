@@ -1,7 +1,7 @@
 import { digest } from '@/data/digest';
 import { sendsIdempotencyKey } from '@/data/idempotency';
-import type { OrderRequest } from '@/data/records';
 import { readObject, readText } from '@/data/read';
+import type { OrderRequest } from '@/data/records';
 import { DeviceStore, getJson, setJson } from '@/data/store';
 
 /**

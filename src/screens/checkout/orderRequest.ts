@@ -1,7 +1,6 @@
 import { roundToPaise } from '@/data/money';
-import type { AddressRecord, Id, OrderRequest } from '@/data/records';
 import { readAmount, readObject, readOptionalText, readRecords, readWholeNumber } from '@/data/read';
-
+import type { AddressRecord, Id, OrderRequest } from '@/data/records';
 import { draftStartValue } from '@/payments/checkoutDraft';
 
 import type { PaymentMethodValue, StoredCart, StoredDraft } from './checkoutRules';

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/data/api';
 import { formatAmount, roundToPaise, RUPEE } from '@/data/money';
+import { idText, readPlacedOrderId, readText } from '@/data/read';
 import type {
   AccountData,
   AddressRecord,
@@ -8,7 +9,6 @@ import type {
   UserRecord,
   WalletRecord,
 } from '@/data/records';
-import { idText, readPlacedOrderId, readText } from '@/data/read';
 import { DeviceStore } from '@/data/store';
 import { fillPlaceholders, type Translate } from '@/i18n';
 import {
@@ -25,7 +25,6 @@ import {
   throwIfRefused,
   walletBalanceOf,
 } from '@/payments';
-import { showAlert } from '@/platform/alert';
 import {
   calendarDayOf,
   draftProblem,
@@ -36,8 +35,9 @@ import {
   writeCheckoutDraft,
   writeDeliveryAddress,
 } from '@/payments/checkoutDraft';
-import { withPaymentLock } from '@/platform/paymentLock';
+import { showAlert } from '@/platform/alert';
 import { isBrowserStorefront } from '@/platform/cardGateway';
+import { withPaymentLock } from '@/platform/paymentLock';
 
 import {
   amountToPay,
@@ -48,8 +48,8 @@ import {
   type StoredDraft,
 } from './checkoutRules';
 import type { StoreData } from './deliveryArea';
-import { buildOrderRequest } from './orderRequest';
 import { dropOrderAttempt, hasUnconfirmedOrder, orderKeyFor, sendsOrderKey } from './orderAttempt';
+import { buildOrderRequest } from './orderRequest';
 
 export type PlaceOrderInput = {
   t: Translate;

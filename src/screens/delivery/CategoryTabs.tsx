@@ -1,7 +1,7 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { palette } from '@/widgets/theme';
 
 import { formatDate, type ScheduleItemView } from './deliveryRules';

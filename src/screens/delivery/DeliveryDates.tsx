@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import {
 import { failureReason, useSkipDelivery } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { identityKeys } from '@/widgets/listKeys';
 import { palette, tones } from '@/widgets/theme';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -6,17 +5,18 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { deliveryQuery } from '@/data/queries/plans';
-import { useUserId } from '@/data/SessionProvider';
-import { useFirstLoadFailureAlert } from '@/widgets/useFirstLoadFailureAlert';
-import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useLanguage } from '@/i18n';
 import { queryErrorText } from '@/data/queries/errorText';
-import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
+import { deliveryQuery } from '@/data/queries/plans';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
+import { useUserId } from '@/data/SessionProvider';
+import { useLanguage } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { palette } from '@/widgets/theme';
+import { useFirstLoadFailureAlert } from '@/widgets/useFirstLoadFailureAlert';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
 import { CategoryTabs } from './CategoryTabs';
 import { DeliveryDates } from './DeliveryDates';

@@ -1,6 +1,6 @@
 import { MONTH_ABBREVIATIONS as MONTHS } from '@/data/dates';
-import type { DeliverySchedule } from '@/data/records';
 import { idText, readDeliverySchedule, readRecords, readText } from '@/data/read';
+import type { DeliverySchedule } from '@/data/records';
 
 const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

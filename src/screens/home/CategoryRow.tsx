@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { StoreCategoryRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
+import type { StoreCategoryRecord } from '@/data/records';
 import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';

@@ -1,15 +1,15 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import Ionicons from '@/widgets/icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MealFilterRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
+import type { MealFilterRecord } from '@/data/records';
 import { useLanguage, type TranslationKey } from '@/i18n';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { pressOnKeys } from '@/widgets/keyActivation';
 import { palette, tones } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
-import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { ALL_FOOD_TYPES } from './homeMeals';
 

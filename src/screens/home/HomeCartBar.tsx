@@ -1,9 +1,9 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
+import Ionicons from '@/widgets/icons/Ionicons';
+import { palette } from '@/widgets/theme';
 
 export type HomeCartBarProps = { count: number; onPress: () => void };
 

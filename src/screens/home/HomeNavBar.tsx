@@ -1,9 +1,9 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { Link, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { palette, tones } from '@/widgets/theme';
 
 import { badgeText } from './cartCount';

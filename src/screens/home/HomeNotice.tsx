@@ -1,6 +1,6 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/widgets/icons/Ionicons';
 import { palette, tones } from '@/widgets/theme';
 
 export type HomeNoticeProps = {

@@ -8,8 +8,8 @@ import { Pressable, RefreshControl, View } from 'react-native';
 import { ApiClient } from '@/data/api';
 import { qk } from '@/data/queries/keys';
 import type { CartLineRecord, MenuReply, StoreRecord } from '@/data/records';
-import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/alerts';
+import { makeTestQueryClient, withQuery } from '@test/renderWithQuery';
 
 import { HomeScreen } from './HomeScreen';
 

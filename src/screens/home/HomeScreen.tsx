@@ -1,10 +1,11 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { totalUnits, type Quantities } from '@/data/mealQuantities';
+import { readMenuView, type MenuView } from '@/data/menuView';
 import {
   cartNumberQuery,
   mealQuery,
@@ -16,34 +17,33 @@ import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { endStartupReads, isStartupReadPending, refetchMenuOnMount } from '@/data/queries/startupReads';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
+import { idText, sameId } from '@/data/read';
 import type { Id, MealRecord, MenuReply } from '@/data/records';
 import { isCartNumberMadeThisRun } from '@/data/store';
-import { idText, sameId } from '@/data/read';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { usePainted } from '@/widgets/afterFirstPaint';
 import { Detail } from '@/widgets/Detail';
 import { ErrorView } from '@/widgets/ErrorView';
-import { HomeHeader } from './HomeHeader';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { ImageSlider } from '@/widgets/ImageSlider';
 import { Loader } from '@/widgets/Loader';
-import { totalUnits, type Quantities } from '@/data/mealQuantities';
-import { usePainted } from '@/widgets/afterFirstPaint';
-import { scrollClearOf } from '@/widgets/scrollClearance';
-import { palette } from '@/widgets/theme';
-import { ProductCard } from '@/widgets/ProductCard';
 import { useTopLevelNavigation } from '@/widgets/navigation';
+import { ProductCard } from '@/widgets/ProductCard';
+import { scrollClearOf } from '@/widgets/scrollClearance';
 import { SkipLink } from '@/widgets/SkipLink';
+import { palette } from '@/widgets/theme';
 import { useMealStepper, type StepTarget } from '@/widgets/useMealStepper';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
 import { CategoryRow } from './CategoryRow';
 import { deliveryDistanceCheck, isUsableLocation, type DistanceDecision } from './distanceCheck';
 import { FilterPopover } from './FilterPopover';
 import { HomeCartBar } from './HomeCartBar';
+import { HomeHeader } from './HomeHeader';
+import { ALL_CATEGORIES, ALL_FOOD_TYPES, resolveMealType, visibleHomeMeals } from './homeMeals';
 import { HOME_NAV_ID, HomeNavBar } from './HomeNavBar';
 import { HomeNotice } from './HomeNotice';
-import { ALL_CATEGORIES, ALL_FOOD_TYPES, resolveMealType, visibleHomeMeals } from './homeMeals';
-import { readMenuView, type MenuView } from '@/data/menuView';
 import { OutOfAreaBanner } from './OutOfAreaBanner';
 import { SearchInput } from './SearchInput';
 import { StoreInfoStrip } from './StoreInfoStrip';

@@ -1,7 +1,7 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { tones } from '@/widgets/theme';
 
 /** The amber warning that this location is outside the store's radius. */

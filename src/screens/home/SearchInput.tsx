@@ -1,8 +1,8 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import { focusRing, useFocusRing } from '@/widgets/focusRing';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { palette } from '@/widgets/theme';
 
 export type SearchInputProps = { value: string; onChangeText: (text: string) => void };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StoreRecord } from '@/data/records';
 import { readText } from '@/data/read';
+import type { StoreRecord } from '@/data/records';
 import { InfoRow } from '@/widgets/InfoRow';
 import { palette } from '@/widgets/theme';
 

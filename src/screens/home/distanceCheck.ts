@@ -1,6 +1,6 @@
 import { haversineKm } from '@/data/geo';
-import type { StoreRecord } from '@/data/records';
 import { readAmount, readObject, readText } from '@/data/read';
+import type { StoreRecord } from '@/data/records';
 import { hasKnownCoordinates } from '@/data/store';
 
 export { haversineKm };

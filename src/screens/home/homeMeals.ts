@@ -1,6 +1,6 @@
-import type { MealRecord, StoreCategoryRecord } from '@/data/records';
 import { foodTypeKey } from '@/data/menuView';
 import { idText, readList, readRecords, readText } from '@/data/read';
+import type { MealRecord, StoreCategoryRecord } from '@/data/records';
 
 export const ALL_CATEGORIES = 'All';
 export const ALL_FOOD_TYPES = 'all';

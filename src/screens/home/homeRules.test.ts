@@ -1,15 +1,13 @@
 import * as fc from 'fast-check';
 
-import { propertyParams } from '@test/propertySeed';
-
+import { quantitiesFromCart, totalUnits, withQuantity } from '@/data/mealQuantities';
+import { foodTypeKey } from '@/data/menuView';
 import type { MealRecord, StoreRecord } from '@/data/records';
 import { pluralTranslatorFor } from '@/i18n';
-import { quantitiesFromCart, totalUnits, withQuantity } from '@/data/mealQuantities';
+import { propertyParams } from '@test/propertySeed';
 
 import { badgeText } from './cartCount';
 import { deliveryDistanceCheck, haversineKm } from './distanceCheck';
-import { foodTypeKey } from '@/data/menuView';
-
 import { resolveMealType, visibleHomeMeals } from './homeMeals';
 
 const KM_PER_DEGREE = (12742 / 2) * (Math.PI / 180);

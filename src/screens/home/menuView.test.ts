@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { totalUnits } from '@/data/mealQuantities';
+import { readMenuView } from '@/data/menuView';
 import { readStoreRecord } from '@/data/read';
 import {
   cartBarTotals,
@@ -8,12 +10,10 @@ import {
   resolveStoreMealType,
   visibleStoreMeals,
 } from '@/screens/store/storeMenu';
-import { totalUnits } from '@/data/mealQuantities';
 import { propertyParams } from '@test/propertySeed';
 
 import { deliveryDistanceCheck } from './distanceCheck';
 import { resolveMealType, visibleHomeMeals } from './homeMeals';
-import { readMenuView } from '@/data/menuView';
 
 const runs = () => propertyParams({ numRuns: 10_000 });
 

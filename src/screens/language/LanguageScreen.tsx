@@ -1,4 +1,3 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,13 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translatorFor, useLanguage, type LanguageCode } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { backArrowIcon } from '@/widgets/directionalIcons';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/theme';
-
-import { LANGUAGE_OPTIONS, saveNotice, type LanguageOption } from './languageChoice';
-import { backArrowIcon } from '@/widgets/directionalIcons';
 import { Toggle } from '@/widgets/Toggle';
 import { usePressGuard } from '@/widgets/usePressGuard';
+
+import { LANGUAGE_OPTIONS, saveNotice, type LanguageOption } from './languageChoice';
 
 export function LanguageScreen() {
   const { t, language, setLanguage } = useLanguage();

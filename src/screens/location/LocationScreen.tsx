@@ -1,13 +1,17 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setJson, type SelectedLocation } from '@/data/store';
+import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { deviceLocation, findDevicePosition, type Coordinates } from '@/platform/location';
+import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
+import { backArrowIcon } from '@/widgets/directionalIcons';
+import { useEnglishMark } from '@/widgets/EnglishText';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import {
   DEFAULT_REGION,
   DeliveryMap,
@@ -15,16 +19,12 @@ import {
   type DeliveryMapHandle,
   type Region,
 } from '@/widgets/map';
-import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
 import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
-import { palette, tones } from '@/widgets/theme';
 import { PlaceSearchBox, type PlaceSearchBoxHandle } from '@/widgets/PlaceSearchBox';
+import { palette, tones } from '@/widgets/theme';
+import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { LOCATION_TEXTS as TEXTS, hasMovedBeyondThreshold } from './locationRules';
-import { backArrowIcon } from '@/widgets/directionalIcons';
-import { useLanguage } from '@/i18n';
-import { useEnglishMark } from '@/widgets/EnglishText';
-import { usePressGuard } from '@/widgets/usePressGuard';
 
 const SEARCH_FOCUS_DELAY_MS = 600;
 const LOCATE_ANIMATION_MS = 1000;

@@ -1,12 +1,11 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
-import { palette } from '@/widgets/theme';
-
+import Ionicons from '@/widgets/icons/Ionicons';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { palette } from '@/widgets/theme';
 
 export function Done() {
   const router = useRouter();

@@ -8,11 +8,11 @@ import { isDone, readAuthReply, readRefusalText } from '@/data/read';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { AuthPage } from '@/widgets/AuthPage';
+import { EmailField } from '@/widgets/FormField';
+import { SubmitButton } from '@/widgets/SubmitButton';
 import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
-import { EmailField } from '@/widgets/FormField';
-import { SubmitButton } from '@/widgets/SubmitButton';
 import { failureSummary } from './failureSummary';
 import { emailError, type EmailErrorKey } from './loginRules';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
@@ -22,13 +21,14 @@ import { signInWith } from '@/data/session';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { BackButton } from '@/widgets/BackButton';
+import { EmailField, PasswordField } from '@/widgets/FormField';
+import Ionicons from '@/widgets/icons/Ionicons';
+import { SubmitButton } from '@/widgets/SubmitButton';
 import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
 import { routeAfterSignIn } from './afterSignIn';
-import { EmailField, PasswordField } from '@/widgets/FormField';
-import { SubmitButton } from '@/widgets/SubmitButton';
 import { failureSummary } from './failureSummary';
 import { hasErrors, validateLogin, withoutError, type FieldErrors, type LoginErrorKey } from './loginRules';
 

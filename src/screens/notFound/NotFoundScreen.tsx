@@ -1,4 +1,3 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
 import { splashReady } from '@/platform/splash';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { palette } from '@/widgets/theme';
 
 /** Any path the app does not know: say so in the customer's language and offer the way home. */

@@ -1,19 +1,19 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { Image } from '@/platform/picture';
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { noticesQuery } from '@/data/queries/plans';
 import { queryErrorText } from '@/data/queries/errorText';
+import { noticesQuery } from '@/data/queries/plans';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage } from '@/i18n';
+import { Image } from '@/platform/picture';
 import { ErrorView } from '@/widgets/ErrorView';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { Loader } from '@/widgets/Loader';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { readableScrollArea } from '@/widgets/scrollClearance';
 import { palette, tones } from '@/widgets/theme';
-import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { noticeViews, type NoticeView } from './notificationRules';
 

@@ -1,5 +1,3 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -23,13 +21,15 @@ import {
 } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import type { StoreRecord } from '@/data/records';
 import { idText } from '@/data/read';
+import type { StoreRecord } from '@/data/records';
 import { useLanguage } from '@/i18n';
-import { identityKeys } from '@/widgets/listKeys';
-import { goBackOrHome } from '@/widgets/navigation';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { focusRing, useFocusRing } from '@/widgets/focusRing';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { identityKeys } from '@/widgets/listKeys';
+import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/theme';
 
 import { ResultCard } from './ResultCard';

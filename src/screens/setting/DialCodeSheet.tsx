@@ -1,10 +1,10 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
-import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { DIAL_CODES } from './settingRules';
 

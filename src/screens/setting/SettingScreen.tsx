@@ -1,5 +1,3 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import { Image } from '@/platform/picture';
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -14,11 +12,13 @@ import { useLanguage, type TranslationKey } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/links';
 import { pickSquarePhoto } from '@/platform/photos';
-import { EmailField, PasswordField, FormField } from '@/widgets/FormField';
+import { Image } from '@/platform/picture';
 import { ErrorView } from '@/widgets/ErrorView';
+import { EmailField, PasswordField, FormField } from '@/widgets/FormField';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { Loader } from '@/widgets/Loader';
-import { palette, tones } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { palette, tones } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { DialCodeSheet } from './DialCodeSheet';

@@ -1,8 +1,8 @@
+import { backendErrorText, isApiError } from '@/data/apiError';
+import { isDone, readRefusalText } from '@/data/read';
+import type { TranslationKey } from '@/i18n';
 import { isBlank } from '@/screens/login/loginRules';
 import { accountEmailError } from '@/screens/signup/signupRules';
-import { isDone, readRefusalText } from '@/data/read';
-import { backendErrorText, isApiError } from '@/data/apiError';
-import type { TranslationKey } from '@/i18n';
 
 export type DialCode = { code: string; country: string };
 

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
-import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { isSameCountry, type CountryCode } from './countryCodes';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,18 +12,18 @@ import { showAlert } from '@/platform/alert';
 import { openWebPage } from '@/platform/links';
 import { identifyPushUser } from '@/platform/push';
 import { routeAfterSignIn } from '@/screens/login/afterSignIn';
-import { EmailField, PasswordField, FormField } from '@/widgets/FormField';
-import { SubmitButton } from '@/widgets/SubmitButton';
 import { failureSummary } from '@/screens/login/failureSummary';
 import { hasErrors, withoutError, type FieldErrors } from '@/screens/login/loginRules';
 import { AuthPage } from '@/widgets/AuthPage';
+import { EmailField, PasswordField, FormField } from '@/widgets/FormField';
+import Ionicons from '@/widgets/icons/Ionicons';
+import { SubmitButton } from '@/widgets/SubmitButton';
 import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 import { useSignedInRedirect } from '@/widgets/useSignedInRedirect';
 
-import { CountryPicker } from './CountryPicker';
-import { TermsLine } from './TermsLine';
 import { BUILT_IN_COUNTRIES, countryCodesFrom, type CountryCode } from './countryCodes';
+import { CountryPicker } from './CountryPicker';
 import { legalPages, type LegalPages } from './legalPages';
 import {
   signupBody,
@@ -33,6 +32,7 @@ import {
   type SignupErrorKey,
   type SignupField,
 } from './signupRules';
+import { TermsLine } from './TermsLine';
 
 export function Signup() {
   useSignedInRedirect();

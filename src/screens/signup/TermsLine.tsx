@@ -1,6 +1,6 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/widgets/icons/Ionicons';
 import { pressOnKeys } from '@/widgets/keyActivation';
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';

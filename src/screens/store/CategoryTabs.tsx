@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { StoreCategoryRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
+import type { StoreCategoryRecord } from '@/data/records';
 import { palette } from '@/widgets/theme';
 
 import { ALL } from './storeMenu';

@@ -1,8 +1,8 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
+import Ionicons from '@/widgets/icons/Ionicons';
+import { palette } from '@/widgets/theme';
 
 import { itemsText } from './storeMenu';
 

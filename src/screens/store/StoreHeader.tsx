@@ -1,10 +1,10 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { palette } from '@/widgets/theme';
-import { backArrowIcon } from '@/widgets/directionalIcons';
 import { useLanguage } from '@/i18n';
+import { backArrowIcon } from '@/widgets/directionalIcons';
+import Ionicons from '@/widgets/icons/Ionicons';
+import { palette } from '@/widgets/theme';
 
 export type StoreHeaderProps = {
   storeName: string;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
@@ -14,28 +13,29 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Quantities } from '@/data/mealQuantities';
+import { readMenuView, type MenuView } from '@/data/menuView';
 import { RUPEE } from '@/data/money';
 import { cartNumberQuery, knownStoreName, mealQuery, storeQuery } from '@/data/queries/catalogue';
-import { cartQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
+import { cartQuery } from '@/data/queries/money';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
-import type { Id, MealFilterRecord, MealRecord } from '@/data/records';
 import { idText, readText, sameId } from '@/data/read';
+import type { Id, MealFilterRecord, MealRecord } from '@/data/records';
 import { useLanguage } from '@/i18n';
-import { readMenuView, type MenuView } from '@/data/menuView';
 import { Detail } from '@/widgets/Detail';
+import { useEnglishMark } from '@/widgets/EnglishText';
 import { ErrorView } from '@/widgets/ErrorView';
 import { FilterChips } from '@/widgets/FilterChips';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
-import type { Quantities } from '@/data/mealQuantities';
 import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
-import { scrollClearOf } from '@/widgets/scrollClearance';
-import { palette } from '@/widgets/theme';
 import { ProductCard } from '@/widgets/ProductCard';
+import { scrollClearOf } from '@/widgets/scrollClearance';
 import { StoreHero } from '@/widgets/StoreHero';
-import { useEnglishMark } from '@/widgets/EnglishText';
+import { palette } from '@/widgets/theme';
 import { useMealStepper, type StepTarget } from '@/widgets/useMealStepper';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
 import { CategoryTabs } from './CategoryTabs';
 import { OtherKitchenCartBar, StoreCartBar } from './StoreCartBar';

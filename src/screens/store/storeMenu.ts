@@ -1,7 +1,7 @@
-import type { Id, MealFilterRecord, MealRecord, StoreCategoryRecord } from '@/data/records';
-import { idText, readAmount, readList, readRecords, readText } from '@/data/read';
-import { foodTypeKey } from '@/data/menuView';
 import type { Quantities } from '@/data/mealQuantities';
+import { foodTypeKey } from '@/data/menuView';
+import { idText, readAmount, readList, readRecords, readText } from '@/data/read';
+import type { Id, MealFilterRecord, MealRecord, StoreCategoryRecord } from '@/data/records';
 
 export const ALL = 'All';
 export const OTHER = 'Other';

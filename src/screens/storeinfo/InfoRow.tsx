@@ -1,9 +1,9 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, tones } from '@/widgets/theme';
 import { forwardChevronIcon } from '@/widgets/directionalIcons';
+import Ionicons from '@/widgets/icons/Ionicons';
+import { palette, tones } from '@/widgets/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,9 +1,9 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fillPlaceholders, useLanguage } from '@/i18n';
-import { palette, tones } from '@/widgets/theme';
 import { filledStars, ratingText, ratingValue } from '@/data/storeFacts';
+import { fillPlaceholders, useLanguage } from '@/i18n';
+import Ionicons from '@/widgets/icons/Ionicons';
+import { palette, tones } from '@/widgets/theme';
 
 const STAR = tones.amber;
 

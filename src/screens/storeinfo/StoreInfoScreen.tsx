@@ -1,23 +1,23 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import { Image } from '@/platform/picture';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RUPEE, withCurrency } from '@/data/money';
 import { storeQuery } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
-import { RUPEE, withCurrency } from '@/data/money';
-import type { StoreCategoryRecord, StoreRecord } from '@/data/records';
 import { readRecords, readText } from '@/data/read';
+import type { StoreCategoryRecord, StoreRecord } from '@/data/records';
+import { ratingText, ratingValue } from '@/data/storeFacts';
 import { useLanguage } from '@/i18n';
 import { openPhone, openWhatsApp } from '@/platform/links';
-import { ErrorView } from '@/widgets/ErrorView';
-import { goBackOrHome } from '@/widgets/navigation';
+import { Image } from '@/platform/picture';
 import { backArrowIcon } from '@/widgets/directionalIcons';
+import { ErrorView } from '@/widgets/ErrorView';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { goBackOrHome } from '@/widgets/navigation';
 import { palette, tones } from '@/widgets/theme';
-import { ratingText, ratingValue } from '@/data/storeFacts';
 
 import { InfoCard } from './InfoCard';
 import { InfoRow } from './InfoRow';

@@ -1,17 +1,17 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { Image } from '@/platform/picture';
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import { Image } from '@/platform/picture';
 import { actionFor } from '@/widgets/accessibleName';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { palette, tones } from '@/widgets/theme';
 
 import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';
-import type { SubscriptionView } from './subscriptionRules';
 import { SubscriptionItems } from './SubscriptionItems';
+import type { SubscriptionView } from './subscriptionRules';
 import { useSubscriptionActions } from './useSubscriptionActions';
 
 export type ActiveCardProps = { subscription: SubscriptionView; userId: string };

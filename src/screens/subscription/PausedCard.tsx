@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { memo } from 'react';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { actionFor } from '@/widgets/accessibleName';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { palette, tones } from '@/widgets/theme';
 
 import { CardFooter } from './CardFooter';

@@ -6,8 +6,8 @@ import { DeviceStore } from '@/data/store';
 import { lastAlert, pressAlertButton } from '@test/alerts';
 import { withQuery } from '@test/renderWithQuery';
 
-import { SubscriptionScreen } from './SubscriptionScreen';
 import type { SubscriptionItemView } from './subscriptionRules';
+import { SubscriptionScreen } from './SubscriptionScreen';
 
 jest.mock('@/data/api', () => ({
   ApiClient: { getSubscription: jest.fn(), subscriptionPause: jest.fn() },

@@ -1,22 +1,22 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { subscriptionsQuery } from '@/data/queries/plans';
-import { useUserId } from '@/data/SessionProvider';
-import { useFirstLoadFailureAlert } from '@/widgets/useFirstLoadFailureAlert';
-import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useLanguage, type TranslationKey } from '@/i18n';
 import { queryErrorText } from '@/data/queries/errorText';
-import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
+import { subscriptionsQuery } from '@/data/queries/plans';
+import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
+import { useUserId } from '@/data/SessionProvider';
+import { useLanguage, type TranslationKey } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
-import { Loader } from '@/widgets/Loader';
-import { palette, tones } from '@/widgets/theme';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { identityKeys } from '@/widgets/listKeys';
+import { Loader } from '@/widgets/Loader';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { palette, tones } from '@/widgets/theme';
+import { useFirstLoadFailureAlert } from '@/widgets/useFirstLoadFailureAlert';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
 import { ActiveCard } from './ActiveCard';
 import { PausedCard, type PausedCardProps } from './PausedCard';

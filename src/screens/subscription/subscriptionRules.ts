@@ -1,6 +1,6 @@
 import { withCurrency } from '@/data/money';
-import type { SubscriptionLists } from '@/data/records';
 import { idText, readRecords, readSubscriptionLists, readText } from '@/data/read';
+import type { SubscriptionLists } from '@/data/records';
 import { tones } from '@/widgets/theme';
 
 export type SubscriptionFilter = 'active' | 'paused' | 'cancelled' | 'completed';

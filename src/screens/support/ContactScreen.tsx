@@ -1,23 +1,24 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { StatusBar } from 'expo-status-bar';
 import { useQuery } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/data/api';
 import { isApiError } from '@/data/apiError';
-import type { FaqEntry, SocialLinks } from '@/data/records';
 import { accountQuery } from '@/data/queries/money';
-import { useUserId } from '@/data/SessionProvider';
 import { isDone, readList, readRefusalText, readText } from '@/data/read';
+import type { FaqEntry, SocialLinks } from '@/data/records';
+import { useUserId } from '@/data/SessionProvider';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { openWebPage } from '@/platform/links';
+import { forwardChevronIcon, openChevronTurn } from '@/widgets/directionalIcons';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
 import {
@@ -27,7 +28,6 @@ import {
   type MessageForm,
   type SocialButtonSpec,
 } from './supportRules';
-import { forwardChevronIcon, openChevronTurn } from '@/widgets/directionalIcons';
 
 function SocialButton({
   icon,

@@ -1,23 +1,23 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { accountQuery } from '@/data/queries/money';
-import { useUserId } from '@/data/SessionProvider';
-import type { UserRecord } from '@/data/records';
 import { withCurrency } from '@/data/money';
+import { accountQuery } from '@/data/queries/money';
 import { readText } from '@/data/read';
+import type { UserRecord } from '@/data/records';
+import { useUserId } from '@/data/SessionProvider';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { copyText, shareMessage } from '@/platform/share';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/theme';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { palette } from '@/widgets/theme';
 
 import { referralShareText } from './supportRules';
 

@@ -1,6 +1,6 @@
 import { isEmailFormat } from '@/data/emailFormat';
-import type { SocialLinks } from '@/data/records';
 import { readText } from '@/data/read';
+import type { SocialLinks } from '@/data/records';
 import type { TranslationKey } from '@/i18n';
 
 /** The invitation text of the share sheet. */

@@ -1,11 +1,11 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import Ionicons from '@/widgets/icons/Ionicons';
-import { Image } from '@/platform/picture';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
+import { Image } from '@/platform/picture';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { palette } from '@/widgets/theme';
 
 import { paramText, shownOrderId, withoutFirstFullStop } from './thanksRules';

@@ -1,9 +1,9 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/data/money';
 import { useLanguage } from '@/i18n';
 import type { PendingCredit } from '@/payments';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { palette, tones } from '@/widgets/theme';
 
 import { paymentDateText } from './walletRules';

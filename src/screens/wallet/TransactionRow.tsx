@@ -1,8 +1,8 @@
-import Ionicons from '@/widgets/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletTransactionRecord } from '@/data/records';
 import { useLanguage } from '@/i18n';
+import Ionicons from '@/widgets/icons/Ionicons';
 import { palette, tones } from '@/widgets/theme';
 
 import { transactionTexts } from './walletRules';

@@ -1,5 +1,4 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -16,14 +15,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-
-import { accountQuery, showWallet as showWalletInCache, walletQuery } from '@/data/queries/money';
 import { queryErrorText } from '@/data/queries/errorText';
+import { accountQuery, showWallet as showWalletInCache, walletQuery } from '@/data/queries/money';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
-import type { WalletRecord } from '@/data/records';
 import { readText } from '@/data/read';
+import type { WalletRecord } from '@/data/records';
 import { useLanguage } from '@/i18n';
 import {
   awaitingCreditsFor,
@@ -38,17 +34,22 @@ import {
   showCreditPending,
 } from '@/payments';
 import { showAlert } from '@/platform/alert';
-import { withPaymentLock } from '@/platform/paymentLock';
 import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
+import { withPaymentLock } from '@/platform/paymentLock';
 import { ErrorView } from '@/widgets/ErrorView';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
 import { OptionRow, RadioGroup } from '@/widgets/RadioGroup';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { palette } from '@/widgets/theme';
+import { Toggle } from '@/widgets/Toggle';
+import { usePressGuard } from '@/widgets/usePressGuard';
+import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
 import { AwaitingCreditRow } from './AwaitingCreditRow';
-import { useAwaitingCredits } from './useAwaitingCredits';
 import { TransactionRow } from './TransactionRow';
+import { useAwaitingCredits } from './useAwaitingCredits';
 import {
   DEFAULT_AMOUNT_TEXT,
   QUICK_AMOUNTS,
@@ -63,8 +64,6 @@ import {
   type PaymentMethodValue,
   type WalletTab,
 } from './walletRules';
-import { Toggle } from '@/widgets/Toggle';
-import { usePressGuard } from '@/widgets/usePressGuard';
 
 export type WalletContentProps = {
   /** The stored user id, read by the screen; null when nobody is signed in. */

@@ -1,10 +1,9 @@
 import * as fc from 'fast-check';
 
+import { readWalletRecord } from '@/data/read';
+import type { WalletRecord } from '@/data/records';
 import { hostile, maybe } from '@test/hostile';
 import { propertyParams } from '@test/propertySeed';
-
-import type { WalletRecord } from '@/data/records';
-import { readWalletRecord } from '@/data/read';
 
 import { amountSign, balanceText, transactionsOf, transactionTexts, walletCurrency } from './walletRules';
 

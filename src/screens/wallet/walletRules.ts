@@ -1,8 +1,8 @@
 import { config } from '@/config';
 import { MONTH_ABBREVIATIONS } from '@/data/dates';
 import { isWholePaise } from '@/data/money';
-import type { WalletRecord, WalletTransactionRecord } from '@/data/records';
 import { readAmount, readRecords, readText } from '@/data/read';
+import type { WalletRecord, WalletTransactionRecord } from '@/data/records';
 import { offeredMethods, type GatewayMethod } from '@/payments/methods';
 
 export type WalletTab = 'recharge' | 'history';

@@ -1,5 +1,3 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import { Image } from '@/platform/picture';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
@@ -18,9 +16,11 @@ import { saveName, storedName } from '@/data/session';
 import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { Image } from '@/platform/picture';
 import { BackButton } from '@/widgets/BackButton';
-import { palette } from '@/widgets/theme';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
+import Ionicons from '@/widgets/icons/Ionicons';
+import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { parseFoodTypes, preselectedFoodType } from './introChoices';

@@ -1,22 +1,22 @@
-import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { Image } from '@/platform/picture';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { welcomeQuery } from '@/data/queries/catalogue';
 import { queryErrorText } from '@/data/queries/errorText';
-import type { WelcomeContent } from '@/data/records';
 import { readText } from '@/data/read';
+import type { WelcomeContent } from '@/data/records';
 import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
+import { Image } from '@/platform/picture';
+import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { ErrorView } from '@/widgets/ErrorView';
+import Ionicons from '@/widgets/icons/Ionicons';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
 import { palette } from '@/widgets/theme';
-import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { welcomeWrites } from './welcomeContent';

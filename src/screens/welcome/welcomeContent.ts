@@ -1,6 +1,6 @@
-import type { StoreKey } from '@/data/store';
-import type { WelcomeContent } from '@/data/records';
 import { readText } from '@/data/read';
+import type { WelcomeContent } from '@/data/records';
+import type { StoreKey } from '@/data/store';
 
 /** What leaving the welcome screen stores for the intro screen. */
 export function welcomeWrites(content: WelcomeContent | null): [StoreKey, string][] {

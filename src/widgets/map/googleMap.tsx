@@ -2,12 +2,12 @@ import { APIProvider, useMapsLibrary } from '@vis.gl/react-google-maps';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Coordinates } from '@/platform/location/types';
-
 import { useGrantedPosition } from '@/platform/location/grantedPosition';
+import type { Coordinates } from '@/platform/location/types';
+import { mapTones, palette } from '@/widgets/theme';
+
 import { REGION_SPAN } from './region';
 import type { DeliveryMapProps, Region } from './types';
-import { mapTones, palette } from '@/widgets/theme';
 
 // Loaded when a map first opens in a browser build made for a real backend:
 // the maps provider's JavaScript API (its script comes from the provider's own

@@ -1,13 +1,13 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { mapTones } from '@/widgets/theme';
 
 import type { GoogleMapProps } from './googleMap';
 import { PreviewMap } from './previewMap';
 import type { DeliveryMapHandle, DeliveryMapProps, Region } from './types';
-import { mapTones } from '@/widgets/theme';
 
 export type { DeliveryMapHandle, DeliveryMapProps, Region, RegionChangeDetails } from './types';
 export { DEFAULT_CENTRE, DEFAULT_REGION, REGION_SPAN, regionAround } from './region';

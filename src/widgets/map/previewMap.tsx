@@ -1,13 +1,13 @@
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
-import type { Coordinates } from '@/platform/location/types';
-
 import { useGrantedPosition } from '@/platform/location/grantedPosition';
+import type { Coordinates } from '@/platform/location/types';
+import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { mapTones, palette } from '@/widgets/theme';
+
 import { projectOnSurface, regionAfterDrag, interpolateRegion } from './surfaceGeometry';
 import type { DeliveryMapProps, Region } from './types';
-import { mapTones, palette } from '@/widgets/theme';
 
 const GRID_SPACING = 48;
 
