@@ -422,8 +422,8 @@ const pressTwice = (button: Locator) =>
 type WriteCounts = { writesOf?: Record<string, number> };
 
 /** From the next page load on, the page counts its writes of `key` to the device store. */
-const countWrites = (page: Page, key: string) =>
-  page.addInitScript((counted) => {
+const countWrites = async (page: Page, key: string): Promise<void> => {
+  await page.addInitScript((counted) => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (name: string, value: string) {
       if (name === counted) {
@@ -433,6 +433,7 @@ const countWrites = (page: Page, key: string) =>
       setItem.call(this, name, value);
     };
   }, key);
+};
 
 const writesOf = (page: Page, key: string) =>
   page.evaluate((counted) => (window as WriteCounts).writesOf?.[counted] ?? 0, key);
