@@ -176,6 +176,16 @@ export async function ensureCartNumber(): Promise<string> {
   return made;
 }
 
+/** The stored cart number when it is one the backend accepts; null when absent, malformed or unreadable. */
+export async function readCartNumber(): Promise<string | null> {
+  try {
+    const stored = await DeviceStore.getItem('cart_no');
+    return isUsableCartNumber(stored) ? stored : null;
+  } catch {
+    return null;
+  }
+}
+
 const madeThisRun = new Set<string>();
 
 /** Whether this run made the number: its cart is then known to be empty until something is added. */

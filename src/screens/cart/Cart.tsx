@@ -14,7 +14,7 @@ import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { readText } from '@/data/read';
 import type { CartLineRecord, CartRecord, Id } from '@/data/records';
 import { currentUserId, rememberReturnTo, startSession } from '@/data/session';
-import { type CartCoupon, DeviceStore, isUsableCartNumber } from '@/data/store';
+import { type CartCoupon, readCartNumber } from '@/data/store';
 import { useLanguage } from '@/i18n';
 import {
   buildCheckoutDraft,
@@ -56,16 +56,6 @@ function firstParam(value: string | string[] | undefined): string | null {
   return text ? text : null;
 }
 
-async function storedCartNo(): Promise<string | null> {
-  try {
-    const stored = await DeviceStore.getItem('cart_no');
-    // A number not of the app's form is refused by the backend: there is no cart under it.
-    return isUsableCartNumber(stored) ? stored : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The cart: weekdays per line, start date, coupon, the bill and the hand-over to checkout. */
 export function Cart() {
   // Its wording stays English in every language: screen readers voice it in English.
@@ -81,7 +71,7 @@ export function Cart() {
   useEffect(() => {
     let live = true;
     if (paramCartNo) setCartNo(paramCartNo);
-    else void storedCartNo().then((stored) => live && setCartNo(stored));
+    else void readCartNumber().then((stored) => live && setCartNo(stored));
     return () => {
       live = false;
     };

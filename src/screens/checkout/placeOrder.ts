@@ -9,7 +9,7 @@ import type {
   UserRecord,
   WalletRecord,
 } from '@/data/records';
-import { DeviceStore } from '@/data/store';
+import { readCartNumber } from '@/data/store';
 import { fillPlaceholders, type Translate } from '@/i18n';
 import {
   awaitingCreditsFor,
@@ -84,19 +84,7 @@ export type PlaceOrderOutcome =
 async function storedCartNo(draft: StoredDraft): Promise<string | null> {
   const fromDraft = readText(draft.cartNo);
   if (fromDraft) return fromDraft;
-  try {
-    return (await DeviceStore.getItem('cart_no')) || null;
-  } catch {
-    return null;
-  }
-}
-
-async function phoneCartNo(): Promise<string | null> {
-  try {
-    return (await DeviceStore.getItem('cart_no')) || null;
-  } catch {
-    return null;
-  }
+  return readCartNumber();
 }
 
 /**
@@ -130,7 +118,7 @@ async function placeOrderUnderLock(input: PlaceOrderInput): Promise<PlaceOrderOu
     const draft = stored?.draft ?? {};
     const cartNo = await storedCartNo(draft);
     // The phone has moved on to another cart since the draft was made.
-    if (cartNo !== ((await phoneCartNo()) ?? cartNo)) return { kind: 'problem', problem: 'cartChanged' };
+    if (cartNo !== ((await readCartNumber()) ?? cartNo)) return { kind: 'problem', problem: 'cartChanged' };
     // Before any gateway opens: the cart, the day, the coupon and the address as the backend knows them now.
     // A resend of an order whose outcome was never learnt goes out as it was: the backend decides.
     const isResend = cartNo !== null && (await hasUnconfirmedOrder(userId, cartNo));
