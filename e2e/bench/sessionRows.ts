@@ -10,6 +10,7 @@ import { one, stats, type Goal } from './figures';
 import { createAdminClient, sendJson, type SignedIn } from '../../sandbox/adminClient';
 import type { RunningSandbox } from '../../sandbox/spawn';
 import type { VolumeResult } from '../../sandbox/volume';
+import { heapParts } from '../heapParts';
 
 const RATE = 4;
 const RUNS = Number(process.env.BENCH_SESSION_RUNS) || 5;
@@ -294,40 +295,6 @@ export async function oneLoop(page: Page): Promise<void> {
   await back(page);
   await control(page, 'Home').click();
   await visible(page.getByTestId('product-card'));
-}
-
-type HeapSnapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-  nodes: number[];
-};
-
-/**
- * The heap's live objects by kind, from a snapshot taken after a full collection: compiled code
- * (what the browser's compilers made of hot functions), the page's native objects (DOM, and the
- * inspector's own buffers) and the rest, the objects the app's code allocated and still holds.
- */
-async function heapParts(cdp: CDPSession): Promise<{ objectsMb: number; codeMb: number }> {
-  const chunks: string[] = [];
-  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  }
-  const heap = JSON.parse(chunks.join('')) as HeapSnapshot;
-  const fields = heap.snapshot.meta.node_fields;
-  const types = heap.snapshot.meta.node_types[0];
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let objects = 0;
-  let code = 0;
-  for (let i = 0; i < heap.nodes.length; i += fields.length) {
-    const type = types[heap.nodes[i + typeAt]];
-    const size = heap.nodes[i + sizeAt];
-    if (type === 'code') code += size;
-    else if (type !== 'native') objects += size;
-  }
-  return { objectsMb: objects / 1024 / 1024, codeMb: code / 1024 / 1024 };
 }
 
 type Footprint = { nodes: number; heapMb: number; objectsMb: number; codeMb: number };
