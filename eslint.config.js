@@ -94,7 +94,10 @@ module.exports = defineConfig([
       // Screens load their data from effects; the rule cannot see past the first await.
       'react-hooks/set-state-in-effect': 'off',
       // Platform splits resolve by file suffix; the two typechecks cover them.
-      'import/no-unresolved': ['error', { ignore: ['^@/platform/', '^@/widgets/map$'] }],
+      'import/no-unresolved': [
+        'error',
+        { ignore: ['^@/platform/', '^@/widgets/map$', '^@/widgets/paymentSheets$'] },
+      ],
       'no-restricted-imports': restrictedImports([]),
       'no-restricted-syntax': ['error', startEndStyles, hexColours, hexColoursInTemplates],
     },
@@ -127,17 +130,6 @@ module.exports = defineConfig([
   {
     files: tests,
     rules: { 'no-restricted-imports': restrictedImports([], { allowsModal: true }) },
-  },
-  {
-    // Still drawing their own modal and reading the payment keys: these move to the kit and
-    // the payment-method registry together with the checkout's payment flows.
-    files: ['src/platform/cardGateway/*.ts', 'src/platform/cardGateway/*.tsx'],
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': restrictedImports(['app', 'screens', 'payments', 'i18n'], {
-        allowsModal: true,
-      }),
-    },
   },
   {
     // The kit's sheet and the alert host are the only modals.

@@ -13,11 +13,10 @@ import { readAmount, readObject, readRecords, readStatusReply, readText } from '
 import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { currentUserId } from '@/data/session';
 import { useLanguage } from '@/i18n';
-import { fetchWallet } from '@/payments';
+import { fetchWallet, useUsableGatewayKeys } from '@/payments';
 import { draftStartDay, type DraftProblem, writeDeliveryAddress } from '@/payments/checkoutDraft';
 import { useCheckoutDraft } from '@/payments/useCheckoutDraft';
 import { showAlert } from '@/platform/alert';
-import { useUsableGatewayKeys } from '@/platform/cardGateway';
 import { BackButton } from '@/widgets/BackButton';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { ErrorView } from '@/widgets/ErrorView';

@@ -32,9 +32,10 @@ import {
   payIntoWallet,
   settleOwedCredits,
   showCreditPending,
+  useUsableGatewayKeys,
 } from '@/payments';
 import { showAlert } from '@/platform/alert';
-import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
+import { isBrowserStorefront } from '@/platform/cardGateway';
 import { withPaymentLock } from '@/platform/paymentLock';
 import { ErrorView } from '@/widgets/ErrorView';
 import Ionicons from '@/widgets/icons/Ionicons';
