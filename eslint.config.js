@@ -47,7 +47,7 @@ function restrictedImports(upward, { allowsModal = false } = {}) {
     patterns.push({
       group: upward.flatMap((folder) => [`@/${folder}`, `@/${folder}/*`]),
       message:
-        'Imports run downward only: app → screens → widgets / payments → data / i18n → platform / config.',
+        'Imports run downward only: app → screens → widgets / payments → data / i18n / navigation → platform / config.',
     });
   }
   return ['error', { paths, patterns }];
@@ -58,10 +58,12 @@ const layers = {
   screens: ['app'],
   widgets: ['app', 'screens'],
   payments: ['app', 'screens'],
-  data: ['app', 'screens', 'widgets', 'payments'],
-  i18n: ['app', 'screens', 'widgets', 'payments'],
-  platform: ['app', 'screens', 'widgets', 'payments', 'data', 'i18n'],
-  config: ['app', 'screens', 'widgets', 'payments', 'data', 'i18n'],
+  data: ['app', 'screens', 'widgets', 'payments', 'navigation'],
+  i18n: ['app', 'screens', 'widgets', 'payments', 'navigation'],
+  // The routes' own rules (where Back and the bottom bar lead), for the screens and widgets alike.
+  navigation: ['app', 'screens', 'widgets', 'payments', 'data', 'i18n'],
+  platform: ['app', 'screens', 'widgets', 'payments', 'data', 'i18n', 'navigation'],
+  config: ['app', 'screens', 'widgets', 'payments', 'data', 'i18n', 'navigation'],
 };
 
 // Tests render whole routes and reach any folder they need.
