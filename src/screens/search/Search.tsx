@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { identityKeys } from '@/data/listKeys';
 import {
   readStoredLocation,
   searchQuery,
@@ -29,7 +30,6 @@ import { backArrowIcon } from '@/widgets/directionalIcons';
 import { focusRing, useFocusRing } from '@/widgets/focusRing';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { identityKeys } from '@/widgets/listKeys';
 import { palette } from '@/widgets/theme';
 
 import { ResultCard } from './ResultCard';
