@@ -51,7 +51,7 @@ export function PaymentMethod({
         <>
           <Text style={styles.note}>{shortfallNote(currency, total, wallet)}</Text>
           {/* The choices are one named group for screen readers. */}
-          <RadioGroup label="Payment Method">
+          <RadioGroup label={t('a11yPaymentMethods')}>
             {offered.map((method) => (
               <OptionRow
                 key={method.id}
