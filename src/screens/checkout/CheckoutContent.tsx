@@ -13,7 +13,7 @@ import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data
 import { currentUserId } from '@/data/session';
 import { useLanguage } from '@/i18n';
 import { fetchWallet } from '@/payments';
-import { draftStartDay, type DraftProblem, writeDeliveryAddress } from '@/payments/checkoutDraft';
+import { draftStartDay, type DraftProblem } from '@/payments/checkoutDraft';
 import { useCheckoutDraft } from '@/payments/useCheckoutDraft';
 import { showAlert } from '@/platform/alert';
 import { useUsableGatewayKeys } from '@/platform/cardGateway';
@@ -71,7 +71,6 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   const keys = useUsableGatewayKeys(readObject<PaymentKeys>(account.data?.keys) ?? {});
 
   const [chosenMethod, setPaymentMethod] = useState<PaymentMethodValue | null>(null);
-  const [deliveryAddress, setDeliveryAddress] = useState<AddressRecord | null>(null);
   const [hasFailed, setFailed] = useState(false);
   const [checkTick, setCheckTick] = useState(0);
 
@@ -87,27 +86,16 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   // Paying and ordering run once per press: never retried by the cache, never paused while offline
   // (a failure now is told now; the key and the payment record make the next press safe).
   const placing = useMutation({ mutationFn: placeOrderFlow, retry: false, networkMode: 'always' });
-  const deliveryAddressRef = useRef<AddressRecord | null>(null);
   // One alert per address, store and visit, however many refreshes run the check.
   const viewGeneration = useRef(0);
   const lastAlerted = useRef('');
 
-  const updateDeliveryAddress = (next: AddressRecord | null) => {
-    deliveryAddressRef.current = next;
-    setDeliveryAddress(next);
-  };
-
   // Once the account has answered (or failed): the stored cart, draft and address, then the area check.
   const isAccountSettled = !account.isLoading;
   const stored = useCheckoutDraft(userId, isAccountSettled);
-  const { reload: reloadDraft, isLoaded: hasStoredData, cart, draft } = stored;
+  const { reload: reloadDraft, isLoaded: hasStoredData, cart, draft, address: deliveryAddress } = stored;
+  // Each read of the device gives new records, so the check below runs again after every one.
   const storeData = useMemo(() => storeDataFrom(cart, draft), [cart, draft]);
-  // Each read of the device (the first, a return, a reload) sets the address and runs the check again.
-  useEffect(() => {
-    if (!stored.isLoaded) return;
-    updateDeliveryAddress(stored.address);
-    setCheckTick((n) => n + 1);
-  }, [stored.isLoaded, stored.cart, stored.draft, stored.address]);
 
   // Coming into view: pick up an address chosen or added elsewhere and renew
   // the saved addresses. Each visit is a new occasion for the out-of-range alert.
@@ -138,7 +126,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     showAlert(t('deliveryNotAvailable'), deliveryCheck.message, [
       { text: t('manageAddress'), onPress: () => router.push('/address') },
     ]);
-    // checkTick re-runs the check for the same address and store.
+    // checkTick re-runs the check when the same address is chosen again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deliveryCheck, checkTick]);
 
@@ -149,13 +137,8 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   }, [user, draft]);
 
   const chooseAddress = async (address: AddressRecord) => {
-    try {
-      await writeDeliveryAddress(address);
-    } catch (error) {
-      console.log('Failed to save delivery address:', error);
-    }
+    await stored.setAddress(address);
     viewGeneration.current += 1;
-    updateDeliveryAddress(address);
     setCheckTick((n) => n + 1);
   };
 
@@ -172,12 +155,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
       showAlert('Error', 'Failed to delete address. Please try again.');
       return;
     }
-    if (isSameAddress(deliveryAddressRef.current, address)) {
-      await writeDeliveryAddress(null).catch((error: unknown) =>
-        console.log('Failed to clear delivery address:', error),
-      );
-      updateDeliveryAddress(null);
-    }
+    if (isSameAddress(stored.currentAddress(), address)) await stored.setAddress(null);
   };
 
   const confirmDelete = (address: AddressRecord) => {
@@ -188,7 +166,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   };
 
   const handlePlaceOrder = async () => {
-    const address = deliveryAddressRef.current;
+    const address = stored.currentAddress();
     if (!address) {
       showAlert(t('missingAddress'), t('pleaseSelectAddress'));
       return;
@@ -248,7 +226,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
       const code = readText(draft?.appliedCoupon?.code);
       showAlert(t('couponRemovedTitle'), t('couponRemoved', { code }));
     } else {
-      updateDeliveryAddress(null);
+      await stored.setAddress(null);
       showAlert(t('addressNotSavedTitle'), t('addressNotSaved'));
     }
   };
