@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fillPlaceholders, strings } from '@/i18n';
+import { fillPlaceholders, strings, useLanguage } from '@/i18n';
+import { languageMark } from '@/platform/direction';
 import { Image } from '@/platform/picture';
 import { useEnglishMark } from '@/widgets/EnglishText';
 import Ionicons from '@/widgets/icons/Ionicons';
@@ -41,6 +42,9 @@ export const CartItem = memo(function CartItem({
   category,
 }: CartItemProps) {
   const englishMark = useEnglishMark('text');
+  const { t, language } = useLanguage();
+  // The cart's wording is English, but this name comes from the customer's own language.
+  const ownLanguage = language === 'en' ? {} : languageMark(language, 'text');
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -62,7 +66,8 @@ export const CartItem = memo(function CartItem({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${title}`}
+          {...ownLanguage}
+          accessibilityLabel={t('a11yRemoveFromCart', { title })}
           hitSlop={8}
           onPress={() => onDelete(itemId)}
           style={styles.delete}

@@ -23,6 +23,7 @@ import {
   rowsInView,
   shownRows,
   todayUtcIso,
+  unbreakable,
   type DeliveryView,
   type KeyedRow,
   type ScheduleView,
@@ -190,15 +191,15 @@ const DeliveryRowView = memo(function DeliveryRowView({
   const look = LOOK[kind];
   const second =
     kind === 'delivered'
-      ? t('deliveredOnDate', { date: when })
+      ? t('deliveredOnDate', { date: unbreakable(when) })
       : kind === 'skipped'
-        ? t('skippedOnDate', { date: when })
+        ? t('skippedOnDate', { date: unbreakable(when) })
         : delivery.time || t('scheduled');
   return (
     <View style={styles.row}>
       <MaterialIcons name={look.icon} size={24} color={look.colour} />
       <View style={styles.rowText}>
-        <Text style={styles.date}>{isolate(date)}</Text>
+        <Text style={styles.date}>{isolate(unbreakable(date))}</Text>
         <Text style={styles.second}>{second}</Text>
       </View>
       {isSkippable ? (
