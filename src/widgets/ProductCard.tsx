@@ -95,7 +95,7 @@ export const ProductCard = memo(function ProductCard({
           </Pressable>
           {/* Read as text after the button; a press opens the same sheet, no extra keyboard stop. */}
           {desc || nutrition ? (
-            <Pressable onPress={seeMore} tabIndex={-1}>
+            <Pressable onPress={seeMore} tabIndex={-1} testID="meal-summary">
               <MealSummary desc={desc} nutrition={nutrition} />
             </Pressable>
           ) : null}
