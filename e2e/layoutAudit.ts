@@ -218,13 +218,13 @@ function snapshot({ exempt, tolerance, shortened }: AuditArgs): Snapshot {
           const prev = before[before.length - 1] ?? '';
           const hasSpace = before.length < i;
           const where = `"${short(text)}" at "${short(text.slice(Math.max(0, i - 8), i + 8))}"`;
-          if (
-            !hasSpace &&
-            /\d/.test(text[i]) &&
-            /[\d.,:\/\-\u2010\u2011]/.test(prev) &&
-            /\d/.test(before[before.length - 2] ?? prev)
-          )
-            out.breaks.push(`${where}: a number or date broken across lines`);
+          // A token of digits joined by marks ("12.50", "05-Mar-2025") broken where it has no blank.
+          const token = /[\p{L}\d.,:/\-\u2010\u2011]*$/u.exec(before)?.[0] ?? '';
+          const rest = /^[\p{L}\d.,:/\-\u2010\u2011]*/u.exec(text.slice(i))?.[0] ?? '';
+          const isNumberLike =
+            /\d/.test(token + rest) &&
+            (/\d/.test(prev) || /\d/.test(text[i]) || /[-\u2010\u2011]/.test(prev));
+          if (!hasSpace && isNumberLike) out.breaks.push(`${where}: a number or date broken across lines`);
           else if (!hasSpace && /\p{L}/u.test(prev) && /\p{L}/u.test(text[i]))
             out.breaks.push(`${where}: a word split across lines`);
         }
@@ -235,15 +235,27 @@ function snapshot({ exempt, tolerance, shortened }: AuditArgs): Snapshot {
     const control = el.closest('button, a, [role="button"], [role="link"], [role="tab"], [role="radio"]');
     if (control && !isExempt(control, el)) {
       const c = control.getBoundingClientRect();
-      for (const l of lines) {
-        if (
-          l.left < c.left - tolerance ||
+      // Lines hidden by the text's own shortening are reported as cut short, not here.
+      const b = block.getBoundingClientRect();
+      const isOwnClip = own.overflowX !== 'visible' || own.overflowY !== 'visible';
+      const isOutside = (l: DOMRect) =>
+        (!isOwnClip || (l.top < b.bottom - tolerance && l.left < b.right - tolerance)) &&
+        (l.left < c.left - tolerance ||
           l.right > c.right + tolerance ||
           l.bottom > c.bottom + tolerance ||
-          l.top < c.top - tolerance
-        ) {
-          out.breaks.push(`"${short(text)}" spills out of "${nameOf(control)}"`);
-          break;
+          l.top < c.top - tolerance);
+      // A blank hanging at a line's end may reach past the box: only drawn letters count.
+      if (lines.some(isOutside)) {
+        const char = document.createRange();
+        for (let i = 0; i < text.length; i++) {
+          if (/\s/.test(text[i])) continue;
+          char.setStart(node, i);
+          char.setEnd(node, i + 1);
+          const box = char.getBoundingClientRect();
+          if ((box.width > 0 || box.height > 0) && isOutside(box)) {
+            out.breaks.push(`"${short(text)}" spills out of "${nameOf(control)}"`);
+            break;
+          }
         }
       }
     }

@@ -6,6 +6,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 
 import { useEnglishMark } from './EnglishText';
+import { keepsWordsWhole } from './textFit';
 import { palette, tones } from './theme';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -59,6 +60,14 @@ export function NavItem({
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 48 },
-  label: { fontSize: 11, marginTop: 2, fontWeight: '600' },
+  // Equal shares, but never narrower than the longest word of the label.
+  item: {
+    ...keepsWordsWhole,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 2,
+    minHeight: 48,
+  },
+  label: { fontSize: 11, marginTop: 2, fontWeight: '600', textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { EnglishText } from './EnglishText';
 import { cardPriceText } from './mealPrice';
 import { moveFocus } from './moveFocus';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
+import { keepsWordsWhole } from './textFit';
 import { palette } from './theme';
 
 export type ProductCardProps = {
@@ -85,9 +86,7 @@ export const ProductCard = memo(function ProductCard({
         <View style={styles.start}>
           {/* Named by what it shows, the meal's name, price and period; the rest is on its sheet. */}
           <Pressable onPress={seeMore} role="button">
-            <Text style={styles.title} numberOfLines={2}>
-              {title}
-            </Text>
+            <Text style={styles.title}>{title}</Text>
             <Text style={styles.price}>
               {cardPriceText(item.price)}
               {days ? <EnglishText style={styles.duration}>{` for ${days} days`}</EnglishText> : null}
@@ -158,8 +157,8 @@ export const ProductCard = memo(function ProductCard({
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, backgroundColor: palette.white },
-  row: { flexDirection: 'row', paddingVertical: 16, gap: 12 },
-  start: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 16, gap: 12 },
+  start: keepsWordsWhole,
   title: { fontSize: 16, fontWeight: '700', color: palette.text },
   price: { marginTop: 6, fontSize: 15, fontWeight: '700', color: palette.text },
   duration: { fontSize: 12, fontWeight: '400', color: palette.gray },

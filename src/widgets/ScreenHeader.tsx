@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/i18n';
 
 import { BackButton } from './BackButton';
+import { keepsWordsWhole } from './textFit';
 import { palette } from './theme';
 
 export type ScreenHeaderProps = { title: string; end?: ReactNode };
@@ -14,7 +15,7 @@ export function ScreenHeader({ title, end }: ScreenHeaderProps) {
   return (
     <View style={styles.header}>
       <BackButton label={t('back')} />
-      <Text style={styles.title} role="heading" numberOfLines={1}>
+      <Text style={styles.title} role="heading">
         {title}
       </Text>
       {end}
@@ -23,6 +24,13 @@ export function ScreenHeader({ title, end }: ScreenHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { ...keepsWordsWhole, fontSize: 20, fontWeight: '700', color: palette.text, marginStart: 12 },
 });

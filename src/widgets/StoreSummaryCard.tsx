@@ -8,6 +8,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 
 import { averageCostText, categoriesLine, distanceText } from './storeCardText';
+import { keepsWordsWhole } from './textFit';
 import { palette, tones } from './theme';
 
 export type StoreSummaryCardProps = {
@@ -59,25 +60,15 @@ export const StoreSummaryCard = memo(function StoreSummaryCard({
       )}
       <View style={styles.body}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
           {isTrending(store) ? (
             <View style={styles.tag}>
               <Text style={styles.tagText}>{trendingLabel}</Text>
             </View>
           ) : null}
         </View>
-        {address ? (
-          <Text style={styles.line} numberOfLines={1}>
-            {address}
-          </Text>
-        ) : null}
-        {categories ? (
-          <Text style={styles.line} numberOfLines={1}>
-            {categories}
-          </Text>
-        ) : null}
+        {address ? <Text style={styles.line}>{address}</Text> : null}
+        {categories ? <Text style={styles.line}>{categories}</Text> : null}
         <View style={styles.facts}>
           {rating ? (
             <View style={styles.fact}>
@@ -96,6 +87,7 @@ export const StoreSummaryCard = memo(function StoreSummaryCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 12,
     padding: 12,
     borderRadius: 14,
@@ -105,13 +97,20 @@ const styles = StyleSheet.create({
   },
   picture: { borderRadius: 10 },
   noPicture: { backgroundColor: palette.border, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, gap: 3 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  body: { ...keepsWordsWhole, gap: 3 },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '800', color: palette.text },
   tag: { backgroundColor: tones.amberSoft, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontSize: 11, fontWeight: '700', color: tones.amberText },
   line: { fontSize: 13, color: palette.gray },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
+  facts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 12,
+    rowGap: 2,
+    marginTop: 4,
+  },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   factText: { fontSize: 13, color: palette.text, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { forwardChevronIcon } from '@/widgets/directionalIcons';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { keepsWordsWhole } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 export type OptionRowProps = {
@@ -37,7 +38,9 @@ export function OptionRow({ icon, title, subtitle, onPress, isLast, tint, tile, 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 8,
     paddingVertical: 12,
     paddingHorizontal: 14,
     minHeight: 56,
@@ -51,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginStart: 12 },
+  texts: { ...keepsWordsWhole, marginStart: 12 },
   title: { fontSize: 15, fontWeight: '600', color: palette.text },
   danger: { color: palette.danger },
   subtitle: { fontSize: 12, color: palette.gray, marginTop: 2 },

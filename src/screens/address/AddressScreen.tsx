@@ -25,6 +25,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { identityKeys } from '@/widgets/listKeys';
 import { goBackOrHome } from '@/widgets/navigation';
+import { keepsWordsWhole } from '@/widgets/textFit';
 import { palette } from '@/widgets/theme';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
@@ -108,9 +109,7 @@ export function AddressScreen() {
           </View>
           <View style={styles.cardText}>
             <Text style={styles.cardTitle}>{title}</Text>
-            <Text style={styles.cardLine} numberOfLines={2}>
-              {line}
-            </Text>
+            <Text style={styles.cardLine}>{line}</Text>
           </View>
         </Pressable>
         {isRemoving ? (
@@ -212,7 +211,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
   },
-  cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardMain: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   pressed: { opacity: 0.85 },
   iconCircle: {
     width: 44,
@@ -222,7 +221,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.secondary,
   },
-  cardText: { flex: 1 },
+  cardText: keepsWordsWhole,
   cardTitle: { fontSize: 16, fontWeight: '700', color: palette.text },
   cardLine: { marginTop: 4, fontSize: 14, color: palette.gray, lineHeight: 20 },
 });

@@ -55,9 +55,7 @@ export const CartItem = memo(function CartItem({
           accessibilityLabel={title}
         />
         <View style={styles.info}>
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
+          <Text style={styles.title}>{title}</Text>
           {category ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{category}</Text>

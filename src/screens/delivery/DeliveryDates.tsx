@@ -16,6 +16,7 @@ import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { identityKeys } from '@/widgets/listKeys';
+import { keepsWordsWhole } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 import {
@@ -236,13 +237,15 @@ const styles = StyleSheet.create({
   switchLabel: { flexShrink: 1, color: palette.gray, fontSize: 13 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     backgroundColor: palette.white,
     padding: 12,
     borderRadius: 12,
     marginBottom: 8,
   },
-  rowText: { flex: 1, marginStart: 12 },
+  rowText: { ...keepsWordsWhole, marginStart: 12, marginEnd: 8 },
   date: { fontSize: 15, fontWeight: '700', color: palette.text },
   second: { fontSize: 12, color: palette.gray, marginTop: 2 },
   skip: {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { forwardChevronIcon } from '@/widgets/directionalIcons';
 import Ionicons from '@/widgets/icons/Ionicons';
+import { keepsWordsWhole } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -33,7 +34,7 @@ export function InfoRow({ icon, label, value, onPress }: InfoRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, minHeight: 48 },
   circle: {
     width: 38,
     height: 38,
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1 },
+  texts: keepsWordsWhole,
   label: { fontSize: 12, color: palette.gray },
   value: { fontSize: 15, color: palette.text, marginTop: 2 },
   action: { color: palette.primary, fontWeight: '600' },

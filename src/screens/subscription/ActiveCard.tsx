@@ -64,9 +64,7 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
               <Text style={styles.addressTitle}>{t('deliveryAddress')} </Text>
               {subscription.addressType ? <Text style={styles.badge}>{subscription.addressType}</Text> : null}
             </View>
-            <Text numberOfLines={2} style={styles.addressLine}>
-              {subscription.address}
-            </Text>
+            <Text style={styles.addressLine}>{subscription.address}</Text>
           </View>
 
           <SubscriptionItems items={items} />
@@ -113,7 +111,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tones.green, marginEnd: 6 },
   activeText: { color: tones.green, fontSize: 12, fontWeight: '600' },
   address: { marginTop: 12, padding: 10, borderRadius: 10, backgroundColor: palette.secondary },
-  addressHead: { flexDirection: 'row', alignItems: 'center' },
+  addressHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   addressTitle: { fontSize: 12, fontWeight: '700', color: palette.text },
   badge: {
     fontSize: 10,

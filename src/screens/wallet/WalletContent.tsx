@@ -42,6 +42,7 @@ import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
 import { OptionRow, RadioGroup } from '@/widgets/RadioGroup';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { keepsWordsWhole } from '@/widgets/textFit';
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 import { usePressGuard } from '@/widgets/usePressGuard';
@@ -442,10 +443,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
   badgeText: { color: palette.white, fontSize: 12, marginStart: 4, fontWeight: '600' },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, marginTop: 16, gap: 10 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16, marginTop: 16, gap: 10 },
   tab: {
-    flex: 1,
+    ...keepsWordsWhole,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,
@@ -455,7 +458,14 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   tabActive: { backgroundColor: palette.primary, borderColor: palette.primary },
-  tabText: { marginStart: 6, fontSize: 15, fontWeight: '600', color: palette.gray },
+  tabText: {
+    marginStart: 6,
+    flexShrink: 1,
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '600',
+    color: palette.gray,
+  },
   tabTextActive: { color: palette.white },
   section: { paddingHorizontal: 16, marginTop: 16 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: palette.text, marginBottom: 10, marginTop: 6 },
