@@ -5,7 +5,7 @@
 
 import type { Page } from '@playwright/test';
 
-import { prepare, SCREENS, settle } from './a11yScreens';
+import { prepare, SCREENS, settle, type ScreenVisit } from './a11yScreens';
 import { expect, test } from './fixtures';
 import { auditLayout, type Exemptions } from './layoutAudit';
 import { artifactsDir } from './settings';
@@ -37,7 +37,13 @@ async function doubleText(page: Page): Promise<void> {
 // description is cut at two lines, its "see more" opening all of it.
 const EXEMPT: Exemptions = { overlaps: [{ name: 'Cart' }], shortened: ['meal-summary'] };
 
-for (const visit of SCREENS) {
+// The screens whose cart bar floats over the list only show it with meals in the cart.
+const WITH_CART_BAR: ScreenVisit[] = [
+  { name: 'home with a cart', path: '/', signedIn: true, withCart: true },
+  { name: 'store with a cart', path: '/store/1', signedIn: true, withCart: true },
+];
+
+for (const visit of [...SCREENS, ...WITH_CART_BAR]) {
   test(`200 % text: ${visit.name}`, async ({ page, admin, request, seedStorage }, info) => {
     await prepare(visit, 'en', { page, admin, request, seed: seedStorage });
     await page.goto(visit.path);

@@ -305,7 +305,11 @@ function snapshot({ exempt, tolerance, shortened }: AuditArgs): Snapshot {
     if (r.width <= 1 || r.height <= 1) continue;
     const id = idOf(el);
     const seen = visible(el, r, el);
-    if (!seen.rect) continue;
+    if (!seen.rect) {
+      // Hidden whole by a box that does not scroll: no position ever shows it.
+      if (seen.hardX || seen.hardY) out.cut[id] = `"${nameOf(el)}" is hidden by a box around it`;
+      continue;
+    }
     const strip = isInSidewaysStrip(el);
     const whole =
       (strip || (r.left >= -tolerance && r.right <= vw + tolerance)) &&
