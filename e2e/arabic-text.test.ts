@@ -134,3 +134,28 @@ test('in Arabic the dates of a subscription and its deliveries and the verificat
   // The number as the app sent it: the country's code, a blank and what was typed.
   await expectOwnOrder(page, `${created.country} 98765 43210`);
 });
+
+test('in Arabic the code boxes fill from the left: typing 1234 shows 1 2 3 4', async ({
+  page,
+  seedStorage,
+}) => {
+  await seedStorage(arabicEntries);
+  await page.goto('/otp?userId=3&codeSent=3&phone=9876543210&email=new%40kovela.test');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const boxes = page.locator('input[aria-label^="Digit "]');
+  await expect(boxes).toHaveCount(4);
+  await boxes.first().focus();
+  // Each digit moves the focus on; nothing is sent before Verify is pressed.
+  await page.keyboard.type('1234', { delay: 60 });
+  const drawn = await boxes.evaluateAll((inputs) =>
+    inputs
+      .map((input) => ({
+        value: (input as HTMLInputElement).value,
+        left: input.getBoundingClientRect().left,
+      }))
+      .sort((a, b) => a.left - b.left)
+      .map((box) => box.value)
+      .join(' '),
+  );
+  expect(drawn).toBe('1 2 3 4');
+});
