@@ -6,7 +6,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 
 import { useEnglishMark } from './EnglishText';
-import { keepsWordsWhole } from './textFit';
+import { keepsWordsWhole, useWholeWordsOnPhones } from './textFit';
 import { palette, tones } from './theme';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -40,6 +40,7 @@ export function NavItem({
     Platform.OS === 'web'
       ? ({ 'aria-current': active ? 'page' : undefined } as object)
       : { accessibilityState: { selected: active } };
+  const phoneWhole = useWholeWordsOnPhones();
   const press = (e: { preventDefault?: () => void }) => {
     // The item decides where to go (My Plan asks for the login first), not the link.
     e?.preventDefault?.();
@@ -47,7 +48,13 @@ export function NavItem({
   };
   return (
     <Link href={href} asChild onPress={press}>
-      <Pressable role="link" accessibilityLabel={label} {...state} {...english} style={styles.item}>
+      <Pressable
+        role="link"
+        accessibilityLabel={label}
+        {...state}
+        {...english}
+        style={[styles.item, phoneWhole]}
+      >
         {iconFamily === 'material' ? (
           <MaterialIcons name={icon as MaterialName} size={24} color={color} />
         ) : (

@@ -11,7 +11,7 @@ import { EnglishText } from './EnglishText';
 import { cardPriceText } from './mealPrice';
 import { moveFocus } from './moveFocus';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
-import { keepsWordsWhole } from './textFit';
+import { keepsWordsWhole, useWholeWordsOnPhones } from './textFit';
 import { palette } from './theme';
 
 export type ProductCardProps = {
@@ -65,6 +65,7 @@ export const ProductCard = memo(function ProductCard({
   const days = readText(item.duration_days);
   const nutrition = item.nutrition;
   const seeMore = () => onSeeMore(item);
+  const phoneWhole = useWholeWordsOnPhones();
   const { t } = useLanguage();
 
   // ADD turns into the stepper once the cart holds the meal, and back when it is emptied: the
@@ -83,7 +84,7 @@ export const ProductCard = memo(function ProductCard({
   return (
     <View style={styles.card} testID="product-card">
       <View style={styles.row}>
-        <View style={styles.start}>
+        <View style={[styles.start, phoneWhole]}>
           {/* Named by what it shows, the meal's name, price and period; the rest is on its sheet. */}
           <Pressable onPress={seeMore} role="button">
             <Text style={styles.title}>{title}</Text>

@@ -4,18 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/i18n';
 
 import { BackButton } from './BackButton';
-import { keepsWordsWhole } from './textFit';
+import { keepsWordsWhole, useWholeWordsOnPhones } from './textFit';
 import { palette } from './theme';
 
 export type ScreenHeaderProps = { title: string; end?: ReactNode };
 
 /** A screen's top bar: the back arrow (back, or home when nothing is below) and its title. */
 export function ScreenHeader({ title, end }: ScreenHeaderProps) {
+  const phoneWhole = useWholeWordsOnPhones();
   const { t } = useLanguage();
   return (
     <View style={styles.header}>
       <BackButton label={t('back')} />
-      <Text style={styles.title} role="heading">
+      <Text style={[styles.title, phoneWhole]} role="heading">
         {title}
       </Text>
       {end}

@@ -8,7 +8,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 
 import { averageCostText, categoriesLine, distanceText } from './storeCardText';
-import { keepsWordsWhole } from './textFit';
+import { keepsWordsWhole, useWholeWordsOnPhones } from './textFit';
 import { palette, tones } from './theme';
 
 export type StoreSummaryCardProps = {
@@ -38,6 +38,7 @@ export const StoreSummaryCard = memo(function StoreSummaryCard({
   const distance = distanceText(store);
   const cost = averageCostText(store);
   const size = { width: pictureSize, height: pictureSize };
+  const phoneWhole = useWholeWordsOnPhones();
   return (
     // Named by everything it shows, name first, so what is seen is what a screen reader says.
     <Pressable
@@ -58,7 +59,7 @@ export const StoreSummaryCard = memo(function StoreSummaryCard({
           <MaterialIcons name="restaurant" size={30} color={palette.gray} />
         </View>
       )}
-      <View style={styles.body}>
+      <View style={[styles.body, phoneWhole]}>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{name}</Text>
           {isTrending(store) ? (

@@ -23,3 +23,14 @@ export function useIsLargeText(): boolean {
   const { fontScale } = useWindowDimensions();
   return Platform.OS !== 'web' && fontScale >= LARGE_FONT_SCALE;
 }
+
+const PHONE_WHOLE_WORDS: FlexStyle = { flexBasis: 'auto' };
+
+/**
+ * The phones' stand-in for `keepsWordsWhole`'s min-content: from a large font scale on, the part
+ * starts from the width of its text, so the row's `flexWrap` moves it to a line of its own and
+ * it wraps there at its blanks. Nothing at normal sizes, nor on the web.
+ */
+export function useWholeWordsOnPhones(): FlexStyle | undefined {
+  return useIsLargeText() ? PHONE_WHOLE_WORDS : undefined;
+}

@@ -22,7 +22,7 @@ import { Loader } from '@/widgets/Loader';
 import { useTopLevelNavigation } from '@/widgets/navigation';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { FloatingBarReport, scrollClearOf, useFloatingBarRoom } from '@/widgets/scrollClearance';
-import { keepsWordsWhole } from '@/widgets/textFit';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
@@ -41,6 +41,7 @@ export function AccountScreen() {
   const [password, setPassword] = useState('');
   const [isDeleting, setDeleting] = useState(false);
   const bar = useFloatingBarRoom(120);
+  const phoneWhole = useWholeWordsOnPhones();
   const isMounted = useRef(true);
 
   useEffect(
@@ -198,7 +199,7 @@ export function AccountScreen() {
         {next ? (
           <View style={styles.nextCard}>
             <MaterialIcons name="local-shipping" size={28} color={palette.primary} />
-            <View style={styles.nextText}>
+            <View style={[styles.nextText, phoneWhole]}>
               <Text style={styles.nextTitle}>
                 {t('nextDelivery')}
                 {readText(next.store) ? ` · ${readText(next.store)}` : ''}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { forwardChevronIcon } from '@/widgets/directionalIcons';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { keepsWordsWhole } from '@/widgets/textFit';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 export type OptionRowProps = {
@@ -20,13 +20,14 @@ export type OptionRowProps = {
 
 /** One menu row: icon, title with an optional second line, chevron. */
 export function OptionRow({ icon, title, subtitle, onPress, isLast, tint, tile, isDanger }: OptionRowProps) {
+  const phoneWhole = useWholeWordsOnPhones();
   return (
     // Named by its own texts, title then second line: what is seen is what is said.
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, !isLast && styles.divider]}>
       <View style={[styles.tile, tile ? { backgroundColor: tile } : null]}>
         <MaterialIcons name={icon} size={22} color={tint ?? palette.primary} />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, phoneWhole]}>
         <Text style={[styles.title, isDanger && styles.danger]}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>

@@ -25,7 +25,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { identityKeys } from '@/widgets/listKeys';
 import { goBackOrHome } from '@/widgets/navigation';
-import { keepsWordsWhole } from '@/widgets/textFit';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette } from '@/widgets/theme';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
@@ -86,6 +86,7 @@ export function AddressScreen() {
     ]);
   };
 
+  const phoneWhole = useWholeWordsOnPhones();
   const renderCard = ({ item }: { item: AddressRecord }) => {
     const title = addressTypeTitle(item.type);
     const line = addressLine(item);
@@ -107,7 +108,7 @@ export function AddressScreen() {
               testID={`address-icon-${addressTypeIcon(item.type)}`}
             />
           </View>
-          <View style={styles.cardText}>
+          <View style={[styles.cardText, phoneWhole]}>
             <Text style={styles.cardTitle}>{title}</Text>
             <Text style={styles.cardLine}>{line}</Text>
           </View>

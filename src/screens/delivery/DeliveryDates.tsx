@@ -16,7 +16,7 @@ import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { identityKeys } from '@/widgets/listKeys';
-import { keepsWordsWhole } from '@/widgets/textFit';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 import {
@@ -190,6 +190,7 @@ const DeliveryRowView = memo(function DeliveryRowView({
 }: DeliveryRowViewProps) {
   const { t, isolate } = useLanguage();
   const look = LOOK[kind];
+  const phoneWhole = useWholeWordsOnPhones();
   const second =
     kind === 'delivered'
       ? t('deliveredOnDate', { date: unbreakable(when) })
@@ -199,7 +200,7 @@ const DeliveryRowView = memo(function DeliveryRowView({
   return (
     <View style={styles.row}>
       <MaterialIcons name={look.icon} size={24} color={look.colour} />
-      <View style={styles.rowText}>
+      <View style={[styles.rowText, phoneWhole]}>
         <Text style={styles.date}>{isolate(unbreakable(date))}</Text>
         <Text style={styles.second}>{second}</Text>
       </View>

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import Ionicons from '@/widgets/icons/Ionicons';
-import { keepsWordsWhole } from '@/widgets/textFit';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 import { badgeText } from './cartCount';
@@ -43,6 +43,7 @@ function Item({
       ? ({ 'aria-current': isActive ? 'page' : undefined } as object)
       : { accessibilityState: { selected: isActive } };
   // A link that shows where it leads; the screen decides how to get there.
+  const phoneWhole = useWholeWordsOnPhones();
   const press = (e: { preventDefault?: () => void }) => {
     e?.preventDefault?.();
     onPress();
@@ -53,7 +54,7 @@ function Item({
         role="link"
         accessibilityLabel={badge ? `${label}, ${badge}` : label}
         {...state}
-        style={styles.item}
+        style={[styles.item, phoneWhole]}
       >
         <View>
           <Ionicons name={icon} size={24} color={colour} />

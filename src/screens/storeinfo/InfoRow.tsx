@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { forwardChevronIcon } from '@/widgets/directionalIcons';
 import Ionicons from '@/widgets/icons/Ionicons';
-import { keepsWordsWhole } from '@/widgets/textFit';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -12,12 +12,13 @@ export type InfoRowProps = { icon: IconName; label: string; value: string; onPre
 
 /** One contact line; pressable, with the value in the brand colour, only when it has an action. */
 export function InfoRow({ icon, label, value, onPress }: InfoRowProps) {
+  const phoneWhole = useWholeWordsOnPhones();
   const content = (
     <>
       <View style={styles.circle}>
         <Ionicons name={icon} size={18} color={palette.primary} />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, phoneWhole]}>
         <Text style={styles.label}>{label}</Text>
         <Text style={[styles.value, onPress && styles.action]}>{value}</Text>
       </View>

@@ -6,6 +6,7 @@ import { useLanguage } from '@/i18n';
 import { Image } from '@/platform/picture';
 import { actionFor } from '@/widgets/accessibleName';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 import { CardFooter } from './CardFooter';
@@ -18,6 +19,7 @@ export type ActiveCardProps = { subscription: SubscriptionView; userId: string }
 
 /** Memoised: a change to another card leaves this one as it is. */
 export const ActiveCard = memo(function ActiveCard({ subscription, userId }: ActiveCardProps) {
+  const phoneWhole = useWholeWordsOnPhones();
   const { t, isolate } = useLanguage();
   const router = useRouter();
   const { isPausing, isCancelling, handlePause, handleCancel } = useSubscriptionActions(
@@ -49,7 +51,7 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
         <View style={styles.body}>
           <View style={cardStyles.headRow}>
             <MaterialIcons name="restaurant" size={22} color={palette.primary} />
-            <View style={cardStyles.headText}>
+            <View style={[cardStyles.headText, phoneWhole]}>
               <Text style={cardStyles.store}>{subscription.store}</Text>
               <View style={styles.stateRow}>
                 <View style={styles.dot} />

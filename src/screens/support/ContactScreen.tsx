@@ -18,7 +18,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
-import { keepsWordsWhole } from '@/widgets/textFit';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
@@ -35,8 +35,14 @@ function SocialButton({
   label,
   onPress,
 }: Pick<SocialButtonSpec, 'icon' | 'label'> & { onPress: () => void }) {
+  const phoneWhole = useWholeWordsOnPhones();
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.social}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.social, phoneWhole]}
+    >
       <MaterialIcons name={icon} size={20} color={palette.primary} />
       <Text style={styles.socialText}>{label}</Text>
     </Pressable>
