@@ -40,6 +40,7 @@ export function NavItem({
     Platform.OS === 'web'
       ? ({ 'aria-current': active ? 'page' : undefined } as object)
       : { accessibilityState: { selected: active } };
+  // The link hands its style on by spreading it: one object, never a list.
   const phoneWhole = useWholeWordsOnPhones();
   const press = (e: { preventDefault?: () => void }) => {
     // The item decides where to go (My Plan asks for the login first), not the link.
@@ -53,7 +54,7 @@ export function NavItem({
         accessibilityLabel={label}
         {...state}
         {...english}
-        style={[styles.item, phoneWhole]}
+        style={StyleSheet.flatten([styles.item, phoneWhole])}
       >
         {iconFamily === 'material' ? (
           <MaterialIcons name={icon as MaterialName} size={24} color={color} />

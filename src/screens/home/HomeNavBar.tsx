@@ -43,6 +43,7 @@ function Item({
       ? ({ 'aria-current': isActive ? 'page' : undefined } as object)
       : { accessibilityState: { selected: isActive } };
   // A link that shows where it leads; the screen decides how to get there.
+  // The link hands its style on by spreading it: one object, never a list.
   const phoneWhole = useWholeWordsOnPhones();
   const press = (e: { preventDefault?: () => void }) => {
     e?.preventDefault?.();
@@ -54,7 +55,7 @@ function Item({
         role="link"
         accessibilityLabel={badge ? `${label}, ${badge}` : label}
         {...state}
-        style={[styles.item, phoneWhole]}
+        style={StyleSheet.flatten([styles.item, phoneWhole])}
       >
         <View>
           <Ionicons name={icon} size={24} color={colour} />
