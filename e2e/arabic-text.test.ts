@@ -12,10 +12,13 @@ const PDI = '\u2069';
 const isolated = (value: string) => `${FSI}${value}${PDI}`;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** The app's date format for a YYYY-MM-DD key, in the UTC the browser runs in here. */
+/**
+ * The schedule's date for a YYYY-MM-DD key, in the UTC the browser runs in here: the app's format,
+ * its hyphens unbreakable (U+2011).
+ */
 const shown = (key: string) => {
   const d = new Date(`${key}T00:00:00Z`);
-  return `${String(d.getUTCDate()).padStart(2, '0')}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
+  return `${String(d.getUTCDate()).padStart(2, '0')}\u2011${MONTHS[d.getUTCMonth()]}\u2011${d.getUTCFullYear()}`;
 };
 /** The sandbox's own display of a date key, as the subscription cards receive it. */
 const received = (key: string) => {
