@@ -472,5 +472,6 @@ export const ar: Translations = {
   a11yActionFor: '{action}، {item}',
   a11yMealCategories: 'فئات الوجبات',
   a11yStoreFilters: 'تصفية المطاعم وترتيبها',
+  a11yPaymentMethods: 'طريقة الدفع',
   a11yRemoveFromCart: 'إزالة {title}',
 };

@@ -476,5 +476,6 @@ export const es: Translations = {
   a11yActionFor: '{action}, {item}',
   a11yMealCategories: 'Categorías de comidas',
   a11yStoreFilters: 'Filtrar y ordenar restaurantes',
+  a11yPaymentMethods: 'Método de pago',
   a11yRemoveFromCart: 'Quitar {title}',
 };

@@ -480,5 +480,6 @@ export const fr: Translations = {
   a11yActionFor: '{action}, {item}',
   a11yMealCategories: 'Catégories de repas',
   a11yStoreFilters: 'Filtrer et trier les restaurants',
+  a11yPaymentMethods: 'Moyen de paiement',
   a11yRemoveFromCart: 'Retirer {title}',
 };

@@ -12,14 +12,14 @@ import { isDone, readObject, readRefusalText, readText } from '@/data/read';
 import { endSession, rememberUserPicture } from '@/data/session';
 import { useUserId } from '@/data/SessionProvider';
 import { useLanguage } from '@/i18n';
+import { useTopLevelNavigation } from '@/navigation/topLevel';
 import { showAlert } from '@/platform/alert';
 import { Image } from '@/platform/picture';
-import { BottomNav } from '@/widgets/BottomNav';
+import { MainMenu } from '@/screens/mainMenu/MainMenu';
 import { ErrorView } from '@/widgets/ErrorView';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
-import { useTopLevelNavigation } from '@/widgets/navigation';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { FloatingBarReport, scrollClearOf, useFloatingBarRoom } from '@/widgets/scrollClearance';
 import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
@@ -123,7 +123,7 @@ export function AccountScreen() {
             onRetry={() => void accountQ.refetch()}
             isRetrying={accountQ.isFetching}
           />
-          <BottomNav />
+          <MainMenu />
         </SafeAreaView>
       );
     }
@@ -247,7 +247,7 @@ export function AccountScreen() {
       </ScrollView>
 
       <FloatingBarReport.Provider value={bar.report}>
-        <BottomNav />
+        <MainMenu />
       </FloatingBarReport.Provider>
 
       <DeleteAccountSheet
