@@ -16,6 +16,7 @@ import { failureReason, useSkipDelivery } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 import {
@@ -23,6 +24,7 @@ import {
   rowsInView,
   shownRows,
   todayUtcIso,
+  unbreakable,
   type DeliveryView,
   type KeyedRow,
   type ScheduleView,
@@ -191,17 +193,18 @@ const DeliveryRowView = memo(function DeliveryRowView({
 }: DeliveryRowViewProps) {
   const { t, isolate } = useLanguage();
   const look = LOOK[kind];
+  const phoneWhole = useWholeWordsOnPhones();
   const second =
     kind === 'delivered'
-      ? t('deliveredOnDate', { date: when })
+      ? t('deliveredOnDate', { date: unbreakable(when) })
       : kind === 'skipped'
-        ? t('skippedOnDate', { date: when })
+        ? t('skippedOnDate', { date: unbreakable(when) })
         : delivery.time || t('scheduled');
   return (
     <View style={styles.row}>
       <MaterialIcons name={look.icon} size={24} color={look.colour} />
-      <View style={styles.rowText}>
-        <Text style={styles.date}>{isolate(date)}</Text>
+      <View style={[styles.rowText, phoneWhole]}>
+        <Text style={styles.date}>{isolate(unbreakable(date))}</Text>
         <Text style={styles.second}>{second}</Text>
       </View>
       {isSkippable ? (
@@ -238,13 +241,15 @@ const styles = StyleSheet.create({
   switchLabel: { flexShrink: 1, color: palette.gray, fontSize: 13 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     backgroundColor: palette.white,
     padding: 12,
     borderRadius: 12,
     marginBottom: 8,
   },
-  rowText: { flex: 1, marginStart: 12 },
+  rowText: { ...keepsWordsWhole, marginStart: 12, marginEnd: 8 },
   date: { fontSize: 15, fontWeight: '700', color: palette.text },
   second: { fontSize: 12, color: palette.gray, marginTop: 2 },
   skip: {
