@@ -189,3 +189,41 @@ test('an order that fails once is placed by "Try Again" without a second card pa
   expect(orders[0].idempotencyKey).toEqual(expect.any(String));
   expect(orders[1].idempotencyKey).toBe(orders[0].idempotencyKey);
 });
+
+test('the address sheet, opened and closed, leaves nothing running behind it', async ({ page, signIn }) => {
+  await signIn({ location: true });
+  // Short timers scheduled by the page: a list left polling for its scroll node shows up here.
+  await page.addInitScript(() => {
+    const counter = window as unknown as { shortTimers: number };
+    counter.shortTimers = 0;
+    const schedule = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if ((ms ?? 0) > 0 && (ms ?? 0) <= 100) counter.shortTimers++;
+      return schedule(handler, ms, ...rest);
+    }) as typeof window.setTimeout;
+  });
+  await page.goto('/');
+  await fillCart(page, 1);
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await expect(page).toHaveURL(/\/checkout$/);
+
+  // Closed once by its button, then twice by picking an address.
+  for (let round = 0; round < 3; round++) {
+    const opener = round < 2 ? 'Select Delivery Address' : 'Change delivery address';
+    await page.getByRole('button', { name: opener }).click();
+    const sheet = page.getByRole('dialog', { name: 'Select Address' });
+    const choice = sheet.getByRole('radio', { name: /^Deliver to / }).first();
+    await expect(choice).toBeVisible();
+    if (round === 0) await sheet.getByRole('button', { name: 'Close address list' }).click();
+    else await choice.click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await expect(page.getByRole('button', { name: 'Change delivery address' })).toBeVisible();
+
+  const shortTimers = () => page.evaluate(() => (window as unknown as { shortTimers: number }).shortTimers);
+  await page.waitForTimeout(500);
+  const before = await shortTimers();
+  await page.waitForTimeout(1000);
+  // A quiet page: a poll every 50 ms would add about 20 a second for each sheet opened.
+  expect((await shortTimers()) - before).toBeLessThan(5);
+});

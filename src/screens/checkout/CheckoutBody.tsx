@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { identityKeys } from '@/data/listKeys';
 import { idText, readRecords } from '@/data/read';
 
 import type { StoredCart } from './checkoutRules';
@@ -19,11 +20,12 @@ export type CheckoutBodyProps = {
 /** The scrolling body: address, the ordered meals, the bill and the payment. */
 export function CheckoutBody({ cart, currency, addressCard, startLine, bill, payment }: CheckoutBodyProps) {
   const hasLines = Array.isArray(cart.cart);
-  const lines = readRecords<Record<string, unknown>>(cart.cart);
+  const lines = useMemo(() => readRecords<Record<string, unknown>>(cart.cart), [cart.cart]);
+  const lineKeys = useMemo(() => identityKeys(lines, (line) => idText(line.id)), [lines]);
   return (
     <FlatList
       data={lines}
-      keyExtractor={(line, index) => `${idText(line.id)}-${index}`}
+      keyExtractor={(_line, index) => lineKeys[index]}
       contentContainerStyle={styles.body}
       ListHeaderComponent={
         <>

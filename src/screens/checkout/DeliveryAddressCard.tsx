@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/data/addressLine';
+import { identityKeys } from '@/data/listKeys';
 import type { AddressRecord } from '@/data/records';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import Ionicons from '@/widgets/icons/Ionicons';
@@ -39,6 +40,7 @@ export function DeliveryAddressCard({
   const opener = useRef<View>(null);
   const isFocusReturnPending = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const addressKeys = useMemo(() => identityKeys(savedAddresses, addressIdentity), [savedAddresses]);
   const close = () => setSheetOpen(false);
   const dismiss = () => {
     isFocusReturnPending.current = true;
@@ -134,25 +136,24 @@ export function DeliveryAddressCard({
             <Text style={styles.addNewText}>Add New</Text>
           </Pressable>
         }
-        bodyScrolls={false}
       >
-        <FlatList
-          data={savedAddresses}
-          keyExtractor={(address, index) => `${addressIdentity(address)}-${index}`}
-          contentContainerStyle={styles.sheetList}
-          ListEmptyComponent={
+        {/* The rows go in the sheet's own scroll view: this sheet sits inside checkout's list, and
+            a list mounted here would nest into that one and keep polling for a scroll node of its
+            own after the sheet closed. An address book is short. */}
+        <View style={styles.sheetList}>
+          {savedAddresses.length === 0 ? (
             <View style={styles.empty}>
               <Ionicons name="location-outline" size={40} color={palette.gray} />
               <Text style={styles.emptyTitle}>No saved addresses</Text>
               <Text style={styles.emptyText}>Tap &quot;Add New&quot; to add one.</Text>
             </View>
-          }
-          renderItem={({ item }) => {
+          ) : null}
+          {savedAddresses.map((item, index) => {
             const isChosen = isSameAddress(item, deliveryAddress);
             const isDeleting = deletingId != null && deletingId === addressIdentity(item);
             const label = addressTypeTitle(item.type);
             return (
-              <View style={[styles.row, isChosen && styles.rowChosen]}>
+              <View key={addressKeys[index]} style={[styles.row, isChosen && styles.rowChosen]}>
                 <Toggle
                   accessibilityLabel={`Deliver to ${label}: ${addressLine(item)}`}
                   role="radio"
@@ -189,8 +190,8 @@ export function DeliveryAddressCard({
                 </Pressable>
               </View>
             );
-          }}
-        />
+          })}
+        </View>
       </BottomSheet>
     </View>
   );
