@@ -22,7 +22,7 @@ import type { Id, MealRecord, MenuReply } from '@/data/records';
 import { isCartNumberMadeThisRun } from '@/data/store';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { usePainted } from '@/widgets/afterFirstPaint';
+import { useFirstScreenRows, usePainted } from '@/widgets/afterFirstPaint';
 import { Detail } from '@/widgets/Detail';
 import { ErrorView } from '@/widgets/ErrorView';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
@@ -49,6 +49,8 @@ import { SearchInput } from './SearchInput';
 import { StoreInfoStrip } from './StoreInfoStrip';
 
 const LOAD_FAILED = 'Failed to load. Please try again.';
+/** Meal cards a phone's first screen shows below the banners, the store and the filters. */
+const FIRST_SCREEN_MEALS = 3;
 const NO_QUANTITIES: Quantities = {};
 
 const mealKey = (meal: MealRecord, index: number) => idText(meal.id) || `meal-${index}`;
@@ -243,6 +245,7 @@ export function HomeScreen() {
     () => visibleHomeMeals(view?.meals, { searchText, activeCategory, activeFoodFilter }),
     [view, searchText, activeCategory, activeFoodFilter],
   );
+  const firstMeals = useFirstScreenRows(visibleMeals, FIRST_SCREEN_MEALS);
   const { quantities, pending } = stepper;
   const listExtra = useMemo(() => ({ quantities, pending, isAddBusy }), [quantities, pending, isAddBusy]);
   const cartCount = useMemo(() => totalUnits(quantities), [quantities]);
@@ -291,7 +294,7 @@ export function HomeScreen() {
       <HomeHeader />
       <SkipLink label={t('a11ySkipLists')} targetId={HOME_NAV_ID} />
       <FlatList
-        data={visibleMeals}
+        data={firstMeals}
         keyExtractor={mealKey}
         extraData={listExtra}
         renderItem={({ item }) => (
@@ -317,7 +320,7 @@ export function HomeScreen() {
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
         keyboardShouldPersistTaps="handled"
         // What a phone's first screen shows below the banners; the rest follows after that paint.
-        initialNumToRender={3}
+        initialNumToRender={FIRST_SCREEN_MEALS}
         windowSize={7}
       />
       {cartCount > 0 ? <HomeCartBar count={cartCount} onPress={openCart} /> : null}
