@@ -44,7 +44,9 @@ it('hides an unnamed glyph from screen readers and keeps a named one, before and
   const glyph = String.fromCodePoint(0xf100);
   for (const isLoaded of [false, true]) {
     if (isLoaded)
-      await waitFor(() => expect(screen.getAllByText(glyph, { includeHiddenElements: true })).toHaveLength(2));
+      await waitFor(() =>
+        expect(screen.getAllByText(glyph, { includeHiddenElements: true })).toHaveLength(2),
+      );
     expect(screen.queryByTestId('decoration')).toBeNull();
     expect(screen.getByTestId('decoration', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Home')).toBeTruthy();
