@@ -47,7 +47,7 @@ function restrictedImports(upward, { allowsModal = false } = {}) {
     patterns.push({
       group: upward.flatMap((folder) => [`@/${folder}`, `@/${folder}/*`]),
       message:
-        'Imports run downward only: app → screens → widgets / payments → data / i18n → platform / config.',
+        'Imports run downward only: app → screens → widgets / payments → data / i18n / navigation → platform / config.',
     });
   }
   return ['error', { paths, patterns }];
@@ -58,10 +58,12 @@ const layers = {
   screens: ['app'],
   widgets: ['app', 'screens'],
   payments: ['app', 'screens'],
-  data: ['app', 'screens', 'widgets', 'payments'],
-  i18n: ['app', 'screens', 'widgets', 'payments'],
-  platform: ['app', 'screens', 'widgets', 'payments', 'data', 'i18n'],
-  config: ['app', 'screens', 'widgets', 'payments', 'data', 'i18n'],
+  data: ['app', 'screens', 'widgets', 'payments', 'navigation'],
+  i18n: ['app', 'screens', 'widgets', 'payments', 'navigation'],
+  // The routes' own rules (where Back and the bottom bar lead), for the screens and widgets alike.
+  navigation: ['app', 'screens', 'widgets', 'payments', 'data', 'i18n'],
+  platform: ['app', 'screens', 'widgets', 'payments', 'data', 'i18n', 'navigation'],
+  config: ['app', 'screens', 'widgets', 'payments', 'data', 'i18n', 'navigation'],
 };
 
 // Tests render whole routes and reach any folder they need.
@@ -94,7 +96,10 @@ module.exports = defineConfig([
       // Screens load their data from effects; the rule cannot see past the first await.
       'react-hooks/set-state-in-effect': 'off',
       // Platform splits resolve by file suffix; the two typechecks cover them.
-      'import/no-unresolved': ['error', { ignore: ['^@/platform/', '^@/widgets/map$'] }],
+      'import/no-unresolved': [
+        'error',
+        { ignore: ['^@/platform/', '^@/widgets/map$', '^@/widgets/paymentSheets$'] },
+      ],
       'no-restricted-imports': restrictedImports([]),
       'no-restricted-syntax': ['error', startEndStyles, hexColours, hexColoursInTemplates],
     },
@@ -127,17 +132,6 @@ module.exports = defineConfig([
   {
     files: tests,
     rules: { 'no-restricted-imports': restrictedImports([], { allowsModal: true }) },
-  },
-  {
-    // Still drawing their own modal and reading the payment keys: these move to the kit and
-    // the payment-method registry together with the checkout's payment flows.
-    files: ['src/platform/cardGateway/*.ts', 'src/platform/cardGateway/*.tsx'],
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': restrictedImports(['app', 'screens', 'payments', 'i18n'], {
-        allowsModal: true,
-      }),
-    },
   },
   {
     // The kit's sheet and the alert host are the only modals.

@@ -40,6 +40,16 @@ describe('imports run downward only', () => {
       "import { HomeHeader } from '@/screens/home/HomeHeader';",
     ],
     ['a screen importing a route', 'src/screens/home/x.tsx', "import RootLayout from '@/app/_layout';"],
+    [
+      'a route rule importing a widget',
+      'src/navigation/x.ts',
+      "import { BottomNav } from '@/widgets/BottomNav';",
+    ],
+    [
+      'a device service importing the card sheet',
+      'src/platform/cardGateway/x.ts',
+      "import { StripeSheet } from '@/widgets/paymentSheets/StripeSheet';",
+    ],
     ['a screen drawing its own modal', 'src/screens/home/x.tsx', "import { Modal } from 'react-native';"],
   ])(
     'refuses %s',
@@ -61,6 +71,11 @@ describe('imports run downward only', () => {
       "import { alertQueue } from '@/platform/alert';\n",
     ],
     ['the data layer importing settings', 'src/data/x.ts', "import { config } from '@/config';\n"],
+    [
+      'a widget importing the route rules',
+      'src/widgets/x.tsx',
+      "import { goBackOrHome } from '@/navigation/topLevel';\n",
+    ],
   ])(
     'accepts %s',
     async (_case, file, code) => {

@@ -427,8 +427,9 @@ const operations: Row[] = [
 ];
 
 describe('ApiClient requests', () => {
-  it('covers every operation of the client, in its order, with 20 authorised', () => {
-    expect(Object.keys(client)).toEqual(operations.map((row) => row.name));
+  it('covers every operation of the client, with 20 authorised', () => {
+    // The client is composed by area, so its order is not the table's.
+    expect(Object.keys(client).sort()).toEqual(operations.map((row) => row.name).sort());
     expect(operations).toHaveLength(39);
     expect(operations.filter((row) => row.auth)).toHaveLength(20);
   });

@@ -62,6 +62,18 @@ export function sameId(a: unknown, b: unknown): boolean {
   return left !== '' && left === idText(b);
 }
 
+/** A saved address's identity: its `id`, or its `address_id` where a record names it so. */
+export function addressIdentity(address: AddressRecord | null | undefined): string {
+  return idText(address?.id) || idText(address?.address_id);
+}
+
+/** Same address when both identities are present and equal. */
+export function isSameAddress(a: AddressRecord | null, b: AddressRecord | null): boolean {
+  if (!a || !b) return false;
+  const left = addressIdentity(a);
+  return left !== '' && left === addressIdentity(b);
+}
+
 /** A text shown as received: text unchanged, a number in its JSON form; anything else → `fallback` (""). */
 export function readText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;

@@ -4,6 +4,8 @@
 // any field may be absent, null or of another type than promised here. Read
 // fields through the helpers in '@/data/read' instead of trusting these types.
 
+import type { GatewayMethod } from '@/config/gatewayMethods';
+
 /** An identity: the backend sends numbers or text; compare with `sameId`. */
 export type Id = number | string;
 
@@ -419,7 +421,7 @@ export type OrderRequest = {
   tax: number;
   discount: number;
   total_amount: number;
-  payment_method: 'card' | 'upi' | 'wallet';
+  payment_method: GatewayMethod | 'wallet';
   start_date: string | null;
   item_id: Id[];
   meal_type: string[];

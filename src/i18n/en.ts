@@ -474,6 +474,7 @@ export const en = {
   a11yActionFor: '{action}, {item}',
   a11yMealCategories: 'Meal categories',
   a11yStoreFilters: 'Filter and sort stores',
+  a11yPaymentMethods: 'Payment Method',
 } as const;
 
 export type TranslationKey = keyof typeof en;

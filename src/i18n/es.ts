@@ -476,4 +476,5 @@ export const es: Translations = {
   a11yActionFor: '{action}, {item}',
   a11yMealCategories: 'Categorías de comidas',
   a11yStoreFilters: 'Filtrar y ordenar restaurantes',
+  a11yPaymentMethods: 'Método de pago',
 };

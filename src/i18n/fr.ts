@@ -480,4 +480,5 @@ export const fr: Translations = {
   a11yActionFor: '{action}, {item}',
   a11yMealCategories: 'Catégories de repas',
   a11yStoreFilters: 'Filtrer et trier les restaurants',
+  a11yPaymentMethods: 'Moyen de paiement',
 };

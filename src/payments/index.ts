@@ -23,10 +23,10 @@
  * payment reference for support).
  *
  * payWithStripe needs the card gateway set up by the calling screen, around the
- * content that pays:
+ * content that pays (in the browser build it also draws the card and test sheets):
  *
- *   import { CardGatewayProvider } from '@/platform/cardGateway';
- *   <CardGatewayProvider publishableKey={stripeKey}>{content}</CardGatewayProvider>
+ *   import { PaymentGatewayProvider } from '@/widgets/paymentSheets';
+ *   <PaymentGatewayProvider publishableKey={stripeKey}>{content}</PaymentGatewayProvider>
  *
  * publishableKey is `keys.stripe_key` of getAccount's `data` ('' when absent or the
  * call failed). Mount the provider once the key is known (show the Loader before).
@@ -44,6 +44,7 @@ export {
   isMethodOffered,
   offeredMethods,
   PAYMENT_METHODS,
+  useUsableGatewayKeys,
   type GatewayMethod,
   type PaymentMethodEntry,
 } from './methods';

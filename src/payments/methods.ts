@@ -1,6 +1,10 @@
+import { useMemo } from 'react';
+
+import type { GatewayMethod } from '@/config/gatewayMethods';
 import { readText } from '@/data/read';
 import type { PaymentKeys } from '@/data/records';
 import type { TranslationKey } from '@/i18n';
+import { useUnavailableGateways } from '@/platform/cardGateway/gatewaySupport';
 
 import { payWithRazorpay } from './payWithRazorpay';
 import { payWithStripe } from './payWithStripe';
@@ -16,7 +20,7 @@ export type PayThrough = (
 ) => Promise<boolean>;
 
 export type PaymentMethodEntry = {
-  id: 'card' | 'upi';
+  id: GatewayMethod;
   /** The field of the backend's payment keys that enables the method when it is not empty. */
   keyField: keyof PaymentKeys;
   labelKey: TranslationKey;
@@ -47,7 +51,12 @@ export const PAYMENT_METHODS = [
   },
 ] as const satisfies readonly PaymentMethodEntry[];
 
-export type GatewayMethod = (typeof PAYMENT_METHODS)[number]['id'];
+export type { GatewayMethod };
+
+// Every id has its entry: a method added to the id list without one fails to compile here.
+type MissingEntries = Exclude<GatewayMethod, (typeof PAYMENT_METHODS)[number]['id']>;
+const everyMethodHasAnEntry: [MissingEntries] extends [never] ? true : MissingEntries = true;
+void everyMethodHasAnEntry;
 
 export function paymentMethod(id: GatewayMethod): PaymentMethodEntry {
   return PAYMENT_METHODS.find((m) => m.id === id) ?? PAYMENT_METHODS[0];
@@ -61,4 +70,19 @@ export function isMethodOffered(id: GatewayMethod, keys: PaymentKeys): boolean {
 /** The gateways the backend's keys enable, in the order they are offered. */
 export function offeredMethods(keys: PaymentKeys): GatewayMethod[] {
   return PAYMENT_METHODS.filter((m) => readText(keys[m.keyField]) !== '').map((m) => m.id);
+}
+
+/**
+ * The account's gateway keys without those of gateways that cannot be used here, so that
+ * screens offer only what can take a payment.
+ */
+export function useUsableGatewayKeys(keys: PaymentKeys): PaymentKeys {
+  const unavailable = useUnavailableGateways();
+  return useMemo(() => {
+    const usable: PaymentKeys = { ...keys };
+    for (const method of PAYMENT_METHODS) {
+      if (unavailable[method.id]) usable[method.keyField] = '';
+    }
+    return usable;
+  }, [keys, unavailable]);
 }

@@ -1,6 +1,17 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  ImageBackground,
+  type ImageSourcePropType,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
 import Ionicons from './icons/Ionicons';
@@ -15,12 +26,50 @@ export type AuthPageProps = {
   icon?: ComponentProps<typeof Ionicons>['name'];
   /** A bar above the page with the back button and this heading; `title` then leads the form. */
   barTitle?: string;
+  /**
+   * A picture across the top, under the status bar, with the back button and `pictureContent`
+   * over it; the heading and form sit on a card that overlaps its foot (the login page).
+   */
+  picture?: ImageSourcePropType;
+  /** What stands on the picture below the back button. */
+  pictureContent?: ReactNode;
   children: ReactNode;
 };
 
-/** The frame of the sign-up, reset and code pages: back, heading, a form that scrolls above the keyboard. */
-export function AuthPage({ title, subtitle, icon, barTitle, children }: AuthPageProps) {
-  const isCentred = icon !== undefined;
+const keyboardBehaviour = Platform.OS === 'ios' ? 'padding' : undefined;
+
+/** The frame of the sign-in pages: back, heading, a form that scrolls above the keyboard. */
+export function AuthPage(props: AuthPageProps) {
+  return props.picture ? <PicturePage {...props} picture={props.picture} /> : <PlainPage {...props} />;
+}
+
+function Heading({ title, subtitle, isCentred, isHeader, isLarge }: HeadingProps) {
+  return (
+    <>
+      <Text
+        style={[styles.title, isCentred && styles.centred, isLarge && styles.largeTitle]}
+        accessibilityRole={isHeader ? 'header' : undefined}
+      >
+        {title}
+      </Text>
+      {typeof subtitle === 'string' ? (
+        <Text style={[styles.subtitle, isCentred && styles.centred]}>{subtitle}</Text>
+      ) : (
+        subtitle
+      )}
+    </>
+  );
+}
+
+type HeadingProps = {
+  title: string;
+  subtitle?: ReactNode;
+  isCentred?: boolean;
+  isHeader: boolean;
+  isLarge?: boolean;
+};
+
+function PlainPage({ title, subtitle, icon, barTitle, children }: AuthPageProps) {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       {barTitle ? (
@@ -32,7 +81,7 @@ export function AuthPage({ title, subtitle, icon, barTitle, children }: AuthPage
           <View style={styles.barSpacer} />
         </View>
       ) : null}
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.root} behavior={keyboardBehaviour}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.scroll, barTitle ? styles.underBar : null]}
@@ -43,21 +92,63 @@ export function AuthPage({ title, subtitle, icon, barTitle, children }: AuthPage
               <Ionicons name={icon} size={44} color={palette.primary} />
             </View>
           ) : null}
-          <Text
-            style={[styles.title, isCentred && styles.centred]}
-            accessibilityRole={barTitle ? undefined : 'header'}
-          >
-            {title}
-          </Text>
-          {typeof subtitle === 'string' ? (
-            <Text style={[styles.subtitle, isCentred && styles.centred]}>{subtitle}</Text>
-          ) : (
-            subtitle
-          )}
+          <Heading title={title} subtitle={subtitle} isCentred={icon !== undefined} isHeader={!barTitle} />
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
+  );
+}
+
+function PicturePage({
+  title,
+  subtitle,
+  picture,
+  pictureContent,
+  children,
+}: AuthPageProps & { picture: ImageSourcePropType }) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={keyboardBehaviour}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pictureScroll}>
+        <ImageBackground
+          source={picture}
+          resizeMode="cover"
+          style={[styles.picture, { height: Math.max(260, height * 0.38) }]}
+          accessibilityIgnoresInvertColors
+        >
+          <View style={[styles.overlay, { paddingTop: insets.top + spacing.md }]}>
+            <BackButton />
+            {pictureContent}
+          </View>
+        </ImageBackground>
+        <View style={styles.card}>
+          <Heading title={title} subtitle={subtitle} isHeader isLarge />
+          {children}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export type AuthSwitchLineProps = {
+  /** The question before the link ("Don't have an account?"). */
+  prompt: string;
+  /** The link's text; its name is the text without edge blanks. */
+  action: string;
+  onPress: () => void;
+};
+
+/** The line at the foot of a sign-in page that leads to the other one (log in, sign up). */
+export function AuthSwitchLine({ prompt, action, onPress }: AuthSwitchLineProps) {
+  return (
+    <View style={styles.switchLine}>
+      <Text style={styles.muted}>{prompt}</Text>
+      <Pressable accessibilityRole="link" accessibilityLabel={action.trim()} onPress={onPress} hitSlop={6}>
+        <Text style={styles.link}>{action}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -88,4 +179,33 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.display, fontWeight: '800', color: palette.text },
   subtitle: { marginTop: 6, marginBottom: spacing.xxl, fontSize: fontSizes.body, color: palette.gray },
   centred: { textAlign: 'center' },
+  largeTitle: { fontSize: 26 },
+  pictureScroll: { flexGrow: 1 },
+  picture: { width: '100%' },
+  // Dark enough for white text on any part of the picture.
+  overlay: {
+    flex: 1,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: 48,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    justifyContent: 'space-between',
+  },
+  card: {
+    flexGrow: 1,
+    marginTop: -28,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: 28,
+    paddingBottom: spacing.xxxl,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
+    backgroundColor: palette.white,
+  },
+  switchLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: spacing.xxl,
+  },
+  muted: { color: palette.gray, fontSize: fontSizes.body },
+  link: { color: palette.primary, fontWeight: '700', fontSize: fontSizes.body },
 });

@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLanguage } from '@/i18n';
+import { goBackOrHome } from '@/navigation/topLevel';
 import Ionicons from '@/widgets/icons/Ionicons';
 
 import { backArrowIcon } from './directionalIcons';
-import { goBackOrHome } from './navigation';
 import { palette, tones } from './theme';
 
 export type BackButtonProps = { style?: StyleProp<ViewStyle>; label?: string };

@@ -1,25 +1,25 @@
-import { usePathname } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
+import type { BottomNavItem } from '@/navigation/bottomNavRules';
+import type { TopLevelPath } from '@/navigation/topLevel';
 import Ionicons from '@/widgets/icons/Ionicons';
 
-import { isNavItemActive } from './bottomNavRules';
-import { useTopLevelNavigation } from './navigation';
 import { NavItem } from './NavItem';
 import { palette, tones } from './theme';
 
+export type BottomNavProps = {
+  /** The item of the page shown; null on a page that is none of them. */
+  activeItem: BottomNavItem | null;
+  /** Goes to a destination of the bar (the cart's included). */
+  onNavigate: (path: TopLevelPath) => void;
+};
+
 /** Floating bottom navigation bar with the central cart button. */
-export function BottomNav() {
-  const path = usePathname();
+export function BottomNav({ activeItem, onNavigate: goTo }: BottomNavProps) {
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
-  // Each destination is returned to when it is already open: the stack never holds two.
-  const goTo = useTopLevelNavigation();
-
-  // The subscriptions' gate sends a signed-out customer to the login, and back after it.
-  const openPlan = () => goTo('/subscription');
 
   return (
     <View
@@ -33,14 +33,14 @@ export function BottomNav() {
           icon="home"
           label="Home"
           href="/(tabs)"
-          active={isNavItemActive('home', path)}
+          active={activeItem === 'home'}
           onPress={() => goTo('/')}
         />
         <NavItem
           icon="search"
           label="Search"
           href="/search"
-          active={isNavItemActive('search', path)}
+          active={activeItem === 'search'}
           onPress={() => goTo('/search')}
         />
         {/* The cart button sits over the gap, and comes between the halves in the reading order. */}
@@ -59,14 +59,14 @@ export function BottomNav() {
           iconFamily="material"
           label="My Plan"
           href="/subscription"
-          active={isNavItemActive('plan', path)}
-          onPress={() => void openPlan()}
+          active={activeItem === 'plan'}
+          onPress={() => goTo('/subscription')}
         />
         <NavItem
           icon="person"
           label="Account"
           href="/account"
-          active={isNavItemActive('account', path)}
+          active={activeItem === 'account'}
           onPress={() => goTo('/account')}
         />
       </View>

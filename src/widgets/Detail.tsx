@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { detailPriceText } from '@/data/mealPrice';
 import { readFlag, readText } from '@/data/read';
 import type { Id, MealRecord } from '@/data/records';
 import { fillPlaceholders, useLanguage } from '@/i18n';
@@ -8,7 +9,6 @@ import Ionicons from '@/widgets/icons/Ionicons';
 
 import { BottomSheet } from './BottomSheet';
 import { EnglishText } from './EnglishText';
-import { detailPriceText } from './mealPrice';
 import { NUTRIENTS } from './nutrition';
 import { NutritionRow } from './NutritionRow';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';

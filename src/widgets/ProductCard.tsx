@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardPriceText } from '@/data/mealPrice';
 import { readFlag, readText } from '@/data/read';
 import type { Id, MealRecord } from '@/data/records';
 import { fillPlaceholders, useLanguage } from '@/i18n';
@@ -8,7 +9,6 @@ import { Image } from '@/platform/picture';
 
 import { nameWithVisibleLabel } from './accessibleName';
 import { EnglishText } from './EnglishText';
-import { cardPriceText } from './mealPrice';
 import { moveFocus } from './moveFocus';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
 import { palette } from './theme';

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { isTrending, readText } from '@/data/read';
 import type { StoreRecord } from '@/data/records';
+import { averageCostText, categoriesLine, distanceText } from '@/data/storeCardText';
 import { Image } from '@/platform/picture';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 
-import { averageCostText, categoriesLine, distanceText } from './storeCardText';
 import { palette, tones } from './theme';
 
 export type StoreSummaryCardProps = {

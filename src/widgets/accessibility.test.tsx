@@ -6,9 +6,9 @@ import { AccessibilityInfo } from 'react-native';
 import type { MealRecord } from '@/data/records';
 import { LanguageProvider, strings } from '@/i18n';
 import { pageTitleFor } from '@/i18n/pageTitles';
+import { MainMenu } from '@/screens/mainMenu/MainMenu';
 
 import { nameWithVisibleLabel } from './accessibleName';
-import { BottomNav } from './BottomNav';
 import { EnglishText } from './EnglishText';
 import { PageTitle } from './PageTitle';
 import { ProductCard } from './ProductCard';
@@ -88,7 +88,7 @@ describe('BottomNav as navigation', () => {
     await AsyncStorage.setItem('app_language', 'es');
     const Nav = () => (
       <LanguageProvider>
-        <BottomNav />
+        <MainMenu />
       </LanguageProvider>
     );
     renderRouter({ account: Nav, cart: () => null }, { initialUrl: '/account' });

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { cardPriceText, detailPriceText } from '@/data/mealPrice';
 import type { MealRecord, StoreRecord } from '@/data/records';
 import { filledStars, infoRowParts } from '@/data/storeFacts';
 
 import { Detail } from './Detail';
 import { FilterChips } from './FilterChips';
 import { InfoRow } from './InfoRow';
-import { cardPriceText, detailPriceText } from './mealPrice';
 import { ProductCard } from './ProductCard';
 
 const meal = (over: Partial<MealRecord> = {}): MealRecord => ({

@@ -3,9 +3,8 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { rememberReturnTo } from '@/data/session';
 import { useSession } from '@/data/SessionProvider';
+import { returnPath } from '@/navigation/returnPath';
 import { Loader } from '@/widgets/Loader';
-
-import { returnPath } from './returnPath';
 
 /**
  * The one gate of every screen that needs a signed-in customer. Signed out (a link, a

@@ -9,9 +9,8 @@ import {
 } from '@/data/queries/cart';
 import type { Id } from '@/data/records';
 import { useLanguage } from '@/i18n';
+import { useTopLevelNavigation } from '@/navigation/topLevel';
 import { showAlert } from '@/platform/alert';
-
-import { useTopLevelNavigation } from './navigation';
 
 /** What a menu tells the stepper about the meal a tap is for; null: nothing is sent. */
 export type StepTarget = { storeId: string; itemId: Id; mealType: Id | null } | null;

@@ -3,10 +3,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { DeviceStore } from '@/data/store';
+import { isNavItemActive } from '@/navigation/bottomNavRules';
+import { MainMenu } from '@/screens/mainMenu/MainMenu';
 
 import { BackButton } from './BackButton';
 import { BottomNav } from './BottomNav';
-import { isNavItemActive } from './bottomNavRules';
 import { ImageSlider } from './ImageSlider';
 import { signedInOnly } from './signedInOnly';
 
@@ -26,9 +27,28 @@ describe('BottomNav', () => {
     expect(marked).toEqual(active);
   });
 
+  it('draws only what it is given: the marked item, and each destination to its path', () => {
+    const onNavigate = jest.fn();
+    renderRouter(
+      { account: () => <BottomNav activeItem="search" onNavigate={onNavigate} /> },
+      { initialUrl: '/account' },
+    );
+    expect(screen.getByLabelText('Search')).toBeSelected();
+    expect(screen.getByLabelText('Home')).not.toBeSelected();
+    // The press as a browser gives it: the item's own handler stops the link's navigation.
+    const click = () => {
+      const event = { defaultPrevented: false, preventDefault: () => (event.defaultPrevented = true) };
+      return event;
+    };
+    for (const label of ['Home', 'Search', 'Cart', 'My Plan', 'Account']) {
+      fireEvent.press(screen.getByLabelText(label), click());
+    }
+    expect(onNavigate.mock.calls).toEqual([['/'], ['/search'], ['/cart'], ['/subscription'], ['/account']]);
+  });
+
   it('"My Plan" reads the user id at the moment of the tap', async () => {
     const routes = {
-      account: BottomNav,
+      account: MainMenu,
       login: () => <Marker name="login" />,
       subscription: () => <Marker name="subscription" />,
     };
@@ -45,7 +65,7 @@ describe('BottomNav', () => {
   it('"My Plan" opens the login when nobody is signed in', async () => {
     const Gated = signedInOnly(() => <Marker name="subscription" />);
     renderRouter(
-      { account: BottomNav, login: () => <Marker name="login" />, subscription: () => <Gated /> },
+      { account: MainMenu, login: () => <Marker name="login" />, subscription: () => <Gated /> },
       { initialUrl: '/account' },
     );
     fireEvent.press(screen.getByLabelText('My Plan'));

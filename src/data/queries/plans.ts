@@ -8,6 +8,7 @@ import { ApiClient } from '@/data/api';
 import { RefusedError } from '@/data/apiError';
 import {
   idText,
+  isSameAddress,
   readDeliverySchedule,
   readNotifications,
   readObject,
@@ -16,7 +17,6 @@ import {
   readRemainingAddresses,
   readSavedAddress,
   readSubscriptionLists,
-  sameId,
 } from '@/data/read';
 import type {
   AccountData,
@@ -201,16 +201,25 @@ export function useSkipDelivery(userId: string, orderId: string) {
   });
 }
 
-/** Remove a saved address: the server's remaining list when it sends one, else the list without it. */
+export type AddressRemoval = {
+  record: AddressRecord;
+  /** The list the customer saw, for when the reply sends no remaining list. */
+  shown: readonly AddressRecord[];
+};
+
+/**
+ * Remove a saved address: the server's remaining list when it sends one, else the list without
+ * it, written to the account read and the device's copy.
+ */
 export function useRemoveAddress(userId: string) {
   const qc = useQueryClient();
   return useMutation({
     ...SEND_NOW,
-    mutationFn: async ({ record }: { record: AddressRecord; shown: readonly AddressRecord[] }) =>
-      assertGranted(await ApiClient.removeAddress(record.id)),
+    mutationFn: async ({ record }: AddressRemoval) =>
+      assertGranted(await ApiClient.removeAddress(record.id ?? record.address_id)),
     onSuccess: async (reply, { record, shown }) => {
       const remaining = readRemainingAddresses(reply);
-      const next = remaining ? remaining : shown.filter((entry) => !sameId(entry.id, record.id));
+      const next = remaining ? remaining : shown.filter((entry) => !isSameAddress(entry, record));
       await qc.cancelQueries({ queryKey: qk.getAccount(userId) });
       qc.setQueryData<AccountData>(qk.getAccount(userId), (old) => (old ? { ...old, address: next } : old));
       qc.setQueryData(qk.storedAddresses(), next);

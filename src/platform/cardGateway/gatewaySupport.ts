@@ -1,10 +1,8 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { config } from '@/config';
-import type { PaymentKeys } from '@/data/records';
-
-export type GatewayKind = 'card' | 'upi';
+import { GATEWAY_METHOD_IDS, type GatewayMethod } from '@/config/gatewayMethods';
 
 /**
  * True in a browser build made for a real backend. There card and UPI go
@@ -18,25 +16,29 @@ export const isBrowserStorefront = Platform.OS === 'web' && !config.isSandboxBui
 export const GATEWAY_UNAVAILABLE_TEXT =
   'Card and UPI payments happen in the Kovela phone app. In the browser you can pay from your wallet.';
 
-type Unavailable = Readonly<Record<GatewayKind, boolean>>;
+export type UnavailableGateways = Readonly<Record<GatewayMethod, boolean>>;
 
-let unavailable: Unavailable = { card: false, upi: false };
+const NONE_UNAVAILABLE = Object.fromEntries(
+  GATEWAY_METHOD_IDS.map((id) => [id, false]),
+) as UnavailableGateways;
+
+let unavailable: UnavailableGateways = NONE_UNAVAILABLE;
 const listeners = new Set<() => void>();
 
 /** A provider SDK could not be loaded (or was never configured): stop offering it until the page reloads. */
-export function markGatewayUnavailable(kind: GatewayKind): void {
+export function markGatewayUnavailable(kind: GatewayMethod): void {
   if (unavailable[kind]) return;
   unavailable = { ...unavailable, [kind]: true };
   for (const listener of listeners) listener();
 }
 
-export function isGatewayUnavailable(kind: GatewayKind): boolean {
+export function isGatewayUnavailable(kind: GatewayMethod): boolean {
   return unavailable[kind];
 }
 
 /** Forgets every failure; for tests. */
 export function resetGatewaySupport(): void {
-  unavailable = { card: false, upi: false };
+  unavailable = NONE_UNAVAILABLE;
   for (const listener of listeners) listener();
 }
 
@@ -49,18 +51,7 @@ function subscribe(listener: () => void) {
 
 const snapshot = () => unavailable;
 
-/**
- * The account's gateway keys without those of gateways that cannot be used
- * here, so that screens offer only what can take a payment.
- */
-export function useUsableGatewayKeys(keys: PaymentKeys): PaymentKeys {
-  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return useMemo(
-    () => ({
-      ...keys,
-      ...(state.card ? { stripe_key: '' } : {}),
-      ...(state.upi ? { razorpay_key: '' } : {}),
-    }),
-    [keys, state],
-  );
+/** Which gateways have failed to load here; a new object whenever one more fails. */
+export function useUnavailableGateways(): UnavailableGateways {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -15,7 +15,7 @@ export type {
   PaymentSheetSettings,
 } from './types';
 export { SHEET_CANCELED } from './types';
-export { isBrowserStorefront, useUsableGatewayKeys, GATEWAY_UNAVAILABLE_TEXT } from './gatewaySupport';
+export { isBrowserStorefront, GATEWAY_UNAVAILABLE_TEXT } from './gatewaySupport';
 
 // Bank and 3-D Secure pages return to the app through its own link scheme.
 const scheme = (() => {

@@ -11,7 +11,7 @@ export type {
   PaymentSheetSettings,
 } from './types';
 export { SHEET_CANCELED } from './types';
-export { isBrowserStorefront, useUsableGatewayKeys, GATEWAY_UNAVAILABLE_TEXT } from './gatewaySupport';
+export { isBrowserStorefront, GATEWAY_UNAVAILABLE_TEXT } from './gatewaySupport';
 
 // Sandbox builds keep the test sheet; every other browser build pays through
 // the provider's own card element, loaded when the customer pays.

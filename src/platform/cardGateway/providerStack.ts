@@ -1,8 +1,18 @@
-import { useEffect, useId, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useId, useSyncExternalStore } from 'react';
 
 // Screens below the top one stay mounted in the navigation stack, each with
 // its own gateway provider. The newest provider is the one whose screen is on
 // top: its key is the one to pay with, and it alone shows a payment sheet.
+
+const TopContext = createContext(false);
+
+/** Tells what is inside a provider whether that provider is the top one. */
+export const GatewayTopProvider = TopContext.Provider;
+
+/** True inside the provider whose screen is on top: only there is a payment sheet drawn. */
+export function useIsTopGateway(): boolean {
+  return useContext(TopContext);
+}
 
 type Entry = { id: string; key: string };
 

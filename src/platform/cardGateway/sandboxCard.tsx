@@ -1,6 +1,6 @@
-import { currentPublishableKey, useGatewayProvider } from './providerStack';
+import { currentPublishableKey, GatewayTopProvider, useGatewayProvider } from './providerStack';
 import { actionFor, errorRecord, postToGateway, type SandboxReply } from './sandboxGateway';
-import { openTestCheckout } from './testCheckout';
+import { cancelTestCheckout, openTestCheckout } from './testCheckout';
 import type { CardGateway, CardGatewayError, CardGatewayProviderProps, CardGatewayResult } from './types';
 
 // Builds made for the sandbox: a test sheet stands in for the card SDK and
@@ -9,10 +9,11 @@ import type { CardGateway, CardGatewayError, CardGatewayProviderProps, CardGatew
 let sheet: { clientSecret: string; merchant: string; amountText?: string } | null = null;
 
 export function CardGatewayProvider({ publishableKey: key, children }: CardGatewayProviderProps) {
-  useGatewayProvider(key, () => {
+  const isTop = useGatewayProvider(key, () => {
     sheet = null;
+    cancelTestCheckout();
   });
-  return <>{children}</>;
+  return <GatewayTopProvider value={isTop}>{children}</GatewayTopProvider>;
 }
 
 const failed = (message: string): { error: CardGatewayError } => ({ error: { code: 'Failed', message } });

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import type { GatewayMethod } from '@/config/gatewayMethods';
 
 import type { TestCheckoutChoice } from './testCheckout';
 
@@ -17,7 +18,7 @@ export function errorRecord(body: Record<string, unknown>): Record<string, unkno
 }
 
 export async function postToGateway(
-  kind: 'card' | 'upi',
+  kind: GatewayMethod,
   action: string,
   body: object,
 ): Promise<SandboxReply> {
@@ -40,7 +41,7 @@ export async function postToGateway(
 }
 
 /** The sandbox action for each choice on the test sheet. */
-export const actionFor: Record<'card' | 'upi', Record<TestCheckoutChoice, string>> = {
+export const actionFor: Record<GatewayMethod, Record<TestCheckoutChoice, string>> = {
   card: { pay: 'confirm', cancel: 'cancel', fail: 'fail' },
   upi: { pay: 'pay', cancel: 'cancel', fail: 'fail' },
 };

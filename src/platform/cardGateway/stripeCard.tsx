@@ -1,10 +1,9 @@
 import type { Stripe } from '@stripe/stripe-js';
-import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { GATEWAY_UNAVAILABLE_TEXT, markGatewayUnavailable } from './gatewaySupport';
-import { currentPublishableKey, hasProvider, useGatewayProvider } from './providerStack';
+import { pendingRequest } from './pendingRequest';
+import { currentPublishableKey, GatewayTopProvider, hasProvider, useGatewayProvider } from './providerStack';
 import { loadStripeSdk } from './stripeLoader';
-import type { StripeSheetProps } from './stripeSheet';
 import {
   SHEET_CANCELED,
   type CardGateway,
@@ -12,39 +11,25 @@ import {
   type CardGatewayResult,
 } from './types';
 
-// Card payments in a browser build made for a real backend: the provider's
-// SDK is loaded with the publishable key when the customer pays, and a sheet
-// with its card element confirms the payment intent the backend created.
+// Card payments in a browser build made for a real backend: the provider's SDK is loaded with
+// the publishable key when the customer pays, and the paying screen draws a sheet with its card
+// element for the request open here, which confirms the payment intent the backend created.
 
-let prepared: { stripe: Stripe; clientSecret: string; merchant: string } | null = null;
+/** What the card sheet needs: the loaded SDK, the intent to confirm and whom the customer pays. */
+export type CardSheetRequest = { stripe: Stripe; clientSecret: string; merchant: string };
 
-type OpenSheet = {
-  Sheet: ComponentType<StripeSheetProps>;
-  props: Omit<StripeSheetProps, 'onDone'>;
-  resolve: (result: CardGatewayResult) => void;
-};
+let prepared: CardSheetRequest | null = null;
+const sheet = pendingRequest<CardSheetRequest, CardGatewayResult>();
 
-let open: OpenSheet | null = null;
-const listeners = new Set<() => void>();
+/** The sheet waiting to be drawn and answered, or null. */
+export const useCardSheetRequest = sheet.useCurrent;
 
-function publish() {
-  for (const listener of listeners) listener();
-}
+/** Ends the sheet of `request` with `result`; a sheet already ended or replaced is left alone. */
+export const finishCardSheet = sheet.answer;
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => open;
-
-function finish(sheet: OpenSheet, result: CardGatewayResult) {
-  if (open !== sheet) return;
-  open = null;
-  publish();
-  sheet.resolve(result);
+function cancelOpenSheet() {
+  const open = sheet.current();
+  if (open) sheet.answer(open, CANCELED);
 }
 
 const CANCELED: CardGatewayResult = {
@@ -59,27 +44,20 @@ function unavailable(): CardGatewayResult {
   return failed(GATEWAY_UNAVAILABLE_TEXT);
 }
 
-function SheetHost() {
-  const sheet = useSyncExternalStore(subscribe, snapshot, snapshot);
-  if (!sheet) return null;
-  const { Sheet } = sheet;
-  return <Sheet {...sheet.props} onDone={(result) => finish(sheet, result)} />;
+/** The sheet's own code could not be loaded: the open payment ends as if the SDK were missing. */
+export function cardSheetUnavailable(request: CardSheetRequest): void {
+  if (sheet.current() === request) sheet.answer(request, unavailable());
 }
 
 /** The screens that pay have all gone: nobody can finish an open sheet any more. */
 function abandon() {
   prepared = null;
-  if (open) finish(open, CANCELED);
+  cancelOpenSheet();
 }
 
 export function CardGatewayProvider({ publishableKey: key, children }: CardGatewayProviderProps) {
   const isTop = useGatewayProvider(key, abandon);
-  return (
-    <>
-      {children}
-      {isTop ? <SheetHost /> : null}
-    </>
-  );
+  return <GatewayTopProvider value={isTop}>{children}</GatewayTopProvider>;
 }
 
 export const cardGateway: CardGateway = {
@@ -106,18 +84,9 @@ export const cardGateway: CardGateway = {
     const current = prepared;
     if (!current) return failed('The payment sheet has not been initialised');
     if (!hasProvider()) return failed('The payment sheet cannot be shown here');
-    let Sheet: ComponentType<StripeSheetProps>;
-    try {
-      ({ StripeSheet: Sheet } = await import('./stripeSheet'));
-    } catch (error) {
-      console.log('Card sheet load error:', error);
-      return unavailable();
-    }
-    if (open) finish(open, CANCELED);
-    return new Promise<CardGatewayResult>((resolve) => {
-      open = { Sheet, props: current, resolve };
-      publish();
-    }).then((result) => {
+    cancelOpenSheet();
+    // A copy per showing: a sheet shown again starts afresh.
+    return sheet.open({ ...current }).then((result) => {
       // A paid intent cannot be confirmed again; a cancelled or failed one may be retried.
       if (!result.error && prepared === current) prepared = null;
       return result;

@@ -12,14 +12,14 @@ import { isDone, readObject, readRefusalText, readText } from '@/data/read';
 import { endSession, rememberUserPicture } from '@/data/session';
 import { useUserId } from '@/data/SessionProvider';
 import { useLanguage } from '@/i18n';
+import { useTopLevelNavigation } from '@/navigation/topLevel';
 import { showAlert } from '@/platform/alert';
 import { Image } from '@/platform/picture';
-import { BottomNav } from '@/widgets/BottomNav';
+import { MainMenu } from '@/screens/mainMenu/MainMenu';
 import { ErrorView } from '@/widgets/ErrorView';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
-import { useTopLevelNavigation } from '@/widgets/navigation';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { scrollClearOf } from '@/widgets/scrollClearance';
 import { palette, tones } from '@/widgets/theme';
@@ -120,7 +120,7 @@ export function AccountScreen() {
             onRetry={() => void accountQ.refetch()}
             isRetrying={accountQ.isFetching}
           />
-          <BottomNav />
+          <MainMenu />
         </SafeAreaView>
       );
     }
@@ -240,7 +240,7 @@ export function AccountScreen() {
         </View>
       </ScrollView>
 
-      <BottomNav />
+      <MainMenu />
 
       <DeleteAccountSheet
         isVisible={isSheetOpen}

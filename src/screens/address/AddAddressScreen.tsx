@@ -13,14 +13,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { addressTypeIcon } from '@/data/addressLine';
 import { failureReason, useAddAddress } from '@/data/queries/plans';
 import { useUserId } from '@/data/SessionProvider';
 import { useLanguage } from '@/i18n';
+import { goBackOrHome } from '@/navigation/topLevel';
 import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 import { showAlert } from '@/platform/alert';
 import { deviceLocation, findDevicePosition, type Coordinates } from '@/platform/location';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
-import { addressTypeIcon } from '@/widgets/addressLine';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { useEnglishMark } from '@/widgets/EnglishText';
 import Ionicons from '@/widgets/icons/Ionicons';
@@ -33,7 +34,6 @@ import {
   type Region,
   type RegionChangeDetails,
 } from '@/widgets/map';
-import { goBackOrHome } from '@/widgets/navigation';
 import { PlaceSearchBox } from '@/widgets/PlaceSearchBox';
 import { palette, tones } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';

@@ -4,6 +4,8 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { addressLine, addressTypeIcon, addressTypeTitle } from '@/data/addressLine';
+import { identityKeys } from '@/data/listKeys';
 import { queryErrorText } from '@/data/queries/errorText';
 import {
   failureReason,
@@ -16,15 +18,13 @@ import { idText } from '@/data/read';
 import type { AddressRecord } from '@/data/records';
 import { useUserId } from '@/data/SessionProvider';
 import { useLanguage } from '@/i18n';
+import { goBackOrHome } from '@/navigation/topLevel';
 import { writeDeliveryAddress } from '@/payments/checkoutDraft';
 import { showAlert } from '@/platform/alert';
-import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { ErrorView } from '@/widgets/ErrorView';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { identityKeys } from '@/widgets/listKeys';
-import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/theme';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 

@@ -5,6 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient, type QueryValue } from '@/data/api';
+import { identityKeys } from '@/data/listKeys';
 import { withCurrency } from '@/data/money';
 import { cartOwnerOf } from '@/data/queries/cartOwner';
 import { queryErrorText } from '@/data/queries/errorText';
@@ -32,7 +33,6 @@ import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { useEnglishMark } from '@/widgets/EnglishText';
 import { ErrorView } from '@/widgets/ErrorView';
 import Ionicons from '@/widgets/icons/Ionicons';
-import { identityKeys } from '@/widgets/listKeys';
 import { Loader } from '@/widgets/Loader';
 import { palette, tones } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';

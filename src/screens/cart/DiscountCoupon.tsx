@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { identityKeys } from '@/data/listKeys';
 import { formatAmount, RUPEE } from '@/data/money';
 import { idText } from '@/data/read';
 import type { CartRecord } from '@/data/records';
@@ -8,7 +9,6 @@ import type { CartCoupon } from '@/data/store';
 import { showAlert } from '@/platform/alert';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import Ionicons from '@/widgets/icons/Ionicons';
-import { identityKeys } from '@/widgets/listKeys';
 import { palette, tones } from '@/widgets/theme';
 
 import { couponBadge, findCouponByCode, toCartCoupons } from './coupons';

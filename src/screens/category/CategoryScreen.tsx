@@ -8,11 +8,11 @@ import { categoryQuery, readStoredLocation, selectedLocationQuery } from '@/data
 import { queryErrorText } from '@/data/queries/errorText';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { useLanguage } from '@/i18n';
+import { goBackOrHome } from '@/navigation/topLevel';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { useEnglishMark } from '@/widgets/EnglishText';
 import { ErrorView } from '@/widgets/ErrorView';
 import Ionicons from '@/widgets/icons/Ionicons';
-import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/theme';
 
 import { categoryCoordinates } from './categoryLocation';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { StoreRecord } from '@/data/records';
-import { averageCostText, categoriesLine, distanceText } from '@/widgets/storeCardText';
+import { averageCostText, categoriesLine, distanceText } from '@/data/storeCardText';
 import { propertyParams } from '@test/propertySeed';
 
 import { categoryCoordinates } from './categoryLocation';

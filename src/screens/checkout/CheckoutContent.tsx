@@ -4,26 +4,24 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/data/api';
-import { RefusedError } from '@/data/apiError';
 import { queryErrorText } from '@/data/queries/errorText';
 import { qk } from '@/data/queries/keys';
 import { accountQuery, cartQuery, forgetOrderedCart, showBalance } from '@/data/queries/money';
-import { readAmount, readObject, readRecords, readStatusReply, readText } from '@/data/read';
+import { addressesOf, useRemoveAddress } from '@/data/queries/plans';
+import { readAmount, readObject, readRecords, readText } from '@/data/read';
 import type { AccountData, AddressRecord, PaymentKeys, UserRecord } from '@/data/records';
 import { currentUserId } from '@/data/session';
 import { useLanguage } from '@/i18n';
-import { fetchWallet } from '@/payments';
-import { draftStartDay, type DraftProblem, writeDeliveryAddress } from '@/payments/checkoutDraft';
+import { fetchWallet, useUsableGatewayKeys } from '@/payments';
+import { draftStartDay, type DraftProblem } from '@/payments/checkoutDraft';
 import { useCheckoutDraft } from '@/payments/useCheckoutDraft';
 import { showAlert } from '@/platform/alert';
-import { useUsableGatewayKeys } from '@/platform/cardGateway';
 import { BackButton } from '@/widgets/BackButton';
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import { ErrorView } from '@/widgets/ErrorView';
 import Ionicons from '@/widgets/icons/Ionicons';
 import { Loader } from '@/widgets/Loader';
-import { palette } from '@/widgets/theme';
+import { fontSizes, palette, spacing } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
 import { BillDetails } from './BillDetails';
@@ -35,15 +33,12 @@ import {
   canPayBy,
   firstOfferedGateway,
   isSameAddress,
-  savedAddressesOf,
   type PaymentMethodValue,
   storeDataFrom,
-  type StoredCart,
-  type StoredDraft,
   walletBalance,
 } from './checkoutRules';
 import { DeliveryAddressCard } from './DeliveryAddressCard';
-import { type StoreData, validateDeliveryArea } from './deliveryArea';
+import { validateDeliveryArea } from './deliveryArea';
 import { PaymentMethod } from './PaymentMethod';
 import { placeOrderFlow } from './placeOrder';
 import { TotalDisplay } from './TotalDisplay';
@@ -69,63 +64,37 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   const account = useQuery({ ...accountQuery(userId), refetchOnMount: false, retryOnMount: false });
   const { refetch: refetchAccount } = account;
   const user = useMemo<UserRecord>(() => readObject<UserRecord>(account.data?.user) ?? {}, [account.data]);
-  const savedAddresses = useMemo(() => savedAddressesOf(account.data?.address), [account.data]);
+  // The address book's own reading of the account: the sheet shows what a removal leaves there.
+  const savedAddresses = useMemo(() => (account.data ? addressesOf(account.data) : []), [account.data]);
   // Only the gateways that can take a payment on this device.
   const keys = useUsableGatewayKeys(readObject<PaymentKeys>(account.data?.keys) ?? {});
 
-  const [paymentMethod, setPaymentMethod] = useState<PaymentMethodValue>('card');
-  const [cart, setCart] = useState<StoredCart | null>(null);
-  const [draft, setDraft] = useState<StoredDraft | null>(null);
-  const [deliveryAddress, setDeliveryAddress] = useState<AddressRecord | null>(null);
-  const [hasStoredData, setStoredData] = useState(false);
-  const [storeData, setStoreData] = useState<StoreData | null>(null);
+  const [chosenMethod, setPaymentMethod] = useState<PaymentMethodValue | null>(null);
   const [hasFailed, setFailed] = useState(false);
-  const [deletingId, setDeletingId] = useState<string | null>(null);
   const [checkTick, setCheckTick] = useState(0);
 
-  // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
-  useEffect(() => {
-    setPaymentMethod((current) =>
-      current === 'wallet' || canPayBy(current, keys) ? current : (firstOfferedGateway(keys) ?? current),
-    );
-  }, [keys]);
+  // Until the customer picks one, the first gateway that can work here; a gateway that stops
+  // working (its SDK would not load) hands over to the next one offered.
+  const paymentMethod: PaymentMethodValue =
+    chosenMethod !== null && canPayBy(chosenMethod, keys)
+      ? chosenMethod
+      : (firstOfferedGateway(keys) ?? chosenMethod ?? 'card');
 
   const placeGuard = usePressGuard();
   const isPlacing = placeGuard.isBusy;
   // Paying and ordering run once per press: never retried by the cache, never paused while offline
   // (a failure now is told now; the key and the payment record make the next press safe).
   const placing = useMutation({ mutationFn: placeOrderFlow, retry: false, networkMode: 'always' });
-  const deliveryAddressRef = useRef<AddressRecord | null>(null);
   // One alert per address, store and visit, however many refreshes run the check.
   const viewGeneration = useRef(0);
   const lastAlerted = useRef('');
-  const hasChosenStart = useRef(false);
-
-  const updateDeliveryAddress = (next: AddressRecord | null) => {
-    deliveryAddressRef.current = next;
-    setDeliveryAddress(next);
-  };
-
-  // Start with a gateway that can work; the wallet rule below may override it.
-  useEffect(() => {
-    if (!account.data || hasChosenStart.current) return;
-    hasChosenStart.current = true;
-    setPaymentMethod(firstOfferedGateway(keys) ?? 'card');
-  }, [account.data, keys]);
 
   // Once the account has answered (or failed): the stored cart, draft and address, then the area check.
   const isAccountSettled = !account.isLoading;
   const stored = useCheckoutDraft(userId, isAccountSettled);
-  const { reload: reloadDraft } = stored;
-  useEffect(() => {
-    if (!stored.isLoaded) return;
-    setCart(stored.cart);
-    setDraft(stored.draft);
-    setStoreData(storeDataFrom(stored.cart, stored.draft));
-    updateDeliveryAddress(stored.address);
-    setCheckTick((n) => n + 1);
-    setStoredData(true);
-  }, [stored.isLoaded, stored.cart, stored.draft, stored.address]);
+  const { reload: reloadDraft, isLoaded: hasStoredData, cart, draft, address: deliveryAddress } = stored;
+  // Each read of the device gives new records, so the check below runs again after every one.
+  const storeData = useMemo(() => storeDataFrom(cart, draft), [cart, draft]);
 
   // Coming into view: pick up an address chosen or added elsewhere and renew
   // the saved addresses. Each visit is a new occasion for the out-of-range alert.
@@ -156,7 +125,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
     showAlert(t('deliveryNotAvailable'), deliveryCheck.message, [
       { text: t('manageAddress'), onPress: () => router.push('/address') },
     ]);
-    // checkTick re-runs the check for the same address and store.
+    // checkTick re-runs the check when the same address is chosen again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deliveryCheck, checkTick]);
 
@@ -167,46 +136,25 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   }, [user, draft]);
 
   const chooseAddress = async (address: AddressRecord) => {
-    try {
-      await writeDeliveryAddress(address);
-    } catch (error) {
-      console.log('Failed to save delivery address:', error);
-    }
+    await stored.setAddress(address);
     viewGeneration.current += 1;
-    updateDeliveryAddress(address);
     setCheckTick((n) => n + 1);
   };
 
-  const removal = useMutation({
-    mutationFn: async (address: AddressRecord) => {
-      const reply = await ApiClient.removeAddress(address.id ?? address.address_id);
-      // A refusal in the reply must not drop the address here.
-      const status = readStatusReply(reply);
-      if (status.msg === 'error') throw new RefusedError(readText(status.error));
-    },
-    onSuccess: (_reply, address) => {
-      queryClient.setQueryData<AccountData>(qk.getAccount(userId), (old) =>
-        old
-          ? { ...old, address: savedAddressesOf(old.address).filter((a) => !isSameAddress(a, address)) }
-          : old,
-      );
-    },
-  });
+  // The address book's removal: the cached account and the device's copy drop the address too.
+  const removal = useRemoveAddress(userId);
+  const deletingId =
+    removal.isPending && removal.variables ? addressIdentity(removal.variables.record) : null;
 
   const removeAddress = async (address: AddressRecord) => {
-    setDeletingId(addressIdentity(address));
     try {
-      await removal.mutateAsync(address);
-      if (isSameAddress(deliveryAddressRef.current, address)) {
-        await writeDeliveryAddress(null);
-        updateDeliveryAddress(null);
-      }
+      await removal.mutateAsync({ record: address, shown: savedAddresses });
     } catch (error) {
       console.log('Remove address error:', error);
       showAlert('Error', 'Failed to delete address. Please try again.');
-    } finally {
-      setDeletingId(null);
+      return;
     }
+    if (isSameAddress(stored.currentAddress(), address)) await stored.setAddress(null);
   };
 
   const confirmDelete = (address: AddressRecord) => {
@@ -217,7 +165,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
   };
 
   const handlePlaceOrder = async () => {
-    const address = deliveryAddressRef.current;
+    const address = stored.currentAddress();
     if (!address) {
       showAlert(t('missingAddress'), t('pleaseSelectAddress'));
       return;
@@ -277,7 +225,7 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
       const code = readText(draft?.appliedCoupon?.code);
       showAlert(t('couponRemovedTitle'), t('couponRemoved', { code }));
     } else {
-      updateDeliveryAddress(null);
+      await stored.setAddress(null);
       showAlert(t('addressNotSavedTitle'), t('addressNotSaved'));
     }
   };
@@ -419,20 +367,26 @@ export function CheckoutContent({ userId }: CheckoutContentProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  title: { fontSize: 20, fontWeight: '700', color: palette.text },
-  noCart: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noCartText: { marginTop: 12, fontSize: 16, color: palette.gray },
-  startLine: { fontSize: 14, fontWeight: '600', color: palette.text, marginBottom: 10 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 10,
+  },
+  title: { fontSize: fontSizes.heading, fontWeight: '700', color: palette.text },
+  noCart: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  noCartText: { marginTop: spacing.md, fontSize: 16, color: palette.gray },
+  startLine: { fontSize: fontSizes.body, fontWeight: '600', color: palette.text, marginBottom: 10 },
   // With large text or a narrow screen the button goes below the total instead of off the edge.
   bottomBar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 12,
+    gap: spacing.md,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     backgroundColor: palette.white,
     borderTopWidth: 1,
     borderTopColor: palette.border,
@@ -442,7 +396,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     minWidth: 150,
     justifyContent: 'center',
     backgroundColor: palette.primary,
@@ -451,5 +405,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   placeButtonGrey: { backgroundColor: palette.gray },
-  placeText: { flexShrink: 1, textAlign: 'center', color: palette.white, fontSize: 15, fontWeight: '700' },
+  placeText: {
+    flexShrink: 1,
+    textAlign: 'center',
+    color: palette.white,
+    fontSize: fontSizes.label,
+    fontWeight: '700',
+  },
 });

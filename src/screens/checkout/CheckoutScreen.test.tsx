@@ -550,8 +550,13 @@ describe('CheckoutScreen', () => {
   });
 
   it('deleting the delivery address clears it, and placing then asks for one', async () => {
-    api.removeAddress.mockResolvedValue({ msg: 'done', data: [work] });
     await open();
+    // The backend forgets the address: a later read of the account no longer lists it.
+    api.removeAddress.mockImplementation(async () => {
+      const { data } = (await api.getAccount('42')) as { data: Record<string, unknown> };
+      api.getAccount.mockResolvedValue({ data: { ...data, address: [work] } } as never);
+      return { msg: 'done', data: [work] };
+    });
     fireEvent.press(screen.getByLabelText('Change delivery address'));
     fireEvent.press(screen.getByLabelText('Delete Home: MG Road'));
     expect(lastAlert()).toMatchObject({
@@ -562,6 +567,8 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(screen.queryByLabelText('Delete Home: MG Road')).toBeNull());
     expect(api.removeAddress).toHaveBeenCalledWith(1);
     expect(await DeviceStore.getItem('delivery_address')).toBeNull();
+    // The address book's copy on the device forgets it as well.
+    expect(await getJson('user_addresses')).toEqual([work]);
     fireEvent.press(screen.getByLabelText('Close address list'));
     expect(screen.getByText('Select Delivery Address')).toBeTruthy();
     placeOrder();

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { addressLine, addressTypeIcon, addressTypeTitle } from '@/data/addressLine';
 import type { AddressRecord } from '@/data/records';
-import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';

@@ -6,7 +6,7 @@ import { isMethodOffered, PAYMENT_METHODS } from '@/payments/methods';
 import { isBrowserStorefront } from '@/platform/cardGateway';
 import Ionicons from '@/widgets/icons/Ionicons';
 import { OptionRow, RadioGroup } from '@/widgets/RadioGroup';
-import { palette, tones } from '@/widgets/theme';
+import { fontSizes, palette, radii, spacing, tones } from '@/widgets/theme';
 
 import { type PaymentMethodValue, shortfallNote } from './checkoutRules';
 
@@ -51,7 +51,7 @@ export function PaymentMethod({
         <>
           <Text style={styles.note}>{shortfallNote(currency, total, wallet)}</Text>
           {/* The choices are one named group for screen readers. */}
-          <RadioGroup label="Payment Method">
+          <RadioGroup label={t('a11yPaymentMethods')}>
             {offered.map((method) => (
               <OptionRow
                 key={method.id}
@@ -89,36 +89,36 @@ export function PaymentMethod({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     padding: 14,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     borderWidth: 1,
     borderColor: palette.border,
   },
   heading: { fontSize: 16, fontWeight: '700', color: palette.text, marginBottom: 10 },
-  wallet: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  note: { marginTop: 10, marginBottom: 8, fontSize: 13, color: palette.text },
+  wallet: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: 6 },
+  note: { marginTop: 10, marginBottom: spacing.sm, fontSize: fontSizes.small, color: palette.text },
   optionText: { flex: 1 },
-  optionTitle: { fontSize: 15, fontWeight: '600', color: palette.text },
-  optionSubtitle: { fontSize: 12, color: palette.gray, marginTop: 2 },
+  optionTitle: { fontSize: fontSizes.label, fontWeight: '600', color: palette.text },
+  optionSubtitle: { fontSize: fontSizes.caption, color: palette.gray, marginTop: spacing.xxs },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    marginTop: 8,
-    borderRadius: 12,
+    gap: spacing.sm,
+    padding: spacing.md,
+    marginTop: spacing.sm,
+    borderRadius: radii.md,
     backgroundColor: palette.secondary,
   },
-  infoText: { flex: 1, fontSize: 13, color: palette.gray },
+  infoText: { flex: 1, fontSize: fontSizes.small, color: palette.gray },
   covered: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    marginTop: 8,
-    borderRadius: 12,
+    gap: spacing.sm,
+    padding: spacing.md,
+    marginTop: spacing.sm,
+    borderRadius: radii.md,
     backgroundColor: tones.greenWash,
   },
-  coveredText: { flex: 1, fontSize: 13, color: palette.success, fontWeight: '600' },
+  coveredText: { flex: 1, fontSize: fontSizes.small, color: palette.success, fontWeight: '600' },
 });

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import { addressLine, addressTypeIcon, addressTypeTitle } from '@/data/addressLine';
 import { readAccountData } from '@/data/read';
 import type { AddressRecord } from '@/data/records';
-import { addressLine, addressTypeIcon, addressTypeTitle } from '@/widgets/addressLine';
 import { hostile, maybe } from '@test/hostile';
 import { propertyParams } from '@test/propertySeed';
 

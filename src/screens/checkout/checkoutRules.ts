@@ -1,6 +1,6 @@
 import { MONTH_ABBREVIATIONS } from '@/data/dates';
 import { roundToPaise } from '@/data/money';
-import { idText, readAmount, readRecords } from '@/data/read';
+import { addressIdentity, isSameAddress, readAmount, readRecords } from '@/data/read';
 import type { AddressRecord, CartRecord, PaymentKeys, UserRecord } from '@/data/records';
 import type { StoredDraft, StoredDraftCart } from '@/payments/checkoutDraft';
 import { isMethodOffered, offeredMethods, type GatewayMethod } from '@/payments/methods';
@@ -44,17 +44,8 @@ export function canPayBy(method: PaymentMethodValue, keys: PaymentKeys): boolean
   return method === 'wallet' || isMethodOffered(method, keys);
 }
 
-/** An address's identity: `id`, else `address_id`. */
-export function addressIdentity(address: AddressRecord): string {
-  return idText(address.id) || idText(address.address_id);
-}
-
-/** Same address when both identities are present and equal. */
-export function isSameAddress(a: AddressRecord | null, b: AddressRecord | null): boolean {
-  if (!a || !b) return false;
-  const left = addressIdentity(a);
-  return left !== '' && left === addressIdentity(b);
-}
+/** The address book's identity rule: the sheet marks and removes addresses by it. */
+export { addressIdentity, isSameAddress };
 
 /** The store data: the cart's four fields when it has `store_lat`, else the draft's. */
 export function storeDataFrom(cart: CartRecord | null, draft: StoredDraft | null): StoreData | null {

@@ -11,11 +11,11 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import { identityKeys } from '@/data/listKeys';
 import { failureReason, useSkipDelivery } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { identityKeys } from '@/widgets/listKeys';
 import { palette, tones } from '@/widgets/theme';
 
 import {

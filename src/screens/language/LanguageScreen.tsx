@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translatorFor, useLanguage, type LanguageCode } from '@/i18n';
+import { goBackOrHome } from '@/navigation/topLevel';
 import { showAlert } from '@/platform/alert';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import Ionicons from '@/widgets/icons/Ionicons';
-import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 import { usePressGuard } from '@/widgets/usePressGuard';

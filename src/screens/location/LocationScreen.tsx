@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setJson, type SelectedLocation } from '@/data/store';
 import { useLanguage } from '@/i18n';
+import { goBackOrHome, useTopLevelNavigation } from '@/navigation/topLevel';
 import { showAlert } from '@/platform/alert';
 import { deviceLocation, findDevicePosition, type Coordinates } from '@/platform/location';
 import { places, type PlaceDetails, type PlaceSuggestion } from '@/platform/places';
@@ -19,7 +20,6 @@ import {
   type DeliveryMapHandle,
   type Region,
 } from '@/widgets/map';
-import { goBackOrHome, useTopLevelNavigation } from '@/widgets/navigation';
 import { PlaceSearchBox, type PlaceSearchBoxHandle } from '@/widgets/PlaceSearchBox';
 import { palette, tones } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';

@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 
 import { takeReturnTo } from '@/data/session';
-import { isReturnPath } from '@/widgets/returnPath';
+import { isReturnPath } from '@/navigation/returnPath';
 
 /**
  * Where a fresh session goes: to the place a signed-in screen sent the customer to the login

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { identityKeys } from '@/data/listKeys';
 import {
   readStoredLocation,
   searchQuery,
@@ -24,12 +25,11 @@ import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
 import { idText } from '@/data/read';
 import type { StoreRecord } from '@/data/records';
 import { useLanguage } from '@/i18n';
+import { goBackOrHome } from '@/navigation/topLevel';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { focusRing, useFocusRing } from '@/widgets/focusRing';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { identityKeys } from '@/widgets/listKeys';
-import { goBackOrHome } from '@/widgets/navigation';
 import { palette } from '@/widgets/theme';
 
 import { ResultCard } from './ResultCard';

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '@/data/read';
+import { averageCostText, categoriesLine, distanceText } from '@/data/storeCardText';
 import { Image } from '@/platform/picture';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { averageCostText, categoriesLine, distanceText } from '@/widgets/storeCardText';
 import { palette, tones } from '@/widgets/theme';
 
 import type { StoreCardPressProps } from './ResultCard';

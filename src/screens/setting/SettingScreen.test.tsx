@@ -79,6 +79,27 @@ describe('SettingScreen', () => {
     expect(screen.getByLabelText('New Password').props.value).toBe('');
   });
 
+  it('keeps what is typed in each form across tab changes, and one save at a time for both', async () => {
+    api.getUser.mockResolvedValue(user());
+    let release: (reply: unknown) => void = () => undefined;
+    api.updateUser.mockReturnValue(new Promise((r) => (release = r)) as never);
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Full Name'), 'Asha Menon');
+    fireEvent.press(screen.getByLabelText('Save Changes'));
+    fireEvent.press(screen.getByLabelText('Password'));
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'abcdef');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'abcdef');
+    // The profile save is still on its way: the password waits.
+    fireEvent.press(screen.getByLabelText('Update Password'));
+    expect(api.updatePassword).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Basic Info'));
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Menon');
+    release({ msg: 'done' });
+    await waitFor(() => expect(lastAlert()?.message).toBe('Profile updated successfully!'));
+    fireEvent.press(screen.getByLabelText('Password'));
+    expect(screen.getByLabelText('New Password').props.value).toBe('abcdef');
+  });
+
   it.each([
     [
       'a refusal in the reply',

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
 import { ApiClient } from '@/data/api';
-import { idText, isDone, readAuthReply, readRefusalText, readText } from '@/data/read';
+import { idText, isDone, readRefusalText, readText } from '@/data/read';
 import { signInWith } from '@/data/session';
 import { DeviceStore } from '@/data/store';
 import { useLanguage } from '@/i18n';
@@ -12,9 +12,9 @@ import { showAlert } from '@/platform/alert';
 import { openWebPage } from '@/platform/links';
 import { identifyPushUser } from '@/platform/push';
 import { routeAfterSignIn } from '@/screens/login/afterSignIn';
-import { failureSummary } from '@/screens/login/failureSummary';
 import { hasErrors, withoutError, type FieldErrors } from '@/screens/login/loginRules';
-import { AuthPage } from '@/widgets/AuthPage';
+import { submitAuth } from '@/screens/login/submitAuth';
+import { AuthPage, AuthSwitchLine } from '@/widgets/AuthPage';
 import { EmailField, PasswordField, FormField } from '@/widgets/FormField';
 import Ionicons from '@/widgets/icons/Ionicons';
 import { SubmitButton } from '@/widgets/SubmitButton';
@@ -85,50 +85,48 @@ export function Signup() {
     const found = validateSignup(fields);
     setErrors(found);
     if (hasErrors(found)) return;
-    await guard.run(async () => {
-      try {
-        let body: unknown;
-        try {
-          body = await ApiClient.signup(signupBody(fields));
-        } catch (error) {
-          console.log('Signup error:', failureSummary(error));
-          showAlert(t('error'), t('networkError'));
-          return;
-        }
-        const reply = readAuthReply(body);
-        if (!isDone(reply)) {
-          if (reply?.msg === 'error') showAlert(t('error'), readRefusalText(reply) || t('signupFailed'));
-          else showAlert(t('error'), t('somethingWrong'));
-          return;
-        }
-        const outcome = signupOutcome(reply?.codeSent);
-        if (outcome === 'signedIn') {
-          if (await signInWith(reply)) router.replace(routeAfterSignIn());
-          else showAlert(t('error'), t('signupFailed'));
-        } else if (outcome === 'accountCreated') {
-          showAlert(
-            t('success'),
-            t('accountCreated'),
-            [{ text: t('ok'), onPress: () => router.replace('/login') }],
-            { cancelable: false },
-          );
-        } else {
-          const userId = idText(reply?.user_id).trim();
-          if (!userId) {
-            showAlert(t('error'), t('somethingWrong'));
+    await guard.run(() =>
+      submitAuth(
+        'Signup',
+        () => ApiClient.signup(signupBody(fields)),
+        async (reply) => {
+          if (!isDone(reply)) {
+            if (reply?.msg === 'error') showAlert(t('error'), readRefusalText(reply) || t('signupFailed'));
+            else showAlert(t('error'), t('somethingWrong'));
             return;
           }
-          identifyPushUser(userId);
-          router.push({
-            pathname: '/otp',
-            params: { userId, codeSent: readText(reply?.codeSent), phone: `${country.code} ${phone}`, email },
-          });
-        }
-      } catch (error) {
-        console.log('Signup error:', failureSummary(error));
-        showAlert(t('error'), t('somethingWrong'));
-      }
-    });
+          const outcome = signupOutcome(reply?.codeSent);
+          if (outcome === 'signedIn') {
+            if (await signInWith(reply)) router.replace(routeAfterSignIn());
+            else showAlert(t('error'), t('signupFailed'));
+          } else if (outcome === 'accountCreated') {
+            showAlert(
+              t('success'),
+              t('accountCreated'),
+              [{ text: t('ok'), onPress: () => router.replace('/login') }],
+              { cancelable: false },
+            );
+          } else {
+            const userId = idText(reply?.user_id).trim();
+            if (!userId) {
+              showAlert(t('error'), t('somethingWrong'));
+              return;
+            }
+            identifyPushUser(userId);
+            router.push({
+              pathname: '/otp',
+              params: {
+                userId,
+                codeSent: readText(reply?.codeSent),
+                phone: `${country.code} ${phone}`,
+                email,
+              },
+            });
+          }
+        },
+        t,
+      ),
+    );
   };
 
   return (
@@ -196,17 +194,11 @@ export function Signup() {
 
       <SubmitButton label={t('signUpTitle')} onPress={handleSignup} isBusy={isBusy} />
 
-      <View style={styles.switchLine}>
-        <Text style={styles.muted}>{t('alreadyAccount')} </Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={t('logIn')}
-          onPress={() => router.replace('/login')}
-          hitSlop={6}
-        >
-          <Text style={styles.link}>{t('logIn')}</Text>
-        </Pressable>
-      </View>
+      <AuthSwitchLine
+        prompt={`${t('alreadyAccount')} `}
+        action={t('logIn')}
+        onPress={() => router.replace('/login')}
+      />
 
       <CountryPicker
         isOpen={isPickerOpen}
@@ -233,7 +225,4 @@ const styles = StyleSheet.create({
     borderEndColor: palette.border,
   },
   codeText: { fontSize: 15, fontWeight: '600', color: palette.text },
-  switchLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  muted: { color: palette.gray, fontSize: 14 },
-  link: { color: palette.primary, fontWeight: '700', fontSize: 14 },
 });

@@ -10,13 +10,13 @@ import { readRecords, readText } from '@/data/read';
 import type { StoreCategoryRecord, StoreRecord } from '@/data/records';
 import { ratingText, ratingValue } from '@/data/storeFacts';
 import { useLanguage } from '@/i18n';
+import { goBackOrHome } from '@/navigation/topLevel';
 import { openPhone, openWhatsApp } from '@/platform/links';
 import { Image } from '@/platform/picture';
 import { backArrowIcon } from '@/widgets/directionalIcons';
 import { ErrorView } from '@/widgets/ErrorView';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { goBackOrHome } from '@/widgets/navigation';
 import { palette, tones } from '@/widgets/theme';
 
 import { InfoCard } from './InfoCard';

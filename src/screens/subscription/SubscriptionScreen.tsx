@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { identityKeys } from '@/data/listKeys';
 import { queryErrorText } from '@/data/queries/errorText';
 import { subscriptionsQuery } from '@/data/queries/plans';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
@@ -11,7 +12,6 @@ import { useUserId } from '@/data/SessionProvider';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { ErrorView } from '@/widgets/ErrorView';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
-import { identityKeys } from '@/widgets/listKeys';
 import { Loader } from '@/widgets/Loader';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { palette, tones } from '@/widgets/theme';

@@ -1,86 +1,48 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { queryErrorText } from '@/data/queries/errorText';
-import { accountQuery, showWallet as showWalletInCache, walletQuery } from '@/data/queries/money';
+import { accountQuery, walletQuery } from '@/data/queries/money';
 import { usePullToRefresh } from '@/data/queries/usePullToRefresh';
-import { readText } from '@/data/read';
-import type { WalletRecord } from '@/data/records';
 import { useLanguage } from '@/i18n';
-import {
-  awaitingCreditsFor,
-  confirmPayAgain,
-  creditEntriesOf,
-  failureText,
-  fetchWallet,
-  isSessionExpiry,
-  PAYMENT_METHODS,
-  payIntoWallet,
-  settleOwedCredits,
-  showCreditPending,
-} from '@/payments';
+import { isSessionExpiry, useUsableGatewayKeys } from '@/payments';
 import { showAlert } from '@/platform/alert';
-import { isBrowserStorefront, useUsableGatewayKeys } from '@/platform/cardGateway';
-import { withPaymentLock } from '@/platform/paymentLock';
 import { ErrorView } from '@/widgets/ErrorView';
 import Ionicons from '@/widgets/icons/Ionicons';
-import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
-import { OptionRow, RadioGroup } from '@/widgets/RadioGroup';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
-import { palette } from '@/widgets/theme';
-import { Toggle } from '@/widgets/Toggle';
-import { usePressGuard } from '@/widgets/usePressGuard';
+import { fontSizes, palette, radii, spacing } from '@/widgets/theme';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
 import { AwaitingCreditRow } from './AwaitingCreditRow';
-import { TransactionRow } from './TransactionRow';
+import { HistoryTab } from './HistoryTab';
+import { RechargeTab } from './RechargeTab';
 import { useAwaitingCredits } from './useAwaitingCredits';
+import { useTopUp } from './useTopUp';
 import {
-  DEFAULT_AMOUNT_TEXT,
-  QUICK_AMOUNTS,
   amountSign,
   balanceText,
   hasReadableBalance,
-  isQuickAmountSelected,
-  offeredMethods,
-  readTopUpAmount,
   transactionsOf,
   walletCurrency,
-  type PaymentMethodValue,
   type WalletTab,
 } from './walletRules';
+import { WalletTabs } from './WalletTabs';
 
 export type WalletContentProps = {
   /** The stored user id, read by the screen; null when nobody is signed in. */
   userId: string | null;
 };
 
+/** The balance, payments awaiting credit, and the top-up and history tabs. */
 export function WalletContent({ userId }: WalletContentProps) {
   const { t } = useLanguage();
   const router = useRouter();
-  const queryClient = useQueryClient();
   const [tab, setTab] = useState<WalletTab>('recharge');
-  const [amountText, setAmountText] = useState(DEFAULT_AMOUNT_TEXT);
-  const [chosenMethod, setMethod] = useState<PaymentMethodValue | null>(null);
-  const topUpGuard = usePressGuard();
-  const { isBusy } = topUpGuard;
-  // A top-up runs once per press: never retried by the cache, never paused while offline.
-  const topUp = useMutation({ mutationFn: () => addMoney(), retry: false, networkMode: 'always' });
 
   const { credits: awaitingCredits, refresh: refreshAwaiting } = useAwaitingCredits(userId);
 
@@ -93,9 +55,9 @@ export function WalletContent({ userId }: WalletContentProps) {
     retryOnMount: false,
   });
   const wallet = walletRead.data ?? null;
-  const user = accountRead.data?.user ?? null;
   // Only the gateways that can take a payment on this device.
   const keys = useUsableGatewayKeys(accountRead.data?.keys ?? {});
+  const topUp = useTopUp({ userId, user: accountRead.data?.user ?? null, keys, onSettled: refreshAwaiting });
   const { refetch: refetchWallet } = walletRead;
   const { refetch: refetchAccount } = accountRead;
   const refetchBoth = useCallback(
@@ -122,101 +84,6 @@ export function WalletContent({ userId }: WalletContentProps) {
 
   const { isPulling, onRefresh: onPull } = usePullToRefresh(refetchBoth);
 
-  const offered = offeredMethods(keys);
-  // Start on a method that is actually offered.
-  const method: PaymentMethodValue = chosenMethod ?? offered[0] ?? 'card';
-
-  // A gateway that stops working here (its SDK would not load) hands over to the next one offered.
-  useEffect(() => {
-    const usable = offeredMethods(keys);
-    setMethod((current) => (current === null || usable.includes(current) ? current : null));
-  }, [keys]);
-
-  const handleAddMoney = useCallback(async () => {
-    await topUpGuard.run(async () => {
-      try {
-        await topUp.mutateAsync();
-      } catch (error) {
-        // The payment steps tell their own failures and keep any payment on record; this is the rest.
-        console.log('Top-up error:', error);
-        showAlert(t('error'), failureText(error, t));
-      }
-    });
-    // addMoney reads the latest state itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [amountText, keys.razorpay_key, method, offered, t, user, userId]);
-
-  const addMoney = async () => {
-    if (!userId) {
-      showAlert(t('error'), t('pleaseLogin'));
-      return;
-    }
-    // One payment at a time for this customer, in every tab of the browser.
-    const outcome = await withPaymentLock(userId, () => topUpAs(userId));
-    if (outcome.kind === 'busy') showAlert(t('paymentInAnotherTabTitle'), t('paymentInAnotherTab'));
-    await refreshAwaiting();
-  };
-
-  const topUpAs = async (payer: string) => {
-    const showWallet = (next: WalletRecord | null) => void showWalletInCache(queryClient, payer, next);
-    // A payment already taken is credited first, and no gateway opens on a press that credits one.
-    const owed = await settleOwedCredits(payer);
-    if (owed.pending) {
-      if (!isSessionExpiry(owed.pending.error)) showCreditPending(t, owed.pending.record.reference);
-      return;
-    }
-    if (owed.credited.length > 0) {
-      showWallet(owed.wallet ?? (await fetchWallet(payer).catch(() => null)));
-      showAlert(t('success'), t('moneyAdded'));
-      return;
-    }
-    const amount = readTopUpAmount(amountText);
-    if (amount === null) {
-      showAlert(t('error'), t('enterValidAmount'));
-      return;
-    }
-    if (!offered.includes(method)) {
-      if (isBrowserStorefront) showAlert(t('payInAppTitle'), t('payInAppMessage'));
-      else showAlert(t('error'), t('noPaymentConfig'));
-      return;
-    }
-    let before: WalletRecord;
-    try {
-      // The wallet now, not the one loaded with the screen.
-      before = await fetchWallet(payer);
-    } catch (error) {
-      if (!isSessionExpiry(error)) showAlert(t('error'), failureText(error, t));
-      return;
-    }
-    showWallet(before);
-    const awaiting = await awaitingCreditsFor(payer);
-    const latest = awaiting[awaiting.length - 1];
-    if (latest && !(await confirmPayAgain(t, latest, amountSign(before)))) return;
-    // The wallet flag stays cleared: the credit follows here, once the payment is on record.
-    const result = await payIntoWallet({
-      method,
-      amount,
-      user: {
-        id: payer,
-        name: readText(user?.name),
-        email: readText(user?.email),
-        phone: readText(user?.phone),
-      },
-      keys,
-      creditsBefore: creditEntriesOf(before, amount),
-      t,
-    });
-    if (result.kind === 'notPaid') return;
-    if (result.kind !== 'credited') {
-      // The money is taken; asking to "try again" would charge twice.
-      if (!isSessionExpiry(result.error)) showCreditPending(t, result.record.reference);
-      return;
-    }
-    showWallet(result.wallet ?? (await fetchWallet(payer).catch(() => null)));
-    showAlert(t('success'), t('moneyAdded'));
-    setAmountText(DEFAULT_AMOUNT_TEXT);
-  };
-
   const topBar = <ScreenHeader title={t('myWalletTitle')} />;
 
   if (!userId || walletRead.isLoading || accountRead.isLoading) return <Loader />;
@@ -238,7 +105,7 @@ export function WalletContent({ userId }: WalletContentProps) {
 
   const currency = walletCurrency(wallet);
   const sign = amountSign(wallet);
-  const transactions = transactionsOf(wallet);
+  const refreshControl = <RefreshControl refreshing={isPulling} onRefresh={() => void onPull()} />;
 
   const header = (
     <>
@@ -269,29 +136,7 @@ export function WalletContent({ userId }: WalletContentProps) {
         </View>
       ) : null}
 
-      <View style={styles.tabs} role="tablist">
-        {(
-          [
-            ['recharge', 'add-card', t('recharge')],
-            ['history', 'history', t('history')],
-          ] as const
-        ).map(([value, icon, label]) => {
-          const isActive = tab === value;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              aria-selected={isActive}
-              onPress={() => setTab(value)}
-              style={[styles.tab, isActive && styles.tabActive]}
-            >
-              <MaterialIcons name={icon} size={18} color={isActive ? palette.white : palette.gray} />
-              <Text style={[styles.tabText, isActive && styles.tabTextActive]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <WalletTabs tab={tab} onChange={setTab} />
     </>
   );
 
@@ -299,218 +144,45 @@ export function WalletContent({ userId }: WalletContentProps) {
     <SafeAreaView style={styles.root} edges={['top']}>
       <StatusBar style="dark" />
       {tab === 'history' ? (
-        <FlatList
-          data={transactions}
-          keyExtractor={(_, i) => `t-${i}`}
-          ListHeaderComponent={header}
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onPull()} />}
-          renderItem={({ item }) => (
-            <View style={styles.section}>
-              <TransactionRow transaction={item} currency={currency} />
-            </View>
-          )}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="receipt-outline" size={56} color={palette.border} />
-              <Text style={styles.emptyText}>{t('noTransactions')}</Text>
-            </View>
-          }
+        <HistoryTab
+          header={header}
+          refreshControl={refreshControl}
+          transactions={transactionsOf(wallet)}
+          currency={currency}
         />
       ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onPull()} />}
-        >
-          {header}
-          <View style={styles.section}>
-            <Text style={styles.sectionTitle}>{t('addMoneyTitle')}</Text>
-            <View style={styles.amountBox}>
-              <Text style={styles.amountSign}>{sign}</Text>
-              <TextInput
-                value={amountText}
-                onChangeText={setAmountText}
-                placeholder="0"
-                placeholderTextColor={palette.gray}
-                keyboardType="decimal-pad"
-                inputMode="decimal"
-                accessibilityLabel={t('addMoneyTitle')}
-                style={styles.amountInput}
-                testID="amount-input"
-              />
-              {amountText !== '' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('a11yClearAmount')}
-                  onPress={() => setAmountText('')}
-                  hitSlop={8}
-                  style={styles.clear}
-                >
-                  <Ionicons name="close-circle" size={22} color={palette.gray} />
-                </Pressable>
-              ) : null}
-            </View>
-
-            <View style={styles.quickRow} role="radiogroup" aria-label={t('addMoneyTitle')}>
-              {QUICK_AMOUNTS.map((quick) => {
-                const isSelected = isQuickAmountSelected(quick, amountText);
-                const label = `${sign}${quick}`;
-                return (
-                  <Toggle
-                    key={quick}
-                    accessibilityLabel={label}
-                    role="radio"
-                    checked={isSelected}
-                    onPress={() => setAmountText(String(quick))}
-                    style={[styles.quick, isSelected && styles.quickSelected]}
-                  >
-                    <Text style={[styles.quickText, isSelected && styles.quickTextSelected]}>{label}</Text>
-                  </Toggle>
-                );
-              })}
-            </View>
-
-            <Text style={styles.sectionTitle}>{t('selectPaymentMethod')}</Text>
-            <RadioGroup label={t('selectPaymentMethod')}>
-              {PAYMENT_METHODS.filter((m) => offered.includes(m.id)).map((m) => (
-                <OptionRow
-                  key={m.id}
-                  value={m.id}
-                  icon="payments"
-                  hasIconTile
-                  title={t(m.labelKey)}
-                  subtitle={t(m.detailKey)}
-                  isSelected={method === m.id}
-                  onSelect={setMethod}
-                />
-              ))}
-            </RadioGroup>
-            {offered.length === 0 ? (
-              <View style={styles.infoBox}>
-                <Ionicons name="information-circle-outline" size={20} color={palette.primary} />
-                <Text style={styles.infoText}>
-                  {isBrowserStorefront ? t('payInAppMessage') : t('noPaymentConfig')}
-                </Text>
-              </View>
-            ) : null}
-
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('addMoney')}
-              aria-disabled={isBusy}
-              aria-busy={isBusy}
-              disabled={isBusy}
-              onPress={() => void handleAddMoney()}
-              style={[styles.addButton, isBusy && styles.addButtonBusy]}
-            >
-              {isBusy ? (
-                <ActivityIndicator color={palette.white} />
-              ) : (
-                <Text style={styles.addButtonText}>{t('addMoney')}</Text>
-              )}
-            </Pressable>
-          </View>
-        </ScrollView>
+        <RechargeTab header={header} refreshControl={refreshControl} topUp={topUp} sign={sign} />
       )}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  // A pointer target of at least 24 by 24, whatever the icon's size.
-  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1, backgroundColor: palette.secondary },
-  content: { paddingBottom: 32 },
   balanceCard: {
-    marginHorizontal: 16,
-    marginTop: 4,
-    padding: 20,
-    borderRadius: 16,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.xs,
+    padding: spacing.xl,
+    borderRadius: radii.lg,
     backgroundColor: palette.primary,
   },
-  balanceLabel: { color: palette.white, opacity: 0.85, fontSize: 14 },
+  balanceLabel: { color: palette.white, opacity: 0.85, fontSize: fontSizes.body },
   balance: { color: palette.white, fontSize: 32, fontWeight: '800', marginTop: 6 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginTop: 12,
+    marginTop: spacing.md,
     paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.md,
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
-  badgeText: { color: palette.white, fontSize: 12, marginStart: 4, fontWeight: '600' },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, marginTop: 16, gap: 10 },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.border,
+  badgeText: {
+    color: palette.white,
+    fontSize: fontSizes.caption,
+    marginStart: spacing.xs,
+    fontWeight: '600',
   },
-  tabActive: { backgroundColor: palette.primary, borderColor: palette.primary },
-  tabText: { marginStart: 6, fontSize: 15, fontWeight: '600', color: palette.gray },
-  tabTextActive: { color: palette.white },
-  section: { paddingHorizontal: 16, marginTop: 16 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: palette.text, marginBottom: 10, marginTop: 6 },
-  amountBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.white,
-  },
-  amountSign: { fontSize: 22, fontWeight: '700', color: palette.text },
-  amountInput: {
-    flex: 1,
-    // A text box is as wide as its default size on web; it must give way on a narrow screen.
-    minWidth: 0,
-    fontSize: 22,
-    fontWeight: '700',
-    color: palette.text,
-    paddingVertical: 12,
-    marginStart: 6,
-  },
-  quickRow: { flexDirection: 'row', gap: 10, marginTop: 12, marginBottom: 16 },
-  quick: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.white,
-  },
-  quickSelected: { borderColor: palette.primary, backgroundColor: palette.primary },
-  quickText: { fontSize: 14, fontWeight: '600', color: palette.text },
-  quickTextSelected: { color: palette.white },
-  infoBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  infoText: { flex: 1, marginStart: 8, color: palette.text, fontSize: 13 },
-  addButton: {
-    marginTop: 20,
-    paddingVertical: 15,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: palette.primary,
-  },
-  addButtonBusy: { opacity: 0.6 },
-  addButtonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
-  empty: { alignItems: 'center', paddingTop: 48 },
-  emptyText: { marginTop: 12, color: palette.gray, fontSize: 15 },
+  section: { paddingHorizontal: spacing.lg, marginTop: spacing.lg },
 });

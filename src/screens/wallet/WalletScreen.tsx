@@ -3,8 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { accountQuery } from '@/data/queries/money';
 import { readText } from '@/data/read';
 import { useUserId } from '@/data/SessionProvider';
-import { CardGatewayProvider } from '@/platform/cardGateway';
 import { Loader } from '@/widgets/Loader';
+import { PaymentGatewayProvider } from '@/widgets/paymentSheets';
 
 import { WalletContent } from './WalletContent';
 
@@ -20,8 +20,8 @@ export function WalletScreen() {
   const publishableKey = readText(account.data?.keys?.stripe_key);
   return (
     // A key learnt late (a first read that failed or waited offline) sets the gateway up afresh.
-    <CardGatewayProvider key={publishableKey} publishableKey={publishableKey}>
+    <PaymentGatewayProvider key={publishableKey} publishableKey={publishableKey}>
       <WalletContent userId={userId} />
-    </CardGatewayProvider>
+    </PaymentGatewayProvider>
   );
 }

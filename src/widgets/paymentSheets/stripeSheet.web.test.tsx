@@ -2,12 +2,12 @@ import { loadStripe } from '@stripe/stripe-js/pure';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 
 import { ApiClient } from '@/data/api';
-import { payWithStripe } from '@/payments';
+import { payWithStripe, useUsableGatewayKeys } from '@/payments';
+import { GATEWAY_UNAVAILABLE_TEXT, resetGatewaySupport } from '@/platform/cardGateway/gatewaySupport';
 import { shownAlerts } from '@test/alerts';
 import { expectedLines } from '@test/expectedConsole';
 
-import { GATEWAY_UNAVAILABLE_TEXT, resetGatewaySupport, useUsableGatewayKeys } from './gatewaySupport';
-import { CardGatewayProvider } from './index.web';
+import { PaymentGatewayProvider } from './index.web';
 
 // The card provider's SDK is faked at its loader: what the app hands it, and
 // what the app does with each way the sheet can end.
@@ -65,14 +65,24 @@ beforeEach(() => {
 
 function mountProvider(publishableKey = 'pk_test_from_backend') {
   return render(
-    <CardGatewayProvider publishableKey={publishableKey}>
+    <PaymentGatewayProvider publishableKey={publishableKey}>
       <></>
-    </CardGatewayProvider>,
+    </PaymentGatewayProvider>,
   );
 }
 
 /** Lets the payment's steps (requests, loading) run to where it waits for the customer. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/**
+ * The browser's modal becomes a dialog once its entrance has played, which jsdom never plays:
+ * ends it by hand on the modal's outermost element (the one under its portal in the body).
+ */
+async function finishEntrance(name: string) {
+  let node: HTMLElement | null = await screen.findByLabelText(name);
+  while (node?.parentElement && node.parentElement.parentElement !== document.body) node = node.parentElement;
+  if (node) fireEvent.animationEnd(node);
+}
 
 /** Starts a payment and waits for the sheet. */
 async function startPayment(amount = 457.5, wallet = true) {
@@ -81,6 +91,7 @@ async function startPayment(amount = 457.5, wallet = true) {
     result = payWithStripe(amount, '7', wallet);
     await settle();
   });
+  await finishEntrance('Card payment');
   await screen.findByRole('dialog', { name: 'Card payment' });
   // Wrapped: an async function would otherwise wait for the payment itself.
   return { result };
@@ -220,20 +231,21 @@ describe('card payment in a storefront browser build', () => {
   it('with a screen below that has a provider too, pays with the top one and shows one sheet', async () => {
     const stacked = (top: boolean) => (
       <>
-        <CardGatewayProvider publishableKey="pk_below">
+        <PaymentGatewayProvider publishableKey="pk_below">
           <></>
-        </CardGatewayProvider>
+        </PaymentGatewayProvider>
         {top ? (
-          <CardGatewayProvider publishableKey="pk_top">
+          <PaymentGatewayProvider publishableKey="pk_top">
             <></>
-          </CardGatewayProvider>
+          </PaymentGatewayProvider>
         ) : null}
       </>
     );
     const view = render(stacked(true));
     const first = await startPayment();
     expect(load).toHaveBeenLastCalledWith('pk_top');
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // By name: the browser gives the dialog role to the topmost modal only.
+    expect(screen.getAllByLabelText('Card payment')).toHaveLength(1);
     await press('Cancel');
     await expect(first.result).resolves.toBe(false);
 
@@ -241,7 +253,7 @@ describe('card payment in a storefront browser build', () => {
     view.rerender(stacked(false));
     const second = await startPayment();
     expect(load).toHaveBeenLastCalledWith('pk_below');
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Card payment')).toHaveLength(1);
     await press('Cancel');
     await expect(second.result).resolves.toBe(false);
   });

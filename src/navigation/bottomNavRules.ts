@@ -15,3 +15,10 @@ export function isNavItemActive(item: BottomNavItem, path: string): boolean {
       return path === '/account';
   }
 }
+
+const ITEMS: readonly BottomNavItem[] = ['home', 'search', 'plan', 'account'];
+
+/** The item of the bottom bar marked for `path`, or null when it is none of theirs. */
+export function navItemFor(path: string): BottomNavItem | null {
+  return ITEMS.find((item) => isNavItemActive(item, path)) ?? null;
+}

@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { DeviceStore } from '@/data/store';
+import { MainMenu } from '@/screens/mainMenu/MainMenu';
 import { withQuery } from '@test/renderWithQuery';
 
-import { BottomNav } from './BottomNav';
-import { topLevelAction, useTopLevelNavigation } from './navigation';
+import { topLevelAction, useTopLevelNavigation } from './topLevel';
 
 /** The names of the app's stack, bottom first, as the navigator holds them. */
 const probe: { read: () => string[] } = { read: () => [] };
@@ -34,7 +34,7 @@ function Screen({ name }: { name: string }) {
     <View>
       <Text>{`screen ${name}`}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Open kitchen" onPress={() => goTo('/cart')} />
-      <BottomNav />
+      <MainMenu />
     </View>
   );
 }
