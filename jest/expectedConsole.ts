@@ -3,7 +3,11 @@
  * output and recorded here instead, so a test that provokes one asserts it and a passing run
  * prints nothing.
  */
-const EXPECTED_PREFIXES = ['Card SDK load error', 'UPI checkout load error'] as const;
+const EXPECTED_PREFIXES = [
+  'Card SDK load error',
+  'Card sheet load error',
+  'UPI checkout load error',
+] as const;
 
 export type ExpectedLine = (typeof EXPECTED_PREFIXES)[number];
 

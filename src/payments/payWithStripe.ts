@@ -28,9 +28,10 @@ function messageOf(failure: unknown, t: NonNullable<PaymentOptions['t']>): strin
 
 /**
  * Pays `amount` rupees through the card payment sheet of the nearest
- * `CardGatewayProvider`. With `wallet` set, a paid amount is credited to the
- * wallet before true is reported. False has already been explained to the
- * customer where an explanation is due.
+ * `CardGatewayProvider` (the paying screen's `PaymentGatewayProvider`). With
+ * `wallet` set, a paid amount is credited to the wallet before true is
+ * reported. False has already been explained to the customer where an
+ * explanation is due.
  */
 export async function payWithStripe(
   amount: number,
