@@ -12,10 +12,13 @@ const PDI = '\u2069';
 const isolated = (value: string) => `${FSI}${value}${PDI}`;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** The app's date format for a YYYY-MM-DD key, in the UTC the browser runs in here. */
+/**
+ * The schedule's date for a YYYY-MM-DD key, in the UTC the browser runs in here: the app's format,
+ * its hyphens unbreakable (U+2011).
+ */
 const shown = (key: string) => {
   const d = new Date(`${key}T00:00:00Z`);
-  return `${String(d.getUTCDate()).padStart(2, '0')}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
+  return `${String(d.getUTCDate()).padStart(2, '0')}\u2011${MONTHS[d.getUTCMonth()]}\u2011${d.getUTCFullYear()}`;
 };
 /** The sandbox's own display of a date key, as the subscription cards receive it. */
 const received = (key: string) => {
@@ -133,4 +136,29 @@ test('in Arabic the dates of a subscription and its deliveries and the verificat
   expect(created.phone.replace(/\D/g, '')).toContain('9876543210');
   // The number as the app sent it: the country's code, a blank and what was typed.
   await expectOwnOrder(page, `${created.country} 98765 43210`);
+});
+
+test('in Arabic the code boxes fill from the left: typing 1234 shows 1 2 3 4', async ({
+  page,
+  seedStorage,
+}) => {
+  await seedStorage(arabicEntries);
+  await page.goto('/otp?userId=3&codeSent=3&phone=9876543210&email=new%40kovela.test');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const boxes = page.locator('input[aria-label^="Digit "]');
+  await expect(boxes).toHaveCount(4);
+  await boxes.first().focus();
+  // Each digit moves the focus on; nothing is sent before Verify is pressed.
+  await page.keyboard.type('1234', { delay: 60 });
+  const drawn = await boxes.evaluateAll((inputs) =>
+    inputs
+      .map((input) => ({
+        value: (input as HTMLInputElement).value,
+        left: input.getBoundingClientRect().left,
+      }))
+      .sort((a, b) => a.left - b.left)
+      .map((box) => box.value)
+      .join(' '),
+  );
+  expect(drawn).toBe('1 2 3 4');
 });

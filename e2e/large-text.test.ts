@@ -1,11 +1,13 @@
 // Every screen with its text at 200 % (each px font size and line height doubled), at 390 and
-// 320 px: nothing scrolls sideways and every control stays inside the window's width. Screenshots
-// of each go to <artifacts>/large-text/.
+// 320 px: nothing scrolls sideways, no text overlaps another or is cut short, floating bars leave
+// room to scroll everything clear of them, and every control can be scrolled fully into view.
+// Screenshots of each go to <artifacts>/large-text/.
 
 import type { Page } from '@playwright/test';
 
-import { prepare, SCREENS, settle } from './a11yScreens';
+import { prepare, SCREENS, settle, type ScreenVisit } from './a11yScreens';
 import { expect, test } from './fixtures';
+import { auditLayout, type Exemptions } from './layoutAudit';
 import { artifactsDir } from './settings';
 
 const WIDTHS = [390, 320];
@@ -31,47 +33,17 @@ async function doubleText(page: Page): Promise<void> {
   });
 }
 
-type Fault = { what: string; detail: string };
+// Designed: the bottom bar's raised cart button sits over the bar itself, and a meal's
+// description is cut at two lines, its "see more" opening all of it.
+const EXEMPT: Exemptions = { overlaps: [{ name: 'Cart' }], shortened: ['meal-summary'] };
 
-async function layoutFaults(page: Page): Promise<Fault[]> {
-  return page.evaluate(() => {
-    const faults: { what: string; detail: string }[] = [];
-    const width = document.documentElement.clientWidth;
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > width + 1)
-      faults.push({ what: 'page scrolls sideways', detail: `${root.scrollWidth}px` });
-    const controls = document.querySelectorAll<HTMLElement>(
-      '[role="button"], button, [role="link"], a, input, [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]',
-    );
-    for (const el of Array.from(controls)) {
-      if (!el.checkVisibility() || el.closest('[aria-hidden="true"]')) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      // A control inside a sideways-scrolling strip (chips) is reachable by scrolling that strip.
-      let scroller: HTMLElement | null = el.parentElement;
-      let isInStrip = false;
-      while (scroller) {
-        const style = getComputedStyle(scroller);
-        if (/(auto|scroll)/.test(style.overflowX) && scroller.scrollWidth > scroller.clientWidth) {
-          isInStrip = true;
-          break;
-        }
-        scroller = scroller.parentElement;
-      }
-      if (isInStrip) continue;
-      if (box.left < -1 || box.right > width + 1) {
-        const name = el.getAttribute('aria-label') ?? el.textContent ?? el.tagName;
-        faults.push({
-          what: 'control cut at the edge',
-          detail: `${name.slice(0, 60)} ${Math.round(box.left)}–${Math.round(box.right)}`,
-        });
-      }
-    }
-    return faults;
-  });
-}
+// The screens whose cart bar floats over the list only show it with meals in the cart.
+const WITH_CART_BAR: ScreenVisit[] = [
+  { name: 'home with a cart', path: '/', signedIn: true, withCart: true },
+  { name: 'store with a cart', path: '/store/1', signedIn: true, withCart: true },
+];
 
-for (const visit of SCREENS) {
+for (const visit of [...SCREENS, ...WITH_CART_BAR]) {
   test(`200 % text: ${visit.name}`, async ({ page, admin, request, seedStorage }, info) => {
     await prepare(visit, 'en', { page, admin, request, seed: seedStorage });
     await page.goto(visit.path);
@@ -85,8 +57,7 @@ for (const visit of SCREENS) {
         path: `${artifactsDir()}/large-text/${visit.name.replace(/\W+/g, '-')}-${width}.png`,
         fullPage: true,
       });
-      for (const f of await layoutFaults(page))
-        problems.push(`${visit.name} @${width}: ${f.what} ${f.detail}`);
+      for (const fault of await auditLayout(page, EXEMPT)) problems.push(`${visit.name} @${width}: ${fault}`);
       // Back to 100 % before the next width doubles again.
       await page.reload();
       await settle(page);

@@ -53,7 +53,7 @@ test('a subscription is paused, resumed, has a delivery skipped and is cancelled
   // Its schedule lists deliveries; skipping a coming one extends it by a day.
   await page.getByRole('button', { name: 'View Delivery Schedule' }).click();
   await expect(page.getByText('Subscription Period')).toBeVisible();
-  const period = page.getByText(/^\d{2}-\w{3}-\d{4} → \d{2}-\w{3}-\d{4}$/);
+  const period = page.getByText(/^\d{2}[-\u2011]\w{3}[-\u2011]\d{4} → \d{2}[-\u2011]\w{3}[-\u2011]\d{4}$/);
   const periodBefore = await period.textContent();
   const skip = page.getByRole('button', { name: /^Skip \d{2}-\w{3}-\d{4}$/ }).first();
   const skipped = (await skip.getAttribute('aria-label'))?.replace('Skip ', '');

@@ -473,4 +473,5 @@ export const ar: Translations = {
   a11yMealCategories: 'فئات الوجبات',
   a11yStoreFilters: 'تصفية المطاعم وترتيبها',
   a11yPaymentMethods: 'طريقة الدفع',
+  a11yRemoveFromCart: 'إزالة {title}',
 };

@@ -475,6 +475,7 @@ export const en = {
   a11yMealCategories: 'Meal categories',
   a11yStoreFilters: 'Filter and sort stores',
   a11yPaymentMethods: 'Payment Method',
+  a11yRemoveFromCart: 'Remove {title}',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -477,4 +477,5 @@ export const es: Translations = {
   a11yMealCategories: 'Categorías de comidas',
   a11yStoreFilters: 'Filtrar y ordenar restaurantes',
   a11yPaymentMethods: 'Método de pago',
+  a11yRemoveFromCart: 'Quitar {title}',
 };

@@ -481,4 +481,5 @@ export const fr: Translations = {
   a11yMealCategories: 'Catégories de repas',
   a11yStoreFilters: 'Filtrer et trier les restaurants',
   a11yPaymentMethods: 'Moyen de paiement',
+  a11yRemoveFromCart: 'Retirer {title}',
 };

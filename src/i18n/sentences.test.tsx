@@ -94,7 +94,8 @@ type Expected = {
   skipped: string;
 };
 
-// Written by hand, one row per language; English is exactly what the app showed before.
+// Written by hand, one row per language; English is exactly what the app showed before, but for
+// the schedule's dates, whose hyphens (U+2011) never break a line.
 const EXPECTED: Record<LanguageCode, Expected> = {
   en: {
     cancelledLabel: 'Cancelled Subscription',
@@ -103,9 +104,9 @@ const EXPECTED: Record<LanguageCode, Expected> = {
     statusDate: 'Cancelled 2024-03-10',
     refund: 'Refund: ₹300',
     itemPeriod: 'From 2024-03-05 To 2024-04-04',
-    periodRange: '05-Mar-2024 → 04-Apr-2024',
-    delivered: 'Delivered on 05-Mar-2024',
-    skipped: 'Skipped on 04-Mar-2024',
+    periodRange: '05\u2011Mar\u20112024 → 04\u2011Apr\u20112024',
+    delivered: 'Delivered on 05\u2011Mar\u20112024',
+    skipped: 'Skipped on 04\u2011Mar\u20112024',
   },
   es: {
     cancelledLabel: 'Suscripción cancelada',
@@ -114,9 +115,9 @@ const EXPECTED: Record<LanguageCode, Expected> = {
     statusDate: 'Cancelada el 2024-03-10',
     refund: 'Reembolso: ₹300',
     itemPeriod: 'Del 2024-03-05 al 2024-04-04',
-    periodRange: '05-Mar-2024 → 04-Apr-2024',
-    delivered: 'Entregada el 05-Mar-2024',
-    skipped: 'Omitida el 04-Mar-2024',
+    periodRange: '05\u2011Mar\u20112024 → 04\u2011Apr\u20112024',
+    delivered: 'Entregada el 05\u2011Mar\u20112024',
+    skipped: 'Omitida el 04\u2011Mar\u20112024',
   },
   fr: {
     cancelledLabel: 'Abonnement annulé',
@@ -125,9 +126,9 @@ const EXPECTED: Record<LanguageCode, Expected> = {
     statusDate: 'Annulé le 2024-03-10',
     refund: 'Remboursement\u00A0: ₹300',
     itemPeriod: 'Du 2024-03-05 au 2024-04-04',
-    periodRange: '05-Mar-2024 → 04-Apr-2024',
-    delivered: 'Livrée le 05-Mar-2024',
-    skipped: 'Pas de livraison le 04-Mar-2024',
+    periodRange: '05\u2011Mar\u20112024 → 04\u2011Apr\u20112024',
+    delivered: 'Livrée le 05\u2011Mar\u20112024',
+    skipped: 'Pas de livraison le 04\u2011Mar\u20112024',
   },
   ar: {
     cancelledLabel: 'اشتراك ملغى',
@@ -136,9 +137,9 @@ const EXPECTED: Record<LanguageCode, Expected> = {
     statusDate: `أُلغي في ${iso('2024-03-10')}`,
     refund: `المبلغ المسترد: ${iso('₹300')}`,
     itemPeriod: `من ${iso('2024-03-05')} إلى ${iso('2024-04-04')}`,
-    periodRange: `${iso('05-Mar-2024')} ← ${iso('04-Apr-2024')}`,
-    delivered: `تم التوصيل في ${iso('05-Mar-2024')}`,
-    skipped: `تم التخطي في ${iso('04-Mar-2024')}`,
+    periodRange: `${iso('05\u2011Mar\u20112024')} ← ${iso('04\u2011Apr\u20112024')}`,
+    delivered: `تم التوصيل في ${iso('05\u2011Mar\u20112024')}`,
+    skipped: `تم التخطي في ${iso('04\u2011Mar\u20112024')}`,
   },
 };
 
@@ -157,8 +158,8 @@ describe.each(Object.keys(EXPECTED) as LanguageCode[])('joined texts in %s', (la
     // Exact characters: no blank is collapsed, no mark trimmed.
     const exact = { normalizer: (text: string) => text };
     for (const text of Object.values(expected)) expect(screen.getByText(text, exact)).toBeTruthy();
-    // Lone dates too keep their order inside right-to-left text.
-    const lone = language === 'ar' ? iso('05-Mar-2024') : '05-Mar-2024';
+    // Lone dates too keep their order inside right-to-left text, and their hyphens unbroken.
+    const lone = language === 'ar' ? iso('05\u2011Mar\u20112024') : '05\u2011Mar\u20112024';
     expect(screen.getAllByText(lone, exact).length).toBeGreaterThan(0);
   });
 });

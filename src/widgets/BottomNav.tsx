@@ -7,6 +7,7 @@ import type { TopLevelPath } from '@/navigation/topLevel';
 import Ionicons from '@/widgets/icons/Ionicons';
 
 import { NavItem } from './NavItem';
+import { useFloatingBarLayout } from './scrollClearance';
 import { palette, tones } from './theme';
 
 export type BottomNavProps = {
@@ -20,10 +21,13 @@ export type BottomNavProps = {
 export function BottomNav({ activeItem, onNavigate: goTo }: BottomNavProps) {
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
+  const bottom = 12 + insets.bottom;
+  const onLayout = useFloatingBarLayout(bottom);
 
   return (
     <View
-      style={[styles.wrap, { bottom: 12 + insets.bottom }]}
+      style={[styles.wrap, { bottom }]}
+      onLayout={onLayout}
       pointerEvents="box-none"
       role="navigation"
       aria-label={t('a11yMainMenu')}
@@ -78,6 +82,8 @@ const styles = StyleSheet.create({
   wrap: { position: 'absolute', start: 16, end: 16, alignItems: 'center' },
   bar: {
     flexDirection: 'row',
+    // Large text: items no narrower than their longest word, the last ones on a second row.
+    flexWrap: 'wrap',
     alignSelf: 'stretch',
     backgroundColor: palette.white,
     borderRadius: 24,
@@ -89,7 +95,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  gap: { flex: 1, alignItems: 'center' },
+  gap: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 64, alignItems: 'center' },
   cart: {
     position: 'absolute',
     top: -28,

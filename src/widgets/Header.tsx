@@ -30,13 +30,7 @@ export function Header({ line, onChangeLocation, onOpenNotifications }: HeaderPr
           style={styles.locationRow}
         >
           <Ionicons name="location-sharp" size={18} color={palette.primary} />
-          <EnglishText
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.line, { maxWidth: width * 0.55 }]}
-          >
-            {line}
-          </EnglishText>
+          <EnglishText style={[styles.line, { maxWidth: width * 0.55 }]}>{line}</EnglishText>
           <Ionicons name="chevron-down" size={16} color={palette.text} />
         </Pressable>
       </View>

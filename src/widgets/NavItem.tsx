@@ -6,6 +6,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 
 import { useEnglishMark } from './EnglishText';
+import { keepsWordsWhole, useWholeWordsOnPhones } from './textFit';
 import { palette, tones } from './theme';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -39,6 +40,8 @@ export function NavItem({
     Platform.OS === 'web'
       ? ({ 'aria-current': active ? 'page' : undefined } as object)
       : { accessibilityState: { selected: active } };
+  // The link hands its style on by spreading it: one object, never a list.
+  const phoneWhole = useWholeWordsOnPhones();
   const press = (e: { preventDefault?: () => void }) => {
     // The item decides where to go (My Plan asks for the login first), not the link.
     e?.preventDefault?.();
@@ -46,7 +49,13 @@ export function NavItem({
   };
   return (
     <Link href={href} asChild onPress={press}>
-      <Pressable role="link" accessibilityLabel={label} {...state} {...english} style={styles.item}>
+      <Pressable
+        role="link"
+        accessibilityLabel={label}
+        {...state}
+        {...english}
+        style={StyleSheet.flatten([styles.item, phoneWhole])}
+      >
         {iconFamily === 'material' ? (
           <MaterialIcons name={icon as MaterialName} size={24} color={color} />
         ) : (
@@ -59,6 +68,14 @@ export function NavItem({
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 48 },
-  label: { fontSize: 11, marginTop: 2, fontWeight: '600' },
+  // Equal shares, but never narrower than the longest word of the label.
+  item: {
+    ...keepsWordsWhole,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 2,
+    minHeight: 48,
+  },
+  label: { fontSize: 11, marginTop: 2, fontWeight: '600', textAlign: 'center' },
 });

@@ -238,9 +238,7 @@ export function PlaceSearchBox({
               style={({ pressed }) => [styles.row, (pressed || index === active) && styles.rowPressed]}
             >
               <Ionicons name="location-outline" size={18} color={palette.primary} />
-              <Text style={styles.rowText} numberOfLines={2}>
-                {item.description}
-              </Text>
+              <Text style={styles.rowText}>{item.description}</Text>
             </Pressable>
           )}
           ItemSeparatorComponent={() => <View style={styles.separator} />}

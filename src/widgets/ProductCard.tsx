@@ -11,6 +11,7 @@ import { nameWithVisibleLabel } from './accessibleName';
 import { EnglishText } from './EnglishText';
 import { moveFocus } from './moveFocus';
 import { QuantityStepper, SoldOutLabel } from './QuantityStepper';
+import { keepsWordsWhole, useWholeWordsOnPhones } from './textFit';
 import { palette } from './theme';
 
 export type ProductCardProps = {
@@ -64,6 +65,7 @@ export const ProductCard = memo(function ProductCard({
   const days = readText(item.duration_days);
   const nutrition = item.nutrition;
   const seeMore = () => onSeeMore(item);
+  const phoneWhole = useWholeWordsOnPhones();
   const { t } = useLanguage();
 
   // ADD turns into the stepper once the cart holds the meal, and back when it is emptied: the
@@ -82,12 +84,10 @@ export const ProductCard = memo(function ProductCard({
   return (
     <View style={styles.card} testID="product-card">
       <View style={styles.row}>
-        <View style={styles.start}>
+        <View style={[styles.start, phoneWhole]}>
           {/* Named by what it shows, the meal's name, price and period; the rest is on its sheet. */}
           <Pressable onPress={seeMore} role="button">
-            <Text style={styles.title} numberOfLines={2}>
-              {title}
-            </Text>
+            <Text style={styles.title}>{title}</Text>
             <Text style={styles.price}>
               {cardPriceText(item.price)}
               {days ? <EnglishText style={styles.duration}>{` for ${days} days`}</EnglishText> : null}
@@ -95,7 +95,7 @@ export const ProductCard = memo(function ProductCard({
           </Pressable>
           {/* Read as text after the button; a press opens the same sheet, no extra keyboard stop. */}
           {desc || nutrition ? (
-            <Pressable onPress={seeMore} tabIndex={-1}>
+            <Pressable onPress={seeMore} tabIndex={-1} testID="meal-summary">
               <MealSummary desc={desc} nutrition={nutrition} />
             </Pressable>
           ) : null}
@@ -160,12 +160,13 @@ const styles = StyleSheet.create({
   // The separator is the row's own bottom edge: one element less in every card.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingVertical: 16,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
-  start: { flex: 1 },
+  start: keepsWordsWhole,
   title: { fontSize: 16, fontWeight: '700', color: palette.text },
   price: { marginTop: 6, fontSize: 15, fontWeight: '700', color: palette.text },
   duration: { fontSize: 12, fontWeight: '400', color: palette.gray },

@@ -26,14 +26,10 @@ export function StoreHero({ store }: StoreHeroProps) {
         <View style={styles.shade} />
         <View style={styles.caption}>
           {/* The name is the block's heading; the picture behind it only sets the scene. */}
-          <Text style={styles.name} numberOfLines={2} role="heading">
+          <Text style={styles.name} role="heading">
             {readText(store.name)}
           </Text>
-          {address ? (
-            <Text style={styles.address} numberOfLines={2}>
-              {address}
-            </Text>
-          ) : null}
+          {address ? <Text style={styles.address}>{address}</Text> : null}
         </View>
       </View>
       <View style={styles.facts}>

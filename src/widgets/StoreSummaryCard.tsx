@@ -8,6 +8,7 @@ import { Image } from '@/platform/picture';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 
+import { keepsWordsWhole, useWholeWordsOnPhones } from './textFit';
 import { palette, tones } from './theme';
 
 export type StoreSummaryCardProps = {
@@ -37,6 +38,7 @@ export const StoreSummaryCard = memo(function StoreSummaryCard({
   const distance = distanceText(store);
   const cost = averageCostText(store);
   const size = { width: pictureSize, height: pictureSize };
+  const phoneWhole = useWholeWordsOnPhones();
   return (
     // Named by everything it shows, name first, so what is seen is what a screen reader says.
     <Pressable
@@ -57,27 +59,17 @@ export const StoreSummaryCard = memo(function StoreSummaryCard({
           <MaterialIcons name="restaurant" size={30} color={palette.gray} />
         </View>
       )}
-      <View style={styles.body}>
+      <View style={[styles.body, phoneWhole]}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
           {isTrending(store) ? (
             <View style={styles.tag}>
               <Text style={styles.tagText}>{trendingLabel}</Text>
             </View>
           ) : null}
         </View>
-        {address ? (
-          <Text style={styles.line} numberOfLines={1}>
-            {address}
-          </Text>
-        ) : null}
-        {categories ? (
-          <Text style={styles.line} numberOfLines={1}>
-            {categories}
-          </Text>
-        ) : null}
+        {address ? <Text style={styles.line}>{address}</Text> : null}
+        {categories ? <Text style={styles.line}>{categories}</Text> : null}
         <View style={styles.facts}>
           {rating ? (
             <View style={styles.fact}>
@@ -96,6 +88,7 @@ export const StoreSummaryCard = memo(function StoreSummaryCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 12,
     padding: 12,
     borderRadius: 14,
@@ -105,13 +98,20 @@ const styles = StyleSheet.create({
   },
   picture: { borderRadius: 10 },
   noPicture: { backgroundColor: palette.border, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, gap: 3 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  body: { ...keepsWordsWhole, gap: 3 },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '800', color: palette.text },
   tag: { backgroundColor: tones.amberSoft, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontSize: 11, fontWeight: '700', color: tones.amberText },
   line: { fontSize: 13, color: palette.gray },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
+  facts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 12,
+    rowGap: 2,
+    marginTop: 4,
+  },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   factText: { fontSize: 13, color: palette.text, fontWeight: '600' },
 });

@@ -21,7 +21,8 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
-import { scrollClearOf } from '@/widgets/scrollClearance';
+import { FloatingBarReport, scrollClearOf, useFloatingBarRoom } from '@/widgets/scrollClearance';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
@@ -39,6 +40,8 @@ export function AccountScreen() {
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [isDeleting, setDeleting] = useState(false);
+  const bar = useFloatingBarRoom(120);
+  const phoneWhole = useWholeWordsOnPhones();
   const isMounted = useRef(true);
 
   useEffect(
@@ -156,7 +159,10 @@ export function AccountScreen() {
       <StatusBar style="dark" />
       <ScreenHeader title={t('account')} />
 
-      <ScrollView contentContainerStyle={styles.scroll} style={scrollClearOf(styles.scroll.paddingBottom)}>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: bar.room }]}
+        style={scrollClearOf(bar.room)}
+      >
         <View style={styles.profile}>
           <Pressable
             accessibilityRole="button"
@@ -193,7 +199,7 @@ export function AccountScreen() {
         {next ? (
           <View style={styles.nextCard}>
             <MaterialIcons name="local-shipping" size={28} color={palette.primary} />
-            <View style={styles.nextText}>
+            <View style={[styles.nextText, phoneWhole]}>
               <Text style={styles.nextTitle}>
                 {t('nextDelivery')}
                 {readText(next.store) ? ` · ${readText(next.store)}` : ''}
@@ -240,7 +246,9 @@ export function AccountScreen() {
         </View>
       </ScrollView>
 
-      <MainMenu />
+      <FloatingBarReport.Provider value={bar.report}>
+        <MainMenu />
+      </FloatingBarReport.Provider>
 
       <DeleteAccountSheet
         isVisible={isSheetOpen}
@@ -257,7 +265,7 @@ export function AccountScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
-  scroll: { padding: 16, paddingBottom: 120 },
+  scroll: { padding: 16 },
   profile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -304,13 +312,15 @@ const styles = StyleSheet.create({
   codeText: { color: palette.primary, fontWeight: '700', fontSize: 12 },
   nextCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 10,
     alignItems: 'center',
     marginTop: 14,
     backgroundColor: palette.white,
     borderRadius: 16,
     padding: 14,
   },
-  nextText: { flex: 1, marginStart: 12 },
+  nextText: { ...keepsWordsWhole, marginStart: 12, marginEnd: 8 },
   nextTitle: { fontSize: 14, fontWeight: '700', color: palette.text },
   nextLine: { fontSize: 12, color: palette.gray, marginTop: 2 },
   manage: {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { forwardChevronIcon } from '@/widgets/directionalIcons';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 export type OptionRowProps = {
@@ -19,13 +20,14 @@ export type OptionRowProps = {
 
 /** One menu row: icon, title with an optional second line, chevron. */
 export function OptionRow({ icon, title, subtitle, onPress, isLast, tint, tile, isDanger }: OptionRowProps) {
+  const phoneWhole = useWholeWordsOnPhones();
   return (
     // Named by its own texts, title then second line: what is seen is what is said.
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, !isLast && styles.divider]}>
       <View style={[styles.tile, tile ? { backgroundColor: tile } : null]}>
         <MaterialIcons name={icon} size={22} color={tint ?? palette.primary} />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, phoneWhole]}>
         <Text style={[styles.title, isDanger && styles.danger]}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
@@ -37,7 +39,9 @@ export function OptionRow({ icon, title, subtitle, onPress, isLast, tint, tile, 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 8,
     paddingVertical: 12,
     paddingHorizontal: 14,
     minHeight: 56,
@@ -51,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginStart: 12 },
+  texts: { ...keepsWordsWhole, marginStart: 12 },
   title: { fontSize: 15, fontWeight: '600', color: palette.text },
   danger: { color: palette.danger },
   subtitle: { fontSize: 12, color: palette.gray, marginTop: 2 },

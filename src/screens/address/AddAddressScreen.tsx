@@ -35,6 +35,7 @@ import {
   type RegionChangeDetails,
 } from '@/widgets/map';
 import { PlaceSearchBox } from '@/widgets/PlaceSearchBox';
+import { keepsWordsWhole } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
@@ -337,14 +338,15 @@ const styles = StyleSheet.create({
     backgroundColor: palette.secondary,
   },
   addressInput: { minHeight: 64, textAlignVertical: 'top' },
-  types: { flexDirection: 'row', gap: 10 },
+  types: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   typeButton: {
-    flex: 1,
+    ...keepsWordsWhole,
     flexDirection: 'row',
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    height: 44,
+    minHeight: 44,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: palette.primary,

@@ -25,6 +25,7 @@ import { backArrowIcon } from '@/widgets/directionalIcons';
 import { ErrorView } from '@/widgets/ErrorView';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette } from '@/widgets/theme';
 import { useRefetchOnFocus } from '@/widgets/useRefetchOnFocus';
 
@@ -85,6 +86,7 @@ export function AddressScreen() {
     ]);
   };
 
+  const phoneWhole = useWholeWordsOnPhones();
   const renderCard = ({ item }: { item: AddressRecord }) => {
     const title = addressTypeTitle(item.type);
     const line = addressLine(item);
@@ -106,11 +108,9 @@ export function AddressScreen() {
               testID={`address-icon-${addressTypeIcon(item.type)}`}
             />
           </View>
-          <View style={styles.cardText}>
+          <View style={[styles.cardText, phoneWhole]}>
             <Text style={styles.cardTitle}>{title}</Text>
-            <Text style={styles.cardLine} numberOfLines={2}>
-              {line}
-            </Text>
+            <Text style={styles.cardLine}>{line}</Text>
           </View>
         </Pressable>
         {isRemoving ? (
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
   },
-  cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardMain: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   pressed: { opacity: 0.85 },
   iconCircle: {
     width: 44,
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.secondary,
   },
-  cardText: { flex: 1 },
+  cardText: keepsWordsWhole,
   cardTitle: { fontSize: 16, fontWeight: '700', color: palette.text },
   cardLine: { marginTop: 4, fontSize: 14, color: palette.gray, lineHeight: 20 },
 });

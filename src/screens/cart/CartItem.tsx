@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fillPlaceholders, strings } from '@/i18n';
+import { fillPlaceholders, strings, useLanguage } from '@/i18n';
+import { languageMark } from '@/platform/direction';
 import { Image } from '@/platform/picture';
 import { useEnglishMark } from '@/widgets/EnglishText';
 import Ionicons from '@/widgets/icons/Ionicons';
@@ -41,6 +42,9 @@ export const CartItem = memo(function CartItem({
   category,
 }: CartItemProps) {
   const englishMark = useEnglishMark('text');
+  const { t, language } = useLanguage();
+  // The cart's wording is English, but this name comes from the customer's own language.
+  const ownLanguage = language === 'en' ? {} : languageMark(language, 'text');
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -51,9 +55,7 @@ export const CartItem = memo(function CartItem({
           accessibilityLabel={title}
         />
         <View style={styles.info}>
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
+          <Text style={styles.title}>{title}</Text>
           {category ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{category}</Text>
@@ -62,7 +64,8 @@ export const CartItem = memo(function CartItem({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${title}`}
+          {...ownLanguage}
+          accessibilityLabel={t('a11yRemoveFromCart', { title })}
           hitSlop={8}
           onPress={() => onDelete(itemId)}
           style={styles.delete}

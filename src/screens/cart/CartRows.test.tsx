@@ -1,13 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import type { CartRecord } from '@/data/records';
 import { DeviceStore } from '@/data/store';
+import { LanguageProvider } from '@/i18n';
+import { FSI, PDI } from '@/i18n/bidi';
 import { withQuery } from '@test/renderWithQuery';
 
 import { Cart } from './Cart';
+import { CartItem } from './CartItem';
 
 jest.mock('@/data/api', () => ({ ApiClient: { getCart: jest.fn(), deleteCart: jest.fn() } }));
 const api = jest.mocked(ApiClient);
@@ -49,4 +53,26 @@ it('a weekday toggle or a coupon keystroke redraws only the line it changed', as
   mockDrawn.length = 0;
   fireEvent.changeText(screen.getByPlaceholderText(/coupon/i), 'W');
   expect(mockDrawn).toEqual([]);
+});
+
+it.each([
+  ['en', 'Remove Meal 1'],
+  ['es', 'Quitar Meal 1'],
+  ['ar', `إزالة ${FSI}Meal 1${PDI}`],
+] as const)('names the remove button in the chosen language (%s)', async (language, name) => {
+  await AsyncStorage.setItem('app_language', language);
+  const onDelete = jest.fn();
+  render(
+    <LanguageProvider>
+      <CartItem
+        {...{ itemId: '1', title: 'Meal 1', price: '90', qty: '1', total: '90', image: '', time: '7' }}
+        availableDays={[]}
+        selectedDays={[]}
+        onToggleDay={jest.fn()}
+        onDelete={onDelete}
+      />
+    </LanguageProvider>,
+  );
+  fireEvent.press(await screen.findByLabelText(name));
+  expect(onDelete).toHaveBeenCalledWith('1');
 });

@@ -102,7 +102,7 @@ export function CategoryScreen() {
         >
           <Ionicons name={backArrowIcon()} size={22} color={palette.text} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       </View>

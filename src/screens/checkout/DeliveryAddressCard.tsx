@@ -89,9 +89,7 @@ export function DeliveryAddressCard({
           <MaterialIcons name={addressTypeIcon(deliveryAddress.type)} size={22} color={palette.primary} />
           <View style={styles.cardText}>
             <Text style={styles.type}>{addressTypeTitle(deliveryAddress.type)}</Text>
-            <Text style={styles.line} numberOfLines={2}>
-              {addressLine(deliveryAddress)}
-            </Text>
+            <Text style={styles.line}>{addressLine(deliveryAddress)}</Text>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -169,9 +167,7 @@ export function DeliveryAddressCard({
                   <MaterialIcons name={addressTypeIcon(item.type)} size={22} color={palette.primary} />
                   <View style={styles.cardText}>
                     <Text style={styles.type}>{label}</Text>
-                    <Text style={styles.line} numberOfLines={2}>
-                      {addressLine(item)}
-                    </Text>
+                    <Text style={styles.line}>{addressLine(item)}</Text>
                   </View>
                   {isChosen ? <Ionicons name="checkmark-circle" size={22} color={palette.primary} /> : null}
                 </Toggle>

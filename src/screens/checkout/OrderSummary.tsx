@@ -26,9 +26,7 @@ export function CartItemRow({ image, name, category, currency, price, qty, days 
         accessibilityLabel=""
       />
       <View style={styles.info}>
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
         {category ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{category}</Text>

@@ -4,7 +4,7 @@ import { useLanguage } from '@/i18n';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { palette } from '@/widgets/theme';
 
-import { formatDate, type ScheduleItemView } from './deliveryRules';
+import { formatDate, unbreakable, type ScheduleItemView } from './deliveryRules';
 
 export type CategoryTabsProps = {
   items: readonly ScheduleItemView[];
@@ -49,7 +49,10 @@ export function CategoryTabs({ items, active, onActiveChange }: CategoryTabsProp
           <View style={styles.cardText}>
             <Text style={styles.cardTitle}>{t('subscriptionPeriod')}</Text>
             <Text style={styles.period}>
-              {t('periodRange', { start: formatDate(current.startDate), end: formatDate(current.endDate) })}
+              {t('periodRange', {
+                start: unbreakable(formatDate(current.startDate)),
+                end: unbreakable(formatDate(current.endDate)),
+              })}
             </Text>
             {mealType ? <Text style={styles.mealType}>{mealType}</Text> : null}
           </View>

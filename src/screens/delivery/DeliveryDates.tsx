@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import { failureReason, useSkipDelivery } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 import {
@@ -23,6 +24,7 @@ import {
   rowsInView,
   shownRows,
   todayUtcIso,
+  unbreakable,
   type DeliveryView,
   type KeyedRow,
   type ScheduleView,
@@ -51,6 +53,9 @@ export function DeliveryDates({
 }: DeliveryDatesProps) {
   const { t } = useLanguage();
   const [showAll, setShowAll] = useState(true);
+  // The switch answers the tap in the next frame; the list follows in a render of its own that
+  // yields to the browser, so a long schedule never holds the switch back.
+  const listShowsAll = useDeferredValue(showAll);
   // One mark: a second skip moves it, and the first skip to finish clears it.
   const [skippingId, setSkippingId] = useState<string | null>(null);
   const skip = useSkipDelivery(userId, orderId);
@@ -61,12 +66,12 @@ export function DeliveryDates({
     const keys = identityKeys(built, (row) => row.delivery.id);
     return built.map((row, index) => ({ ...row, key: keys[index] }));
   }, [activeCategory, schedule]);
-  const rows = useMemo(() => shownRows(allRows, showAll), [allRows, showAll]);
+  const rows = useMemo(() => shownRows(allRows, listShowsAll), [allRows, listShowsAll]);
 
   // When what the list shows changes (Show Past, another meal), the frame that answers the tap
   // draws only the rows that fit in view; the rest follow once that frame is painted.
   const { height } = useWindowDimensions();
-  const view = `${showAll ? 'all' : 'upcoming'}:${activeCategory}`;
+  const view = `${listShowsAll ? 'all' : 'upcoming'}:${activeCategory}`;
   const [paintedView, setPaintedView] = useState(view);
   const justChanged = view !== paintedView;
   useEffect(() => {
@@ -188,17 +193,18 @@ const DeliveryRowView = memo(function DeliveryRowView({
 }: DeliveryRowViewProps) {
   const { t, isolate } = useLanguage();
   const look = LOOK[kind];
+  const phoneWhole = useWholeWordsOnPhones();
   const second =
     kind === 'delivered'
-      ? t('deliveredOnDate', { date: when })
+      ? t('deliveredOnDate', { date: unbreakable(when) })
       : kind === 'skipped'
-        ? t('skippedOnDate', { date: when })
+        ? t('skippedOnDate', { date: unbreakable(when) })
         : delivery.time || t('scheduled');
   return (
     <View style={styles.row}>
       <MaterialIcons name={look.icon} size={24} color={look.colour} />
-      <View style={styles.rowText}>
-        <Text style={styles.date}>{isolate(date)}</Text>
+      <View style={[styles.rowText, phoneWhole]}>
+        <Text style={styles.date}>{isolate(unbreakable(date))}</Text>
         <Text style={styles.second}>{second}</Text>
       </View>
       {isSkippable ? (
@@ -235,13 +241,15 @@ const styles = StyleSheet.create({
   switchLabel: { flexShrink: 1, color: palette.gray, fontSize: 13 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     backgroundColor: palette.white,
     padding: 12,
     borderRadius: 12,
     marginBottom: 8,
   },
-  rowText: { flex: 1, marginStart: 12 },
+  rowText: { ...keepsWordsWhole, marginStart: 12, marginEnd: 8 },
   date: { fontSize: 15, fontWeight: '700', color: palette.text },
   second: { fontSize: 12, color: palette.gray, marginTop: 2 },
   skip: {

@@ -68,10 +68,10 @@ describe('DeliveryScreen', () => {
       ]),
     );
     open();
-    expect(await screen.findByText('01-Jan-2025 → 31-Jan-2025')).toBeTruthy();
+    expect(await screen.findByText('01\u2011Jan\u20112025 → 31\u2011Jan\u20112025')).toBeTruthy();
     expect(api.getDelivery).toHaveBeenCalledWith('5', expect.anything());
-    expect(screen.getByText('Delivered on 02-Jan-2025')).toBeTruthy();
-    expect(screen.getByText('Skipped on 03-Jan-2025')).toBeTruthy();
+    expect(screen.getByText('Delivered on 02\u2011Jan\u20112025')).toBeTruthy();
+    expect(screen.getByText('Skipped on 03\u2011Jan\u20112025')).toBeTruthy();
     expect(screen.getByText('12:30 PM')).toBeTruthy();
     expect(screen.getByText('Scheduled')).toBeTruthy();
     expect(screen.getAllByText('Skip')).toHaveLength(1);
@@ -113,7 +113,7 @@ describe('DeliveryScreen', () => {
     pressAlertButton('Yes Skip');
     await waitFor(() => expect(lastAlert()?.message).toBe('Delivery skipped successfully.'));
     expect(api.skipDelivery).toHaveBeenCalledWith('5', '4');
-    expect(await screen.findByText('Skipped on 20-Apr-2099')).toBeTruthy();
+    expect(await screen.findByText('Skipped on 20\u2011Apr\u20112099')).toBeTruthy();
     expect(screen.getByLabelText('Skip 02-May-2099')).toBeTruthy();
   });
 
@@ -149,7 +149,7 @@ describe('DeliveryScreen', () => {
       },
     } as never);
     open();
-    expect(await screen.findByText('01-Jan-2025 → 31-Jan-2025')).toBeTruthy();
+    expect(await screen.findByText('01\u2011Jan\u20112025 → 31\u2011Jan\u20112025')).toBeTruthy();
     expect(screen.getByLabelText('Skip 01-May-2099')).toBeTruthy();
   });
 

@@ -24,6 +24,14 @@ export function formatDate(text: unknown): string {
   return `${two(when.getDate())}-${MONTHS[when.getMonth()]}-${when.getFullYear()}`;
 }
 
+/**
+ * A date for the screen: its hyphens never break, so a narrow column or large text moves the
+ * whole date to the next line instead of leaving "05-Mar-" above "2025".
+ */
+export function unbreakable(date: string): string {
+  return date.replace(/-/g, '\u2011');
+}
+
 /** Today's date in UTC, written YYYY-MM-DD. */
 export function todayUtcIso(now: Date = new Date()): string {
   return now.toISOString().slice(0, 10);

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import Ionicons from '@/widgets/icons/Ionicons';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 import { badgeText } from './cartCount';
@@ -42,6 +43,8 @@ function Item({
       ? ({ 'aria-current': isActive ? 'page' : undefined } as object)
       : { accessibilityState: { selected: isActive } };
   // A link that shows where it leads; the screen decides how to get there.
+  // The link hands its style on by spreading it: one object, never a list.
+  const phoneWhole = useWholeWordsOnPhones();
   const press = (e: { preventDefault?: () => void }) => {
     e?.preventDefault?.();
     onPress();
@@ -52,7 +55,7 @@ function Item({
         role="link"
         accessibilityLabel={badge ? `${label}, ${badge}` : label}
         {...state}
-        style={styles.item}
+        style={StyleSheet.flatten([styles.item, phoneWhole])}
       >
         <View>
           <Ionicons name={icon} size={24} color={colour} />
@@ -99,13 +102,22 @@ export function HomeNavBar({ cartCount, onHome, onPlans, onCart, onAccount }: Ho
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
     paddingBottom: 6,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, minHeight: 56 },
-  label: { fontSize: 11, marginTop: 2, fontWeight: '600' },
+  // Equal shares, but never narrower than the longest word of the label.
+  item: {
+    ...keepsWordsWhole,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 8,
+    paddingHorizontal: 2,
+    minHeight: 56,
+  },
+  label: { fontSize: 11, marginTop: 2, fontWeight: '600', textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: -6,

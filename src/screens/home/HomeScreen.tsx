@@ -30,7 +30,7 @@ import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { ImageSlider } from '@/widgets/ImageSlider';
 import { Loader } from '@/widgets/Loader';
 import { ProductCard } from '@/widgets/ProductCard';
-import { scrollClearOf } from '@/widgets/scrollClearance';
+import { FloatingBarReport, scrollClearOf, useFloatingBarRoom } from '@/widgets/scrollClearance';
 import { SkipLink } from '@/widgets/SkipLink';
 import { palette } from '@/widgets/theme';
 import { useMealStepper, type StepTarget } from '@/widgets/useMealStepper';
@@ -76,6 +76,7 @@ export function HomeScreen() {
 
   const [activeCategory, setActiveCategory] = useState(ALL_CATEGORIES);
   const [activeFoodFilter, setActiveFoodFilter] = useState(ALL_FOOD_TYPES);
+  const cartBar = useFloatingBarRoom(88);
   const [searchText, setSearchText] = useState('');
   const [detailMeal, setDetailMeal] = useState<MealRecord | null>(null);
   const [isDetailVisible, setDetailVisible] = useState(false);
@@ -293,37 +294,44 @@ export function HomeScreen() {
     <SafeAreaView style={styles.root} edges={['top']}>
       <HomeHeader />
       <SkipLink label={t('a11ySkipLists')} targetId={HOME_NAV_ID} />
-      <FlatList
-        data={firstMeals}
-        keyExtractor={mealKey}
-        extraData={listExtra}
-        renderItem={({ item }) => (
-          <ProductCard
-            item={item}
-            qty={quantities[idText(item.id)] ?? 0}
-            isPending={pending.has(idText(item.id))}
-            onAdd={handleAdd}
-            isAddBusy={isAddBusy}
-            onRemove={handleRemove}
-            onSeeMore={openDetail}
-          />
-        )}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <MaterialIcons name="restaurant" size={44} color={palette.gray} />
-            <Text style={styles.emptyText}>{t('noMealsFound')}</Text>
-          </View>
-        }
-        contentContainerStyle={cartCount > 0 ? styles.roomForBar : styles.content}
-        style={scrollClearOf(cartCount > 0 ? styles.roomForBar.paddingBottom : 0)}
-        refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
-        keyboardShouldPersistTaps="handled"
-        // What a phone's first screen shows below the banners; the rest follows after that paint.
-        initialNumToRender={FIRST_SCREEN_MEALS}
-        windowSize={7}
-      />
-      {cartCount > 0 ? <HomeCartBar count={cartCount} onPress={openCart} /> : null}
+      {/* The list and the cart bar over it share one box, so the bar stands on the list's edge. */}
+      <View style={styles.listArea}>
+        <FlatList
+          data={firstMeals}
+          keyExtractor={mealKey}
+          extraData={listExtra}
+          renderItem={({ item }) => (
+            <ProductCard
+              item={item}
+              qty={quantities[idText(item.id)] ?? 0}
+              isPending={pending.has(idText(item.id))}
+              onAdd={handleAdd}
+              isAddBusy={isAddBusy}
+              onRemove={handleRemove}
+              onSeeMore={openDetail}
+            />
+          )}
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <MaterialIcons name="restaurant" size={44} color={palette.gray} />
+              <Text style={styles.emptyText}>{t('noMealsFound')}</Text>
+            </View>
+          }
+          contentContainerStyle={cartCount > 0 ? { paddingBottom: cartBar.room } : styles.content}
+          style={scrollClearOf(cartCount > 0 ? cartBar.room : 0)}
+          refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
+          keyboardShouldPersistTaps="handled"
+          // What a phone's first screen shows below the banners; the rest follows after that paint.
+          initialNumToRender={FIRST_SCREEN_MEALS}
+          windowSize={7}
+        />
+        {cartCount > 0 ? (
+          <FloatingBarReport.Provider value={cartBar.report}>
+            <HomeCartBar count={cartCount} onPress={openCart} />
+          </FloatingBarReport.Provider>
+        ) : null}
+      </View>
       <HomeNavBar
         cartCount={cartCount}
         onHome={openHome}
@@ -348,7 +356,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.secondary },
   content: { paddingBottom: 16 },
-  roomForBar: { paddingBottom: 88 },
+  listArea: { flex: 1 },
   listGap: { height: 12 },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   emptyText: { fontSize: 15, color: palette.gray },

@@ -13,14 +13,10 @@ export function StoreInfoStrip({ store, currency }: StoreInfoStripProps) {
   const address = readText(store.address);
   return (
     <View style={styles.strip}>
-      <Text style={styles.name} numberOfLines={1} role="heading">
+      <Text style={styles.name} role="heading">
         {readText(store.name)}
       </Text>
-      {address ? (
-        <Text style={styles.address} numberOfLines={1}>
-          {address}
-        </Text>
-      ) : null}
+      {address ? <Text style={styles.address}>{address}</Text> : null}
       <View style={styles.facts}>
         <InfoRow store={{ ...store, currency: currency ?? undefined }} />
       </View>

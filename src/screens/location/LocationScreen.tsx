@@ -231,9 +231,7 @@ export function LocationScreen() {
               <Text style={styles.address}>{TEXTS.updating}</Text>
             </View>
           ) : (
-            <Text style={styles.address} numberOfLines={2}>
-              {address}
-            </Text>
+            <Text style={styles.address}>{address}</Text>
           )}
         </View>
         <Pressable

@@ -42,21 +42,11 @@ export const TrendingCard = memo(function TrendingCard({ store, onPress }: Store
       </View>
       <View style={styles.body}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
           {distance ? <Text style={styles.distance}>{distance}</Text> : null}
         </View>
-        {address ? (
-          <Text style={styles.line} numberOfLines={1}>
-            {address}
-          </Text>
-        ) : null}
-        {categories ? (
-          <Text style={styles.line} numberOfLines={1}>
-            {categories}
-          </Text>
-        ) : null}
+        {address ? <Text style={styles.line}>{address}</Text> : null}
+        {categories ? <Text style={styles.line}>{categories}</Text> : null}
         {cost ? (
           <View style={styles.costRow}>
             <Text style={styles.cost}>{cost}</Text>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { forwardArrowIcon } from '@/widgets/directionalIcons';
 import Ionicons from '@/widgets/icons/Ionicons';
+import { useFloatingBarLayout } from '@/widgets/scrollClearance';
 import { palette } from '@/widgets/theme';
 
 import { itemsText } from './storeMenu';
@@ -11,12 +12,14 @@ export type StoreCartBarProps = { count: number; amountText: string; onPress: ()
 /** The floating bar with the cart's units and amount. */
 export function StoreCartBar({ count, amountText, onPress }: StoreCartBarProps) {
   const countText = itemsText(count);
+  const onLayout = useFloatingBarLayout(BAR_BOTTOM);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${countText}, ${amountText}, View Cart`}
       onPress={onPress}
       style={styles.bar}
+      onLayout={onLayout}
       testID="store-cart-bar"
     >
       <View>
@@ -32,17 +35,17 @@ export type OtherKitchenCartBarProps = { text: string; onPress: () => void };
 
 /** The bar for a cart that holds another kitchen's meals: it names that kitchen and leads to the cart. */
 export function OtherKitchenCartBar({ text, onPress }: OtherKitchenCartBarProps) {
+  const onLayout = useFloatingBarLayout(BAR_BOTTOM);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${text}, View Cart`}
       onPress={onPress}
       style={styles.bar}
+      onLayout={onLayout}
       testID="store-cart-bar"
     >
-      <Text style={[styles.count, styles.shrink]} numberOfLines={2}>
-        {text}
-      </Text>
+      <Text style={[styles.count, styles.shrink]}>{text}</Text>
       <ViewCart />
     </Pressable>
   );
@@ -57,13 +60,19 @@ function ViewCart() {
   );
 }
 
+const BAR_BOTTOM = 20;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     start: 16,
     end: 16,
-    bottom: 20,
+    bottom: BAR_BOTTOM,
     minHeight: 58,
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 4,
+    paddingVertical: 8,
     borderRadius: 14,
     backgroundColor: palette.primary,
     flexDirection: 'row',

@@ -71,7 +71,7 @@ export function StoreHeader({
             <IconButton icon="close" label="Close search" onPress={onCancelSearch} />
           </View>
         ) : storeName ? (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             {storeName}
           </Text>
         ) : null}

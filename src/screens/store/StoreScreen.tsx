@@ -32,7 +32,7 @@ import { FilterChips } from '@/widgets/FilterChips';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
 import { ProductCard } from '@/widgets/ProductCard';
-import { scrollClearOf } from '@/widgets/scrollClearance';
+import { FloatingBarReport, scrollClearOf, useFloatingBarRoom } from '@/widgets/scrollClearance';
 import { StoreHero } from '@/widgets/StoreHero';
 import { palette } from '@/widgets/theme';
 import { useMealStepper, type StepTarget } from '@/widgets/useMealStepper';
@@ -95,6 +95,7 @@ export function StoreScreen() {
   const storeId = firstParam(useLocalSearchParams<{ storeId?: string | string[] }>().storeId);
 
   const [activeCategory, setActiveCategory] = useState(ALL);
+  const cartBar = useFloatingBarRoom(96);
   const [activeChip, setActiveChip] = useState<string | null>(null);
   const [isSearching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -269,6 +270,7 @@ export function StoreScreen() {
   const listExtra = useMemo(() => ({ quantities, pending }), [quantities, pending]);
   // Meals of another kitchen in the cart: the bar names that kitchen (the cart says which).
   const hasOtherKitchen = totals.count === 0 && totals.otherUnits > 0;
+  const hasBar = totals.count > 0 || hasOtherKitchen;
   const otherCart = useQuery({ ...cartQuery(cartNo ?? ''), enabled: hasOtherKitchen && cartNo != null });
   const otherStoreId = idText(otherCart.data?.store_id);
   const knownOtherName = otherStoreId ? knownStoreName(queryClient, otherStoreId) : '';
@@ -397,8 +399,8 @@ export function StoreScreen() {
         extraData={listExtra}
         stickyHeaderIndices={STICKY}
         refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
-        contentContainerStyle={totals.count > 0 || hasOtherKitchen ? styles.roomForBar : styles.content}
-        style={scrollClearOf(totals.count > 0 || hasOtherKitchen ? styles.roomForBar.paddingBottom : 0)}
+        contentContainerStyle={hasBar ? { paddingBottom: cartBar.room } : styles.content}
+        style={scrollClearOf(hasBar ? cartBar.room : 0)}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={restHeight > 0 ? <View style={{ height: restHeight }} /> : null}
         onLayout={onListLayout}
@@ -407,14 +409,18 @@ export function StoreScreen() {
         maxToRenderPerBatch={10}
         windowSize={9}
       />
-      {totals.count > 0 ? (
-        <StoreCartBar count={totals.count} amountText={`${currency}${totals.amount}`} onPress={openCart} />
-      ) : hasOtherKitchen ? (
-        <OtherKitchenCartBar
-          text={otherStoreName ? t('cartFromKitchen', { store: otherStoreName }) : t('cartFromOtherKitchen')}
-          onPress={openCart}
-        />
-      ) : null}
+      <FloatingBarReport.Provider value={cartBar.report}>
+        {totals.count > 0 ? (
+          <StoreCartBar count={totals.count} amountText={`${currency}${totals.amount}`} onPress={openCart} />
+        ) : hasOtherKitchen ? (
+          <OtherKitchenCartBar
+            text={
+              otherStoreName ? t('cartFromKitchen', { store: otherStoreName }) : t('cartFromOtherKitchen')
+            }
+            onPress={openCart}
+          />
+        ) : null}
+      </FloatingBarReport.Provider>
       <Detail
         visible={isDetailVisible}
         item={detailMeal}
@@ -431,7 +437,6 @@ export function StoreScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 24 },
-  roomForBar: { paddingBottom: 96 },
   section: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 4, backgroundColor: palette.white },
   sectionTitle: { fontSize: 18, fontWeight: '800', color: palette.text },
   sectionNote: { fontSize: 12, color: palette.gray, marginTop: 2 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { forwardChevronIcon } from '@/widgets/directionalIcons';
 import Ionicons from '@/widgets/icons/Ionicons';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -11,12 +12,13 @@ export type InfoRowProps = { icon: IconName; label: string; value: string; onPre
 
 /** One contact line; pressable, with the value in the brand colour, only when it has an action. */
 export function InfoRow({ icon, label, value, onPress }: InfoRowProps) {
+  const phoneWhole = useWholeWordsOnPhones();
   const content = (
     <>
       <View style={styles.circle}>
         <Ionicons name={icon} size={18} color={palette.primary} />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, phoneWhole]}>
         <Text style={styles.label}>{label}</Text>
         <Text style={[styles.value, onPress && styles.action]}>{value}</Text>
       </View>
@@ -33,7 +35,7 @@ export function InfoRow({ icon, label, value, onPress }: InfoRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, minHeight: 48 },
   circle: {
     width: 38,
     height: 38,
@@ -42,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1 },
+  texts: keepsWordsWhole,
   label: { fontSize: 12, color: palette.gray },
   value: { fontSize: 15, color: palette.text, marginTop: 2 },
   action: { color: palette.primary, fontWeight: '600' },

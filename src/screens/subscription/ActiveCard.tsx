@@ -6,6 +6,7 @@ import { useLanguage } from '@/i18n';
 import { Image } from '@/platform/picture';
 import { actionFor } from '@/widgets/accessibleName';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 import { CardFooter } from './CardFooter';
@@ -18,6 +19,7 @@ export type ActiveCardProps = { subscription: SubscriptionView; userId: string }
 
 /** Memoised: a change to another card leaves this one as it is. */
 export const ActiveCard = memo(function ActiveCard({ subscription, userId }: ActiveCardProps) {
+  const phoneWhole = useWholeWordsOnPhones();
   const { t, isolate } = useLanguage();
   const router = useRouter();
   const { isPausing, isCancelling, handlePause, handleCancel } = useSubscriptionActions(
@@ -49,7 +51,7 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
         <View style={styles.body}>
           <View style={cardStyles.headRow}>
             <MaterialIcons name="restaurant" size={22} color={palette.primary} />
-            <View style={cardStyles.headText}>
+            <View style={[cardStyles.headText, phoneWhole]}>
               <Text style={cardStyles.store}>{subscription.store}</Text>
               <View style={styles.stateRow}>
                 <View style={styles.dot} />
@@ -64,9 +66,7 @@ export const ActiveCard = memo(function ActiveCard({ subscription, userId }: Act
               <Text style={styles.addressTitle}>{t('deliveryAddress')} </Text>
               {subscription.addressType ? <Text style={styles.badge}>{subscription.addressType}</Text> : null}
             </View>
-            <Text numberOfLines={2} style={styles.addressLine}>
-              {subscription.address}
-            </Text>
+            <Text style={styles.addressLine}>{subscription.address}</Text>
           </View>
 
           <SubscriptionItems items={items} />
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tones.green, marginEnd: 6 },
   activeText: { color: tones.green, fontSize: 12, fontWeight: '600' },
   address: { marginTop: 12, padding: 10, borderRadius: 10, backgroundColor: palette.secondary },
-  addressHead: { flexDirection: 'row', alignItems: 'center' },
+  addressHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   addressTitle: { fontSize: 12, fontWeight: '700', color: palette.text },
   badge: {
     fontSize: 10,

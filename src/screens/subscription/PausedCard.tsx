@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { actionFor } from '@/widgets/accessibleName';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
 
 import { CardFooter } from './CardFooter';
@@ -46,6 +47,7 @@ export const PausedCard = memo(function PausedCard({
     subscription.orderId,
   );
   const { items, statusDate, refund } = subscription;
+  const phoneWhole = useWholeWordsOnPhones();
 
   return (
     <View style={cardStyles.wrap}>
@@ -57,7 +59,7 @@ export const PausedCard = memo(function PausedCard({
           <View style={[styles.tile, { backgroundColor: TILE_COLOURS[state] }]}>
             <MaterialIcons name={icon} size={24} color={iconColor} />
           </View>
-          <View style={cardStyles.headText}>
+          <View style={[cardStyles.headText, phoneWhole]}>
             <Text style={cardStyles.store}>{subscription.store}</Text>
             <Text style={styles.status}>{statusText}</Text>
             {statusDate ? (

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { keepsWordsWhole } from '@/widgets/textFit';
 import { palette } from '@/widgets/theme';
 
 export const cardStyles = StyleSheet.create({
@@ -19,8 +20,8 @@ export const cardStyles = StyleSheet.create({
     borderColor: palette.border,
     overflow: 'hidden',
   },
-  headRow: { flexDirection: 'row', alignItems: 'center' },
-  headText: { flex: 1, marginStart: 10 },
+  headRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, alignItems: 'center' },
+  headText: { ...keepsWordsWhole, marginStart: 10, marginEnd: 8 },
   store: { fontSize: 16, fontWeight: '700', color: palette.text },
   total: { fontSize: 16, fontWeight: '700', color: palette.primary },
   primaryButton: {

@@ -18,6 +18,7 @@ import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { Loader } from '@/widgets/Loader';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette } from '@/widgets/theme';
 import { usePressGuard } from '@/widgets/usePressGuard';
 
@@ -34,8 +35,14 @@ function SocialButton({
   label,
   onPress,
 }: Pick<SocialButtonSpec, 'icon' | 'label'> & { onPress: () => void }) {
+  const phoneWhole = useWholeWordsOnPhones();
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.social}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.social, phoneWhole]}
+    >
       <MaterialIcons name={icon} size={20} color={palette.primary} />
       <Text style={styles.socialText}>{label}</Text>
     </Pressable>
@@ -241,9 +248,10 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.6 },
   sendText: { color: palette.white, fontWeight: '700', fontSize: 15 },
-  socialRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  socialRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 10 },
   social: {
-    flex: 1,
+    ...keepsWordsWhole,
+    paddingHorizontal: 8,
     minHeight: 48,
     borderRadius: 12,
     backgroundColor: palette.white,
@@ -252,5 +260,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  socialText: { color: palette.text, fontWeight: '600' },
+  socialText: { flexShrink: 1, color: palette.text, fontWeight: '600' },
 });

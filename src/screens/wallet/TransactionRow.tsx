@@ -33,9 +33,7 @@ export function TransactionRow({ transaction, currency }: TransactionRowProps) {
         />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
         <Text style={styles.date}>{date}</Text>
       </View>
       <Text style={[styles.amount, { color: moneyIn ? palette.success : DARK_GREY }]}>{amount}</Text>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
+import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { fontSizes, palette, radii, spacing } from '@/widgets/theme';
 
 import type { WalletTab } from './walletRules';
@@ -14,6 +15,7 @@ export type WalletTabsProps = {
 /** "Recharge" and "History": which of the two the wallet shows below its balance. */
 export function WalletTabs({ tab, onChange }: WalletTabsProps) {
   const { t } = useLanguage();
+  const phoneWhole = useWholeWordsOnPhones();
   const tabs = [
     ['recharge', 'add-card', t('recharge')],
     ['history', 'history', t('history')],
@@ -29,7 +31,7 @@ export function WalletTabs({ tab, onChange }: WalletTabsProps) {
             accessibilityLabel={label}
             aria-selected={isActive}
             onPress={() => onChange(value)}
-            style={[styles.tab, isActive && styles.tabActive]}
+            style={[styles.tab, phoneWhole, isActive && styles.tabActive]}
           >
             <MaterialIcons name={icon} size={18} color={isActive ? palette.white : palette.gray} />
             <Text style={[styles.tabText, isActive && styles.tabTextActive]}>{label}</Text>
@@ -41,10 +43,19 @@ export function WalletTabs({ tab, onChange }: WalletTabsProps) {
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', marginHorizontal: spacing.lg, marginTop: spacing.lg, gap: 10 },
-  tab: {
-    flex: 1,
+  tabs: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    gap: 10,
+  },
+  // Large text: the label goes under its icon rather than past the tab's edge.
+  tab: {
+    ...keepsWordsWhole,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: spacing.md,
@@ -54,6 +65,13 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   tabActive: { backgroundColor: palette.primary, borderColor: palette.primary },
-  tabText: { marginStart: 6, fontSize: fontSizes.label, fontWeight: '600', color: palette.gray },
+  tabText: {
+    marginStart: 6,
+    flexShrink: 1,
+    textAlign: 'center',
+    fontSize: fontSizes.label,
+    fontWeight: '600',
+    color: palette.gray,
+  },
   tabTextActive: { color: palette.white },
 });

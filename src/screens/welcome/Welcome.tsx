@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { welcomeQuery } from '@/data/queries/catalogue';
@@ -72,66 +72,69 @@ export function Welcome() {
       />
       <View style={[StyleSheet.absoluteFill, styles.overlay]} />
       <SafeAreaView style={styles.safe}>
-        <View style={styles.topRow}>
-          <View style={styles.brand}>
-            <View style={styles.logo}>
-              <MaterialIcons name="lunch-dining" size={22} color={palette.white} />
+        {/* Scrolls once large text makes the page taller than the window. */}
+        <ScrollView contentContainerStyle={styles.page}>
+          <View style={styles.topRow}>
+            <View style={styles.brand}>
+              <View style={styles.logo}>
+                <MaterialIcons name="lunch-dining" size={22} color={palette.white} />
+              </View>
+              <Text style={styles.appName}>{text(content?.app_name)}</Text>
             </View>
-            <Text style={styles.appName}>{text(content?.app_name)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('skip')}
+              onPress={() => void saveDataAndNavigate()}
+              hitSlop={8}
+              style={styles.skip}
+            >
+              <Text style={styles.skipText}>{t('skip')}</Text>
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('skip')}
-            onPress={() => void saveDataAndNavigate()}
-            hitSlop={8}
-            style={styles.skip}
-          >
-            <Text style={styles.skipText}>{t('skip')}</Text>
-          </Pressable>
-        </View>
 
-        <View style={styles.card}>
-          <View style={styles.dots}>
-            <View style={[styles.dot, styles.dotActive]} />
-            <View style={styles.dot} />
-            <View style={styles.dot} />
+          <View style={styles.card}>
+            <View style={styles.dots}>
+              <View style={[styles.dot, styles.dotActive]} />
+              <View style={styles.dot} />
+              <View style={styles.dot} />
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              {text(content?.first_heading)}{' '}
+              <Text style={styles.titleAccent}>{text(content?.second_heading)}</Text>
+            </Text>
+            <Text style={styles.subtitle}>{text(content?.welcome_desc)}</Text>
+            <View style={styles.previews}>
+              <Image
+                source={picture(content?.img_1)}
+                style={styles.previewSmall}
+                contentFit="cover"
+                accessibilityLabel=""
+              />
+              <Image
+                source={picture(content?.img_2)}
+                style={styles.previewLarge}
+                contentFit="cover"
+                accessibilityLabel=""
+              />
+              <Image
+                source={picture(content?.img_3)}
+                style={styles.previewSmall}
+                contentFit="cover"
+                accessibilityLabel=""
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('getStarted')}
+              onPress={() => void saveDataAndNavigate()}
+              style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.mainButtonText}>{t('getStarted')}</Text>
+              <Ionicons name={forwardArrowIcon()} size={20} color={palette.white} />
+            </Pressable>
+            <Text style={styles.footer}>{text(content?.footer_text)}</Text>
           </View>
-          <Text style={styles.title} accessibilityRole="header">
-            {text(content?.first_heading)}{' '}
-            <Text style={styles.titleAccent}>{text(content?.second_heading)}</Text>
-          </Text>
-          <Text style={styles.subtitle}>{text(content?.welcome_desc)}</Text>
-          <View style={styles.previews}>
-            <Image
-              source={picture(content?.img_1)}
-              style={styles.previewSmall}
-              contentFit="cover"
-              accessibilityLabel=""
-            />
-            <Image
-              source={picture(content?.img_2)}
-              style={styles.previewLarge}
-              contentFit="cover"
-              accessibilityLabel=""
-            />
-            <Image
-              source={picture(content?.img_3)}
-              style={styles.previewSmall}
-              contentFit="cover"
-              accessibilityLabel=""
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('getStarted')}
-            onPress={() => void saveDataAndNavigate()}
-            style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.mainButtonText}>{t('getStarted')}</Text>
-            <Ionicons name={forwardArrowIcon()} size={20} color={palette.white} />
-          </Pressable>
-          <Text style={styles.footer}>{text(content?.footer_text)}</Text>
-        </View>
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
@@ -140,7 +143,8 @@ export function Welcome() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.text },
   overlay: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  safe: { flex: 1, justifyContent: 'space-between' },
+  safe: { flex: 1 },
+  page: { flexGrow: 1, justifyContent: 'space-between' },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
