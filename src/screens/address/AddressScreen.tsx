@@ -118,7 +118,7 @@ export function AddressScreen() {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${t('delete')} ${title}, ${line}`}
+            accessibilityLabel={t('a11yDeleteAddress', { label: title, address: line })}
             hitSlop={10}
             disabled={removingId != null}
             onPress={() => handleDeleteAddress(item)}

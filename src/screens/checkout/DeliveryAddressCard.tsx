@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/data/addressLine';
 import type { AddressRecord } from '@/data/records';
+import { useLanguage } from '@/i18n';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
@@ -31,6 +32,7 @@ export function DeliveryAddressCard({
   onDeleteAddress,
   onAddNew,
 }: DeliveryAddressCardProps) {
+  const { t } = useLanguage();
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [isLeaving, setLeaving] = useState(false);
   const isAddPending = useRef(false);
@@ -154,7 +156,7 @@ export function DeliveryAddressCard({
             return (
               <View style={[styles.row, isChosen && styles.rowChosen]}>
                 <Toggle
-                  accessibilityLabel={`Deliver to ${label}: ${addressLine(item)}`}
+                  accessibilityLabel={t('a11yDeliverTo', { label, address: addressLine(item) })}
                   role="radio"
                   checked={isChosen}
                   onPress={() => {
@@ -173,7 +175,7 @@ export function DeliveryAddressCard({
                 </Toggle>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Delete ${label}: ${addressLine(item)}`}
+                  accessibilityLabel={t('a11yDeleteAddress', { label, address: addressLine(item) })}
                   aria-disabled={isDeleting}
                   aria-busy={isDeleting}
                   disabled={isDeleting}
