@@ -483,4 +483,6 @@ export const ar: Translations = {
   a11yDigitOf: 'الرقم {index} من {count}',
   a11yDayOpen: '{day}، مفتوح',
   a11yDayClosed: '{day}، مغلق',
+  a11yChangeAddress: 'Change، عنوان التوصيل',
+  a11yCloseAddressList: 'إغلاق قائمة العناوين',
 };

@@ -485,6 +485,8 @@ export const en = {
   a11yDigitOf: 'Digit {index} of {count}',
   a11yDayOpen: '{day}, open',
   a11yDayClosed: '{day}, closed',
+  a11yChangeAddress: 'Change delivery address',
+  a11yCloseAddressList: 'Close address list',
 } as const;
 
 export type TranslationKey = keyof typeof en;

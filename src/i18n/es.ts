@@ -487,4 +487,6 @@ export const es: Translations = {
   a11yDigitOf: 'Dígito {index} de {count}',
   a11yDayOpen: '{day}, abierto',
   a11yDayClosed: '{day}, cerrado',
+  a11yChangeAddress: 'Change, dirección de entrega',
+  a11yCloseAddressList: 'Cerrar la lista de direcciones',
 };

@@ -491,4 +491,6 @@ export const fr: Translations = {
   a11yDigitOf: 'Chiffre {index} sur {count}',
   a11yDayOpen: '{day}, ouvert',
   a11yDayClosed: '{day}, fermé',
+  a11yChangeAddress: 'Change, adresse de livraison',
+  a11yCloseAddressList: 'Fermer la liste des adresses',
 };

@@ -36,7 +36,7 @@ async function open() {
     { initialUrl: '/checkout', wrapper },
   );
   act(() => router.push('/address'));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading...')).toBeNull());
 }
 
 const cache = async () => JSON.parse((await AsyncStorage.getItem('user_addresses')) ?? 'null');

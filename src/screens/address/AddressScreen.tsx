@@ -147,7 +147,7 @@ export function AddressScreen() {
       </View>
       {isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel={t('loading')} />
         </View>
       ) : hasFailed ? (
         <ErrorView

@@ -95,7 +95,7 @@ export function DeliveryAddressCard({
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Change delivery address"
+            accessibilityLabel={t('a11yChangeAddress')}
             ref={opener}
             hitSlop={8}
             onPress={() => setSheetOpen(true)}
@@ -123,7 +123,7 @@ export function DeliveryAddressCard({
         onDismissed={onSheetGone}
         isAnimated={!isLeaving}
         hasCloseButton
-        closeLabel="Close address list"
+        closeLabel={t('a11yCloseAddressList')}
         headerAction={
           <Pressable
             accessibilityRole="button"
