@@ -194,3 +194,48 @@ for (const viewport of [
     });
   });
 }
+
+test('the start-date and coupon sheets, opened and closed, leave nothing running behind them', async ({
+  page,
+  request,
+  seedStorage,
+}) => {
+  const cartNo = 'E2ESHEETS001';
+  await request.post('/api/addToCart', { data: { store_id: 1, item_id: 1, qty: 1, cart_no: cartNo } });
+  await seedStorage({ '@selected_location': CENTRE, cart_no: cartNo });
+  // Short timers scheduled by the page: a list left polling for its scroll node shows up here.
+  await page.addInitScript(() => {
+    const counter = window as unknown as { shortTimers: number };
+    counter.shortTimers = 0;
+    const schedule = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if ((ms ?? 0) > 0 && (ms ?? 0) <= 100) counter.shortTimers++;
+      return schedule(handler, ms, ...rest);
+    }) as typeof window.setTimeout;
+  });
+  await page.goto('/cart');
+  await page
+    .getByRole('checkbox', { name: /^Mon for / })
+    .first()
+    .click();
+
+  for (let round = 0; round < 3; round++) {
+    await page.getByRole('button', { name: /^Subscription start date:/ }).click();
+    await page
+      .getByRole('radio', { name: / = Mon$/ })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Browse coupons' }).click();
+    await expect(page.getByRole('button', { name: /, apply coupon$/ }).first()).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+
+  const shortTimers = () => page.evaluate(() => (window as unknown as { shortTimers: number }).shortTimers);
+  await page.waitForTimeout(500);
+  const before = await shortTimers();
+  await page.waitForTimeout(1000);
+  // A quiet page: a poll every 50 ms would add about 20 a second for each sheet opened.
+  expect((await shortTimers()) - before).toBeLessThan(5);
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CENTRE, expect, test, untilHomeCanAdd } from './fixtures';
+import { heapParts } from './heapParts';
 
 // A long session through the app's own controls: the bars and cart bars go back to a screen
 // already open instead of stacking another, so the page's nodes and heap stay flat however many
@@ -13,16 +14,22 @@ const visibleLink = (page: Page, name: string) =>
   page.getByRole('link', { name, exact: true }).filter({ visible: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first();
 
-/** DOM nodes and the JS heap after a full garbage collection, from Chromium's own counters. */
-async function footprint(page: Page): Promise<{ nodes: number; heap: number; elements: number }> {
+type Footprint = { nodes: number; heap: number; elements: number; objectsMb: number };
+
+/**
+ * DOM nodes and the JS heap after a full garbage collection, from Chromium's own counters, and
+ * the heap's objects without the code the browser compiled (from a snapshot).
+ */
+async function footprint(page: Page): Promise<Footprint> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const { objectsMb } = await heapParts(cdp);
   await cdp.detach();
-  return { nodes: metric('Nodes'), heap: metric('JSHeapUsedSize'), elements };
+  return { nodes: metric('Nodes'), heap: metric('JSHeapUsedSize'), elements, objectsMb };
 }
 
 async function loop(page: Page): Promise<void> {
@@ -80,23 +87,25 @@ test(`${LOOPS} rounds of the app's navigation leave the page's nodes and heap fl
   await page.getByRole('button', { name: 'Add Paneer Thali', exact: true }).click();
   await expect(page.getByText('1 item', { exact: true })).toBeVisible();
 
-  const seen: { loop: number; nodes: number; heap: number; elements: number }[] = [];
+  const seen: ({ loop: number } & Footprint)[] = [];
   for (let round = 1; round <= LOOPS; round++) {
     await loop(page);
     if (round === 2 || round % 10 === 0) seen.push({ loop: round, ...(await footprint(page)) });
   }
   console.log(
     seen.map(
-      (s) => `loop ${s.loop}: ${s.nodes} nodes, ${s.elements} elements, ${(s.heap / 1e6).toFixed(1)} MB`,
+      (s) =>
+        `loop ${s.loop}: ${s.nodes} nodes, ${s.elements} elements, ${(s.heap / 1e6).toFixed(1)} MB, objects ${s.objectsMb.toFixed(2)} MB`,
     ),
   );
-  // Nodes flat from the second round on, once every screen has loaded. The heap is held from the
-  // tenth: until then the browser is still compiling code that has turned hot (about 0.1 MB a round,
-  // gone with its optimiser off), which says nothing about what the app keeps.
+  // Nodes and the app's objects flat from the second round on, once every screen has loaded. The
+  // whole heap is held from the tenth: until then the browser is still compiling code that has
+  // turned hot, which says nothing about what the app keeps.
   const [first, tenth] = seen;
   const last = seen[seen.length - 1];
   expect(last.nodes / first.nodes).toBeLessThanOrEqual(1.2);
   expect(last.elements / first.elements).toBeLessThanOrEqual(1.2);
+  expect(last.objectsMb / first.objectsMb).toBeLessThanOrEqual(1.1);
   expect(last.heap / tenth.heap).toBeLessThanOrEqual(1.2);
   expect(last.heap / first.heap).toBeLessThanOrEqual(1.3);
 });

@@ -10,6 +10,7 @@ import { one, stats, type Goal } from './figures';
 import { createAdminClient, sendJson, type SignedIn } from '../../sandbox/adminClient';
 import type { RunningSandbox } from '../../sandbox/spawn';
 import type { VolumeResult } from '../../sandbox/volume';
+import { heapParts } from '../heapParts';
 
 const RATE = 4;
 const RUNS = Number(process.env.BENCH_SESSION_RUNS) || 5;
@@ -23,7 +24,7 @@ const CENTRE = {
   address: 'Janpath, Connaught Place, New Delhi, Delhi 110001, India',
 };
 const LINES_CART = 'bench-cart-lines';
-const LOOP_CART = 'bench-loop-cart';
+export const LOOP_CART = 'bench-loop-cart';
 /** The home kitchen and its first meal: the loop's cart holds it, so the store shows its cart bar. */
 const LOOP_KITCHEN = { id: 1, name: 'Kovela Kitchen', mealId: 1, search: 'kovela' };
 
@@ -46,7 +47,7 @@ type Size = typeof SMALL;
 /** Which plan is paused: the last of the small list, the 150th of the large one. */
 const pausedPosition = (size: Size) => (size.activePlans === SMALL.activePlans ? 3 : 150);
 
-type Seeded = { sandbox: RunningSandbox; size: Size; volume: VolumeResult; session: SignedIn };
+export type Seeded = { sandbox: RunningSandbox; size: Size; volume: VolumeResult; session: SignedIn };
 
 export async function seedSandbox(sandbox: RunningSandbox, size: Size): Promise<Seeded> {
   const admin = createAdminClient(sandbox.origin);
@@ -83,7 +84,7 @@ function storageOf(seeded: Seeded, cartNo: string): Record<string, string> {
 
 type Opened = { page: Page; cdp: CDPSession; close: () => Promise<void> };
 
-async function open(browser: Browser, seeded: Seeded, cartNo = LINES_CART): Promise<Opened> {
+export async function open(browser: Browser, seeded: Seeded, cartNo = LINES_CART): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
@@ -105,7 +106,8 @@ async function open(browser: Browser, seeded: Seeded, cartNo = LINES_CART): Prom
   return { page, cdp, close: () => context.close() };
 }
 
-const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+export const throttle = (cdp: CDPSession, rate: number) =>
+  cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
 // ---- Page probes (plain text: the TypeScript loader's helpers do not exist in the page) ----
 
@@ -130,6 +132,16 @@ const PROBE = `
     return false;
   }
   bench.textShown = textShown;
+  // "gone" watches the elements it found rather than searching the whole page every frame, so
+  // the probe's own cost does not grow with the page; a full search confirms the end.
+  let held = [];
+  function stillShown(text) {
+    if (held.some(function (el) { return el.isConnected && shown(el); })) return true;
+    const found = document.evaluate('//*[text()=' + JSON.stringify(text) + ']', document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    held = [];
+    for (let i = 0; i < found.snapshotLength; i++) if (shown(found.snapshotItem(i))) held.push(found.snapshotItem(i));
+    return held.length > 0;
+  }
   try {
     new PerformanceObserver(function (list) {
       for (const e of list.getEntries()) {
@@ -153,7 +165,7 @@ const PROBE = `
         bench.stop = function () { observer.disconnect(); };
       } else {
         (function everyFrame() {
-          const done = kind === 'shown' ? textShown(arg) : !textShown(arg);
+          const done = kind === 'shown' ? textShown(arg) : !stillShown(arg);
           if (done) afterFrame(function (t) { bench.end = t; });
           else requestAnimationFrame(everyFrame);
         })();
@@ -167,7 +179,7 @@ const PROBE = `
 
 type Track = { kind: 'settle' | 'shown' | 'gone'; text?: string; fromInput: boolean };
 
-async function track(page: Page, t: Track) {
+export async function track(page: Page, t: Track) {
   await page.evaluate(
     ([kind, text, fromInput]) =>
       (window as unknown as { __bench: { track: (k: string, a: string, f: boolean) => void } }).__bench.track(
@@ -183,7 +195,7 @@ async function track(page: Page, t: Track) {
  * The measured time (for "settle", to the first frame after the DOM changed), the time until it
  * settled and the longest task; "settle" waits until the DOM has been quiet for a second.
  */
-async function finish(
+export async function finish(
   page: Page,
   kind: Track['kind'],
 ): Promise<{ ms: number; settledMs: number; longest: number }> {
@@ -255,7 +267,7 @@ async function pickDayAndDate(page: Page): Promise<void> {
  * home → account → search → a kitchen → its cart bar → cart → checkout → back to the account,
  * its wallet and back, its plans and back, and home again from the account's bar.
  */
-async function oneLoop(page: Page): Promise<void> {
+export async function oneLoop(page: Page): Promise<void> {
   await visible(page.getByTestId('product-card'));
   await control(page, 'Account').click();
   await visible(page.getByRole('button', { name: /^My Wallet/ }));
@@ -285,15 +297,20 @@ async function oneLoop(page: Page): Promise<void> {
   await visible(page.getByTestId('product-card'));
 }
 
-async function footprint(page: Page, cdp: CDPSession) {
+type Footprint = { nodes: number; heapMb: number; objectsMb: number; codeMb: number };
+
+async function footprint(page: Page, cdp: CDPSession): Promise<Footprint> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await page.waitForTimeout(300);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const nodes = (await page.evaluate("document.getElementsByTagName('*').length")) as number;
-  return { nodes, heapMb: heap.usedSize / 1024 / 1024 };
+  return { nodes, heapMb: heap.usedSize / 1024 / 1024, ...(await heapParts(cdp)) };
 }
+
+/** Where the browser has compiled what a loop runs: the whole heap is compared from here. */
+const WARM_LOOP = 10;
 
 async function navigationLoop(browser: Browser, seeded: Seeded, notes: string[]): Promise<Goal[]> {
   const { page, cdp, close } = await open(browser, seeded, LOOP_CART);
@@ -301,38 +318,39 @@ async function navigationLoop(browser: Browser, seeded: Seeded, notes: string[])
     await page.goto(`${seeded.sandbox.origin}/`);
     await visible(page.getByTestId('product-card'));
     await throttle(cdp, RATE);
-    let early = { nodes: NaN, heapMb: NaN };
+    const seen = new Map<number, Footprint>();
     const times: number[] = [];
     for (let loop = 1; loop <= LOOPS; loop++) {
       const started = Date.now();
       await oneLoop(page);
       times.push(Date.now() - started);
-      if (loop === EARLY_LOOP) early = await footprint(page, cdp);
+      if (loop === EARLY_LOOP || loop === WARM_LOOP) seen.set(loop, await footprint(page, cdp));
       process.stdout.write(loop % 10 ? '' : 'l');
     }
     const late = await footprint(page, cdp);
+    const early = seen.get(EARLY_LOOP) ?? late;
+    const warm = seen.get(WARM_LOOP) ?? early;
+    const mb = (f: Footprint) =>
+      `${f.heapMb.toFixed(1)} MB (objects ${f.objectsMb.toFixed(2)}, compiled code ${f.codeMb.toFixed(2)})`;
     notes.push(
       `[${RATE}× CPU] navigation loop: loop ${EARLY_LOOP} ${times[EARLY_LOOP - 1]} ms, loop ${LOOPS} ${times[LOOPS - 1]} ms; ` +
-        `DOM nodes ${early.nodes} → ${late.nodes}, JS heap ${early.heapMb.toFixed(1)} → ${late.heapMb.toFixed(1)} MB`,
+        `DOM nodes ${early.nodes} → ${late.nodes}; JS heap after a full collection, loop ${EARLY_LOOP} ${mb(early)}, ` +
+        `loop ${WARM_LOOP} ${mb(warm)}, loop ${LOOPS} ${mb(late)}; whole heap ${(late.heapMb / early.heapMb).toFixed(2)}× loop ${EARLY_LOOP}`,
     );
-    const label = `[${RATE}× CPU] after ${LOOPS} navigation loops vs after ${EARLY_LOOP}`;
+    const label = `[${RATE}× CPU] after ${LOOPS} navigation loops vs after`;
+    const row = (what: string, from: number, a: number, b: number, unit: string): Goal => ({
+      label: `${label} ${from}: ${what}`,
+      baselineName: `loop ${from}`,
+      baseline: one(a),
+      project: one(b),
+      limit: 1.2,
+      unit,
+    });
     return [
-      {
-        label: `${label}: DOM nodes`,
-        baselineName: `loop ${EARLY_LOOP}`,
-        baseline: one(early.nodes),
-        project: one(late.nodes),
-        limit: 1.2,
-        unit: '',
-      },
-      {
-        label: `${label}: JS heap`,
-        baselineName: `loop ${EARLY_LOOP}`,
-        baseline: one(early.heapMb),
-        project: one(late.heapMb),
-        limit: 1.2,
-        unit: 'MB',
-      },
+      row('DOM nodes', EARLY_LOOP, early.nodes, late.nodes, ''),
+      // What the app holds: the heap without the code the browser compiled as functions turned hot.
+      row('JS heap, objects', EARLY_LOOP, early.objectsMb, late.objectsMb, 'MB'),
+      row('JS heap, all', WARM_LOOP, warm.heapMb, late.heapMb, 'MB'),
     ];
   } finally {
     await close();

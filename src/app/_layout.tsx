@@ -11,6 +11,7 @@ import '@/platform/crash';
 import { startFocusManager, startOnlineManager } from '@/platform/network';
 import { startPush } from '@/platform/push';
 import { startUpdateCheck } from '@/platform/updates';
+import { loadLaterScreens } from '@/screens/later';
 import { SessionEndAlert } from '@/screens/startup/SessionEndAlert';
 import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 import { AlertHost } from '@/widgets/AlertHost';
@@ -102,10 +103,9 @@ function fetchScreenChunksWhenIdle(): () => void {
   let idle: number | undefined;
   const timer = setTimeout(() => {
     const run = () => {
-      for (const load of SCREEN_CHUNKS) {
-        // A chunk that fails to load now is asked for again when its screen opens.
-        load().catch(() => undefined);
-      }
+      // A chunk that fails to load now is asked for again when its screen opens.
+      for (const load of SCREEN_CHUNKS) load().catch(() => undefined);
+      for (const loading of loadLaterScreens()) loading.catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 5000 });
     else run();

@@ -1,4 +1,4 @@
-import { AddAddressScreen } from '@/screens/address/AddAddressScreen';
+import { AddAddressScreen } from '@/screens/later';
 import { signedInOnly } from '@/widgets/signedInOnly';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

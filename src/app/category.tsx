@@ -1,2 +1,2 @@
-export { CategoryScreen as default } from '@/screens/category/CategoryScreen';
+export { CategoryScreen as default } from '@/screens/later';
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

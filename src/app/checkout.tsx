@@ -1,4 +1,4 @@
-import { CheckoutScreen } from '@/screens/checkout/CheckoutScreen';
+import { CheckoutScreen } from '@/screens/later';
 import { signedInOnly } from '@/widgets/signedInOnly';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

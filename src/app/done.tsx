@@ -1,2 +1,2 @@
-export { Done as default } from '@/screens/login/Done';
+export { Done as default } from '@/screens/later';
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

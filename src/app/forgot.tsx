@@ -1,2 +1,2 @@
-export { Forgot as default } from '@/screens/login/Forgot';
+export { Forgot as default } from '@/screens/later';
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

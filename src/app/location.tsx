@@ -1,2 +1,2 @@
-export { LocationScreen as default } from '@/screens/location/LocationScreen';
+export { LocationScreen as default } from '@/screens/later';
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

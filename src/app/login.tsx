@@ -1,2 +1,2 @@
-export { Login as default } from '@/screens/login/Login';
+export { Login as default } from '@/screens/later';
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { Otp as default } from '@/screens/signup/Otp';
+export { Otp as default } from '@/screens/later';
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { Search as default } from '@/screens/search/Search';
+export { Search as default } from '@/screens/later';
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

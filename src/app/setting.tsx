@@ -1,4 +1,4 @@
-import { SettingScreen } from '@/screens/setting/SettingScreen';
+import { SettingScreen } from '@/screens/later';
 import { signedInOnly } from '@/widgets/signedInOnly';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { Signup as default } from '@/screens/signup/Signup';
+export { Signup as default } from '@/screens/later';
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

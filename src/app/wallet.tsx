@@ -1,4 +1,4 @@
-import { WalletScreen } from '@/screens/wallet/WalletScreen';
+import { WalletScreen } from '@/screens/later';
 import { signedInOnly } from '@/widgets/signedInOnly';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/widgets/RouteErrorBoundary';

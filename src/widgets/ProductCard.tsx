@@ -151,14 +151,21 @@ export const ProductCard = memo(function ProductCard({
           </View>
         </View>
       </View>
-      <View style={styles.separator} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, backgroundColor: palette.white },
-  row: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 16, gap: 12 },
+  // The separator is the row's own bottom edge: one element less in every card.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingVertical: 16,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
   start: keepsWordsWhole,
   title: { fontSize: 16, fontWeight: '700', color: palette.text },
   price: { marginTop: 6, fontSize: 15, fontWeight: '700', color: palette.text },
@@ -196,5 +203,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { color: palette.primary, fontWeight: '800', fontSize: 14 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 /**
  * Runs `callback` once the frame being prepared has been painted: the next animation frame, then
@@ -21,4 +21,20 @@ export function usePainted(): boolean {
   const [isPainted, setPainted] = useState(false);
   useEffect(() => afterFirstPaint(() => setPainted(true)), []);
   return isPainted;
+}
+
+/**
+ * The first `count` rows until the frame that first shows rows has been painted, then all of
+ * them: a list's first frame holds what a phone's first screen shows, and the rest (a long
+ * list's next batch) renders after that paint instead of delaying it.
+ */
+export function useFirstScreenRows<T>(rows: readonly T[], count: number): readonly T[] {
+  const [isPainted, setPainted] = useState(false);
+  const hasRows = rows.length > 0;
+  useEffect(
+    () => (hasRows && !isPainted ? afterFirstPaint(() => setPainted(true)) : undefined),
+    [hasRows, isPainted],
+  );
+  const isCut = !isPainted && rows.length > count;
+  return useMemo(() => (isCut ? rows.slice(0, count) : rows), [count, isCut, rows]);
 }

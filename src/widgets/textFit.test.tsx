@@ -34,7 +34,7 @@ const CASES: [string, () => ReactElement, string][] = [
   ],
   [
     'a contact line',
-    () => <InfoRow icon="call" label="Phone" value="919811000001" onPress={jest.fn()} />,
+    () => <InfoRow icon="call-outline" label="Phone" value="919811000001" onPress={jest.fn()} />,
     'Phone',
   ],
 ];

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { identityKeys } from '@/data/listKeys';
 import { formatAmount, RUPEE } from '@/data/money';
@@ -119,40 +119,46 @@ export function DiscountCoupon({
         </View>
       )}
 
+      {/* The offers go in the sheet's own scroll view: this sheet sits inside the cart's list,
+          and a list mounted here would nest into that one, never virtualise, and keep polling
+          for a scroll node of its own after the sheet closed, holding the closed sheet. */}
       <BottomSheet
         isVisible={isSheetOpen}
         title="Available Coupons"
         onClose={() => setSheetOpen(false)}
         hasCloseButton
-        bodyScrolls={false}
+        bodyStyle={styles.sheetList}
       >
-        <FlatList
-          data={coupons}
-          keyExtractor={(_coupon, index) => couponKeys[index]}
-          contentContainerStyle={styles.sheetList}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              {...ownLanguage}
-              // What the card shows comes first, so a voice command can say it.
-              accessibilityLabel={t('a11yApplyCoupon', { offer: couponOfferText(item) })}
-              onPress={() => apply(item)}
-              style={styles.offer}
-            >
-              <View style={styles.offerTop}>
-                <Ionicons name="pricetag-outline" size={20} color={palette.primary} />
-                <Text style={styles.offerCode}>{item.code}</Text>
-                <View style={styles.offerBadge}>
-                  <Text style={styles.offerBadgeText}>{couponBadge(item)}</Text>
-                </View>
-              </View>
-              <Text style={styles.offerDesc}>{item.description}</Text>
-              <Text style={styles.offerMin}>{`Minimum order: ${RUPEE}${formatAmount(item.minAmount)}`}</Text>
-            </Pressable>
-          )}
-        />
+        {coupons.map((coupon, index) => (
+          <CouponOffer key={couponKeys[index]} coupon={coupon} onApply={apply} />
+        ))}
       </BottomSheet>
     </View>
+  );
+}
+
+function CouponOffer({ coupon, onApply }: { coupon: CartCoupon; onApply: (coupon: CartCoupon) => void }) {
+  const { t } = useLanguage();
+  const ownLanguage = useOwnLanguageMark();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...ownLanguage}
+      // What the card shows comes first, so a voice command can say it.
+      accessibilityLabel={t('a11yApplyCoupon', { offer: couponOfferText(coupon) })}
+      onPress={() => onApply(coupon)}
+      style={styles.offer}
+    >
+      <View style={styles.offerTop}>
+        <Ionicons name="pricetag-outline" size={20} color={palette.primary} />
+        <Text style={styles.offerCode}>{coupon.code}</Text>
+        <View style={styles.offerBadge}>
+          <Text style={styles.offerBadgeText}>{couponBadge(coupon)}</Text>
+        </View>
+      </View>
+      <Text style={styles.offerDesc}>{coupon.description}</Text>
+      <Text style={styles.offerMin}>{`Minimum order: ${RUPEE}${formatAmount(coupon.minAmount)}`}</Text>
+    </Pressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -53,6 +53,9 @@ export function DeliveryDates({
 }: DeliveryDatesProps) {
   const { t } = useLanguage();
   const [showAll, setShowAll] = useState(true);
+  // The switch answers the tap in the next frame; the list follows in a render of its own that
+  // yields to the browser, so a long schedule never holds the switch back.
+  const listShowsAll = useDeferredValue(showAll);
   // One mark: a second skip moves it, and the first skip to finish clears it.
   const [skippingId, setSkippingId] = useState<string | null>(null);
   const skip = useSkipDelivery(userId, orderId);
@@ -63,12 +66,12 @@ export function DeliveryDates({
     const keys = identityKeys(built, (row) => row.delivery.id);
     return built.map((row, index) => ({ ...row, key: keys[index] }));
   }, [activeCategory, schedule]);
-  const rows = useMemo(() => shownRows(allRows, showAll), [allRows, showAll]);
+  const rows = useMemo(() => shownRows(allRows, listShowsAll), [allRows, listShowsAll]);
 
   // When what the list shows changes (Show Past, another meal), the frame that answers the tap
   // draws only the rows that fit in view; the rest follow once that frame is painted.
   const { height } = useWindowDimensions();
-  const view = `${showAll ? 'all' : 'upcoming'}:${activeCategory}`;
+  const view = `${listShowsAll ? 'all' : 'upcoming'}:${activeCategory}`;
   const [paintedView, setPaintedView] = useState(view);
   const justChanged = view !== paintedView;
   useEffect(() => {

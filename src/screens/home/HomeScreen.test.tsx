@@ -3,7 +3,7 @@ import { notifyManager, onlineManager, type QueryClient } from '@tanstack/react-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Pressable, RefreshControl, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { ApiClient } from '@/data/api';
 import { qk } from '@/data/queries/keys';
@@ -247,6 +247,57 @@ describe('HomeScreen delivery area', () => {
 
     pressAlertButton('Change Location');
     await waitFor(() => expect(screen.getByTestId('location-screen')).toBeTruthy());
+  });
+
+  it('renders only the first screen of meals before the paint; ADD waits for the distance either side of it', async () => {
+    const held: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      held.push(callback);
+      return held.length;
+    });
+    const many = Array.from({ length: 8 }, (_, i) => ({
+      id: 100 + i,
+      title: `Meal ${i + 1}`,
+      price: 100,
+      duration_days: 30,
+      cates: ['Lunch'],
+    }));
+    const store = deferred<{ store: StoreRecord }>();
+    await AsyncStorage.setItem('@selected_location', JSON.stringify(here));
+    await AsyncStorage.setItem('cart_no', 'CART-1');
+    api.getMeal.mockResolvedValue(menu({ meals: many }));
+    api.getStore.mockReturnValue(store.promise);
+    render();
+
+    const rows = () =>
+      (screen.UNSAFE_getByType(FlatList).props.data as { title: string }[]).map((m) => m.title);
+    await screen.findByText('Meal 1');
+    await act(async () => undefined);
+    expect(rows()).toEqual(['Meal 1', 'Meal 2', 'Meal 3']);
+    expect(api.getStore).not.toHaveBeenCalled();
+    fireEvent.press(card('Meal 1').getByText('ADD'));
+    expect(lastAlert()?.title).toBe(
+      'Checking whether we deliver to your location. Please try again in a moment.',
+    );
+
+    // The frame is painted: the rest of the list follows, and the store is asked for.
+    frame.mockRestore();
+    await act(async () => {
+      for (const callback of held.splice(0)) callback(0);
+    });
+    await waitFor(() => expect(rows()).toHaveLength(8));
+    await waitFor(() => expect(api.getStore).toHaveBeenCalled());
+    fireEvent.press(card('Meal 2').getByText('ADD'));
+    expect(lastAlert()?.title).toBe(
+      'Checking whether we deliver to your location. Please try again in a moment.',
+    );
+    expect(api.addToCart).not.toHaveBeenCalled();
+
+    await act(async () => store.resolve(storeAt(2)));
+    fireEvent.press(card('Meal 2').getByText('ADD'));
+    await waitFor(() =>
+      expect(api.addToCart).toHaveBeenCalledWith(expect.objectContaining({ item_id: '101', qty: 1 })),
+    );
   });
 
   it('a failed getStore keeps the meals, refuses ADD, and its Retry recovers', async () => {

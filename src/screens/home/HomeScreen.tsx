@@ -23,7 +23,7 @@ import { isCartNumberMadeThisRun } from '@/data/store';
 import { fillPlaceholders, useLanguage } from '@/i18n';
 import { useTopLevelNavigation } from '@/navigation/topLevel';
 import { showAlert } from '@/platform/alert';
-import { usePainted } from '@/widgets/afterFirstPaint';
+import { useFirstScreenRows, usePainted } from '@/widgets/afterFirstPaint';
 import { Detail } from '@/widgets/Detail';
 import { ErrorView } from '@/widgets/ErrorView';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
@@ -49,6 +49,8 @@ import { SearchInput } from './SearchInput';
 import { StoreInfoStrip } from './StoreInfoStrip';
 
 const LOAD_FAILED = 'Failed to load. Please try again.';
+/** Meal cards a phone's first screen shows below the banners, the store and the filters. */
+const FIRST_SCREEN_MEALS = 3;
 const NO_QUANTITIES: Quantities = {};
 
 const mealKey = (meal: MealRecord, index: number) => idText(meal.id) || `meal-${index}`;
@@ -244,6 +246,7 @@ export function HomeScreen() {
     () => visibleHomeMeals(view?.meals, { searchText, activeCategory, activeFoodFilter }),
     [view, searchText, activeCategory, activeFoodFilter],
   );
+  const firstMeals = useFirstScreenRows(visibleMeals, FIRST_SCREEN_MEALS);
   const { quantities, pending } = stepper;
   const listExtra = useMemo(() => ({ quantities, pending, isAddBusy }), [quantities, pending, isAddBusy]);
   const cartCount = useMemo(() => totalUnits(quantities), [quantities]);
@@ -294,7 +297,7 @@ export function HomeScreen() {
       {/* The list and the cart bar over it share one box, so the bar stands on the list's edge. */}
       <View style={styles.listArea}>
         <FlatList
-          data={visibleMeals}
+          data={firstMeals}
           keyExtractor={mealKey}
           extraData={listExtra}
           renderItem={({ item }) => (
@@ -320,7 +323,7 @@ export function HomeScreen() {
           refreshControl={<RefreshControl refreshing={isPulling} onRefresh={() => void onRefresh()} />}
           keyboardShouldPersistTaps="handled"
           // What a phone's first screen shows below the banners; the rest follows after that paint.
-          initialNumToRender={3}
+          initialNumToRender={FIRST_SCREEN_MEALS}
           windowSize={7}
         />
         {cartCount > 0 ? (

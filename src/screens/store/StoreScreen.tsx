@@ -24,6 +24,7 @@ import { idText, readText, sameId } from '@/data/read';
 import type { Id, MealFilterRecord, MealRecord } from '@/data/records';
 import { useLanguage } from '@/i18n';
 import { goBackOrHome, useTopLevelNavigation } from '@/navigation/topLevel';
+import { useFirstScreenRows } from '@/widgets/afterFirstPaint';
 import { Detail } from '@/widgets/Detail';
 import { useEnglishMark } from '@/widgets/EnglishText';
 import { ErrorView } from '@/widgets/ErrorView';
@@ -54,6 +55,8 @@ import {
 const QUERY_DELAY_MS = 300;
 /** No meal card is shorter: its picture, the control overlapping it and the padding. */
 const CARD_MIN_HEIGHT = 160;
+/** Meal cards a phone's first screen shows below the hero and the food-type chips. */
+const FIRST_SCREEN_CARDS = 3;
 
 type MenuRow =
   | { type: 'tabs'; key: string }
@@ -72,7 +75,7 @@ const STICKY = [0];
 const rowKey = (row: MenuRow) => row.key;
 
 /** The rows down to the `cards`-th meal: at least what that many cards of the smallest height cover. */
-function rowsDownToCard(rows: MenuRow[], cards: number): MenuRow[] {
+function rowsDownToCard(rows: readonly MenuRow[], cards: number): readonly MenuRow[] {
   let seen = 0;
   const last = rows.findIndex((row) => row.type === 'meal' && ++seen >= cards);
   return last < 0 ? rows : rows.slice(0, last + 1);
@@ -254,9 +257,12 @@ export function StoreScreen() {
   // the rest keeps the list as long meanwhile: the scroll to the menu's top still gets there.
   const deferredQuery = useDeferredValue(appliedQuery);
   const isNewResult = isSearching && appliedQuery.trim() !== '' && deferredQuery !== appliedQuery;
+  // The menu's first frame holds the cards a phone shows; the rest render after that paint.
+  const firstScreenLength = useMemo(() => rowsDownToCard(rows, FIRST_SCREEN_CARDS).length, [rows]);
+  const shownRows = useFirstScreenRows(rows, firstScreenLength);
   const listRows = useMemo(
-    () => (isNewResult ? rowsDownToCard(rows, cardsOnScreen) : rows),
-    [isNewResult, cardsOnScreen, rows],
+    () => (isNewResult ? rowsDownToCard(shownRows, cardsOnScreen) : shownRows),
+    [isNewResult, cardsOnScreen, shownRows],
   );
   const restHeight = (rows.length - listRows.length) * CARD_MIN_HEIGHT;
   const prices = useMemo(() => countPrices(view?.meals), [view]);

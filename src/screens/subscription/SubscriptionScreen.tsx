@@ -141,6 +141,9 @@ export function SubscriptionScreen() {
           </View>
         }
         renderItem={renderCard}
+        // Two screens ahead and behind (the default keeps ten): after a long scroll the page
+        // holds a dozen cards rather than dozens, so a change to one lays out only those.
+        windowSize={5}
       />
     </SafeAreaView>
   );

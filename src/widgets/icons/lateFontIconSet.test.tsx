@@ -31,16 +31,28 @@ it('asks for the font only after the first paint, then draws the glyph', async (
   font.isLoaded.mockImplementation(() => true);
 });
 
-it('hides an unnamed glyph from screen readers and keeps a named one', () => {
+it('hides an unnamed glyph from screen readers and keeps a named one, before and after the font', async () => {
   font.isLoaded.mockImplementation(() => true);
   const Icons = lateFontIconSet({ home: 0xf100 }, 'test-font', 1);
-  render(
+  const icons = (
     <>
       <Icons name="home" size={20} testID="decoration" />
       <Icons name="home" size={20} testID="named" accessibilityLabel="Home" />
-    </>,
+    </>
   );
-  expect(screen.queryByTestId('decoration')).toBeNull();
-  expect(screen.getByTestId('decoration', { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.getByLabelText('Home')).toBeTruthy();
+  const view = render(icons);
+  const glyph = String.fromCodePoint(0xf100);
+  for (const isLoaded of [false, true]) {
+    if (isLoaded)
+      await waitFor(() =>
+        expect(screen.getAllByText(glyph, { includeHiddenElements: true })).toHaveLength(2),
+      );
+    expect(screen.queryByTestId('decoration')).toBeNull();
+    expect(screen.getByTestId('decoration', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Home')).toBeTruthy();
+  }
+  // A screen mounted after the font is there draws its icons at once.
+  view.unmount();
+  render(icons);
+  expect(screen.getAllByText(glyph, { includeHiddenElements: true })).toHaveLength(2);
 });

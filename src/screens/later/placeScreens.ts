@@ -1,0 +1,3 @@
+// The screens that pick a place: the map, the place search and the device's position.
+export { AddAddressScreen } from '@/screens/address/AddAddressScreen';
+export { LocationScreen } from '@/screens/location/LocationScreen';
