@@ -49,7 +49,7 @@ test('a signed-in customer adds an address from a searched place, finds it in th
   const line = `${place}, Opposite the metro station`;
   await expect(page.getByText(line)).toBeVisible();
 
-  await page.getByRole('button', { name: `Delete Work, ${line}` }).click();
+  await page.getByRole('button', { name: `Delete Work: ${line}` }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Delete Address');
   await expect(dialog).toContainText('Are you sure?');

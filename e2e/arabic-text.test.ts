@@ -145,7 +145,7 @@ test('in Arabic the code boxes fill from the left: typing 1234 shows 1 2 3 4', a
   await seedStorage(arabicEntries);
   await page.goto('/otp?userId=3&codeSent=3&phone=9876543210&email=new%40kovela.test');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const boxes = page.locator('input[aria-label^="Digit "]');
+  const boxes = page.locator('input[aria-label^="الرقم "]');
   await expect(boxes).toHaveCount(4);
   await boxes.first().focus();
   // Each digit moves the focus on; nothing is sent before Verify is pressed.

@@ -66,7 +66,7 @@ test('a visitor fills the cart, picks days, a start date and a coupon, and is se
   await page.getByRole('button', { name: 'Browse coupons' }).click();
   await expect(page.getByText('Available Coupons')).toBeVisible();
   await expect(page.getByText('60% OFF', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Apply coupon HALFOFF' }).click();
+  await page.getByRole('button', { name: /^HALFOFF, .*, apply coupon$/ }).click();
   await expect(page.getByText('Available Coupons')).toHaveCount(0);
 
   // The bill, against the cart the sandbox holds.
@@ -227,7 +227,7 @@ test('the start-date and coupon sheets, opened and closed, leave nothing running
       .click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Browse coupons' }).click();
-    await expect(page.getByRole('button', { name: /^Apply coupon / }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /, apply coupon$/ }).first()).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }

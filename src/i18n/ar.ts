@@ -474,4 +474,15 @@ export const ar: Translations = {
   a11yStoreFilters: 'تصفية المطاعم وترتيبها',
   a11yPaymentMethods: 'طريقة الدفع',
   a11yRemoveFromCart: 'إزالة {title}',
+  // Screen-reader names: coupons, addresses, start date, code boxes
+  a11yRemoveCoupon: 'إزالة القسيمة {code}',
+  a11yApplyCoupon: '{offer}، تطبيق القسيمة',
+  a11yDeliverTo: '{label}: {address}، التوصيل إلى هنا',
+  a11yDeleteAddress: 'حذف {label}: {address}',
+  a11yStartDateField: '{date}، تاريخ بدء الاشتراك',
+  a11yDigitOf: 'الرقم {index} من {count}',
+  a11yDayOpen: '{day}، مفتوح',
+  a11yDayClosed: '{day}، مغلق',
+  a11yChangeAddress: 'Change، عنوان التوصيل',
+  a11yCloseAddressList: 'إغلاق قائمة العناوين',
 };

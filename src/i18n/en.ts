@@ -476,6 +476,17 @@ export const en = {
   a11yStoreFilters: 'Filter and sort stores',
   a11yPaymentMethods: 'Payment Method',
   a11yRemoveFromCart: 'Remove {title}',
+  // Screen-reader names: coupons, addresses, start date, code boxes
+  a11yRemoveCoupon: 'Remove coupon {code}',
+  a11yApplyCoupon: '{offer}, apply coupon',
+  a11yDeliverTo: 'Deliver to {label}: {address}',
+  a11yDeleteAddress: 'Delete {label}: {address}',
+  a11yStartDateField: 'Subscription start date: {date}',
+  a11yDigitOf: 'Digit {index} of {count}',
+  a11yDayOpen: '{day}, open',
+  a11yDayClosed: '{day}, closed',
+  a11yChangeAddress: 'Change delivery address',
+  a11yCloseAddressList: 'Close address list',
 } as const;
 
 export type TranslationKey = keyof typeof en;

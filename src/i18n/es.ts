@@ -478,4 +478,15 @@ export const es: Translations = {
   a11yStoreFilters: 'Filtrar y ordenar restaurantes',
   a11yPaymentMethods: 'Método de pago',
   a11yRemoveFromCart: 'Quitar {title}',
+  // Screen-reader names: coupons, addresses, start date, code boxes
+  a11yRemoveCoupon: 'Quitar cupón {code}',
+  a11yApplyCoupon: '{offer}, aplicar cupón',
+  a11yDeliverTo: '{label}: {address}, entregar aquí',
+  a11yDeleteAddress: 'Eliminar {label}: {address}',
+  a11yStartDateField: '{date}, fecha de inicio de la suscripción',
+  a11yDigitOf: 'Dígito {index} de {count}',
+  a11yDayOpen: '{day}, abierto',
+  a11yDayClosed: '{day}, cerrado',
+  a11yChangeAddress: 'Change, dirección de entrega',
+  a11yCloseAddressList: 'Cerrar la lista de direcciones',
 };

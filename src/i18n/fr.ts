@@ -482,4 +482,15 @@ export const fr: Translations = {
   a11yStoreFilters: 'Filtrer et trier les restaurants',
   a11yPaymentMethods: 'Moyen de paiement',
   a11yRemoveFromCart: 'Retirer {title}',
+  // Screen-reader names: coupons, addresses, start date, code boxes
+  a11yRemoveCoupon: 'Retirer le code promo {code}',
+  a11yApplyCoupon: '{offer}, appliquer le code promo',
+  a11yDeliverTo: '{label}\u00A0: {address}, livrer ici',
+  a11yDeleteAddress: 'Supprimer {label}\u00A0: {address}',
+  a11yStartDateField: "{date}, date de début de l'abonnement",
+  a11yDigitOf: 'Chiffre {index} sur {count}',
+  a11yDayOpen: '{day}, ouvert',
+  a11yDayClosed: '{day}, fermé',
+  a11yChangeAddress: 'Change, adresse de livraison',
+  a11yCloseAddressList: 'Fermer la liste des adresses',
 };

@@ -23,3 +23,12 @@ export function EnglishBlock(props: ViewProps) {
   const mark = useEnglishMark('block');
   return <View {...mark} {...props} />;
 }
+
+/**
+ * Props marking a name written in the customer's language inside an English block (the cart),
+ * so a screen reader does not voice it in English. Nothing to mark on an English page.
+ */
+export function useOwnLanguageMark(): Record<string, string> {
+  const { language } = useLanguage();
+  return language === 'en' ? {} : languageMark(language, 'text');
+}

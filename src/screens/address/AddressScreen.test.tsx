@@ -36,7 +36,7 @@ async function open() {
     { initialUrl: '/checkout', wrapper },
   );
   act(() => router.push('/address'));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading...')).toBeNull());
 }
 
 const cache = async () => JSON.parse((await AsyncStorage.getItem('user_addresses')) ?? 'null');
@@ -160,7 +160,7 @@ describe('AddressScreen picking and removing', () => {
   it('asks first; Cancel keeps everything', async () => {
     api.getAccount.mockResolvedValue(account([home]));
     await open();
-    fireEvent.press(screen.getByLabelText(/^Delete Home, /));
+    fireEvent.press(screen.getByLabelText(/^Delete Home: /));
     expect(lastAlert()).toMatchObject({ title: 'Delete Address', message: 'Are you sure?' });
     expect(lastAlert()?.buttons?.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
@@ -178,7 +178,7 @@ describe('AddressScreen picking and removing', () => {
       return { msg: 'done', data: [] };
     });
     await open();
-    fireEvent.press(screen.getByLabelText(/^Delete Home, /));
+    fireEvent.press(screen.getByLabelText(/^Delete Home: /));
     await act(async () => pressAlertButton('Delete'));
     expect(await screen.findByText('No saved addresses')).toBeTruthy();
     expect(api.removeAddress).toHaveBeenCalledWith(11);
@@ -193,7 +193,7 @@ describe('AddressScreen picking and removing', () => {
       return { msg: 'done', data: [other] };
     });
     await open();
-    fireEvent.press(screen.getByLabelText(/^Delete Work, /));
+    fireEvent.press(screen.getByLabelText(/^Delete Work: /));
     await act(async () => pressAlertButton('Delete'));
     expect(await screen.findByText('Lajpat Nagar')).toBeTruthy();
     expect(screen.queryByText('4 Janpath, New Delhi')).toBeNull();
@@ -212,7 +212,7 @@ describe('AddressScreen picking and removing', () => {
     api.getAccount.mockResolvedValue(account([home, work]));
     arrange();
     await open();
-    fireEvent.press(screen.getByLabelText(/^Delete Work, /));
+    fireEvent.press(screen.getByLabelText(/^Delete Work: /));
     await act(async () => pressAlertButton('Delete'));
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message }));
     expect(screen.getByText('Tower B, Cyber City, Near Metro')).toBeTruthy();

@@ -118,7 +118,7 @@ export function AddressScreen() {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${t('delete')} ${title}, ${line}`}
+            accessibilityLabel={t('a11yDeleteAddress', { label: title, address: line })}
             hitSlop={10}
             disabled={removingId != null}
             onPress={() => handleDeleteAddress(item)}
@@ -147,7 +147,7 @@ export function AddressScreen() {
       </View>
       {isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel={t('loading')} />
         </View>
       ) : hasFailed ? (
         <ErrorView

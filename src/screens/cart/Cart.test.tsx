@@ -78,7 +78,7 @@ async function open(url = '/cart', loaded: CartRecord | null = cart()) {
   if (loaded?.cart?.length) await screen.findByText('Paneer Bowl');
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 const proceed = () => fireEvent.press(screen.getByLabelText('Proceed to Checkout'));
 
 async function pickFirstDate(selected: Record<string, string[]>) {
@@ -273,7 +273,7 @@ describe('Cart', () => {
     expect(screen.getByText('₹500 OFF')).toBeTruthy();
     expect(screen.getAllByText('Minimum order: ₹0')).toHaveLength(3);
 
-    press('Apply coupon BIG60');
+    press(/^BIG60, .*, apply coupon$/);
     expect(screen.queryByText('Available Coupons')).toBeNull();
     // the coupon box writes rupees; the bill uses the cart's currency
     expect(screen.getByText('-₹225')).toBeTruthy();

@@ -2,9 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillPlaceholders, strings, useLanguage } from '@/i18n';
-import { languageMark } from '@/platform/direction';
 import { Image } from '@/platform/picture';
-import { useEnglishMark } from '@/widgets/EnglishText';
+import { useEnglishMark, useOwnLanguageMark } from '@/widgets/EnglishText';
 import Ionicons from '@/widgets/icons/Ionicons';
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
@@ -42,9 +41,9 @@ export const CartItem = memo(function CartItem({
   category,
 }: CartItemProps) {
   const englishMark = useEnglishMark('text');
-  const { t, language } = useLanguage();
+  const { t } = useLanguage();
   // The cart's wording is English, but this name comes from the customer's own language.
-  const ownLanguage = language === 'en' ? {} : languageMark(language, 'text');
+  const ownLanguage = useOwnLanguageMark();
   return (
     <View style={styles.card}>
       <View style={styles.top}>

@@ -6,12 +6,14 @@ import { formatAmount, RUPEE } from '@/data/money';
 import { idText } from '@/data/read';
 import type { CartRecord } from '@/data/records';
 import type { CartCoupon } from '@/data/store';
+import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { useOwnLanguageMark } from '@/widgets/EnglishText';
 import Ionicons from '@/widgets/icons/Ionicons';
 import { palette, tones } from '@/widgets/theme';
 
-import { couponBadge, findCouponByCode, toCartCoupons } from './coupons';
+import { couponBadge, couponOfferText, findCouponByCode, toCartCoupons } from './coupons';
 
 export type DiscountCouponProps = {
   cartData: CartRecord | null;
@@ -32,6 +34,8 @@ export function DiscountCoupon({
   getDiscountAmount,
 }: DiscountCouponProps) {
   const [isSheetOpen, setSheetOpen] = useState(false);
+  const { t } = useLanguage();
+  const ownLanguage = useOwnLanguageMark();
   const coupons = useMemo(() => toCartCoupons(cartData?.offers), [cartData]);
   const couponKeys = useMemo(() => identityKeys(coupons, (coupon) => idText(coupon.id)), [coupons]);
 
@@ -83,7 +87,8 @@ export function DiscountCoupon({
           >{`-${RUPEE}${formatAmount(getDiscountAmount(appliedCoupon))}`}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Remove coupon ${appliedCoupon.code}`}
+            {...ownLanguage}
+            accessibilityLabel={t('a11yRemoveCoupon', { code: appliedCoupon.code })}
             hitSlop={8}
             onPress={remove}
           >
@@ -133,10 +138,14 @@ export function DiscountCoupon({
 }
 
 function CouponOffer({ coupon, onApply }: { coupon: CartCoupon; onApply: (coupon: CartCoupon) => void }) {
+  const { t } = useLanguage();
+  const ownLanguage = useOwnLanguageMark();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Apply coupon ${coupon.code}`}
+      {...ownLanguage}
+      // What the card shows comes first, so a voice command can say it.
+      accessibilityLabel={t('a11yApplyCoupon', { offer: couponOfferText(coupon) })}
       onPress={() => onApply(coupon)}
       style={styles.offer}
     >

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '@/i18n';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { useOwnLanguageMark } from '@/widgets/EnglishText';
 import Ionicons from '@/widgets/icons/Ionicons';
 import { palette } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
@@ -29,6 +31,8 @@ export function SubscriptionStartDate({
   formatSelectedDate,
 }: SubscriptionStartDateProps) {
   const [isPickerOpen, setPickerOpen] = useState(false);
+  const { t } = useLanguage();
+  const ownLanguage = useOwnLanguageMark();
   if (!selectedDaysExist) return null;
 
   // Worked out afresh on every draw and tap: the window moves with the clock.
@@ -46,7 +50,8 @@ export function SubscriptionStartDate({
       <Text style={styles.heading}>Subscription Start Date</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Subscription start date: ${fieldText}`}
+        {...ownLanguage}
+        accessibilityLabel={t('a11yStartDateField', { date: fieldText })}
         onPress={() => {
           if (getAvailableDates().length > 0) setPickerOpen(true);
         }}

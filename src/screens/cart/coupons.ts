@@ -18,3 +18,15 @@ export function couponBadge(coupon: CartCoupon): string {
   const amount = formatAmount(coupon.discount);
   return coupon.type === 'percentage' ? `${amount}% OFF` : `${RUPEE}${amount} OFF`;
 }
+
+/** Everything an offer card shows, in its order: the start of the card's spoken name. */
+export function couponOfferText(coupon: CartCoupon): string {
+  return [
+    coupon.code,
+    couponBadge(coupon),
+    coupon.description,
+    `Minimum order: ${RUPEE}${formatAmount(coupon.minAmount)}`,
+  ]
+    .filter((piece) => piece.trim() !== '')
+    .join(', ');
+}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { addressLine, addressTypeIcon, addressTypeTitle } from '@/data/addressLine';
 import { identityKeys } from '@/data/listKeys';
 import type { AddressRecord } from '@/data/records';
+import { useLanguage } from '@/i18n';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import Ionicons from '@/widgets/icons/Ionicons';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
@@ -32,6 +33,7 @@ export function DeliveryAddressCard({
   onDeleteAddress,
   onAddNew,
 }: DeliveryAddressCardProps) {
+  const { t } = useLanguage();
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [isLeaving, setLeaving] = useState(false);
   const isAddPending = useRef(false);
@@ -95,7 +97,7 @@ export function DeliveryAddressCard({
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Change delivery address"
+            accessibilityLabel={t('a11yChangeAddress')}
             ref={opener}
             hitSlop={8}
             onPress={() => setSheetOpen(true)}
@@ -123,7 +125,7 @@ export function DeliveryAddressCard({
         onDismissed={onSheetGone}
         isAnimated={!isLeaving}
         hasCloseButton
-        closeLabel="Close address list"
+        closeLabel={t('a11yCloseAddressList')}
         headerAction={
           <Pressable
             accessibilityRole="button"
@@ -155,7 +157,7 @@ export function DeliveryAddressCard({
             return (
               <View key={addressKeys[index]} style={[styles.row, isChosen && styles.rowChosen]}>
                 <Toggle
-                  accessibilityLabel={`Deliver to ${label}: ${addressLine(item)}`}
+                  accessibilityLabel={t('a11yDeliverTo', { label, address: addressLine(item) })}
                   role="radio"
                   checked={isChosen}
                   onPress={() => {
@@ -174,7 +176,7 @@ export function DeliveryAddressCard({
                 </Toggle>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Delete ${label}: ${addressLine(item)}`}
+                  accessibilityLabel={t('a11yDeleteAddress', { label, address: addressLine(item) })}
                   aria-disabled={isDeleting}
                   aria-busy={isDeleting}
                   disabled={isDeleting}

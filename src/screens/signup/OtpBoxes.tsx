@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/theme';
 
 export type OtpBoxesProps = {
@@ -10,6 +11,7 @@ export type OtpBoxesProps = {
 
 /** Four one-character boxes; a typed character moves the focus on, clearing keeps it. */
 export function OtpBoxes({ digits, onChangeDigit }: OtpBoxesProps) {
+  const { t } = useLanguage();
   const boxes = useRef<(TextInput | null)[]>([]);
 
   const change = (index: number, text: string) => {
@@ -26,7 +28,7 @@ export function OtpBoxes({ digits, onChangeDigit }: OtpBoxesProps) {
           ref={(box) => {
             boxes.current[index] = box;
           }}
-          accessibilityLabel={`Digit ${index + 1} of ${digits.length}`}
+          accessibilityLabel={t('a11yDigitOf', { index: index + 1, count: digits.length })}
           value={digit}
           onChangeText={(text) => change(index, text)}
           keyboardType="number-pad"

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '@/i18n';
 import { palette } from '@/widgets/theme';
 
 import { workingDayChips } from './workingDays';
@@ -8,13 +9,14 @@ export type WorkingDaysProps = { workingDays: string };
 
 /** Seven weekday chips, the store's working days highlighted. */
 export function WorkingDays({ workingDays }: WorkingDaysProps) {
+  const { t } = useLanguage();
   return (
     <View style={styles.row}>
       {workingDayChips(workingDays).map(({ day, isOn }) => (
         <View
           key={day}
           style={[styles.chip, isOn && styles.on]}
-          accessibilityLabel={isOn ? `${day}, open` : `${day}, closed`}
+          accessibilityLabel={t(isOn ? 'a11yDayOpen' : 'a11yDayClosed', { day })}
           testID={isOn ? 'day-on' : 'day-off'}
         >
           <Text style={[styles.text, isOn && styles.onText]}>{day}</Text>
