@@ -180,18 +180,21 @@ function copyProject(dir: string): void {
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
 }
 
-const HOME_ROUTE = join('src', 'app', '(tabs)', 'index.tsx');
+/** The module "/" re-exports: home's start-up and screen. */
+const HOME_SCREEN = join('src', 'screens', 'startup', 'HomeRoute.tsx');
 
 /**
- * The project as it is, but "/" renders one Text as the minimal app's does. With `bareRoutes`
- * every other route file is moved out of the route folder (the root layout's chunk imports
- * follow them), so the difference between the two is the route table alone.
+ * The project as it is, but home renders one Text as the minimal app's does. The route file
+ * stays and the module it re-exports is replaced, so the bundler splits the shell's chunks as
+ * it splits the project's (a route file of its own goes to a chunk fetched after the app
+ * starts). With `bareRoutes` every other route file is moved out of the route folder (the root
+ * layout's chunk imports follow them), so the difference between the two is the route table.
  */
 export function writeShellApp(dir: string, bareRoutes: boolean): void {
   copyProject(dir);
   writeFileSync(
-    join(dir, HOME_ROUTE),
-    `import { Text } from 'react-native';\nexport default function Index() {\n  return <Text>${MINIMAL_TEXT}</Text>;\n}\n`,
+    join(dir, HOME_SCREEN),
+    `import { Text } from 'react-native';\nexport function HomeRoute() {\n  return <Text>${MINIMAL_TEXT}</Text>;\n}\n`,
   );
   if (!bareRoutes) return;
   const routes = join(dir, 'src', 'app');
