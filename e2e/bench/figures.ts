@@ -71,7 +71,7 @@ export type FloorRow = {
 /** The floor table: each build's median and its ratio to the minimal app's, plus what the last adds to the first. */
 export function reportFloor(names: string[], rows: FloorRow[]): void {
   const cell = (s: Stats, base: Stats) => `${num(s.median)} ms ${(s.median / base.median).toFixed(2)}×`;
-  const widths = [34, 12, ...names.map(() => 20), 14];
+  const widths = [34, 12, ...names.map(() => 20), 18];
   const line = (cells: string[]) =>
     cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('');
   const last = names.length - 1;
