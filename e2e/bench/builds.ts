@@ -16,9 +16,9 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
-import { ROOT, skipBuild } from '../settings';
+import { apiTimeoutMs, ROOT, skipBuild } from '../settings';
 
 export const MINIMAL_TEXT = 'Minimal';
 export const NATIVE = ['android', 'ios'] as const;
@@ -30,6 +30,8 @@ const HERMESC = join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', 'linux6
 
 export const MINIMAL_DIR = join(tmpdir(), 'kovela-bench-minimal');
 export const PEER_DIR = join(tmpdir(), 'kovela-bench-peer');
+export const SHELL_DIR = join(tmpdir(), 'kovela-bench-shell');
+export const BARE_SHELL_DIR = join(tmpdir(), 'kovela-bench-shell-bare');
 const PEER_SOURCES = join(__dirname, 'peer');
 
 /** Release-build packages the peer gains when the app lists them, imported as their guides show. */
@@ -158,4 +160,80 @@ function compileHermes(outDir: string): void {
 
 export function bytesOf(dir: string, suffix: string): number {
   return filesUnder(dir, suffix).reduce((sum, path) => sum + statSync(path).size, 0);
+}
+
+// ---- The floor of home: the app's shell with home's screen taken out ----
+
+/** Build output and local state that a copy of the project leaves behind. */
+const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'coverage', 'web-build', 'ios', 'android']);
+
+function copyProject(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(ROOT, dir, {
+    recursive: true,
+    filter: (source) => {
+      const path = relative(ROOT, source);
+      const top = path.split('/')[0];
+      return !NOT_COPIED.has(top) && !top.startsWith('dist') && !path.startsWith('e2e/artifacts');
+    },
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+}
+
+/** The module "/" re-exports: home's start-up and screen. */
+const HOME_SCREEN = join('src', 'screens', 'startup', 'HomeRoute.tsx');
+
+/**
+ * The project as it is, but home renders one Text as the minimal app's does. The route file
+ * stays and the module it re-exports is replaced, so the bundler splits the shell's chunks as
+ * it splits the project's (a route file of its own goes to a chunk fetched after the app
+ * starts). With `bareRoutes` every other route file is moved out of the route folder (the root
+ * layout's chunk imports follow them), so the difference between the two is the route table.
+ */
+export function writeShellApp(dir: string, bareRoutes: boolean): void {
+  copyProject(dir);
+  writeFileSync(
+    join(dir, HOME_SCREEN),
+    `import { Text } from 'react-native';\nexport function HomeRoute() {\n  return <Text>${MINIMAL_TEXT}</Text>;\n}\n`,
+  );
+  if (!bareRoutes) return;
+  const routes = join(dir, 'src', 'app');
+  const kept = new Set(['_layout.tsx', join('(tabs)', '_layout.tsx'), join('(tabs)', 'index.tsx')]);
+  const moved = join(dir, 'src', 'unrouted');
+  for (const file of readdirSync(routes, { recursive: true, encoding: 'utf8' })) {
+    const from = join(routes, file);
+    if (kept.has(file) || !statSync(from).isFile()) continue;
+    mkdirSync(join(moved, file, '..'), { recursive: true });
+    cpSync(from, join(moved, file));
+    rmSync(from);
+  }
+  const layout = join(routes, '_layout.tsx');
+  writeFileSync(
+    layout,
+    readFileSync(layout, 'utf8').replace(/import\('\.\/(?!\(tabs\))/g, "import('../unrouted/"),
+  );
+}
+
+/** The web export of a copy, made exactly as the journeys' sandbox build of the project is. */
+export function exportSandboxWeb(cwd: string, outDir: string): void {
+  if (skipBuild() && existsSync(outDir)) return;
+  const tmp = `${outDir}-tmp`;
+  mkdirSync(tmp, { recursive: true });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    TMPDIR: tmp,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    BUILD_WEB_QUIET: '1',
+    EXPO_PUBLIC_API_ORIGIN: 'same-origin',
+    EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin',
+    EXPO_PUBLIC_SANDBOX_BUILD: '1',
+    EXPO_PUBLIC_API_TIMEOUT_MS: String(apiTimeoutMs()),
+  };
+  delete env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY;
+  execSync(`node scripts/build-web.mjs --output-dir "${outDir}"`, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
 }

@@ -60,3 +60,34 @@ export function report(goals: Goal[]): boolean {
   }
   return all;
 }
+
+export type FloorRow = {
+  label: string;
+  /** The minimal app's first text, then each build in the order of the header. */
+  minimal: Stats;
+  builds: Stats[];
+};
+
+/** The floor table: each build's median and its ratio to the minimal app's, plus what the last adds to the first. */
+export function reportFloor(names: string[], rows: FloorRow[]): void {
+  const cell = (s: Stats, base: Stats) => `${num(s.median)} ms ${(s.median / base.median).toFixed(2)}×`;
+  const widths = [34, 12, ...names.map(() => 20), 18];
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('');
+  const last = names.length - 1;
+  console.log(
+    '\n' + line(['Floor (medians, × minimal)', 'minimal', ...names, `${names[last]} / ${names[0]}`]),
+  );
+  for (const r of rows) {
+    const ratio = (r.builds[last].median / r.builds[0].median).toFixed(2);
+    console.log(
+      line([r.label, `${num(r.minimal.median)} ms`, ...r.builds.map((b) => cell(b, r.minimal)), ratio]),
+    );
+  }
+  for (const r of rows) {
+    console.log(
+      `  ${r.label}, min / median / max: minimal ${spread(r.minimal, 'ms')}; ` +
+        r.builds.map((b, i) => `${names[i]} ${spread(b, 'ms')}`).join('; '),
+    );
+  }
+}

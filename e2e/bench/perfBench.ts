@@ -11,10 +11,13 @@
 //   BENCH_SESSION_RUNS (5)   runs per data size of the session figures (4× CPU)
 //   BENCH_LOOPS (50)         navigation loops
 //   BENCH_ONLY               "load", "size" or "session": only those figures (for trying changes)
+//   BENCH_FLOOR=1            also times home's floor: the project with "/" rendering one Text
+//                            (the shell), and that shell without its other routes
 //   E2E_DIST (dist-bench)    the project's web build
 //   E2E_SKIP_BUILD=1         reuse the builds of an earlier run
 
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -25,23 +28,28 @@ import { CHROMIUM_ARGS, chromiumPath } from '../browser';
 import { exportWebBuilds } from '../globalSetup';
 import { distDir, ROOT } from '../settings';
 import {
+  BARE_SHELL_DIR,
   bytesOf,
   exportBuild,
+  exportSandboxWeb,
   HERMES_FLAGS,
   MINIMAL_DIR,
   MINIMAL_TEXT,
   NATIVE,
   PEER_DIR,
   sharedSettings,
+  SHELL_DIR,
   writeMinimalApp,
   writePeerApp,
+  writeShellApp,
 } from './builds';
-import { one, report, stats, type Goal } from './figures';
+import { one, report, reportFloor, stats, type FloorRow, type Goal } from './figures';
 import { LARGE, seedSandbox, sessionGoals, SMALL } from './sessionRows';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 10;
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE ?? 5);
 const ONLY = process.env.BENCH_ONLY ?? '';
+const FLOOR = process.env.BENCH_FLOOR === '1';
 const wants = (part: 'load' | 'size' | 'session') => !ONLY || ONLY === part;
 const RATES = [1, 4] as const;
 const SEARCH_DELAY_MS = 300;
@@ -243,10 +251,16 @@ function lighthouse(url: string) {
 }
 
 const goals: Goal[] = [];
+const floorRows: FloorRow[] = [];
+const FLOOR_NAMES = ['shell', 'shell, no routes', 'project'];
 /** Figures printed for context, without a goal. */
 const notes: string[] = [];
 
 const ORIGINS = { EXPO_PUBLIC_API_ORIGIN: 'same-origin', EXPO_PUBLIC_MAPS_ORIGIN: 'same-origin' };
+
+/** The shell builds of BENCH_FLOOR, beside the minimal app's. */
+const SHELL_WEB = join(SHELL_DIR, 'dist-web');
+const BARE_SHELL_WEB = join(BARE_SHELL_DIR, 'dist-web');
 
 function build(projectWeb: string): { minimalWeb: string; optional: string[] } {
   console.log('Building the project, the minimal app (web, Android, iOS) and the peer (Android, iOS)…');
@@ -254,6 +268,16 @@ function build(projectWeb: string): { minimalWeb: string; optional: string[] } {
   const optional = writePeerApp();
   const minimalWeb = join(MINIMAL_DIR, 'dist-web');
   if (wants('load')) exportBuild(MINIMAL_DIR, 'web', minimalWeb);
+  if (wants('load') && FLOOR) {
+    console.log('…and the shell builds of the floor rows');
+    for (const [dir, out, bare] of [
+      [SHELL_DIR, SHELL_WEB, false],
+      [BARE_SHELL_DIR, BARE_SHELL_WEB, true],
+    ] as const) {
+      if (!reusedShell(out)) writeShellApp(dir, bare);
+      exportSandboxWeb(dir, out);
+    }
+  }
   if (wants('size')) {
     for (const platform of NATIVE) {
       exportBuild(ROOT, platform, `${projectWeb}-${platform}`, ORIGINS);
@@ -264,7 +288,15 @@ function build(projectWeb: string): { minimalWeb: string; optional: string[] } {
   return { minimalWeb, optional };
 }
 
-async function loadFigures(browser: Browser, project: RunningSandbox, minimal: RunningSandbox) {
+/** A reused shell build keeps its copy: rewriting it would leave the build older than its sources. */
+const reusedShell = (out: string) => process.env.E2E_SKIP_BUILD === '1' && existsSync(out);
+
+async function loadFigures(
+  browser: Browser,
+  project: RunningSandbox,
+  minimal: RunningSandbox,
+  shells: RunningSandbox[],
+) {
   const ids = await storeIds(project.origin);
   const warm = await primedStorage(browser, project.origin);
   const persisted = Object.keys(warm).some((k) => k.includes('query-cache'));
@@ -273,9 +305,13 @@ async function loadFigures(browser: Browser, project: RunningSandbox, minimal: R
   // Warm-up loads, so the first measured run does not pay for a cold disk cache.
   await timeToPaint(browser, 1, `${minimal.origin}/`, null, MINIMAL_TEXT);
   await timeToPaint(browser, 1, `${project.origin}/`, '[data-testid="product-card"]', null, RETURNING);
+  for (const shell of shells)
+    await timeToPaint(browser, 1, `${shell.origin}/`, null, MINIMAL_TEXT, RETURNING);
 
   for (const rate of RATES) {
     const s = { minimal: [] as number[], cold: [] as number[], warm: [] as number[], trips: [] as number[] };
+    // Each shell's first text, in the same two storage states as home's rows.
+    const shellTimes = shells.map(() => ({ cold: [] as number[], warm: [] as number[] }));
     const store = KITCHENS.map(() => ({
       firstCard: [] as number[],
       keystroke: [] as number[],
@@ -297,6 +333,13 @@ async function loadFigures(browser: Browser, project: RunningSandbox, minimal: R
         (await timeToPaint(browser, rate, `${project.origin}/`, '[data-testid="product-card"]', null, warm))
           .painted,
       );
+      for (const [i, shell] of shells.entries()) {
+        const url = `${shell.origin}/`;
+        shellTimes[i].cold.push(
+          (await timeToPaint(browser, rate, url, null, MINIMAL_TEXT, RETURNING)).painted,
+        );
+        shellTimes[i].warm.push((await timeToPaint(browser, rate, url, null, MINIMAL_TEXT, warm)).painted);
+      }
       for (const [i, id] of ids.entries()) {
         const r = await storeRun(browser, rate, project.origin, id);
         store[i].firstCard.push(r.firstCardMs);
@@ -311,6 +354,20 @@ async function loadFigures(browser: Browser, project: RunningSandbox, minimal: R
     );
     const homeLimit = rate === 1 ? 1.3 : 1.35;
     const minimalText = stats(s.minimal);
+    if (shells.length) {
+      floorRows.push(
+        {
+          label: `[${rate}× CPU] returning, no cache`,
+          minimal: minimalText,
+          builds: [...shellTimes.map((t) => stats(t.cold)), stats(s.cold)],
+        },
+        {
+          label: `[${rate}× CPU] returning, persisted cache`,
+          minimal: minimalText,
+          builds: [...shellTimes.map((t) => stats(t.warm)), stats(s.warm)],
+        },
+      );
+    }
     const [small, big] = ['20 meals', '2,000 meals'];
     goals.push(
       {
@@ -448,7 +505,16 @@ async function main() {
       sandboxes.push(project);
       const minimal = await startSandbox({ staticDir: minimalWeb, env: { SANDBOX_QUIET: '1' } });
       sandboxes.push(minimal);
-      await loadFigures(browser, project, minimal);
+      const shells: RunningSandbox[] = [];
+      for (const staticDir of FLOOR ? [SHELL_WEB, BARE_SHELL_WEB] : []) {
+        const shell = await startSandbox({
+          staticDir,
+          env: { SANDBOX_BIG_KITCHEN: '1', SANDBOX_QUIET: '1' },
+        });
+        sandboxes.push(shell);
+        shells.push(shell);
+      }
+      await loadFigures(browser, project, minimal, shells);
     }
     if (wants('size')) sizeFigures(projectWeb);
     if (wants('session')) {
@@ -480,6 +546,7 @@ async function main() {
     );
     for (const note of notes) console.log(note);
     const held = report(goals);
+    if (floorRows.length) reportFloor(FLOOR_NAMES, floorRows);
     console.log(held ? '\nEvery goal holds.' : '\nSome goals are missed (marked MISSED).');
   } finally {
     await browser.close();
