@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CENTRE, expect, test } from './fixtures';
+import { countShortTimers } from './shortTimers';
 
 type CartReply = {
   data: {
@@ -203,16 +204,7 @@ test('the start-date and coupon sheets, opened and closed, leave nothing running
   const cartNo = 'E2ESHEETS001';
   await request.post('/api/addToCart', { data: { store_id: 1, item_id: 1, qty: 1, cart_no: cartNo } });
   await seedStorage({ '@selected_location': CENTRE, cart_no: cartNo });
-  // Short timers scheduled by the page: a list left polling for its scroll node shows up here.
-  await page.addInitScript(() => {
-    const counter = window as unknown as { shortTimers: number };
-    counter.shortTimers = 0;
-    const schedule = window.setTimeout;
-    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      if ((ms ?? 0) > 0 && (ms ?? 0) <= 100) counter.shortTimers++;
-      return schedule(handler, ms, ...rest);
-    }) as typeof window.setTimeout;
-  });
+  const shortTimersPerSecond = await countShortTimers(page);
   await page.goto('/cart');
   await page
     .getByRole('checkbox', { name: /^Mon for / })
@@ -232,10 +224,6 @@ test('the start-date and coupon sheets, opened and closed, leave nothing running
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
 
-  const shortTimers = () => page.evaluate(() => (window as unknown as { shortTimers: number }).shortTimers);
-  await page.waitForTimeout(500);
-  const before = await shortTimers();
-  await page.waitForTimeout(1000);
   // A quiet page: a poll every 50 ms would add about 20 a second for each sheet opened.
-  expect((await shortTimers()) - before).toBeLessThan(5);
+  expect(await shortTimersPerSecond()).toBeLessThan(5);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CENTRE, DEMO, SECOND, expect, test } from './fixtures';
+import { countShortTimers } from './shortTimers';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -192,16 +193,7 @@ test('an order that fails once is placed by "Try Again" without a second card pa
 
 test('the address sheet, opened and closed, leaves nothing running behind it', async ({ page, signIn }) => {
   await signIn({ location: true });
-  // Short timers scheduled by the page: a list left polling for its scroll node shows up here.
-  await page.addInitScript(() => {
-    const counter = window as unknown as { shortTimers: number };
-    counter.shortTimers = 0;
-    const schedule = window.setTimeout;
-    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      if ((ms ?? 0) > 0 && (ms ?? 0) <= 100) counter.shortTimers++;
-      return schedule(handler, ms, ...rest);
-    }) as typeof window.setTimeout;
-  });
+  const shortTimersPerSecond = await countShortTimers(page);
   await page.goto('/');
   await fillCart(page, 1);
   await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
@@ -220,10 +212,6 @@ test('the address sheet, opened and closed, leaves nothing running behind it', a
   }
   await expect(page.getByRole('button', { name: 'Change delivery address' })).toBeVisible();
 
-  const shortTimers = () => page.evaluate(() => (window as unknown as { shortTimers: number }).shortTimers);
-  await page.waitForTimeout(500);
-  const before = await shortTimers();
-  await page.waitForTimeout(1000);
   // A quiet page: a poll every 50 ms would add about 20 a second for each sheet opened.
-  expect((await shortTimers()) - before).toBeLessThan(5);
+  expect(await shortTimersPerSecond()).toBeLessThan(5);
 });
