@@ -1,8 +1,10 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
+  ScrollView,
+  type LayoutChangeEvent,
   StyleSheet,
   Switch,
   Text,
@@ -15,6 +17,7 @@ import { identityKeys } from '@/data/listKeys';
 import { failureReason, useSkipDelivery } from '@/data/queries/plans';
 import { useLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { usePainted } from '@/widgets/afterFirstPaint';
 import MaterialIcons from '@/widgets/icons/MaterialIcons';
 import { keepsWordsWhole, useWholeWordsOnPhones } from '@/widgets/textFit';
 import { palette, tones } from '@/widgets/theme';
@@ -53,43 +56,26 @@ export function DeliveryDates({
 }: DeliveryDatesProps) {
   const { t } = useLanguage();
   const [showAll, setShowAll] = useState(true);
-  // The switch answers the tap in the next frame; the list follows in a render of its own that
-  // yields to the browser, so a long schedule never holds the switch back.
-  const listShowsAll = useDeferredValue(showAll);
   // One mark: a second skip moves it, and the first skip to finish clears it.
   const [skippingId, setSkippingId] = useState<string | null>(null);
   const skip = useSkipDelivery(userId, orderId);
 
-  // Every row of the meal is built once per schedule; Show Past only filters them.
+  // Every row of the meal is built once per schedule; the upcoming ones are the same objects.
   const allRows = useMemo((): KeyedRow[] => {
     const built = deliveryRows(schedule, activeCategory, true, todayUtcIso());
     const keys = identityKeys(built, (row) => row.delivery.id);
     return built.map((row, index) => ({ ...row, key: keys[index] }));
   }, [activeCategory, schedule]);
-  const rows = useMemo(() => shownRows(allRows, listShowsAll), [allRows, listShowsAll]);
+  const upcomingRows = useMemo(() => shownRows(allRows, false), [allRows]);
 
-  // When what the list shows changes (Show Past, another meal), the frame that answers the tap
-  // draws only the rows that fit in view; the rest follow once that frame is painted.
-  const { height } = useWindowDimensions();
-  const view = `${listShowsAll ? 'all' : 'upcoming'}:${activeCategory}`;
-  const [paintedView, setPaintedView] = useState(view);
-  const justChanged = view !== paintedView;
-  useEffect(() => {
-    if (!justChanged) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPaintedView(view), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [justChanged, view]);
-  const firstRows = rowsInView(height);
-  const data = useMemo(
-    () => (justChanged && rows.length > firstRows ? rows.slice(0, firstRows) : rows),
-    [firstRows, justChanged, rows],
-  );
+  // Both views stay mounted, one of them hidden: Show Past only swaps which one shows, so its
+  // cost does not grow with the schedule. The second is built once the first has been painted.
+  const isPainted = usePainted();
+  // Rows enough for the lists' own area once it is laid out (the window's height until then).
+  const { height: windowHeight } = useWindowDimensions();
+  const [areaHeight, setAreaHeight] = useState<number | null>(null);
+  const onAreaLayout = useCallback((e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height), []);
+  const firstRows = rowsInView(areaHeight ?? windowHeight);
 
   const skipMutate = skip.mutateAsync;
   const runSkip = useCallback(
@@ -116,28 +102,78 @@ export function DeliveryDates({
     [runSkip, t],
   );
 
-  const heading = (
-    <View style={styles.heading}>
-      <Text style={styles.headingText} role="heading">
-        {t('deliveries')}
-      </Text>
-      <View style={styles.switchRow}>
-        {/* The words name the next action; the switch itself is named by what it turns on,
-            and its state says whether that is on ("Show Past, on"). */}
-        <Text style={styles.switchLabel} aria-hidden>
-          {showAll ? t('hidePast') : t('showPast')}
-        </Text>
-        <Switch
-          value={showAll}
-          onValueChange={setShowAll}
-          accessibilityLabel={t('showPast')}
-          trackColor={{ true: palette.primary, false: palette.border }}
-        />
+  // Made once per language, so a toggle leaves both lists' props as they were.
+  const empty = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <MaterialIcons name="local-shipping" size={56} color={palette.border} />
+        <Text style={styles.emptyText}>{t('noDeliveriesFound')}</Text>
       </View>
+    ),
+    [t],
+  );
+  // Without any delivery the switch has nothing to show; with past ones only it stays, so the
+  // customer who hid them can show them again.
+  if (allRows.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+        {empty}
+      </ScrollView>
+    );
+  }
+
+  const listProps = { skippingId, onSkip: handleSkip, firstRows, refreshControl, empty };
+  return (
+    <View style={styles.fill} onLayout={onAreaLayout}>
+      <View style={styles.heading}>
+        <Text style={styles.headingText} role="heading">
+          {t('deliveries')}
+        </Text>
+        <View style={styles.switchRow}>
+          {/* The words name the next action; the switch itself is named by what it turns on,
+              and its state says whether that is on ("Show Past, on"). */}
+          <Text style={styles.switchLabel} aria-hidden>
+            {showAll ? t('hidePast') : t('showPast')}
+          </Text>
+          <Switch
+            value={showAll}
+            onValueChange={setShowAll}
+            accessibilityLabel={t('showPast')}
+            trackColor={{ true: palette.primary, false: palette.border }}
+          />
+        </View>
+      </View>
+      <View style={showAll ? styles.fill : styles.hidden}>
+        <RowList rows={allRows} {...listProps} />
+      </View>
+      {(isPainted && areaHeight != null) || !showAll ? (
+        <View style={showAll ? styles.hidden : styles.fill}>
+          <RowList rows={upcomingRows} {...listProps} />
+        </View>
+      ) : null}
     </View>
   );
+}
 
-  // Each row gets only what it shows: a toggle or a skip elsewhere leaves unchanged rows alone.
+type RowListProps = {
+  rows: readonly KeyedRow[];
+  skippingId: string | null;
+  onSkip: (delivery: DeliveryView) => void;
+  firstRows: number;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  empty: ReactElement;
+};
+
+/** One view of the schedule; unchanged props leave it alone when the other view is shown. */
+const RowList = memo(function RowList({
+  rows,
+  skippingId,
+  onSkip,
+  firstRows,
+  refreshControl,
+  empty,
+}: RowListProps) {
+  // Each row gets only what it shows: a skip elsewhere leaves unchanged rows alone.
   const renderRow = useCallback(
     ({ item: row }: { item: KeyedRow }) => (
       <DeliveryRowView
@@ -147,33 +183,25 @@ export function DeliveryDates({
         when={row.when}
         isSkippable={row.isSkippable}
         isSkipping={skippingId != null && skippingId === row.delivery.id}
-        onSkip={handleSkip}
+        onSkip={onSkip}
       />
     ),
-    [handleSkip, skippingId],
+    [onSkip, skippingId],
   );
-
   return (
     <FlatList
-      data={data}
+      data={rows}
       keyExtractor={keyOf}
-      // The heading and the switch show only above deliveries.
-      ListHeaderComponent={rows.length > 0 ? heading : null}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <MaterialIcons name="local-shipping" size={56} color={palette.border} />
-          <Text style={styles.emptyText}>{t('noDeliveriesFound')}</Text>
-        </View>
-      }
-      contentContainerStyle={styles.root}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.list}
       refreshControl={refreshControl}
       renderItem={renderRow}
-      // Two screens ahead and behind: a long schedule keeps few rows mounted, so a change of
-      // what it shows has few to take down.
-      windowSize={5}
+      initialNumToRender={firstRows}
+      // One screen ahead and behind: a long schedule keeps few rows mounted.
+      windowSize={3}
     />
   );
-}
+});
 
 const keyOf = (row: KeyedRow) => row.key;
 
@@ -226,9 +254,13 @@ const DeliveryRowView = memo(function DeliveryRowView({
 });
 
 const styles = StyleSheet.create({
-  root: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  list: { paddingHorizontal: 16, paddingBottom: 40, flexGrow: 1 },
   // With large text the switch goes below the heading instead of off the screen.
   heading: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 8,

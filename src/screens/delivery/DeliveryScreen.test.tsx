@@ -78,7 +78,7 @@ describe('DeliveryScreen', () => {
     expect(screen.getByLabelText('Skip 01-May-2099')).toBeTruthy();
   });
 
-  it('with show-all off and only past deliveries shows just the empty state', async () => {
+  it('with show-all off and only past deliveries shows the empty state under the switch, which brings them back', async () => {
     api.getDelivery.mockResolvedValue(schedule([]));
     open();
     fireEvent.press(await screen.findByLabelText('Salad Bowl'));
@@ -88,6 +88,17 @@ describe('DeliveryScreen', () => {
     expect(screen.getByText('Hide Past', { includeHiddenElements: true })).toBeTruthy();
     fireEvent(toggle, 'valueChange', false);
     expect(screen.getByText('No deliveries found')).toBeTruthy();
+    expect(screen.queryByText('Delivered on 03\u2011Jan\u20112025')).toBeNull();
+    // Not a dead end: the switch stays and shows the past ones again.
+    fireEvent(screen.getByLabelText('Show Past'), 'valueChange', true);
+    expect(screen.getByText('Delivered on 03\u2011Jan\u20112025')).toBeTruthy();
+    expect(screen.queryByText('No deliveries found')).toBeNull();
+  });
+
+  it('without any delivery shows only the empty state', async () => {
+    api.getDelivery.mockResolvedValue(schedule([]));
+    open();
+    expect(await screen.findByText('No deliveries found')).toBeTruthy();
     expect(screen.queryByLabelText('Show Past')).toBeNull();
   });
 
