@@ -8,6 +8,8 @@
 //   BENCH_SESSION_RUNS (5)    runs per data size of the session figures
 //   BENCH_LOOPS (50)          navigation loops
 //   BENCH_ONLY                load, size or session: only those figures
+//   BENCH_SESSION_ROWS        e.g. past,toggle: only those session rows
+//   BENCH_JS_FLAGS            V8 flags for Chromium, e.g. "--no-opt --no-maglev --no-sparkplug"
 //   E2E_DIST (dist-bench)     the project's web build; its Hermes builds go beside it
 //   E2E_SKIP_BUILD=1          reuse the builds of an earlier run
 import { spawnSync } from 'node:child_process';

@@ -181,7 +181,7 @@ function copyProject(dir: string): void {
 }
 
 /** The module "/" re-exports: home's start-up and screen. */
-const HOME_SCREEN = join('src', 'screens', 'startup', 'HomeRoute.tsx');
+export const HOME_SCREEN = join('src', 'screens', 'startup', 'HomeRoute.tsx');
 
 /**
  * The project as it is, but home renders one Text as the minimal app's does. The route file

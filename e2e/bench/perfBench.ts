@@ -11,8 +11,12 @@
 //   BENCH_SESSION_RUNS (5)   runs per data size of the session figures (4× CPU)
 //   BENCH_LOOPS (50)         navigation loops
 //   BENCH_ONLY               "load", "size" or "session": only those figures (for trying changes)
+//   BENCH_SESSION_ROWS       e.g. "past,toggle": only those session rows (pause, toggle, past,
+//                            wallet, notices, loop)
 //   BENCH_FLOOR=1            also times home's floor: the project with "/" rendering one Text
-//                            (the shell), and that shell without its other routes
+//                            (the shell), that shell without its other routes, and the shell
+//                            drawing home's first frame (captured from the project) statically
+//   BENCH_JS_FLAGS           V8 flags for Chromium (the JIT off: what the heap's growth is)
 //   E2E_DIST (dist-bench)    the project's web build
 //   E2E_SKIP_BUILD=1         reuse the builds of an earlier run
 
@@ -45,6 +49,7 @@ import {
 } from './builds';
 import { one, report, reportFloor, stats, type FloorRow, type Goal } from './figures';
 import { LARGE, seedSandbox, sessionGoals, SMALL } from './sessionRows';
+import { captureHomeFirstFrame, STATIC_HOME_DIR, writeStaticHomeApp } from './staticHome';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 10;
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE ?? 5);
@@ -252,7 +257,10 @@ function lighthouse(url: string) {
 
 const goals: Goal[] = [];
 const floorRows: FloorRow[] = [];
-const FLOOR_NAMES = ['shell', 'shell, no routes', 'project'];
+const FLOOR_NAMES = ['shell', 'shell, no routes', 'static first frame', 'project'];
+const CARD = '[data-testid="product-card"]';
+/** A floor build served beside the project, timed to its text or its first card. */
+type Shell = { sandbox: RunningSandbox; selector: string | null; text: string | null };
 /** Figures printed for context, without a goal. */
 const notes: string[] = [];
 
@@ -261,6 +269,7 @@ const ORIGINS = { EXPO_PUBLIC_API_ORIGIN: 'same-origin', EXPO_PUBLIC_MAPS_ORIGIN
 /** The shell builds of BENCH_FLOOR, beside the minimal app's. */
 const SHELL_WEB = join(SHELL_DIR, 'dist-web');
 const BARE_SHELL_WEB = join(BARE_SHELL_DIR, 'dist-web');
+const STATIC_HOME_WEB = join(STATIC_HOME_DIR, 'dist-web');
 
 function build(projectWeb: string): { minimalWeb: string; optional: string[] } {
   console.log('Building the project, the minimal app (web, Android, iOS) and the peer (Android, iOS)…');
@@ -295,7 +304,7 @@ async function loadFigures(
   browser: Browser,
   project: RunningSandbox,
   minimal: RunningSandbox,
-  shells: RunningSandbox[],
+  shells: Shell[],
 ) {
   const ids = await storeIds(project.origin);
   const warm = await primedStorage(browser, project.origin);
@@ -306,7 +315,7 @@ async function loadFigures(
   await timeToPaint(browser, 1, `${minimal.origin}/`, null, MINIMAL_TEXT);
   await timeToPaint(browser, 1, `${project.origin}/`, '[data-testid="product-card"]', null, RETURNING);
   for (const shell of shells)
-    await timeToPaint(browser, 1, `${shell.origin}/`, null, MINIMAL_TEXT, RETURNING);
+    await timeToPaint(browser, 1, `${shell.sandbox.origin}/`, shell.selector, shell.text, RETURNING);
 
   for (const rate of RATES) {
     const s = { minimal: [] as number[], cold: [] as number[], warm: [] as number[], trips: [] as number[] };
@@ -334,11 +343,13 @@ async function loadFigures(
           .painted,
       );
       for (const [i, shell] of shells.entries()) {
-        const url = `${shell.origin}/`;
+        const url = `${shell.sandbox.origin}/`;
         shellTimes[i].cold.push(
-          (await timeToPaint(browser, rate, url, null, MINIMAL_TEXT, RETURNING)).painted,
+          (await timeToPaint(browser, rate, url, shell.selector, shell.text, RETURNING)).painted,
         );
-        shellTimes[i].warm.push((await timeToPaint(browser, rate, url, null, MINIMAL_TEXT, warm)).painted);
+        shellTimes[i].warm.push(
+          (await timeToPaint(browser, rate, url, shell.selector, shell.text, warm)).painted,
+        );
       }
       for (const [i, id] of ids.entries()) {
         const r = await storeRun(browser, rate, project.origin, id);
@@ -493,7 +504,11 @@ async function main() {
   const sandboxes: RunningSandbox[] = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
+    // BENCH_JS_FLAGS: V8 flags, e.g. "--no-opt --no-maglev --no-sparkplug" shows how much of
+    // the heap's growth over the loops is code the optimising compilers made.
+    args: process.env.BENCH_JS_FLAGS
+      ? [...CHROMIUM_ARGS, `--js-flags=${process.env.BENCH_JS_FLAGS}`]
+      : CHROMIUM_ARGS,
     headless: true,
   });
   try {
@@ -505,14 +520,28 @@ async function main() {
       sandboxes.push(project);
       const minimal = await startSandbox({ staticDir: minimalWeb, env: { SANDBOX_QUIET: '1' } });
       sandboxes.push(minimal);
-      const shells: RunningSandbox[] = [];
-      for (const staticDir of FLOOR ? [SHELL_WEB, BARE_SHELL_WEB] : []) {
-        const shell = await startSandbox({
+      const shells: Shell[] = [];
+      const serve = async (staticDir: string, selector: string | null, text: string | null) => {
+        const sandbox = await startSandbox({
           staticDir,
           env: { SANDBOX_BIG_KITCHEN: '1', SANDBOX_QUIET: '1' },
         });
-        sandboxes.push(shell);
-        shells.push(shell);
+        sandboxes.push(sandbox);
+        shells.push({ sandbox, selector, text });
+      };
+      if (FLOOR) {
+        await serve(SHELL_WEB, null, MINIMAL_TEXT);
+        await serve(BARE_SHELL_WEB, null, MINIMAL_TEXT);
+        // Home's first frame as a picture: captured from the project, built, timed to its card.
+        if (!reusedShell(STATIC_HOME_WEB)) {
+          const boxes = writeStaticHomeApp(
+            STATIC_HOME_DIR,
+            await captureHomeFirstFrame(browser, project.origin, RETURNING),
+          );
+          console.log(`…and the shell drawing home's first frame statically (${boxes} boxes)`);
+        }
+        exportSandboxWeb(STATIC_HOME_DIR, STATIC_HOME_WEB);
+        await serve(STATIC_HOME_WEB, CARD, null);
       }
       await loadFigures(browser, project, minimal, shells);
     }

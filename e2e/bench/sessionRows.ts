@@ -16,6 +16,9 @@ const RATE = 4;
 const RUNS = Number(process.env.BENCH_SESSION_RUNS) || 5;
 const LOOPS = Number(process.env.BENCH_LOOPS) || 50;
 const EARLY_LOOP = 2;
+/** BENCH_SESSION_ROWS=past,toggle: only those rows (pause, toggle, past, wallet, notices, loop). */
+const ROWS = (process.env.BENCH_SESSION_ROWS ?? '').split(',').filter(Boolean);
+const wantsRow = (row: string) => ROWS.length === 0 || ROWS.includes(row);
 const DEMO = { email: 'demo@kovela.test', password: 'kovela123' };
 const TOKEN_KEY = 'insecure-web-fallback:user_token';
 const CENTRE = {
@@ -428,18 +431,39 @@ async function toggleRun(browser: Browser, seeded: Seeded) {
   }
 }
 
-/** Show Past on the long plan's schedule: pointer down → the frame that shows it (and until the DOM settled). */
-async function showPastRun(browser: Browser, seeded: Seeded) {
+/** A row's date as the schedule writes it (non-breaking hyphens): 05‑Jan‑2027. */
+const ROW_DATE = /^\d{2}\u2011[A-Z][a-z]{2}\u2011\d{4}$/;
+
+/**
+ * Show Past off on the long plan's schedule: pointer down → the frame where the rows in view show
+ * the filter (the first row, a past delivery, is gone and the upcoming ones stand in its place);
+ * the frame of the switch alone and the time until the DOM settled are kept beside it.
+ */
+async function showPastRun(browser: Browser, seeded: Seeded): Promise<Timed & { switchMs: number }> {
   const { page, cdp, close } = await open(browser, seeded);
   try {
     await page.goto(`${seeded.sandbox.origin}/delivery?order_id=${seeded.volume.schedule?.orderId}`);
     const toggle = page.getByRole('switch', { name: 'Show Past' }).filter({ visible: true });
     await toggle.waitFor();
+    const firstDate = page.getByText(ROW_DATE).filter({ visible: true }).first();
+    await firstDate.waitFor();
+    const pastDate = (await firstDate.textContent()) ?? '';
+    await page.waitForTimeout(1000);
+    await throttle(cdp, RATE);
+    await track(page, { kind: 'gone', text: pastDate, fromInput: true });
+    await toggle.click();
+    const inView = await finish(page, 'gone');
+    // The same tap's switch frame and settling, measured on a second page load.
+    await throttle(cdp, 1);
+    await page.reload();
+    await toggle.waitFor();
+    await firstDate.waitFor();
     await page.waitForTimeout(1000);
     await throttle(cdp, RATE);
     await track(page, { kind: 'settle', fromInput: true });
     await toggle.click();
-    return await finish(page, 'settle');
+    const settling = await finish(page, 'settle');
+    return { ...inView, settledMs: settling.settledMs, switchMs: settling.ms };
   } finally {
     await close();
   }
@@ -518,8 +542,10 @@ export async function sessionGoals(
     unit: 'ms',
   });
 
-  const pause = await sideBySide(small, large, (s) => pauseRun(browser, s));
-  goals.push(pair('pause a plan (reply → card gone)', pause, 1.5, ['3rd of 3', '150th of 200']));
+  if (wantsRow('pause')) {
+    const pause = await sideBySide(small, large, (s) => pauseRun(browser, s));
+    goals.push(pair('pause a plan (reply → card gone)', pause, 1.5, ['3rd of 3', '150th of 200']));
+  }
 
   const settled = (label: string, v: { small: Timed[]; large: Timed[] }) => {
     const [a, b] = [stats(v.small.map((r) => r.settledMs)), stats(v.large.map((r) => r.settledMs))];
@@ -533,28 +559,48 @@ export async function sessionGoals(
     large: v.large.map((r) => r.ms),
   });
 
-  const toggle = await sideBySide(small, large, (s) => toggleRun(browser, s));
-  settled('cart weekday toggle', toggle);
-  goals.push(pair('cart weekday toggle (tap → its frame)', firstFrame(toggle), 1.5, ['1 line', '40 lines']), {
-    label: `${cpu} cart weekday toggle, 40 lines: longest task (0: none of 50 ms or more)`,
-    baselineName: '',
-    baseline: one(NaN),
-    project: stats(toggle.large.map((r) => r.longest)),
-    limit: 100,
-    unit: 'ms',
-    absolute: true,
-  });
+  if (wantsRow('toggle')) {
+    const toggle = await sideBySide(small, large, (s) => toggleRun(browser, s));
+    settled('cart weekday toggle', toggle);
+    goals.push(
+      pair('cart weekday toggle (tap → its frame)', firstFrame(toggle), 1.5, ['1 line', '40 lines']),
+      {
+        label: `${cpu} cart weekday toggle, 40 lines: longest task (0: none of 50 ms or more)`,
+        baselineName: '',
+        baseline: one(NaN),
+        project: stats(toggle.large.map((r) => r.longest)),
+        limit: 100,
+        unit: 'ms',
+        absolute: true,
+      },
+    );
+  }
 
-  const past = await sideBySide(small, large, (s) => showPastRun(browser, s));
-  settled('Show Past', past);
-  goals.push(pair('Show Past (tap → its frame)', firstFrame(past), 1.3, ['10 deliveries', '365 deliveries']));
+  if (wantsRow('past')) {
+    const past = await sideBySide(small, large, (s) => showPastRun(browser, s));
+    settled('Show Past', past);
+    const switchOf = (runs: { switchMs: number }[]) => stats(runs.map((r) => r.switchMs)).median.toFixed(0);
+    notes.push(
+      `${cpu} Show Past, the switch's own frame: median ${switchOf(past.small)} ms small, ${switchOf(past.large)} ms large`,
+    );
+    goals.push(
+      pair('Show Past (tap → rows in view filtered)', firstFrame(past), 1.3, [
+        '10 deliveries',
+        '365 deliveries',
+      ]),
+    );
+  }
 
-  const wallet = await sideBySide(small, large, (s) => walletRun(browser, s));
-  goals.push(pair('wallet history tab → first row', wallet, 1.2, ['20', '5,000']));
+  if (wantsRow('wallet')) {
+    const wallet = await sideBySide(small, large, (s) => walletRun(browser, s));
+    goals.push(pair('wallet history tab → first row', wallet, 1.2, ['20', '5,000']));
+  }
 
-  const notices = await sideBySide(small, large, (s) => noticesRun(browser, s));
-  goals.push(pair('notices reply → first row', notices, 1.2, ['10', '1,000']));
+  if (wantsRow('notices')) {
+    const notices = await sideBySide(small, large, (s) => noticesRun(browser, s));
+    goals.push(pair('notices reply → first row', notices, 1.2, ['10', '1,000']));
+  }
 
-  goals.unshift(...(await navigationLoop(browser, small, notes)));
+  if (wantsRow('loop')) goals.unshift(...(await navigationLoop(browser, small, notes)));
   return goals;
 }
