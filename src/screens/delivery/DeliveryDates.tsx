@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   type LayoutChangeEvent,
@@ -11,6 +12,7 @@ import {
   useWindowDimensions,
   View,
   type RefreshControlProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { identityKeys } from '@/data/listKeys';
@@ -143,14 +145,16 @@ export function DeliveryDates({
           />
         </View>
       </View>
-      <View style={showAll ? styles.fill : styles.hidden}>
-        <RowList rows={allRows} {...listProps} />
-      </View>
-      {(isPainted && areaHeight != null) || !showAll ? (
-        <View style={showAll ? styles.hidden : styles.fill}>
-          <RowList rows={upcomingRows} {...listProps} />
+      <View style={styles.fill}>
+        <View style={showAll ? styles.layer : styles.hiddenLayer}>
+          <RowList rows={allRows} {...listProps} />
         </View>
-      ) : null}
+        {(isPainted && areaHeight != null) || !showAll ? (
+          <View style={showAll ? styles.hiddenLayer : styles.layer}>
+            <RowList rows={upcomingRows} {...listProps} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -253,9 +257,18 @@ const DeliveryRowView = memo(function DeliveryRowView({
   );
 });
 
+const FILL = { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 } as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  layer: FILL,
+  // The browser keeps a hidden layer laid out, so showing it again moves nothing and measures
+  // nothing (display: none would resize every row of both lists); it is out of reach and out of
+  // the accessibility tree all the same. The phones take the layer out of their layout.
+  hiddenLayer: {
+    ...FILL,
+    ...Platform.select({ web: { visibility: 'hidden' } as ViewStyle, default: { display: 'none' } }),
+  },
   list: { paddingHorizontal: 16, paddingBottom: 40, flexGrow: 1 },
   // With large text the switch goes below the heading instead of off the screen.
   heading: {
