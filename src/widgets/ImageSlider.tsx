@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useLayoutWidth } from '@/platform/direction';
 import { Image } from '@/platform/picture';
 
+import { usePainted } from './afterFirstPaint';
 import { tones } from './theme';
 
 export type Banner = { img?: string | null };
@@ -12,7 +13,22 @@ export type ImageSliderProps = { banners?: readonly Banner[] | null };
 /** Banner strip that snaps page by page; nothing at all without banners. */
 export function ImageSlider({ banners }: ImageSliderProps) {
   const width = useLayoutWidth();
+  // No picture has loaded by the first frame: that frame draws the strip's empty box, and the
+  // scrolling strip replaces it once the frame is painted.
+  const isPainted = usePainted();
   if (!banners || banners.length === 0) return null;
+  if (!isPainted) {
+    return (
+      <View
+        style={styles.strip}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        testID="banner-strip"
+      >
+        <View style={[styles.banner, { width: width - 36 }]} />
+      </View>
+    );
+  }
   // Each page is the layout wide, so paging lands every banner in the middle.
   // The banners carry no text of their own and do nothing when tapped: screen readers and the
   // keyboard pass them by rather than stopping at unnamed pictures.
