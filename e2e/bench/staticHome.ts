@@ -45,6 +45,8 @@ const CAPTURE = `
     if (cs.backgroundColor !== 'rgba(0, 0, 0, 0)') s.backgroundColor = cs.backgroundColor;
     if (px(cs.borderTopLeftRadius)) s.borderRadius = px(cs.borderTopLeftRadius);
     if (px(cs.borderTopWidth) && cs.borderTopStyle !== 'none') { s.borderWidth = px(cs.borderTopWidth); s.borderColor = cs.borderTopColor; }
+    if (cs.overflow === 'hidden') s.overflow = 'hidden';
+    if (px(cs.opacity) < 1) s.opacity = px(cs.opacity);
     if (cs.position === 'absolute') { s.position = 'absolute'; s.top = px(cs.top); s.start = px(cs.left); }
     if (isLeaf || cs.position === 'absolute') { const r = el.getBoundingClientRect(); s.width = Math.round(r.width); s.height = Math.round(r.height); }
     if (isText) {
