@@ -201,8 +201,8 @@ const RowList = memo(function RowList({
       refreshControl={refreshControl}
       renderItem={renderRow}
       initialNumToRender={firstRows}
-      // One screen ahead and behind: a long schedule keeps few rows mounted.
-      windowSize={3}
+      // Two screens ahead and behind: a long schedule keeps few rows mounted.
+      windowSize={5}
     />
   );
 });
