@@ -48,7 +48,15 @@ import {
   writeShellApp,
 } from './builds';
 import { one, report, reportFloor, stats, type FloorRow, type Goal } from './figures';
-import { LARGE, seedSandbox, sessionGoals, SMALL } from './sessionRows';
+import {
+  JIT_OFF_FLAGS,
+  LARGE,
+  navigationLoop,
+  seedSandbox,
+  sessionGoals,
+  SMALL,
+  wantsRow,
+} from './sessionRows';
 import { captureHomeFirstFrame, STATIC_HOME_DIR, writeStaticHomeApp } from './staticHome';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 10;
@@ -433,6 +441,20 @@ async function loadFigures(
     `first-load JavaScript of "/", raw: minimal ${minJs.raw.toLocaleString('en-US')} B (${minJs.files} files), ` +
       `project ${ownJs.raw.toLocaleString('en-US')} B (${ownJs.files} files), ratio ${(ownJs.raw / minJs.raw).toFixed(2)}`,
   );
+  // The floor builds' first loads: what the shell alone already brings beside the minimal app.
+  if (shells.length) {
+    const loads = [];
+    for (const shell of shells) loads.push(await firstLoadScript(browser, shell.sandbox.origin));
+    notes.push(
+      `first-load JavaScript of "/", gzip, against the minimal app's ${minJs.gzip.toLocaleString('en-US')} B: ` +
+        [...loads, ownJs]
+          .map(
+            (l, i) =>
+              `${FLOOR_NAMES[i]} ${l.gzip.toLocaleString('en-US')} B (${(l.gzip / minJs.gzip).toFixed(2)}×)`,
+          )
+          .join(', '),
+    );
+  }
   goals.push({
     label: 'first-load JavaScript of "/", gzip',
     baselineName: 'minimal app',
@@ -558,6 +580,21 @@ async function main() {
         }),
       );
       goals.push(...(await sessionGoals(browser, small, large, notes)));
+      // The same loop in a browser whose optimising compilers are off: the whole heap then holds
+      // only what the session keeps, so its growth against loop 2 is the app's.
+      if (wantsRow('jit-off')) {
+        const plain = await chromium.launch({
+          executablePath: chromiumPath(),
+          args: [...CHROMIUM_ARGS, `--js-flags=${JIT_OFF_FLAGS}`],
+          headless: true,
+        });
+        try {
+          const rows = await navigationLoop(plain, small, notes, true);
+          goals.splice(goals.findIndex((g) => g.label.includes('JS heap, all')) + 1, 0, ...rows);
+        } finally {
+          await plain.close();
+        }
+      }
       console.log(' session done');
     }
 

@@ -16,9 +16,11 @@ const RATE = 4;
 const RUNS = Number(process.env.BENCH_SESSION_RUNS) || 5;
 const LOOPS = Number(process.env.BENCH_LOOPS) || 50;
 const EARLY_LOOP = 2;
-/** BENCH_SESSION_ROWS=past,toggle: only those rows (pause, toggle, past, wallet, notices, loop). */
+/** BENCH_SESSION_ROWS=past,toggle: only those rows (pause, toggle, past, wallet, notices, loop, jit-off). */
 const ROWS = (process.env.BENCH_SESSION_ROWS ?? '').split(',').filter(Boolean);
-const wantsRow = (row: string) => ROWS.length === 0 || ROWS.includes(row);
+export const wantsRow = (row: string) => ROWS.length === 0 || ROWS.includes(row);
+/** V8 without its optimising compilers: the interpreter's bytecode only. */
+export const JIT_OFF_FLAGS = '--no-opt --no-maglev --no-sparkplug';
 const DEMO = { email: 'demo@kovela.test', password: 'kovela123' };
 const TOKEN_KEY = 'insecure-web-fallback:user_token';
 const CENTRE = {
@@ -315,7 +317,17 @@ async function footprint(page: Page, cdp: CDPSession): Promise<Footprint> {
 /** Where the browser has compiled what a loop runs: the whole heap is compared from here. */
 const WARM_LOOP = 10;
 
-async function navigationLoop(browser: Browser, seeded: Seeded, notes: string[]): Promise<Goal[]> {
+/**
+ * The navigation loop's rows. With `jitOff` the browser runs with V8's optimising compilers off
+ * (see JIT_OFF_FLAGS) and only the whole heap against loop 2 is a row: what the session holds,
+ * without the code the compilers make of what turned hot.
+ */
+export async function navigationLoop(
+  browser: Browser,
+  seeded: Seeded,
+  notes: string[],
+  jitOff = false,
+): Promise<Goal[]> {
   const { page, cdp, close } = await open(browser, seeded, LOOP_CART);
   try {
     await page.goto(`${seeded.sandbox.origin}/`);
@@ -336,7 +348,7 @@ async function navigationLoop(browser: Browser, seeded: Seeded, notes: string[])
     const mb = (f: Footprint) =>
       `${f.heapMb.toFixed(1)} MB (objects ${f.objectsMb.toFixed(2)}, compiled code ${f.codeMb.toFixed(2)})`;
     notes.push(
-      `[${RATE}× CPU] navigation loop: loop ${EARLY_LOOP} ${times[EARLY_LOOP - 1]} ms, loop ${LOOPS} ${times[LOOPS - 1]} ms; ` +
+      `[${RATE}× CPU] navigation loop${jitOff ? ' (optimising compilers off)' : ''}: loop ${EARLY_LOOP} ${times[EARLY_LOOP - 1]} ms, loop ${LOOPS} ${times[LOOPS - 1]} ms; ` +
         `DOM nodes ${early.nodes} → ${late.nodes}; JS heap after a full collection, loop ${EARLY_LOOP} ${mb(early)}, ` +
         `loop ${WARM_LOOP} ${mb(warm)}, loop ${LOOPS} ${mb(late)}; whole heap ${(late.heapMb / early.heapMb).toFixed(2)}× loop ${EARLY_LOOP}`,
     );
@@ -349,6 +361,8 @@ async function navigationLoop(browser: Browser, seeded: Seeded, notes: string[])
       limit: 1.2,
       unit,
     });
+    if (jitOff)
+      return [row('JS heap, all, optimising compilers off', EARLY_LOOP, early.heapMb, late.heapMb, 'MB')];
     return [
       row('DOM nodes', EARLY_LOOP, early.nodes, late.nodes, ''),
       // What the app holds: the heap without the code the browser compiled as functions turned hot.
