@@ -61,7 +61,7 @@ export function NavItem({
         ) : (
           <Ionicons name={icon as IoniconName} size={24} color={color} />
         )}
-        <Text style={[styles.label, { color }]}>{label}</Text>
+        <Text style={[styles.label, active ? styles.labelActive : styles.labelInactive]}>{label}</Text>
       </Pressable>
     </Link>
   );
@@ -78,4 +78,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   label: { fontSize: 11, marginTop: 2, fontWeight: '600', textAlign: 'center' },
+  labelActive: { color: palette.primary },
+  labelInactive: { color: INACTIVE },
 });

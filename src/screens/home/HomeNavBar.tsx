@@ -65,7 +65,7 @@ function Item({
             </View>
           ) : null}
         </View>
-        <Text style={[styles.label, { color: colour }]}>{label}</Text>
+        <Text style={[styles.label, isActive ? styles.labelActive : styles.labelInactive]}>{label}</Text>
       </Pressable>
     </Link>
   );
@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   label: { fontSize: 11, marginTop: 2, fontWeight: '600', textAlign: 'center' },
+  labelActive: { color: palette.primary },
+  labelInactive: { color: INACTIVE },
   badge: {
     position: 'absolute',
     top: -6,
