@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { StyleSheet, Text, type ColorValue, type TextProps, type TextStyle } from 'react-native';
+import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import { isFontLoaded, loadFont, type FontAsset } from '@/platform/fonts';
 import { afterFirstPaint } from '@/widgets/afterFirstPaint';
@@ -10,20 +10,6 @@ export type IconProps<N extends string> = TextProps & {
   size?: number;
   color?: ColorValue;
 };
-
-// One style sheet entry per size and colour: a list of icons reuses them instead of handing the
-// renderer a new inline style on every render.
-const looks = new Map<string, TextStyle>();
-function lookOf(size: number, color: ColorValue | undefined): TextStyle {
-  if (color !== undefined && typeof color !== 'string') return { fontSize: size, color };
-  const key = `${size}|${color ?? ''}`;
-  let look = looks.get(key);
-  if (!look) {
-    look = StyleSheet.create({ look: { fontSize: size, color } }).look;
-    looks.set(key, look);
-  }
-  return look;
-}
 
 /**
  * An icon family drawn from a glyph font, whose font is fetched only after the first screen that
@@ -85,7 +71,7 @@ export function lateFontIconSet<G extends Record<string, number>>(
         selectable: false,
         ...hidden,
         ...props,
-        style: [lookOf(size, color), style, fontFace],
+        style: [{ fontSize: size, color }, style, fontFace],
       },
       code === undefined ? '?' : String.fromCodePoint(code),
     );
