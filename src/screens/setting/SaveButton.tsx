@@ -1,35 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { palette, radii } from '@/widgets/theme';
+import { SubmitButton } from '@/widgets/SubmitButton';
 
 export type SaveButtonProps = { label: string; isBusy: boolean; onPress: () => void };
 
-/** A form's save button: a spinner and no presses while a save runs. */
-export function SaveButton({ label, isBusy, onPress }: SaveButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={isBusy}
-      aria-busy={isBusy}
-      disabled={isBusy}
-      onPress={onPress}
-      style={[styles.save, isBusy && styles.dimmed]}
-    >
-      {isBusy ? <ActivityIndicator color={palette.white} /> : <Text style={styles.saveText}>{label}</Text>}
-    </Pressable>
-  );
+/** A settings form's save button: the kit's submit button, a little below the last field. */
+export function SaveButton(props: SaveButtonProps) {
+  return <SubmitButton {...props} style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
-  save: {
-    marginTop: 6,
-    minHeight: 50,
-    borderRadius: radii.md,
-    backgroundColor: palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.6 },
-  saveText: { color: palette.white, fontWeight: '700', fontSize: 16 },
-});
+const styles = StyleSheet.create({ gap: { marginTop: 6 } });
