@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   type RefreshControlProps,
   ScrollView,
@@ -15,6 +14,7 @@ import { PAYMENT_METHODS } from '@/payments';
 import { isBrowserStorefront } from '@/platform/cardGateway';
 import Ionicons from '@/widgets/icons/Ionicons';
 import { OptionRow, RadioGroup } from '@/widgets/RadioGroup';
+import { SubmitButton } from '@/widgets/SubmitButton';
 import { fontSizes, palette, radii, spacing } from '@/widgets/theme';
 import { Toggle } from '@/widgets/Toggle';
 
@@ -112,21 +112,12 @@ export function RechargeTab({ header, refreshControl, topUp, sign }: RechargeTab
           </View>
         ) : null}
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('addMoney')}
-          aria-disabled={isBusy}
-          aria-busy={isBusy}
-          disabled={isBusy}
+        <SubmitButton
+          label={t('addMoney')}
+          isBusy={isBusy}
           onPress={() => void addMoney()}
-          style={[styles.addButton, isBusy && styles.addButtonBusy]}
-        >
-          {isBusy ? (
-            <ActivityIndicator color={palette.white} />
-          ) : (
-            <Text style={styles.addButtonText}>{t('addMoney')}</Text>
-          )}
-        </Pressable>
+          style={styles.addButton}
+        />
       </View>
     </ScrollView>
   );
@@ -187,13 +178,5 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
   },
   infoText: { flex: 1, marginStart: spacing.sm, color: palette.text, fontSize: fontSizes.small },
-  addButton: {
-    marginTop: spacing.xl,
-    paddingVertical: 15,
-    borderRadius: radii.md,
-    alignItems: 'center',
-    backgroundColor: palette.primary,
-  },
-  addButtonBusy: { opacity: 0.6 },
-  addButtonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  addButton: { marginTop: spacing.xl },
 });
